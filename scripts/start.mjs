@@ -1,0 +1,9 @@
+// `npm start`: build the web client when needed, then serve it with the local service.
+import { spawn } from 'node:child_process';
+
+import { buildWeb } from './webBuild.mjs';
+
+buildWeb();
+const service = spawn('npx', ['tsx', 'service/src/main.ts'], { stdio: 'inherit', env: process.env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));
