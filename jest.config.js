@@ -16,6 +16,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
+      // Modules that read build configuration or probe native modules load in plain Node too.
+      moduleNameMapper: {
+        '^expo-constants$': '<rootDir>/jest/node/expoConstants.js',
+        '^expo$': '<rootDir>/jest/node/expo.js',
+      },
     },
   ],
 };

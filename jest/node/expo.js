@@ -1,0 +1,2 @@
+// Plain-Node stand-in for the few 'expo' exports that modules without a screen use.
+module.exports = { requireOptionalNativeModule: () => null };

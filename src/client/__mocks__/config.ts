@@ -1,0 +1,11 @@
+// Tests point the API at a server they start themselves.
+let apiUrl = '';
+
+export function pointApiAt(url: string): void {
+  apiUrl = url;
+}
+
+export { apiUrl as API_URL };
+export const GOOGLE_CLIENT_IDS = { android: '', ios: '', web: '' };
+export const WEB_HOST = 'quendo.app';
+export const PUSH_PROJECT_ID = '';

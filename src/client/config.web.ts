@@ -1,0 +1,8 @@
+import { EXTRA } from './extra';
+
+// The browser build is served by the service itself, so the API is always on
+// the page's own origin and rides on its cookie.
+export const API_URL: string = `${window.location.origin}/api`;
+export const GOOGLE_CLIENT_IDS = EXTRA.googleClientIds;
+export const WEB_HOST: string = EXTRA.webHost;
+export const PUSH_PROJECT_ID: string = EXTRA.pushProjectId;

@@ -1,0 +1,46 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+export type Reply = { status: number; body?: string; contentType?: string };
+
+/** A real HTTP server on a free local port that answers what the test tells it and records each request. */
+export async function startLocalServer() {
+  const received: Received[] = [];
+  let answer: (request: Received) => Reply = () => ({ status: 200, body: '{}' });
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      received.push(request);
+      const reply = answer(request);
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.end(reply.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    last: () => received[received.length - 1],
+    answer(next: (request: Received) => Reply) {
+      answer = next;
+    },
+    answerJson(status: number, value: unknown) {
+      answer = () => ({ status, body: JSON.stringify(value) });
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A local address where nothing listens. */
+export async function refusedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

@@ -1,0 +1,51 @@
+import type { ChatMessage } from './messageList';
+import { quoteLabel, quotePreview, replyTargetFor, resolveQuote } from './quotes';
+
+const msg = (messageId: string, role: 'user' | 'quendo', content: string): ChatMessage => ({
+  messageId,
+  turnId: 't',
+  turnIndex: 0,
+  role,
+  content,
+  speechTime: '2025-01-01T00:00:00Z',
+});
+
+test.each([
+  ['  hola\n\t mundo  ', 'hola mundo'],
+  ['a'.repeat(120), 'a'.repeat(120)],
+  ['a'.repeat(119) + ' b', 'a'.repeat(119) + '…'],
+  ['😀'.repeat(120), '😀'.repeat(120)],
+  ['😀'.repeat(121), '😀'.repeat(120) + '…'],
+  ['', ''],
+])('quotePreview(%p)', (text, preview) => {
+  expect(quotePreview(text)).toBe(preview);
+});
+
+test.each([
+  ['quendo', 'Quendo'],
+  ['user', 'Tú'],
+  ['otro', 'Tú'],
+])('quoteLabel(%p) is %p', (role, label) => {
+  expect(quoteLabel(role)).toBe(label);
+});
+
+test('replyTargetFor gives nothing for a message of only white space', () => {
+  expect(replyTargetFor(msg('m1', 'quendo', ' hola '))).toEqual({ messageId: 'm1', role: 'quendo', preview: 'hola' });
+  expect(replyTargetFor(msg('m2', 'user', ' \n\t '))).toBeNull();
+});
+
+describe('resolveQuote', () => {
+  const list = [msg('m1', 'quendo', 'en la lista')];
+  const quotes = { m2: msg('m2', 'user', 'en el mapa') };
+
+  test.each([
+    [undefined, null],
+    ['m1', { label: 'Quendo', preview: 'en la lista' }],
+    ['m2', { label: 'Tú', preview: 'en el mapa' }],
+    ['m3', { label: null, preview: 'Mensaje no disponible' }],
+    ['constructor', { label: null, preview: 'Mensaje no disponible' }],
+    ['__proto__', { label: null, preview: 'Mensaje no disponible' }],
+  ])('of %p', (id, quote) => {
+    expect(resolveQuote(list, id, quotes)).toEqual(quote);
+  });
+});

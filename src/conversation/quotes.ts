@@ -1,0 +1,45 @@
+import type { ChatMessage, MessageRole } from './messageList';
+
+export const QUOTE_PREVIEW_CHARS = 120;
+export const MISSING_QUOTE_TEXT = 'Mensaje no disponible';
+
+/** What the composer holds while the user answers a message. */
+export type ReplyTarget = { messageId: string; role: MessageRole; preview: string };
+
+/** What a bubble shows above a reply. */
+export type ResolvedQuote = { label: string | null; preview: string };
+
+export function quoteLabel(role: string): string {
+  return role === 'quendo' ? 'Quendo' : 'Tú';
+}
+
+/** One line of at most QUOTE_PREVIEW_CHARS code points, cut with "…". */
+export function quotePreview(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  const points = Array.from(flat);
+  if (points.length <= QUOTE_PREVIEW_CHARS) return flat;
+  return points.slice(0, QUOTE_PREVIEW_CHARS).join('').trimEnd() + '…';
+}
+
+/** Null for a message with nothing to quote. */
+export function replyTargetFor(message: ChatMessage): ReplyTarget | null {
+  const preview = quotePreview(message.content);
+  if (preview === '') return null;
+  return { messageId: message.messageId, role: message.role, preview };
+}
+
+export function resolveQuote(
+  list: readonly ChatMessage[],
+  replyToMessageId: string | null | undefined,
+  quotes: Readonly<Record<string, ChatMessage>> = {},
+): ResolvedQuote | null {
+  if (!replyToMessageId) return null;
+  // Own members only: an id such as "constructor" must not find the prototype's.
+  const quoted =
+    list.find((message) => message.messageId === replyToMessageId) ??
+    (Object.prototype.hasOwnProperty.call(quotes, replyToMessageId) ? quotes[replyToMessageId] : undefined);
+  if (!quoted || typeof quoted !== 'object' || typeof quoted.content !== 'string') {
+    return { label: null, preview: MISSING_QUOTE_TEXT };
+  }
+  return { label: quoteLabel(quoted.role), preview: quotePreview(quoted.content) };
+}
