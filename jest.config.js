@@ -1,6 +1,7 @@
 // Two projects: components and hooks run under the Android preset with Expo's
 // native-module mocks; pure modules and the local service run in plain Node.
-const esmPackages = ['culori'].join('|');
+// ESM-only packages listed here are compiled by babel (cookie: Fastify's inject).
+const esmPackages = ['culori', 'cookie'].join('|');
 
 module.exports = {
   projects: [

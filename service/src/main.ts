@@ -1,14 +1,23 @@
-// Placeholder entry of the local service: health and the web build.
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+// `npm run serve`: the local service on 127.0.0.1, with the web build at / and the API under /api.
+import { readConfig } from './config';
+import { buildServer } from './server';
 
-const port = Number(process.env.PORT ?? 8080);
-const webDir = resolve(process.env.QUENDO_WEB_DIR ?? 'dist');
+const config = readConfig();
+const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost });
 
-const app = Fastify();
-app.get('/api/health', async () => ({ ok: true }));
-if (existsSync(webDir)) app.register(fastifyStatic, { root: webDir });
+app
+  .listen({ port: config.port, host: config.host })
+  .then(() => {
+    console.log(`Quendo en http://${config.host}:${config.port} (base de datos ${config.dbPath})`);
+    if (config.dev) console.log('Modo de desarrollo: buzón de códigos, tokens de Google de prueba, lecturas guionizadas y rutas /api/__dev. QUENDO_DEV=0 lo apaga.');
+  })
+  .catch((error: Error) => {
+    console.error(`No he podido arrancar el servicio: ${error.message}`);
+    process.exit(1);
+  });
 
-app.listen({ port, host: '127.0.0.1' }).then(() => console.log(`Quendo on http://127.0.0.1:${port}`));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}

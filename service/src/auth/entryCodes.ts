@@ -1,0 +1,31 @@
+// One-time entry codes: valid for an hour, spent on first use, stored only as hashes.
+import type { ServiceContext } from '../context';
+import { hashSecret, newSecret } from './secrets';
+
+export const ENTRY_CODE_TTL_MS = 60 * 60 * 1000;
+export const ENTRY_CODE_PATTERN = '^[A-Za-z0-9_-]{16,128}$';
+
+export function mintEntryCode(ctx: ServiceContext, userId: string): string {
+  const code = newSecret(24);
+  const expires = new Date(ctx.now().getTime() + ENTRY_CODE_TTL_MS).toISOString();
+  ctx.db.prepare('INSERT INTO entry_codes (code_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hashSecret(code), userId, expires);
+  return code;
+}
+
+/** Spends a code and gives its user, or nothing when it is unknown, used or expired. */
+export function spendEntryCode(ctx: ServiceContext, code: string): string | undefined {
+  const now = ctx.now().toISOString();
+  const row = ctx.db
+    .prepare(
+      `UPDATE entry_codes SET used_at = ? WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?
+       RETURNING user_id AS userId`,
+    )
+    .get(now, hashSecret(code), now) as { userId: string } | undefined;
+  return row?.userId;
+}
+
+export function entryLinks(code: string, webHost: string, localOrigin?: string): string[] {
+  const links = [`https://${webHost}/entrar?c=${code}`, `dudiverevev://entrar?c=${code}`];
+  if (localOrigin) links.push(`${localOrigin}/entrar?c=${code}`);
+  return links;
+}

@@ -1,0 +1,73 @@
+// Sending turns and reading the conversation back in whole-turn pages.
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../auth/requestAuth';
+import type { ServiceContext } from '../context';
+import { greetingReply } from '../replies/greeting';
+import { latestPage, pageAround, pendingCard, takeTurn } from '../store/conversation';
+import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
+
+export const MAX_TURN_CHARS = 20_000;
+const DEFAULT_PAGE = 50;
+const MAX_PAGE = 200;
+
+type TurnBody = {
+  clientRequestId: string;
+  content: string;
+  tzOffsetMin?: number;
+  timeZone?: string;
+  replyToMessageId?: string;
+  capabilities?: string[];
+};
+
+const turnSchema = {
+  params: { type: 'object', properties: { conversationId: ID } },
+  body: {
+    type: 'object',
+    required: ['clientRequestId', 'content'],
+    properties: {
+      clientRequestId: ID,
+      content: { type: 'string', minLength: 1 },
+      tzOffsetMin: TZ_OFFSET,
+      timeZone: TIME_ZONE,
+      replyToMessageId: ID,
+      capabilities: { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 200 } },
+    },
+  },
+};
+
+const messagesSchema = {
+  params: { type: 'object', properties: { conversationId: ID } },
+  querystring: {
+    type: 'object',
+    properties: { limit: DIGITS, before: DIGITS, around: ID, tzOffsetMin: DIGITS, timeZone: TIME_ZONE },
+  },
+};
+
+export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.addHook('preHandler', authenticate(ctx));
+
+  app.post('/conversations/:conversationId/turns', { schema: turnSchema }, async (request, reply) => {
+    const caller = request.caller!;
+    const { conversationId } = request.params as { conversationId: string };
+    if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
+    const body = request.body as TurnBody;
+    if (Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
+    return takeTurn(ctx, conversationId, body, () => ({ texts: [greetingReply(body.content)] }));
+  });
+
+  app.get('/conversations/:conversationId/messages', { schema: messagesSchema }, async (request, reply) => {
+    const caller = request.caller!;
+    const { conversationId } = request.params as { conversationId: string };
+    if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
+    const query = request.query as { limit?: string; before?: string; around?: string };
+    const limit = Math.min(MAX_PAGE, Math.max(1, query.limit ? Number(query.limit) : DEFAULT_PAGE));
+    const page =
+      query.around !== undefined
+        ? pageAround(ctx, conversationId, limit, query.around)
+        : latestPage(ctx, conversationId, limit, query.before !== undefined ? Number(query.before) : undefined);
+    if (!page) return reply.code(404).send({ error: 'message_not_found' });
+    const card = query.around === undefined && query.before === undefined ? pendingCard(ctx, conversationId) : undefined;
+    return card ? { ...page, card } : page;
+  });
+}

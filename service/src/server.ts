@@ -1,0 +1,112 @@
+// Composition of the local service: database, sessions, API routes under /api and the web build.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/database';
+import { authRoutes } from './routes/auth';
+import { conversationRoutes } from './routes/conversation';
+
+export const JSON_BODY_LIMIT = 256 * 1024;
+
+export type ServerOptions = {
+  dbPath: string;
+  webDir?: string;
+  dev?: boolean;
+  /** One line per request on the console; tests turn it off. */
+  log?: boolean;
+  now?: () => Date;
+  webHost?: string;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServiceContext;
+  }
+}
+
+export type QuendoServer = FastifyInstance;
+
+const ERROR_NAMES: Record<number, string> = {
+  400: 'invalid_request',
+  401: 'unauthorized',
+  403: 'forbidden',
+  404: 'not_found',
+  405: 'method_not_allowed',
+  413: 'too_large',
+  415: 'unsupported_media_type',
+};
+
+export function buildServer(options: ServerOptions): QuendoServer {
+  const db = openDatabase(options.dbPath);
+  const ctx: ServiceContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    dev: options.dev ?? false,
+    webHost: options.webHost ?? 'quendo.app',
+  };
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('caller', null);
+  app.addHook('onClose', async () => db.close());
+
+  // An empty body with a JSON content type counts as no body; anything else goes to the standard parser.
+  const parseJson = app.getDefaultJsonParser('remove', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  if (options.log ?? true) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The query is left out: entry links carry their code there.
+      const path = request.url.split('?')[0];
+      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.validation ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    const body: Record<string, string> = { error: ERROR_NAMES[status] ?? (status === 500 ? 'internal' : 'bad_request') };
+    if (error.validation) body.detail = error.message;
+    return reply.code(status).send(body);
+  });
+
+  app.register(
+    async (api) => {
+      api.get('/health', async () => ({ ok: true }));
+      api.register(authRoutes, { ctx });
+      api.register(conversationRoutes, { ctx });
+      api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
+    },
+    { prefix: '/api' },
+  );
+  registerWebBuild(app, options.webDir);
+  return app;
+}
+
+function registerWebBuild(app: FastifyInstance, webDir: string | undefined) {
+  const root = webDir ? resolve(webDir) : undefined;
+  if (root && existsSync(join(root, 'index.html'))) {
+    app.register(fastifyStatic, {
+      root,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+    // Entry links open the app itself; the page reads the code from its own address.
+    app.get('/entrar', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
+    return;
+  }
+  const missing = (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.code(503).type('text/plain; charset=utf-8').send('La web de Quendo no está construida todavía: npm run build:web');
+  app.get('/', missing);
+  app.get('/entrar', missing);
+}

@@ -1,0 +1,79 @@
+// A service on a temporary database for tests, driven through Fastify's inject.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer, type QuendoServer, type ServerOptions } from '../server';
+
+export type Answer = { status: number; body: any; headers: Record<string, unknown> };
+export type CallOptions = { token?: string; body?: unknown; rawBody?: string | Buffer; headers?: Record<string, string>; contentType?: string };
+export type Session = { userId: string; token: string; conversationId: string };
+
+export type TestService = {
+  app: QuendoServer;
+  dir: string;
+  dbPath: string;
+  clock: { now: Date };
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  register(): Promise<Session>;
+  turn(session: Session, content: string, clientRequestId?: string, extra?: Record<string, unknown>): Promise<Answer>;
+  close(): Promise<void>;
+};
+
+let counter = 0;
+
+export async function startTestService(options: Partial<ServerOptions> = {}, existingDir?: string): Promise<TestService> {
+  const dir = existingDir ?? mkdtempSync(join(tmpdir(), 'quendo-service-'));
+  const dbPath = join(dir, 'quendo.sqlite');
+  const clock = { now: new Date('2026-03-02T09:00:00.000Z') };
+  const app = buildServer({ dbPath, dev: true, log: false, now: () => new Date(clock.now), ...options });
+  await app.ready();
+
+  async function call(method: string, path: string, o: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let payload: string | Buffer | undefined;
+    if (o.rawBody !== undefined) {
+      payload = o.rawBody;
+      headers['content-type'] = o.contentType ?? 'application/octet-stream';
+    } else if (o.body !== undefined) {
+      payload = JSON.stringify(o.body);
+      headers['content-type'] = 'application/json';
+    }
+    const response = await app.inject({ method: method as 'GET', url: `/api${path}`, headers, payload });
+    let body: unknown;
+    try {
+      body = response.body ? JSON.parse(response.body) : undefined;
+    } catch {
+      body = response.body;
+    }
+    return { status: response.statusCode, body, headers: response.headers };
+  }
+
+  async function register(): Promise<Session> {
+    const answer = await call('POST', '/auth/device');
+    if (answer.status !== 200) throw new Error(`register gave ${answer.status}`);
+    return answer.body as Session;
+  }
+
+  function turn(session: Session, content: string, clientRequestId = `req-${++counter}`, extra: Record<string, unknown> = {}) {
+    return call('POST', `/conversations/${session.conversationId}/turns`, {
+      token: session.token,
+      body: { clientRequestId, content, tzOffsetMin: 60, timeZone: 'Europe/Madrid', capabilities: ['product_card'], ...extra },
+    });
+  }
+
+  return {
+    app,
+    dir,
+    dbPath,
+    clock,
+    call,
+    register,
+    turn,
+    close: async () => {
+      await app.close();
+      if (!existingDir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
