@@ -1,0 +1,13 @@
+// Loose shapes of the records that endpoint functions carry; the feature modules own their details.
+export type JsonRecord = Record<string, unknown>;
+
+export type CardAction = { id: string; label: string };
+
+export type Card = JsonRecord & { kind: string; text?: string; actions?: CardAction[] };
+
+export type Shortcut = JsonRecord & { shortcutId: string; action: string; label: string };
+
+/** The user's whole settings record; its members are the theme's business. */
+export type SettingsRecord = JsonRecord;
+
+export type Framing = { x: number; y: number; zoom: number; dim: number; blur: number };
