@@ -12,12 +12,8 @@ import * as suppliers from './suppliers';
 import { refusedOrigin, startLocalServer } from './testing/localServer';
 import { THEME_WALLPAPERS } from './themeWallpapers';
 
-let mockApiUrl = '';
-jest.mock('./config', () => ({
-  get API_URL() {
-    return mockApiUrl;
-  },
-}));
+jest.mock('./config');
+const { pointApiAt } = jest.requireMock<typeof import('./__mocks__/config')>('./config');
 
 type Sent = { method: string; path: string; headers: Record<string, string | string[] | undefined>; body: unknown };
 
@@ -30,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  mockApiUrl = `${server.origin}/api`;
+  pointApiAt(`${server.origin}/api`);
   server.received.length = 0;
   answer = { status: 200, body: '{}' };
   setAuthToken('tok');
@@ -201,7 +197,7 @@ describe('answers become results', () => {
   });
 
   test('a lost connection is passed on as NetworkError, mapped or not', async () => {
-    mockApiUrl = `${await refusedOrigin()}/api`;
+    pointApiAt(`${await refusedOrigin()}/api`);
     await expect(legal.fetchLegalState()).rejects.toBeInstanceOf(NetworkError);
     await expect(account.startEmailLink('a@b.es')).rejects.toBeInstanceOf(NetworkError);
   });
