@@ -1,0 +1,99 @@
+// What a press on the action card means. A press belongs to the card actually
+// shown: a delete confirmation never answers a pending account switch, and only
+// "switch_yes" enters the other account.
+import { readCard } from '../../presentation/cards/cardRecord';
+import type { ShownCard } from './shownCard';
+
+export type PressIntent =
+  | { kind: 'none' }
+  | { kind: 'reminder'; reminderId: string; action: 'done' | 'snooze'; minutes?: number }
+  | { kind: 'delete_shortcut'; shortcutId: string }
+  | { kind: 'accept_switch' }
+  | { kind: 'decline_switch' }
+  | { kind: 'confirm_delete' }
+  | { kind: 'cancel_delete' }
+  | { kind: 'match'; response: 'accept' | 'decline' }
+  | { kind: 'clear_screen' }
+  | { kind: 'dismiss_suggestion' }
+  | { kind: 'ask_delete' }
+  | { kind: 'close_sessions' }
+  | { kind: 'email' }
+  | { kind: 'google' }
+  | { kind: 'photo_use'; photoId: string }
+  | { kind: 'photo_new' }
+  | { kind: 'photo_frame' };
+
+const NONE: PressIntent = { kind: 'none' };
+
+const SHORTCUT_DELETE = 'shortcut_delete:';
+const PHOTO_USE = 'photo_wallpaper:use:';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The shortcut id of a "shortcut_delete:" button, or null. */
+export function shortcutIdToDelete(id: string): string | null {
+  if (!id.startsWith(SHORTCUT_DELETE)) return null;
+  const shortcutId = id.slice(SHORTCUT_DELETE.length);
+  return UUID.test(shortcutId) ? shortcutId : null;
+}
+
+const REMINDER: Record<string, { action: 'done' | 'snooze'; minutes?: number }> = {
+  reminder_done: { action: 'done' },
+  reminder_snooze_10: { action: 'snooze', minutes: 10 },
+  reminder_snooze_60: { action: 'snooze', minutes: 60 },
+};
+
+function serviceIntent(id: string, rawCard: unknown): PressIntent {
+  const card = readCard(rawCard);
+  if (id === 'photo_wallpaper:new') return { kind: 'photo_new' };
+  if (id === 'photo_wallpaper:frame') return { kind: 'photo_frame' };
+  if (id.startsWith(PHOTO_USE) && id.length > PHOTO_USE.length) {
+    return { kind: 'photo_use', photoId: id.slice(PHOTO_USE.length) };
+  }
+  if (Object.prototype.hasOwnProperty.call(REMINDER, id)) {
+    if (card?.kind === 'reminder_actions' && typeof card.reminderId === 'string') {
+      return { kind: 'reminder', reminderId: card.reminderId, ...REMINDER[id] };
+    }
+    return NONE;
+  }
+  const shortcutId = shortcutIdToDelete(id);
+  if (shortcutId) return { kind: 'delete_shortcut', shortcutId };
+  if (id === 'match_accept' || id === 'match_decline') {
+    return card?.kind === 'social_match' ? { kind: 'match', response: id === 'match_accept' ? 'accept' : 'decline' } : NONE;
+  }
+  switch (id) {
+    case 'clear_chat_now':
+      return { kind: 'clear_screen' };
+    case 'dismiss_clear_suggestion':
+      return { kind: 'dismiss_suggestion' };
+    case 'close_delete':
+      return { kind: 'ask_delete' };
+    case 'close_sessions':
+      return { kind: 'close_sessions' };
+    case 'google':
+      return { kind: 'google' };
+    case 'email':
+      return { kind: 'email' };
+  }
+  return NONE;
+}
+
+/** The meaning of pressing `id` on the card shown; an id not drawn on it means nothing. */
+export function pressIntent(shown: ShownCard | null, id: string, rawCard: unknown): PressIntent {
+  if (!shown || !('view' in shown)) return NONE;
+  const drawn = shown.view.actions.some((a) => a.id === id) || shown.view.thumbs.some((t) => t.id === id);
+  if (!drawn) return NONE;
+  switch (shown.source) {
+    case 'delete_confirm':
+      return id === 'delete_yes' ? { kind: 'confirm_delete' } : id === 'delete_no' ? { kind: 'cancel_delete' } : NONE;
+    case 'switch_confirm':
+      return id === 'switch_yes' ? { kind: 'accept_switch' } : id === 'switch_no' ? { kind: 'decline_switch' } : NONE;
+    case 'clear_suggestion':
+      return id === 'clear_chat_now'
+        ? { kind: 'clear_screen' }
+        : id === 'dismiss_clear_suggestion'
+          ? { kind: 'dismiss_suggestion' }
+          : NONE;
+    case 'service':
+      return serviceIntent(id, rawCard);
+  }
+}

@@ -1,0 +1,29 @@
+import fc from 'fast-check';
+import { openableAddress } from './outsideAddress';
+
+test.each([
+  ['https://tienda.example/p/1', 'web', 'https://tienda.example/p/1'],
+  ['  http://127.0.0.1:8080/demo/tienda/1 ', 'web', 'http://127.0.0.1:8080/demo/tienda/1'],
+  ['javascript:alert(1)', 'web', null],
+  ['intent://scan/#Intent;scheme=zxing;end', 'web', null],
+  ['file:///etc/passwd', 'web', null],
+  ['tel:600000000', 'web', null],
+  ['whatsapp://send?text=hola', 'web', null],
+  ['whatsapp://send?text=hola', 'whatsapp', 'whatsapp://send?text=hola'],
+  ['https://wa.me/34600000000?text=enlace', 'whatsapp', 'https://wa.me/34600000000?text=enlace'],
+  ['https://user@evil.example/', 'web', null],
+  ['https://a.es/x\nhttps://b.es', 'web', null],
+  ['/demo/tienda/1', 'web', null],
+  [42, 'web', null],
+] as const)('openableAddress(%j, %s)', (raw, kind, expected) => {
+  expect(openableAddress(raw, kind)).toBe(expected);
+});
+
+test('whatever passes is a web or WhatsApp address', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.anything()), (raw) => {
+      const address = openableAddress(raw, 'whatsapp');
+      if (address !== null) expect(address).toMatch(/^(https?:\/\/|whatsapp:\/\/)/i);
+    }),
+  );
+});
