@@ -1,5 +1,6 @@
 // Email code sign-in inside the chat: a small state machine whose every
 // operation gives a step for the conversation controller to apply.
+import type { EmailStart } from '../client/account';
 
 export type Verification =
   | { state: 'idle' }
@@ -14,11 +15,7 @@ export type VerificationStep = {
   reload: boolean;
 };
 
-export type EmailStartOutcome =
-  | { outcome: 'sent'; challengeId: string }
-  | { outcome: 'too_many' }
-  | { outcome: 'invalid_email' }
-  | { outcome: 'unavailable' };
+export type EmailStartOutcome = EmailStart;
 
 export type EmailVerifyOutcome<S> =
   | { outcome: 'linked'; email?: string | null }

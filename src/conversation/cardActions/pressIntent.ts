@@ -1,6 +1,7 @@
 // What a press on the action card means. A press belongs to the card actually
 // shown: a delete confirmation never answers a pending account switch, and only
 // "switch_yes" enters the other account.
+import { shortcutIdToDelete } from '../../presentation/barSlots';
 import { readCard } from '../../presentation/cards/cardRecord';
 import type { ShownCard } from './shownCard';
 
@@ -25,16 +26,7 @@ export type PressIntent =
 
 const NONE: PressIntent = { kind: 'none' };
 
-const SHORTCUT_DELETE = 'shortcut_delete:';
 const PHOTO_USE = 'photo_wallpaper:use:';
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** The shortcut id of a "shortcut_delete:" button, or null. */
-export function shortcutIdToDelete(id: string): string | null {
-  if (!id.startsWith(SHORTCUT_DELETE)) return null;
-  const shortcutId = id.slice(SHORTCUT_DELETE.length);
-  return UUID.test(shortcutId) ? shortcutId : null;
-}
 
 const REMINDER: Record<string, { action: 'done' | 'snooze'; minutes?: number }> = {
   reminder_done: { action: 'done' },

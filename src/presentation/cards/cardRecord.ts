@@ -1,7 +1,9 @@
 // The card record that the service sends, read defensively: a payload we cannot
 // read gives nothing, and a button without an id and a label is never drawn.
 
-export type CardAction = { id: string; label: string };
+import type { CardAction } from '../../client/records';
+
+export type { CardAction };
 
 export type CardRecord = {
   /** Absent or unknown kinds are drawn as a plain card. */
