@@ -15,3 +15,8 @@ export const openOutsideAddress: AddressOpener = async (address, kind = 'web') =
     return false;
   }
 };
+
+/** A web address opened for the user; a failure to open is not the caller's concern. */
+export async function openAddress(url: string): Promise<void> {
+  await openOutsideAddress(url, 'web');
+}
