@@ -1,0 +1,57 @@
+// `npm run assets`: draws the wallpapers, their glass versions, the textures and the
+// test background into assets/. Run by hand; the images are committed.
+// `npm run assets -- synthwave matrix` redraws only those wallpapers.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { WALLPAPER_SCENES } from './assets/scenes/index.mjs';
+import { beachScene, grainTile, paperTile } from './assets/textures.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+// Phone resolution, kept a little under full HD so the bundle stays small.
+const OUT_W = 900;
+const OUT_H = 1950;
+
+async function rasterise(svg) {
+  return sharp(Buffer.from(svg), { density: 72 * (OUT_W / 1080) }).resize(OUT_W, OUT_H).removeAlpha();
+}
+
+async function writeWallpaper({ file, draw }) {
+  const raster = await (await rasterise(draw())).toBuffer({ resolveWithObject: false });
+  const plain = join(root, 'themes', `${file}.png`);
+  await sharp(raster).png({ palette: true, quality: 92, effort: 10, dither: 1, compressionLevel: 9 }).toFile(plain);
+  // The glass copy sits behind translucent bubbles: soft and a little darker than the scene.
+  const glass = join(root, 'themes', 'cristal', `${file}.jpg`);
+  await sharp(raster).blur(28).modulate({ brightness: 0.72, saturation: 1.08 }).jpeg({ quality: 78, mozjpeg: true }).toFile(glass);
+  report(plain, glass);
+}
+
+function report(...files) {
+  for (const f of files) console.log(`${(statSync(f).size / 1024).toFixed(0).padStart(5)} KB  ${f.slice(root.length + 1)}`);
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  mkdirSync(join(root, 'themes', 'cristal'), { recursive: true });
+  for (const scene of WALLPAPER_SCENES) {
+    if (only.length && !only.includes(scene.id)) continue;
+    await writeWallpaper(scene);
+  }
+  if (only.length) return;
+  const beach = join(root, 'fondo-test.jpg');
+  await (await rasterise(beachScene())).jpeg({ quality: 80, mozjpeg: true }).toFile(beach);
+  const grain = join(root, 'grano-fondo.png');
+  await sharp(grainTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(grain);
+  const paper = join(root, 'grano-papel.png');
+  await sharp(paperTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(paper);
+  report(beach, grain, paper);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
