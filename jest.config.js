@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.(png|jpg|ttf)$': '<rootDir>/jest/node/assetFile.js' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       // Modules that read build configuration or probe native modules load in plain Node too.
       moduleNameMapper: {
