@@ -1,8 +1,58 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fetchMessages, postTurn } from '../client/conversation';
+import type { ChatMessage } from '../conversation/messageList';
 import App from './App';
+import type { SessionPorts } from './session/SessionProvider';
 
-test('the root renders', () => {
-  render(<App />);
-  expect(screen.getByText('Quendo')).toBeTruthy();
+jest.mock('../client/conversation');
+jest.mock('../platform/uuid', () => ({ randomUUID: () => 'request-1' }));
+
+const SESSION = { userId: 'u1', token: 't1', conversationId: 'c1' };
+
+const ports: SessionPorts = {
+  store: {
+    getItem: async () => JSON.stringify(SESSION),
+    setItem: async () => {},
+    deleteItem: async () => {},
+  },
+  launchLink: async () => null,
+  onLink: () => () => {},
+  forgetLink: () => {},
+  alert: () => {},
+  setAuthToken: () => {},
+  sessionStillValid: async () => true,
+  registerDevice: async () => SESSION,
+  enterWithWhatsApp: async () => null,
+};
+
+const message = (messageId: string, turnIndex: number, role: 'user' | 'quendo', content: string): ChatMessage => ({
+  messageId,
+  turnId: `t${turnIndex}`,
+  turnIndex,
+  role,
+  content,
+  speechTime: '2025-01-01T10:00:00Z',
+});
+
+test('with a session the conversation shows its history and carries a turn', async () => {
+  jest.mocked(fetchMessages).mockResolvedValue({
+    messages: [message('m1', 0, 'quendo', 'Hola, soy Quendo.')],
+    hasMore: false,
+    hasNewer: false,
+    quotes: {},
+  });
+  jest.mocked(postTurn).mockImplementation(async (_conversation, _request, content) => ({
+    messages: [message('m2', 1, 'user', content), message('m3', 1, 'quendo', '¡Hola! Te leo.')],
+  }));
+
+  render(<App sessionPorts={ports} />);
+  expect(await screen.findByText('Hola, soy Quendo.')).toBeTruthy();
+  expect(fetchMessages).toHaveBeenCalledWith('c1', { limit: 50 });
+
+  fireEvent.changeText(screen.getByPlaceholderText('Mensaje para Quendo'), '  hola ');
+  fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+  expect(await screen.findByText('¡Hola! Te leo.')).toBeTruthy();
+  expect(screen.getAllByTestId('bubble')).toHaveLength(3);
+  expect(jest.mocked(postTurn).mock.calls[0].slice(0, 3)).toEqual(['c1', 'request-1', 'hola']);
 });

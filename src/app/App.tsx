@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { MinimalConversation } from '../conversation/MinimalConversation';
+import { platformSessionPorts } from './session/platformSessionPorts';
+import { SessionProvider, type SessionPorts } from './session/SessionProvider';
+
+export default function App({ sessionPorts = platformSessionPorts }: { sessionPorts?: SessionPorts }) {
   return (
-    <View>
-      <Text>Quendo</Text>
-    </View>
+    <SafeAreaProvider>
+      <SessionProvider ports={sessionPorts}>
+        {/* ThemeProvider wraps from here down. */}
+        <StatusBar style="dark" />
+        {/* LegalGate wraps the conversation. */}
+        <MinimalConversation />
+      </SessionProvider>
+    </SafeAreaProvider>
   );
 }

@@ -6,3 +6,5 @@ export const API_URL: string = `${window.location.origin}/api`;
 export const GOOGLE_CLIENT_IDS = EXTRA.googleClientIds;
 export const WEB_HOST: string = EXTRA.webHost;
 export const PUSH_PROJECT_ID: string = EXTRA.pushProjectId;
+/** The service serves the app at "/entrar" too, so the page's own host carries entry codes. */
+export const ENTRY_LINK_HOSTS: readonly string[] = [WEB_HOST, window.location.host];

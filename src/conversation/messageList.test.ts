@@ -249,3 +249,12 @@ describe('no operation duplicates or loses a message', () => {
     );
   });
 });
+
+test('a turn without a request id takes no message for its own', () => {
+  const stored = served('A', 0, 'user');
+  expect(ids(reconcileTurnSuccess([stored], { messages: [served('R', 1)] }, undefined as unknown as string))).toEqual([
+    'A',
+    'R',
+  ]);
+  expect(dropMessage([stored], '')).toEqual([stored]);
+});

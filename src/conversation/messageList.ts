@@ -42,6 +42,8 @@ export function esDelServidor(message: ChatMessage): boolean {
 }
 
 export function matchesRequest(message: ChatMessage, clientRequestId: string): boolean {
+  // Without an id nothing matches: a message lacking one must not be taken for the turn's.
+  if (typeof clientRequestId !== 'string' || clientRequestId === '') return false;
   return message.clientRequestId === clientRequestId || message.messageId === pendingId(clientRequestId);
 }
 

@@ -9,3 +9,4 @@ export { apiUrl as API_URL };
 export const GOOGLE_CLIENT_IDS = { android: '', ios: '', web: '' };
 export const WEB_HOST = 'quendo.app';
 export const PUSH_PROJECT_ID = '';
+export const ENTRY_LINK_HOSTS = [WEB_HOST];

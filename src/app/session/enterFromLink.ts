@@ -1,0 +1,42 @@
+import { saveSession, type Session } from './session';
+import { entryCodeFrom } from './entryCode';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+
+export const EXPIRED_LINK_TITLE = 'Enlace caducado';
+export const EXPIRED_LINK_MESSAGE =
+  'Ese enlace ya no vale: sirve una vez y durante una hora. Si quieres otro, escríbele a Quendo por WhatsApp «mándame mi enlace».';
+
+export type LinkEntryPorts = {
+  store: KeyValueStore;
+  enterWithWhatsApp(code: string): Promise<Session | null>;
+  setAuthToken(token: string | null): void;
+  alert(title: string, message: string): void;
+  /** Called once the link's code has been sent, so a spent code is not offered again. */
+  forgetLink(link: string): void;
+};
+
+// Every code sent since the process started: a code goes to the service at most once.
+const triedEntryCodes = new Set<string>();
+
+/** The session an entry link opens, already stored and held; null otherwise. */
+export async function enterFromLink(link: string | null, ports: LinkEntryPorts): Promise<Session | null> {
+  const code = entryCodeFrom(link);
+  if (code === null || link === null || triedEntryCodes.has(code)) return null;
+  triedEntryCodes.add(code);
+
+  let session: Session | null;
+  try {
+    session = await ports.enterWithWhatsApp(code);
+  } catch {
+    return null;
+  } finally {
+    ports.forgetLink(link);
+  }
+  if (session === null) {
+    ports.alert(EXPIRED_LINK_TITLE, EXPIRED_LINK_MESSAGE);
+    return null;
+  }
+  await saveSession(ports.store, session);
+  ports.setAuthToken(session.token);
+  return session;
+}

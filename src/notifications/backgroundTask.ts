@@ -1,0 +1,3 @@
+// The background task for reminder buttons is defined here; the entry point
+// loads this module before anything else so the task exists at every start.
+export {};
