@@ -79,18 +79,18 @@ export function MessageBubble(props: MessageBubbleProps) {
   const glassy = glass !== null && !transparent && c.fill?.kind === 'solid' && c.fill.color.startsWith('rgba');
 
   // Entry effects: whether Quendo's reply starts invisible is settled when it first appears.
-  const arrives = useRef(isNew && role === 'quendo' && !reducedMotion);
-  const arrival = useRef(new Animated.Value(arrives.current ? 0 : 1)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [arrives] = useState(isNew && role === 'quendo' && !reducedMotion);
+  const [arrival] = useState(() => new Animated.Value(arrives ? 0 : 1));
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!arrives.current) return;
+    if (!arrives) return;
     Animated.timing(arrival, {
       toValue: 1,
       duration: cadence.arrivalDuration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [arrival]);
+  }, [arrival, arrives]);
   useEffect(() => {
     if (!isNew || role !== 'user' || reducedMotion) return;
     pulse.setValue(0);
