@@ -89,3 +89,13 @@ export function advanceProbe(probe: AppearanceProbe | null, sample: ProbeSample)
   };
   return next;
 }
+
+type ProbeHolder = { __quendoGotero?: AppearanceProbe };
+
+/** Replaces the process-wide probe record with one that includes this sample. */
+export function recordProbe(sample: ProbeSample): AppearanceProbe {
+  const holder = globalThis as ProbeHolder;
+  const probe = advanceProbe(holder.__quendoGotero ?? null, sample);
+  holder.__quendoGotero = probe;
+  return probe;
+}

@@ -1,9 +1,11 @@
-// Temporary: the colour engine's record types, until the engine lands.
-export type Fill =
-  | { kind: 'solid'; color: string; flat?: true }
-  | { kind: 'gradient'; from: string; to: string; angle: number }
-  | { kind: 'wave'; from: string; to: string };
+// The colour engine as the screens use it.
+import type { Fill } from './fills';
 
+export { clearer } from './alpha';
+export { flatten, waveFill, type Fill } from './fills';
+export { fillStyle, fillStyleGlass } from './fillStyles';
+
+// Temporary: the colour set's type until the palette resolution lands.
 export type Relief = {
   mode: 'plano' | 'grabado' | 'positivo';
   borderTopColor: string;
@@ -45,44 +47,44 @@ export type ColorSet = {
   transitionGlow: string;
 };
 
-const colorWithAlpha = (color: string, alpha: number) => {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = parseInt(hex[1], 16);
-    return `rgba(${n >> 16}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-  }
-  const rgba = /^rgba?\(([^,]+),([^,]+),([^,)]+)/.exec(color);
-  return rgba ? `rgba(${rgba[1].trim()}, ${rgba[2].trim()}, ${rgba[3].trim()}, ${alpha})` : color;
-};
-
-export type FillStyle = { backgroundColor: string; experimental_backgroundImage?: string };
-
-export function flatten(fill: Fill | null | undefined): string {
-  if (!fill) return '#000000';
-  return fill.kind === 'solid' ? fill.color : fill.from;
+// Temporary stand-ins for the engine's entry points.
+export function followsTheSun(base: unknown): boolean {
+  return base === 'quendo' || base === 'circadiano';
 }
 
-export function fillStyle(fill: Fill | null | undefined): FillStyle {
-  if (!fill) return { backgroundColor: '#000000' };
-  if (fill.kind === 'gradient') {
-    return { backgroundColor: fill.from, experimental_backgroundImage: `linear-gradient(${fill.angle}deg, ${fill.from}, ${fill.to})` };
-  }
-  return { backgroundColor: flatten(fill) };
-}
-
-export function fillStyleGlass(fill: Fill | null | undefined, opacity: number): FillStyle {
-  if (!fill || opacity <= 0) return { backgroundColor: 'transparent' };
-  if (opacity >= 1) return fillStyle(fill);
-  return { backgroundColor: colorWithAlpha(flatten(fill), opacity) };
-}
-
-export function clearer(text: string): string {
-  const m = /^rgba\(([^,]+),([^,]+),([^,]+),\s*([\d.]+)\s*\)$/.exec(text);
-  if (!m) return text;
-  const a = Number(m[4]);
-  return `rgba(${m[1].trim()}, ${m[2].trim()}, ${m[3].trim()}, ${Math.min(a, Math.max(0.5, 0.7 * a)).toFixed(2)})`;
-}
-
-export function waveFill(from: string, to: string): Fill {
-  return { kind: 'wave', from: from || '#000000', to: to || '#000000' };
+export function buildColors(appearance?: { base?: string; wallpaper?: string } | null, moment: Date = new Date()): ColorSet {
+  void moment;
+  const warm = appearance?.base === 'calido';
+  const relief = (c: string) => ({ mode: 'plano' as const, borderTopColor: c, borderBottomColor: c, shadowColor: 'transparent', elevation: 0, brillo: false });
+  return {
+    accent: warm ? '#F9B64F' : '#F5E191',
+    screenFill: warm ? { kind: 'gradient', from: '#3A1A14', to: '#1E0E0A', angle: 160 } : { kind: 'gradient', from: '#15569F', to: '#1F3177', angle: 160 },
+    screenBackground: warm ? '#2C130F' : '#1D438B',
+    headerFill: { kind: 'solid', color: warm ? '#4A2019' : '#11519A' },
+    headerText: '#FFFFFF',
+    quendoBubbleFill: { kind: 'solid', color: warm ? '#572823' : '#102552' },
+    userBubbleFill: { kind: 'solid', color: warm ? '#913814' : '#1F8CB7' },
+    quendoBubbleBorder: '#65789C',
+    userBubbleBorder: '#1A6C8E',
+    quendoBubbleText: '#FFFFFF',
+    userBubbleText: warm ? '#FFFFFF' : '#171717',
+    quendoBubbleOpacity: 0.68,
+    userBubbleOpacity: 0.96,
+    quendoGlassEdge: '#7385A6',
+    userGlassEdge: '#2B7A99',
+    quendoRelieve: relief('#65789C'),
+    userRelieve: relief('#1A6C8E'),
+    quendoBrillo: false,
+    userBrillo: false,
+    edgeHighlight: { color: 'transparent', opacity: 0 },
+    composerFill: { kind: 'solid', color: '#071943' },
+    composerBorder: '#2B4372',
+    composerText: '#FFFFFF',
+    composerPlaceholder: '#8C98AD',
+    sendButtonFill: { kind: 'solid', color: warm ? '#F9B64F' : '#F5E191' },
+    sendButtonText: '#171717',
+    sendButtonDisabled: '#5271A9',
+    errorText: '#FFB4AB',
+    transitionGlow: '#F5E191',
+  };
 }

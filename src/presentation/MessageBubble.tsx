@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 
 import { GlassWindow } from '../appearance/GlassWindow';
 import { useGlass, useTheme } from '../appearance/theme';
-import { clearer, fillStyle, fillStyleGlass } from '../appearance/themeColors';
+import { surface, surfaceGlass } from '../appearance/surfaceStyle';
+import { clearer } from '../appearance/themeColors';
 import { borders, cadence, radii } from '../appearance/tokens';
 import { messageActionPorts as platformPorts } from '../platform/messageActionPorts';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
@@ -75,7 +76,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const [notice, showNotice] = useNotice();
   const [position, setPosition] = useState<{ x: number; y: number } | null>(null);
 
-  const fill = fillStyleGlass(c.fill, c.opacity);
+  const fill = surfaceGlass(c.fill, c.opacity);
   const glassy = glass !== null && !transparent && c.fill?.kind === 'solid' && c.fill.color.startsWith('rgba');
 
   // Entry effects: whether Quendo's reply starts invisible is settled when it first appears.
@@ -242,7 +243,7 @@ export function MessageBubble(props: MessageBubbleProps) {
               bottom: -390,
               transform: [{ scale: transition.progress.interpolate({ inputRange: [0, 1], outputRange: [0.02, 2.5] }) }],
             },
-            fillStyle(roleWave),
+            surface(roleWave),
           ]}
         />
       )}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../appearance/theme';
-import { fillStyle, flatten } from '../appearance/themeColors';
+import { surface } from '../appearance/surfaceStyle';
+import { flatten } from '../appearance/themeColors';
 import { borders, composerBounds, radii } from '../appearance/tokens';
 import { BarIcon } from './BarIcon';
 import { roundButtonState } from './roundButton';
@@ -36,7 +37,7 @@ export function MessageComposer(props: MessageComposerProps) {
   const { replyTo, dictationError, isRecording = false, isTranscribing = false, dictationMode = null } = props;
   const [fingerDown, setFingerDown] = useState(false);
   const box = {
-    ...fillStyle(colors.composerFill),
+    ...surface(colors.composerFill),
     borderWidth: borders.hairline,
     borderColor: colors.composerBorder,
     borderRadius: radii.composer,
@@ -72,7 +73,7 @@ export function MessageComposer(props: MessageComposerProps) {
           accessibilityRole="button"
           accessibilityLabel="Finalizar dictado y transcribir"
           onPress={props.onStopDictation}
-          style={[fillStyle(colors.sendButtonFill), { borderRadius: radii.composer, paddingHorizontal: 16, justifyContent: 'center' }]}
+          style={[surface(colors.sendButtonFill), { borderRadius: radii.composer, paddingHorizontal: 16, justifyContent: 'center' }]}
         >
           <Text style={{ color: colors.sendButtonText, fontWeight: '600' }}>Listo</Text>
         </Pressable>
@@ -150,8 +151,8 @@ export function MessageComposer(props: MessageComposerProps) {
               justifyContent: 'center',
             },
             button.filled
-              ? fillStyle(colors.sendButtonFill)
-              : { ...fillStyle(colors.composerFill), borderWidth: borders.hairline, borderColor: colors.composerBorder },
+              ? surface(colors.sendButtonFill)
+              : { ...surface(colors.composerFill), borderWidth: borders.hairline, borderColor: colors.composerBorder },
           ]}
         >
           <BarIcon name={mic ? 'microfono' : 'enviar'} size={20} color={iconColor} bg={iconBg} />

@@ -1,0 +1,211 @@
+// Owns the user's settings and publishes the theme; animates changes of look with the bloom.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, AppState, Easing } from 'react-native';
+
+import { fetchSettings as fetchSettingsApi } from '../client/appearance';
+import { USE_NATIVE_DRIVER } from '../presentation/nativeDriver';
+import { takeSample } from './appearanceProbe';
+import { publishProbe } from './publishProbe';
+import { buildSpacing, buildType, fontFamilyFor } from './readingStyle';
+import { bloomsBetween, reducedMotionOf } from './settingsChange';
+import { DEFAULT_SETTINGS, readSettings, type Settings } from './settingsRecord';
+import { ThemeContext, type Theme, type Transition } from './theme';
+import { buildColors, flatten, followsTheSun, waveFill } from './themeColors';
+import { bloom, BLOOM_COMMIT_DELAY_MS } from './tokens';
+
+export const CLOCK_MS = 60_000;
+
+export type ThemePorts = { fetchSettings: () => Promise<unknown> };
+
+const defaultPorts: ThemePorts = { fetchSettings: fetchSettingsApi };
+
+type Props = { children: ReactNode; ports?: ThemePorts };
+
+export function ThemeProvider({ children, ports = defaultPorts }: Props) {
+  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
+  const [systemReduced, setSystemReduced] = useState(false);
+  const [transition, setTransition] = useState<Transition | null>(null);
+  const [clock, setClock] = useState(() => new Date());
+  const [wallpaperHidden, setWallpaperHidden] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  // Read by the operations, which must see the latest values without being rebuilt.
+  const live = useRef({ settings, systemReduced, clock, counter: 0, alive: true, transitionId: 0 });
+  const pendingCommit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  const commit = useCallback((next: Settings) => {
+    if (!live.current.alive) return;
+    live.current.settings = next;
+    setSettings(next);
+  }, []);
+
+  const cancelPending = useCallback(() => {
+    if (pendingCommit.current) clearTimeout(pendingCommit.current);
+    pendingCommit.current = null;
+  }, []);
+
+  const stopBloom = useCallback(() => {
+    running.current?.stop();
+    running.current = null;
+  }, []);
+
+  const finishTransition = useCallback((id: number) => {
+    if (live.current.transitionId !== id) return;
+    live.current.transitionId = 0;
+    setTransition(null);
+  }, []);
+
+  const applySettings = useCallback(
+    (next: Settings) => {
+      cancelPending();
+      const state = live.current;
+      const current = state.settings;
+      if (!bloomsBetween(current.appearance, next.appearance, state.systemReduced)) {
+        stopBloom();
+        state.transitionId = 0;
+        setTransition(null);
+        commit(next);
+        return;
+      }
+      try {
+        const before = buildColors(current.appearance, state.clock);
+        const after = buildColors(next.appearance, state.clock);
+        const changed = (a: unknown, b: unknown) => JSON.stringify(a) !== JSON.stringify(b);
+        const oldScreen = flatten(before.screenFill);
+        const newScreen = flatten(after.screenFill);
+        const wave = waveFill(newScreen, oldScreen);
+        const id = ++state.counter;
+        const record: Transition = {
+          id,
+          progress,
+          fill: wave,
+          userTextChanged: before.userBubbleText !== after.userBubbleText,
+          oldUserText: before.userBubbleText,
+          newUserText: after.userBubbleText,
+          quendoTextChanged: before.quendoBubbleText !== after.quendoBubbleText,
+          oldQuendoText: before.quendoBubbleText,
+          newQuendoText: after.quendoBubbleText,
+        };
+        if (changed(before.screenFill, after.screenFill)) record.screen = wave;
+        if (changed(before.userBubbleFill, after.userBubbleFill)) {
+          record.userBubble = waveFill(flatten(after.userBubbleFill), flatten(before.userBubbleFill));
+        }
+        if (changed(before.quendoBubbleFill, after.quendoBubbleFill)) {
+          record.quendoBubble = waveFill(flatten(after.quendoBubbleFill), flatten(before.quendoBubbleFill));
+        }
+        state.transitionId = id;
+        setTransition(record);
+        stopBloom();
+        progress.setValue(0);
+        const animation = Animated.timing(progress, {
+          toValue: 1,
+          duration: bloom.duration,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        });
+        running.current = animation;
+        try {
+          animation.start(({ finished }) => {
+            if (finished) finishTransition(id);
+          });
+        } catch {
+          finishTransition(id);
+        }
+        pendingCommit.current = setTimeout(() => {
+          pendingCommit.current = null;
+          commit(next);
+        }, BLOOM_COMMIT_DELAY_MS);
+      } catch (error) {
+        console.error('Error en applySettings:', error);
+        cancelPending();
+        state.transitionId = 0;
+        setTransition(null);
+        commit(next);
+      }
+    },
+    [cancelPending, commit, finishTransition, progress, stopBloom],
+  );
+
+  const fetchSettings = ports.fetchSettings;
+  const reloadSettings = useCallback(async () => {
+    try {
+      const fetched = readSettings(await fetchSettings());
+      if (fetched) commit(fetched);
+    } catch {
+      // The settings in place stay.
+    }
+  }, [commit, fetchSettings]);
+
+  useEffect(() => {
+    const state = live.current;
+    state.alive = true;
+    void reloadSettings();
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then((reduced) => {
+        if (!state.alive) return;
+        state.systemReduced = reduced;
+        setSystemReduced(reduced);
+      })
+      .catch(() => undefined);
+    const follow = AccessibilityInfo.addEventListener?.('reduceMotionChanged', (reduced: boolean) => {
+      state.systemReduced = reduced;
+      setSystemReduced(reduced);
+    });
+    return () => {
+      state.alive = false;
+      follow?.remove();
+      cancelPending();
+      stopBloom();
+    };
+  }, [reloadSettings, cancelPending, stopBloom]);
+
+  const sunFollowing = followsTheSun(settings.appearance.base);
+  useEffect(() => {
+    if (!sunFollowing) return;
+    const tick = () => {
+      const now = new Date();
+      live.current.clock = now;
+      setClock(now);
+    };
+    const timer = setInterval(tick, CLOCK_MS);
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') tick();
+    });
+    return () => {
+      clearInterval(timer);
+      foreground.remove();
+    };
+  }, [sunFollowing]);
+
+  const appearance = settings.appearance;
+  const colors = useMemo(
+    () => buildColors(wallpaperHidden ? { ...appearance, wallpaper: 'ninguno' } : appearance, clock),
+    [appearance, clock, wallpaperHidden],
+  );
+
+  useEffect(() => {
+    publishProbe(takeSample(appearance, buildColors(appearance, clock), Date.now()));
+  }, [appearance, clock]);
+
+  const reading = appearance.reading;
+  const theme = useMemo<Theme>(
+    () => ({
+      colors,
+      typography: buildType(reading),
+      spacing: buildSpacing(reading),
+      fontFamily: fontFamilyFor(reading),
+      settings,
+      applySettings,
+      reloadSettings,
+      transition,
+      finishTransition,
+      reducedMotion: reducedMotionOf(appearance, systemReduced),
+      setWallpaperHidden,
+      photoWallpaper: null,
+    }),
+    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced],
+  );
+
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
