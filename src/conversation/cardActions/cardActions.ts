@@ -48,8 +48,8 @@ export type CardActionsHost<S = unknown> = {
   setCard(card: unknown): void;
   setBanner(text: string | null): void;
   addNotices(texts: string[]): void;
-  applyVerificationStep(step: VerificationStep): void;
-  applyClosingStep(step: ClosingStep): void;
+  applyVerificationStep(step: VerificationStep): Promise<void> | void;
+  applyClosingStep(step: ClosingStep): Promise<void> | void;
   setShortcuts(shortcuts: ShortcutRecord[]): void;
   /** The screen was emptied: list, has older, has newer and the reply target go; queued turns stay. */
   screenCleared(): void;
@@ -177,16 +177,19 @@ export class CardActions<S = unknown> {
           true,
         );
       case 'decline_switch':
-        host.applyVerificationStep(declineSwitch());
+        await host.applyVerificationStep(declineSwitch());
         return;
       case 'accept_switch':
         return this.busyWhile(
-          async () => host.applyVerificationStep(await acceptSwitch(host.verification(), host.api)),
+          async () => {
+            const step = await acceptSwitch(host.verification(), host.api);
+            await host.applyVerificationStep(step);
+          },
           CARD_TEXTS.switchFailed,
           false,
         );
       case 'cancel_delete':
-        host.applyClosingStep(cancelDelete());
+        await host.applyClosingStep(cancelDelete());
         return;
       case 'confirm_delete':
         return this.confirmDelete();
@@ -209,18 +212,21 @@ export class CardActions<S = unknown> {
         return;
       case 'ask_delete':
         host.setCard(null);
-        host.applyClosingStep(askDelete());
+        await host.applyClosingStep(askDelete());
         return;
       case 'close_sessions':
         host.setCard(null);
         return this.busyWhile(
-          async () => host.applyClosingStep(await closeOtherDevices(host.api)),
+          async () => {
+            const step = await closeOtherDevices(host.api);
+            await host.applyClosingStep(step);
+          },
           CARD_TEXTS.closeSessionsFailed,
           false,
         );
       case 'email':
         host.setCard(null);
-        host.applyVerificationStep(beginEmailVerification());
+        await host.applyVerificationStep(beginEmailVerification());
         return;
       default:
         // Google, photo wallpapers: wired where their flows live; nothing else does anything.
@@ -234,7 +240,8 @@ export class CardActions<S = unknown> {
     try {
       const step = await confirmDelete(host.api, this.current.accountDeleted);
       this.update({ accountDeleted: false });
-      host.applyClosingStep(step);
+      // The new account is in place: a failure of the reload that follows is not a failed deletion.
+      await Promise.resolve(host.applyClosingStep(step)).catch(() => undefined);
     } catch (error) {
       if (error instanceof StartOverFailed) {
         this.update({ accountDeleted: true });

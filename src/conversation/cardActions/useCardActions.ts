@@ -1,0 +1,75 @@
+// The card actions bound to the conversation controller, for the chat screen.
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import type { ClosingStep } from '../../signin/closingFlow';
+import type { Verification, VerificationStep } from '../../signin/emailFlow';
+import { CardActions, type CardActionsApi, type ShortcutRecord } from './cardActions';
+import { chooseShownCard, type ShownCard } from './shownCard';
+
+/** What the card actions need of the conversation controller. */
+export type CardHostController = {
+  getState(): {
+    sending: boolean;
+    card: unknown;
+    verification: unknown;
+    closing: 'idle' | 'confirm_delete';
+    messages: readonly unknown[];
+  };
+  subscribe(listener: () => void): () => void;
+  setCard(card: never): void;
+  setErrorBanner(text: string | null): void;
+  addNotices(texts: readonly string[]): void;
+  applyVerificationStep(step: VerificationStep): Promise<void>;
+  applyClosingStep(step: ClosingStep): Promise<void>;
+  setShortcuts(shortcuts: never[]): void;
+  /** The screen was emptied by a clear: queued and failed turns keep their bubbles. */
+  clearScreen(): void;
+};
+
+// Operations that later features bring; until then their buttons are not drawn.
+const NOT_YET = new Set(['google', 'photo_wallpaper:new', 'photo_wallpaper:frame']);
+const canRunNow = (id: string) => !NOT_YET.has(id);
+
+export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>) {
+  const latest = useRef({ conversationId, api });
+  latest.current = { conversationId, api };
+
+  const actions = useMemo(
+    () =>
+      new CardActions<S>({
+        conversationId: () => latest.current.conversationId,
+        sending: () => controller.getState().sending,
+        card: () => controller.getState().card,
+        verification: () => controller.getState().verification as Verification,
+        setCard: (card) => controller.setCard(card as never),
+        setBanner: (text) => controller.setErrorBanner(text),
+        addNotices: (texts) => controller.addNotices(texts),
+        applyVerificationStep: (step) => controller.applyVerificationStep(step),
+        applyClosingStep: (step) => controller.applyClosingStep(step),
+        setShortcuts: (list: ShortcutRecord[]) => controller.setShortcuts(list as never[]),
+        screenCleared: () => controller.clearScreen(),
+        get api() {
+          return latest.current.api;
+        },
+      }),
+    [controller],
+  );
+
+  // A new conversation starts with no marks of the old one.
+  useEffect(() => actions.reset(), [actions, conversationId]);
+
+  const conversation = useSyncExternalStore(controller.subscribe, controller.getState);
+  const own = useSyncExternalStore(actions.subscribe, () => actions.state);
+
+  const shown: ShownCard | null = chooseShownCard({
+    card: conversation.card,
+    closing: conversation.closing,
+    verification: conversation.verification as Verification,
+    messageCount: conversation.messages.length,
+    suggestionDismissed: own.suggestionDismissed,
+    accountDeleted: own.accountDeleted,
+    canRun: canRunNow,
+  });
+
+  return { actions, shown, state: own, sending: conversation.sending };
+}
