@@ -1,9 +1,9 @@
 // The card actions bound to the conversation controller, for the chat screen.
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ClosingStep } from '../../signin/closingFlow';
 import type { Verification, VerificationStep } from '../../signin/emailFlow';
-import { CardActions, type CardActionsApi, type ShortcutRecord } from './cardActions';
+import { CardActions, type CardActionsApi, type CardActionsHost, type ShortcutRecord } from './cardActions';
 import { chooseShownCard, type ShownCard } from './shownCard';
 
 /** What the card actions need of the conversation controller. */
@@ -26,34 +26,47 @@ export type CardHostController = {
   clearScreen(): void;
 };
 
+/** The conversation and operations the card actions use, kept current by the hook. */
+class Binding<S> {
+  constructor(
+    public conversationId: string,
+    public api: CardActionsApi<S>,
+  ) {}
+
+  set(conversationId: string, api: CardActionsApi<S>): void {
+    this.conversationId = conversationId;
+    this.api = api;
+  }
+}
+
 // Operations that later features bring; until then their buttons are not drawn.
 const NOT_YET = new Set(['google', 'photo_wallpaper:new', 'photo_wallpaper:frame']);
 const canRunNow = (id: string) => !NOT_YET.has(id);
 
-export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>) {
-  const latest = useRef({ conversationId, api });
-  latest.current = { conversationId, api };
+/** The host reads the binding when an operation runs, so a press always uses the current conversation. */
+export function controllerHost<S>(controller: CardHostController, binding: Binding<S>): CardActionsHost<S> {
+  return {
+    conversationId: () => binding.conversationId,
+    sending: () => controller.getState().sending,
+    card: () => controller.getState().card,
+    verification: () => controller.getState().verification as Verification,
+    setCard: (card) => controller.setCard(card as never),
+    setBanner: (text) => controller.setErrorBanner(text),
+    addNotices: (texts) => controller.addNotices(texts),
+    applyVerificationStep: (step) => controller.applyVerificationStep(step),
+    applyClosingStep: (step) => controller.applyClosingStep(step),
+    setShortcuts: (list: ShortcutRecord[]) => controller.setShortcuts(list as never[]),
+    screenCleared: () => controller.clearScreen(),
+    get api() {
+      return binding.api;
+    },
+  };
+}
 
-  const actions = useMemo(
-    () =>
-      new CardActions<S>({
-        conversationId: () => latest.current.conversationId,
-        sending: () => controller.getState().sending,
-        card: () => controller.getState().card,
-        verification: () => controller.getState().verification as Verification,
-        setCard: (card) => controller.setCard(card as never),
-        setBanner: (text) => controller.setErrorBanner(text),
-        addNotices: (texts) => controller.addNotices(texts),
-        applyVerificationStep: (step) => controller.applyVerificationStep(step),
-        applyClosingStep: (step) => controller.applyClosingStep(step),
-        setShortcuts: (list: ShortcutRecord[]) => controller.setShortcuts(list as never[]),
-        screenCleared: () => controller.clearScreen(),
-        get api() {
-          return latest.current.api;
-        },
-      }),
-    [controller],
-  );
+export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>) {
+  const [binding] = useState(() => new Binding(conversationId, api));
+  useEffect(() => binding.set(conversationId, api), [binding, conversationId, api]);
+  const [actions] = useState(() => new CardActions<S>(controllerHost(controller, binding)));
 
   // A new conversation starts with no marks of the old one.
   useEffect(() => actions.reset(), [actions, conversationId]);
