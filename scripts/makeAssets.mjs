@@ -1,6 +1,7 @@
 // `npm run assets`: draws the wallpapers, their glass versions, the textures and the
 // test background into assets/. Run by hand; the images are committed.
-// `npm run assets -- synthwave matrix` redraws only those wallpapers.
+// `npm run assets -- synthwave matrix` redraws only those wallpapers. Runs under tsx so the
+// file names come straight from the wallpaper catalogue.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { WALLPAPER_IMAGES } from '../src/appearance/wallpapers.ts';
 import { WALLPAPER_SCENES } from './assets/scenes/index.mjs';
 import { beachScene, grainTile, paperTile } from './assets/textures.mjs';
 
@@ -20,12 +22,12 @@ async function rasterise(svg) {
   return sharp(Buffer.from(svg), { density: 72 * (OUT_W / 1080) }).resize(OUT_W, OUT_H).removeAlpha();
 }
 
-async function writeWallpaper({ file, draw }) {
-  const raster = await (await rasterise(draw())).toBuffer({ resolveWithObject: false });
-  const plain = join(root, 'themes', `${file}.png`);
+async function writeWallpaper(draw, { image, glass: glassName }) {
+  const raster = await (await rasterise(draw())).toBuffer();
+  const plain = join(root, image);
   await sharp(raster).png({ palette: true, quality: 92, effort: 10, dither: 1, compressionLevel: 9 }).toFile(plain);
   // The glass copy sits behind translucent bubbles: soft and a little darker than the scene.
-  const glass = join(root, 'themes', 'cristal', `${file}.jpg`);
+  const glass = join(root, glassName);
   await sharp(raster).blur(28).modulate({ brightness: 0.72, saturation: 1.08 }).jpeg({ quality: 78, mozjpeg: true }).toFile(glass);
   report(plain, glass);
 }
@@ -37,9 +39,11 @@ function report(...files) {
 async function main() {
   const only = process.argv.slice(2);
   mkdirSync(join(root, 'themes', 'cristal'), { recursive: true });
-  for (const scene of WALLPAPER_SCENES) {
-    if (only.length && !only.includes(scene.id)) continue;
-    await writeWallpaper(scene);
+  for (const [id, names] of Object.entries(WALLPAPER_IMAGES)) {
+    if (only.length && !only.includes(id)) continue;
+    const draw = WALLPAPER_SCENES[id];
+    if (!draw) throw new Error(`No scene is drawn for the wallpaper ${id}`);
+    await writeWallpaper(draw, names);
   }
   if (only.length) return;
   const beach = join(root, 'fondo-test.jpg');

@@ -1,11 +1,12 @@
 // The bundled images of the nine wallpapers. Static requires, so the bundler ships each file.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ThemeWallpaper } from '../client/themeWallpapers';
+import { isWallpaperId, type WallpaperId } from './wallpapers';
 
 type WallpaperImages = { plain: ImageSourcePropType; glass: ImageSourcePropType };
 
-const IMAGES: Readonly<Record<Exclude<ThemeWallpaper, 'ninguno'>, WallpaperImages>> = {
+// One entry per name in the catalogue's WALLPAPER_IMAGES; the test holds the two together.
+const IMAGES: Readonly<Record<WallpaperId, WallpaperImages>> = {
   costa_ocaso: {
     plain: require('../../assets/themes/01-costa-ocaso.png'),
     glass: require('../../assets/themes/cristal/01-costa-ocaso.jpg'),
@@ -44,19 +45,16 @@ const IMAGES: Readonly<Record<Exclude<ThemeWallpaper, 'ninguno'>, WallpaperImage
   },
 };
 
-// Own keys only: an identifier such as "constructor" must not reach the object's prototype.
-function imagesOf(id: string | null | undefined): WallpaperImages | undefined {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(IMAGES, id)
-    ? IMAGES[id as keyof typeof IMAGES]
-    : undefined;
+function imagesOf(id: unknown): WallpaperImages | undefined {
+  return isWallpaperId(id) ? IMAGES[id] : undefined;
 }
 
 /** The wallpaper's own image, or nothing for "ninguno" and unknown identifiers. */
-export function getWallpaperAsset(id: string | null | undefined): ImageSourcePropType | undefined {
+export function getWallpaperAsset(id: unknown): ImageSourcePropType | undefined {
   return imagesOf(id)?.plain;
 }
 
 /** The blurred, darker copy drawn behind translucent bubbles, or nothing. */
-export function getWallpaperGlassAsset(id: string | null | undefined): ImageSourcePropType | undefined {
+export function getWallpaperGlassAsset(id: unknown): ImageSourcePropType | undefined {
   return imagesOf(id)?.glass;
 }
