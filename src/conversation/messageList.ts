@@ -210,8 +210,11 @@ export function prependOlder(
   list: ChatMessage[],
   olderMessages: ChatMessage[],
 ): ChatMessage[] {
-  const ids = new Set(list.map((m) => m.messageId));
-  const fresh = uniqueById(olderMessages).filter((message) => !ids.has(message.messageId));
+  // The page is small and the list may be long: look the list up against the page, not the other way.
+  const page = uniqueById(olderMessages);
+  const shown = new Set(page.map((m) => m.messageId));
+  for (const message of list) shown.delete(message.messageId);
+  const fresh = page.filter((message) => shown.has(message.messageId));
   if (fresh.length === 0) return list;
   return [...fresh.map(delivered), ...list];
 }
