@@ -1,63 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useSession } from '../app/session/SessionProvider';
-import { fetchMessages, postTurn } from '../client/conversation';
-import { NetworkError } from '../client/errors';
-import { randomUUID } from '../platform/uuid';
-import {
-  createOptimisticMessage,
-  HISTORY_PAGE_SIZE,
-  markMessageFailed,
-  prependOlder,
-  reconcileTurnSuccess,
-  type ChatMessage,
-} from './messageList';
+import { useConversation } from './useConversation';
 
 /** The smallest conversation that carries a turn: bubbles as text, a field and a send button. */
 export function MinimalConversation() {
-  const { userId, conversationId } = useSession();
-  // Another account or conversation starts from an empty view.
-  return <ConversationView key={`${userId} ${conversationId}`} conversationId={conversationId} />;
-}
-
-function ConversationView({ conversationId }: { conversationId: string }) {
-  const [list, setList] = useState<ChatMessage[]>([]);
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const conversation = useConversation();
   const scroll = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    let cancelled = false;
-    fetchMessages(conversationId, { limit: HISTORY_PAGE_SIZE }).then(
-      // A turn sent while the page was on its way stays below it.
-      (page) => !cancelled && setList((current) => prependOlder(current, page.messages)),
-      () => !cancelled && setError('No he podido cargar la conversación.'),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [conversationId]);
-
-  async function send() {
-    const content = text.trim();
-    if (content === '') return;
-    const clientRequestId = randomUUID();
-    setText('');
-    setError(null);
-    setList((current) => [...current, createOptimisticMessage({ content, clientRequestId, turnIndex: current.length })]);
-    try {
-      const result = await postTurn(conversationId, clientRequestId, content);
-      setList((current) => reconcileTurnSuccess(current, result, clientRequestId));
-    } catch (failure) {
-      setList((current) => markMessageFailed(current, clientRequestId));
-      setError(
-        failure instanceof NetworkError
-          ? 'No hay conexión: tu mensaje no ha salido.'
-          : 'No he podido enviar tu mensaje ahora mismo.',
-      );
-    }
-  }
+  const { messages: list, notices, errorBanner: error } = conversation;
+  const send = () => void conversation.send();
 
   return (
     <View style={styles.screen}>
@@ -74,6 +25,12 @@ function ConversationView({ conversationId }: { conversationId: string }) {
           >
             <Text style={styles.text}>{message.content}</Text>
             {message.status === 'failed' ? <Text style={styles.note}>No se ha enviado</Text> : null}
+            {message.status === 'queued' ? <Text style={styles.note}>En cola: saldrá al volver la conexión</Text> : null}
+          </View>
+        ))}
+        {notices.map((notice) => (
+          <View key={notice.id} testID="bubble" style={[styles.bubble, styles.theirs]}>
+            <Text style={styles.text}>{notice.text}</Text>
           </View>
         ))}
       </ScrollView>
@@ -81,8 +38,8 @@ function ConversationView({ conversationId }: { conversationId: string }) {
       <View style={styles.composer}>
         <TextInput
           style={styles.input}
-          value={text}
-          onChangeText={setText}
+          value={conversation.composerText}
+          onChangeText={conversation.setComposerText}
           onSubmitEditing={send}
           submitBehavior="submit"
           placeholder="Mensaje para Quendo"

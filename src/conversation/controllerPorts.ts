@@ -6,6 +6,7 @@ import type { SignInOutcome } from '../client/converters';
 import type { Card, SettingsRecord, Shortcut } from '../client/records';
 import type { AlarmClock } from '../platform/alarmClock';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { TestBackgroundFlag } from '../platform/testBackgroundFlag';
 
 export type ConversationApi = {
   postTurn(
@@ -89,7 +90,6 @@ export type SharesPort = { listen(userId: string): () => void };
 
 export type LayoutPort = { conversationCentred(): boolean };
 
-export type TestBackgroundFlag = { read(): boolean; write(on: boolean): void };
 
 export type ConversationPorts = {
   api: ConversationApi;

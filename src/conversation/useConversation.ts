@@ -1,0 +1,68 @@
+// The conversation controller for the chat screen, bound to the session and the platform.
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAdoptSession, useSession } from '../app/session/SessionProvider';
+import { alarmClock } from '../platform/alarmClock';
+import { secureSessionStore } from '../platform/secureStore';
+import { testBackgroundFlag } from '../platform/testBackgroundFlag';
+import { randomUUID } from '../platform/uuid';
+import { createConversationController, type ConversationController } from './controller';
+import { conversationApi } from './conversationApi';
+import { ABSENT_PORTS, type ConversationPorts } from './controllerPorts';
+import type { ConversationState } from './controllerState';
+
+/** Pieces the screen plugs in (theme, flows, push, photos …); each may change between renders. */
+export type ConversationPlugins = Partial<ConversationPorts>;
+
+export type Conversation = ConversationState & Omit<ConversationController, 'getState' | 'subscribe' | 'dispose'>;
+
+export function useConversation(plugins: ConversationPlugins = {}): Conversation {
+  const session = useSession();
+  const adopt = useAdoptSession();
+  const [live] = useState(() => livePorts(plugins, adopt));
+  // The pieces of the latest render are the ones the ports use from now on.
+  useLayoutEffect(() => live.update(plugins, adopt));
+  const controller = live.controller;
+
+  useEffect(() => {
+    const stop = controller.start();
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    controller.setSession(session);
+  }, [controller, session]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { getState: _getState, subscribe: _subscribe, dispose: _dispose, ...operations } = controller;
+  return { ...state, ...operations };
+}
+
+/** Ports that read the latest pieces when they are used, so one handed in on a later render takes effect. */
+function livePorts(plugins: ConversationPlugins, adopt: ConversationPorts['adopt']) {
+  let latest = { plugins, adopt };
+  const defaults: ConversationPorts = {
+    ...ABSENT_PORTS,
+    api: conversationApi,
+    store: secureSessionStore,
+    adopt: (next) => latest.adopt(next),
+    newId: randomUUID,
+    alarmClock,
+    testBackground: testBackgroundFlag,
+  };
+  const ports = {} as ConversationPorts;
+  for (const key of Object.keys(defaults) as (keyof ConversationPorts)[]) {
+    Object.defineProperty(ports, key, {
+      get: () => (key === 'adopt' ? defaults.adopt : (latest.plugins[key] ?? defaults[key])),
+    });
+  }
+  return {
+    controller: createConversationController(ports),
+    update(nextPlugins: ConversationPlugins, nextAdopt: ConversationPorts['adopt']) {
+      latest = { plugins: nextPlugins, adopt: nextAdopt };
+    },
+  };
+}
