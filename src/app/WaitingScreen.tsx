@@ -1,22 +1,50 @@
+// Shown until a session exists. It sits outside the theme provider, so it colours itself
+// from the default appearance at the current time of day, never from the user's settings.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Shown until a session exists: working, or a way to try again. */
+import { DEFAULT_APPEARANCE } from '../appearance/appearance';
+import { surface } from '../appearance/surfaceStyle';
+import { buildColors } from '../appearance/themeColors';
+import { radii, spacing, typography } from '../appearance/tokens';
+
 export function WaitingScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const colors = buildColors(DEFAULT_APPEARANCE, new Date());
   return (
-    <View style={styles.screen}>
+    <View testID="waiting-screen" style={[styles.screen, { backgroundColor: colors.screenBackground }]}>
       {failed ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-          <Text style={styles.label}>Reintentar</Text>
-        </Pressable>
+        <>
+          <Text style={[styles.message, { color: colors.errorText }]}>
+            No se pudo conectar con Quendo. Comprueba tu conexión.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reintentar"
+            onPress={onRetry}
+            style={[styles.button, surface(colors.sendButtonFill)]}
+          >
+            <Text style={[styles.label, { color: colors.sendButtonText }]}>Reintentar</Text>
+          </Pressable>
+        </>
       ) : (
-        <ActivityIndicator accessibilityLabel="Cargando" />
+        <ActivityIndicator accessibilityLabel="Conectando con Quendo" color={colors.accent} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: '#2D2A32' },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.conversationTop,
+    paddingHorizontal: spacing.screenHorizontal,
+  },
+  message: { textAlign: 'center', fontSize: typography.bodySize, lineHeight: typography.bodyLineHeight },
+  button: {
+    borderRadius: radii.composer,
+    paddingVertical: spacing.composerPaddingVertical,
+    paddingHorizontal: spacing.composerPaddingHorizontal,
+  },
+  label: { fontSize: typography.composerSize, fontWeight: '600' },
 });
