@@ -5,7 +5,10 @@ import { LIGHT_INK, readableOn } from './contrast';
 import { readChannels, toHex } from './colorText';
 import { flatten, gradientFill, mapFill, solidFill, type Fill } from './fills';
 import { bubbleFinishes, firstPresent, globalFinishes, semanticOverrides, type Translucency } from './finishes';
-import { BASE_PALETTES, circadianPalette, deriveMaterialTokens, type BasePalette, type MaterialPalette } from './palettes';
+import { BASE_PALETTES } from './bases';
+import { circadianPalette, followsTheSun } from './circadian';
+import type { BasePalette } from './landscape';
+import { deriveMaterialTokens, type MaterialPalette } from './materials';
 import { paintFill } from './paints';
 import { mix } from './pigment';
 import {
@@ -52,8 +55,6 @@ const QUENDO_LIGHTNESS_KEYS = ['peer.luz', 'peer.light', 'peer'];
 const USER_LIGHTNESS_KEYS = ['self.luz', 'self.light', 'self'];
 const CONTROLS_LIGHTNESS_KEYS = ['send.luz', 'send.light', 'send'];
 
-const SUN_BASES = new Set(['quendo', 'circadiano']);
-
 /**
  * A paint's fill with every colour written as the engine reads it, so a malformed colour text
  * ("#zz", "#abc") is drawn as the colour the readability decisions were made for.
@@ -66,15 +67,8 @@ function hasColourType(paint: Paint | undefined): boolean {
   return paint?.type === 'solid' || paint?.type === 'gradient';
 }
 
-function materialsOf(recipe: unknown): MaterialPalette | undefined {
-  // Only seven finite numbers make a recipe; anything else is ignored like a recipe of the wrong length.
-  if (!Array.isArray(recipe) || recipe.length !== 7) return undefined;
-  if (!recipe.every((entry) => typeof entry === 'number' && Number.isFinite(entry))) return undefined;
-  return deriveMaterialTokens(recipe as number[]);
-}
-
 function basePaletteOf(base: unknown, moment: Date): BasePalette {
-  if (typeof base === 'string' && SUN_BASES.has(base)) return circadianPalette(moment);
+  if (followsTheSun(base)) return circadianPalette(moment);
   if (typeof base === 'string' && Object.hasOwn(BASE_PALETTES, base)) return BASE_PALETTES[base];
   return BASE_PALETTES.mineral;
 }
@@ -99,7 +93,7 @@ export function intendedPalette(appearance: unknown, moment: Date = new Date()):
   };
   const toneOf = (paint: Paint | undefined): unknown => (paint && isPresent(paint.tone) ? paint.tone : record.intensity);
 
-  const materials = materialsOf(record.recipe);
+  const materials = deriveMaterialTokens(record.recipe);
   const base = basePaletteOf(record.base, moment);
 
   const screenPaint = paintOf('screen');

@@ -6,7 +6,7 @@ import { flatten, solidFill, type Fill } from './fills';
 import type { Translucency } from './finishes';
 import { glassOpacity } from './glassOpacity';
 import type { IntendedPalette } from './intendedPalette';
-import type { MaterialPalette } from './palettes';
+import type { MaterialPalette } from './materials';
 import { mix } from './pigment';
 import { buildRelieveTokens, FLAT_TRANSPARENT_RELIEF, type RelieveRecord } from './relieve';
 import { resolveSurface, type SurfaceResult } from './resolveSurface';

@@ -4,7 +4,7 @@ import { BoundedCache } from './boundedCache';
 import { appearanceOrFallback, buildColors } from './buildColors';
 import { clampSpan } from './clampSpan';
 import { intendedPalette } from './intendedPalette';
-import { followsTheSun } from './palettes';
+import { followsTheSun } from './circadian';
 import { resolvePalette, type ColorSet } from './resolvePalette';
 import { resolveSurface } from './resolveSurface';
 
@@ -43,10 +43,6 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function sunFollowing(appearance: Readonly<Record<string, unknown>>): boolean {
-  return typeof appearance.base === 'string' && followsTheSun(appearance.base);
-}
-
 export function transitionSteps(
   from: unknown,
   to: unknown,
@@ -58,7 +54,7 @@ export function transitionSteps(
   const start = appearanceOrFallback(from);
   const end = appearanceOrFallback(to);
   // A sun-following series is only good for the moment it was built for.
-  const clock = sunFollowing(start) || sunFollowing(end) ? `|${moment.getTime()}` : '';
+  const clock = followsTheSun(start.base) || followsTheSun(end.base) ? `|${moment.getTime()}` : '';
   const key = `${canonical(start)}|${canonical(end)}|${frameCount}${clock}`;
   const cached = transitionCache.get(key);
   if (cached) return cached;
