@@ -7,10 +7,7 @@ import type { Translucency } from './finishes';
 import { intendedPalette } from './intendedPalette';
 import { buildRelieveTokens } from './relieve';
 import { resolvePalette, type ColorSet } from './resolvePalette';
-import { getWallpaperPalette, type WallpaperPalette } from './wallpapers';
-
-/** What a photo wallpaper brings: a wallpaper palette without its identity. */
-export type PhotoPalette = Omit<WallpaperPalette, 'id' | 'name'>;
+import { getWallpaperPalette, type PhotoPalette } from './wallpapers';
 
 /** The appearance used when none is given. */
 export const FALLBACK_APPEARANCE: Readonly<Appearance> = Object.freeze({
@@ -77,7 +74,7 @@ export function buildColors(appearance?: unknown, moment: Date = new Date(), pho
   const photo = usablePhotoPalette(photoPalette);
   const wallpaper: PhotoPalette | undefined = photo
     ? { ...photo, id: 'ninguno', name: 'su foto' }
-    : getWallpaperPalette(typeof record.wallpaper === 'string' ? record.wallpaper : undefined);
+    : getWallpaperPalette(record.wallpaper);
   if (!wallpaper) return colors;
 
   const overrides = isRecord(record.overrides) ? record.overrides : {};
