@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
-const database = join(mkdtempSync(join(tmpdir(), 'quendo-e2e-')), 'quendo.sqlite');
+// Workers load this file again; they inherit the runner's database so tests can use the admin commands on it.
+process.env.QUENDO_E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'quendo-e2e-')), 'quendo.sqlite');
+const database = process.env.QUENDO_E2E_DB;
 
 export default defineConfig({
   testDir: 'e2e',
