@@ -2,7 +2,7 @@
 import type { Session } from '../app/session/session';
 import type { MessagesPage, TurnResult } from '../client/conversation';
 import { ApiError, NetworkError } from '../client/errors';
-import type { Card, SettingsRecord } from '../client/records';
+import type { Card, SettingsRecord, Shortcut } from '../client/records';
 import type { ClosingStep, ConversationPorts, ReminderTap, VerificationStep } from './controllerPorts';
 import { initialConversationState, TEXTS, type ConversationState, type ScrollAnchor } from './controllerState';
 import { runDeviceActions } from './deviceActions';
@@ -649,6 +649,18 @@ export function createConversationController(ports: ConversationPorts) {
     setReplyTarget: (target: ReplyTarget | null) => setState({ replyTarget: target }),
     clearHighlight: () => setState({ highlightedMessageId: null, scrollTargetId: null }),
     setCard: (card: Card | null) => setState({ card }),
+    setShortcuts: (shortcuts: Shortcut[]) => setState({ shortcuts }),
+    /** The screen was emptied (the service keeps everything): waiting turns keep their bubbles. */
+    clearScreen: () =>
+      setState({
+        messages: replaced([]),
+        hasOlder: false,
+        hasNewer: false,
+        replyTarget: null,
+        highlightedMessageId: null,
+        scrollTargetId: null,
+        scrollAnchor: null,
+      }),
     dismissPushOffer: () => setState({ pushOffer: null }),
   };
 }

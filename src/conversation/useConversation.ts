@@ -9,12 +9,17 @@ import { randomUUID } from '../platform/uuid';
 import { createConversationController, type ConversationController } from './controller';
 import { conversationApi } from './conversationApi';
 import { ABSENT_PORTS, type ConversationPorts } from './controllerPorts';
+import { emailFlowPort } from '../signin/emailFlowPort';
 import type { ConversationState } from './controllerState';
 
 /** Pieces the screen plugs in (theme, flows, push, photos …); each may change between renders. */
 export type ConversationPlugins = Partial<ConversationPorts>;
 
-export type Conversation = ConversationState & Omit<ConversationController, 'getState' | 'subscribe' | 'dispose'>;
+export type Conversation = ConversationState &
+  Omit<ConversationController, 'getState' | 'subscribe' | 'dispose'> & {
+    /** The controller's state now and its changes, for parts that act after an await (the cards). */
+    live: Pick<ConversationController, 'getState' | 'subscribe'>;
+  };
 
 export function useConversation(plugins: ConversationPlugins = {}): Conversation {
   const session = useSession();
@@ -37,8 +42,8 @@ export function useConversation(plugins: ConversationPlugins = {}): Conversation
   }, [controller, session]);
 
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const { getState: _getState, subscribe: _subscribe, dispose: _dispose, ...operations } = controller;
-  return { ...state, ...operations };
+  const { getState, subscribe, dispose: _dispose, ...operations } = controller;
+  return { ...state, ...operations, live: { getState, subscribe } };
 }
 
 /** Ports that read the latest pieces when they are used, so one handed in on a later render takes effect. */
@@ -52,6 +57,7 @@ function livePorts(plugins: ConversationPlugins, adopt: ConversationPorts['adopt
     newId: randomUUID,
     alarmClock,
     testBackground: testBackgroundFlag,
+    emailFlow: emailFlowPort,
   };
   const ports = {} as ConversationPorts;
   for (const key of Object.keys(defaults) as (keyof ConversationPorts)[]) {

@@ -8,14 +8,16 @@ import { chooseShownCard, type ShownCard } from './shownCard';
 
 /** What the card actions need of the conversation controller. */
 export type CardHostController = {
-  getState(): {
-    sending: boolean;
-    card: unknown;
-    verification: unknown;
-    closing: 'idle' | 'confirm_delete';
-    messages: readonly unknown[];
+  live: {
+    getState(): {
+      sending: boolean;
+      card: unknown;
+      verification: unknown;
+      closing: 'idle' | 'confirm_delete';
+      messages: readonly unknown[];
+    };
+    subscribe(listener: () => void): () => void;
   };
-  subscribe(listener: () => void): () => void;
   setCard(card: never): void;
   setErrorBanner(text: string | null): void;
   addNotices(texts: readonly string[]): void;
@@ -44,12 +46,15 @@ const NOT_YET = new Set(['google', 'photo_wallpaper:new', 'photo_wallpaper:frame
 const canRunNow = (id: string) => !NOT_YET.has(id);
 
 /** The host reads the binding when an operation runs, so a press always uses the current conversation. */
-export function controllerHost<S>(controller: CardHostController, binding: Binding<S>): CardActionsHost<S> {
+export function controllerHost<S>(
+  controller: CardHostController,
+  binding: { readonly conversationId: string; readonly api: CardActionsApi<S> },
+): CardActionsHost<S> {
   return {
     conversationId: () => binding.conversationId,
-    sending: () => controller.getState().sending,
-    card: () => controller.getState().card,
-    verification: () => controller.getState().verification as Verification,
+    sending: () => controller.live.getState().sending,
+    card: () => controller.live.getState().card,
+    verification: () => controller.live.getState().verification as Verification,
     setCard: (card) => controller.setCard(card as never),
     setBanner: (text) => controller.setErrorBanner(text),
     addNotices: (texts) => controller.addNotices(texts),
@@ -71,7 +76,7 @@ export function useCardActions<S>(controller: CardHostController, conversationId
   // A new conversation starts with no marks of the old one.
   useEffect(() => actions.reset(), [actions, conversationId]);
 
-  const conversation = useSyncExternalStore(controller.subscribe, controller.getState);
+  const conversation = useSyncExternalStore(controller.live.subscribe, controller.live.getState);
   const own = useSyncExternalStore(actions.subscribe, () => actions.state);
 
   const shown: ShownCard | null = chooseShownCard({
