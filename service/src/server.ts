@@ -7,7 +7,11 @@ import { join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authRoutes } from './routes/auth';
+import { cardRoutes } from './routes/cards';
 import { conversationRoutes } from './routes/conversation';
+import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
+import { deliverDueReminders } from './store/reminders';
 
 export const JSON_BODY_LIMIT = 256 * 1024;
 
@@ -19,7 +23,11 @@ export type ServerOptions = {
   log?: boolean;
   now?: () => Date;
   webHost?: string;
+  /** Deliver due reminders every few seconds; tests deliver them by hand. */
+  reminderTicker?: boolean;
 };
+
+const REMINDER_TICK_MS = 5000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,7 +61,23 @@ export function buildServer(options: ServerOptions): QuendoServer {
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('caller', null);
-  app.addHook('onClose', async () => db.close());
+  let ticker: NodeJS.Timeout | undefined;
+  if (options.reminderTicker ?? true) {
+    app.addHook('onReady', async () => {
+      ticker = setInterval(() => {
+        try {
+          deliverDueReminders(ctx);
+        } catch (error) {
+          console.error(`Recordatorios: ${(error as Error).message}`);
+        }
+      }, REMINDER_TICK_MS);
+      ticker.unref();
+    });
+  }
+  app.addHook('onClose', async () => {
+    if (ticker) clearInterval(ticker);
+    db.close();
+  });
 
   // An empty body with a JSON content type counts as no body; anything else goes to the standard parser.
   const parseJson = app.getDefaultJsonParser('remove', 'remove');
@@ -84,6 +108,9 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.get('/health', async () => ({ ok: true }));
       api.register(authRoutes, { ctx });
       api.register(conversationRoutes, { ctx });
+      api.register(cardRoutes, { ctx });
+      api.register(settingsRoutes, { ctx });
+      api.register(pushRoutes, { ctx });
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
     },
     { prefix: '/api' },

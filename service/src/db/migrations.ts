@@ -46,4 +46,179 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX messages_turn ON messages(conversation_id, turn_index, position);
   `,
+  `
+  ALTER TABLE users ADD COLUMN email TEXT;
+  CREATE TABLE settings (
+    user_id TEXT PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+    json TEXT NOT NULL,
+    undo_json TEXT NOT NULL DEFAULT '[]'
+  );
+  CREATE TABLE wallpaper_photos (
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    photo_id TEXT NOT NULL,
+    framing_json TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, photo_id)
+  );
+  CREATE TABLE shortcuts (
+    shortcut_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    action TEXT NOT NULL,
+    label TEXT NOT NULL,
+    topic TEXT,
+    list_id TEXT
+  );
+  CREATE INDEX shortcuts_user ON shortcuts(user_id, position);
+  CREATE TABLE lists (
+    list_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE list_items (
+    item_id TEXT PRIMARY KEY,
+    list_id TEXT NOT NULL REFERENCES lists(list_id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    checked INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE reminders (
+    reminder_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    text TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    tz_offset_min INTEGER NOT NULL,
+    event_id TEXT,
+    status TEXT NOT NULL DEFAULT 'pending',
+    fired_at TEXT,
+    opened_at TEXT
+  );
+  CREATE INDEX reminders_due ON reminders(status, due_at);
+  CREATE TABLE events (
+    event_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    series_id TEXT,
+    title TEXT NOT NULL,
+    start_day TEXT NOT NULL,
+    end_day TEXT NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    all_day INTEGER NOT NULL DEFAULT 0,
+    category TEXT,
+    place TEXT,
+    notes TEXT,
+    repeat_days TEXT,
+    reminder_offset_min INTEGER
+  );
+  CREATE INDEX events_user_day ON events(user_id, start_day);
+  CREATE TABLE notes (
+    note_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE TABLE suppliers (
+    supplier_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    json TEXT NOT NULL,
+    name_key TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE TABLE reports (
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    message_id TEXT NOT NULL,
+    at TEXT NOT NULL,
+    PRIMARY KEY (user_id, message_id)
+  );
+  CREATE TABLE proposals (
+    proposal_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    hash TEXT NOT NULL,
+    response TEXT
+  );
+  CREATE TABLE identities (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    PRIMARY KEY (kind, key)
+  );
+  CREATE TABLE challenges (
+    challenge_id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    email TEXT,
+    secret_hash TEXT,
+    target_user_id TEXT,
+    expires_at TEXT NOT NULL,
+    attempts_left INTEGER NOT NULL DEFAULT 3,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE rate_events (
+    key TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX rate_events_key ON rate_events(key, at);
+  CREATE TABLE dev_mail (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL,
+    code TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE TABLE legal_versions (
+    document TEXT PRIMARY KEY,
+    version TEXT NOT NULL
+  );
+  CREATE TABLE legal_acceptances (
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    document TEXT NOT NULL,
+    version TEXT NOT NULL,
+    accepted_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, document, version)
+  );
+  CREATE TABLE push_devices (
+    device_id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE pushes (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    payload TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE TABLE whatsapp (
+    user_id TEXT PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+    linked INTEGER NOT NULL DEFAULT 0,
+    link_token TEXT
+  );
+  CREATE TABLE people (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    text TEXT NOT NULL
+  );
+  CREATE TABLE news_topics (
+    user_id TEXT PRIMARY KEY REFERENCES users(user_id) ON DELETE CASCADE,
+    topic TEXT NOT NULL
+  );
+  CREATE TABLE transcriptions (
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    client_request_id TEXT NOT NULL,
+    text TEXT NOT NULL,
+    seconds REAL NOT NULL,
+    at TEXT NOT NULL,
+    PRIMARY KEY (user_id, client_request_id)
+  );
+  CREATE TABLE app_keys (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE dev_script (
+    name TEXT PRIMARY KEY,
+    json TEXT NOT NULL
+  );
+  `,
 ];

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
-import { greetingReply } from '../replies/greeting';
+import { answerTurn } from '../replies/answer';
 import { latestPage, pageAround, pendingCard, takeTurn } from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
 
@@ -53,7 +53,16 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const body = request.body as TurnBody;
     if (Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
-    return takeTurn(ctx, conversationId, body, () => ({ texts: [greetingReply(body.content)] }));
+    return takeTurn(ctx, conversationId, body, () =>
+      answerTurn({
+        ctx,
+        userId: caller.userId,
+        conversationId,
+        content: body.content,
+        capabilities: body.capabilities ?? [],
+        tzOffsetMin: body.tzOffsetMin ?? 0,
+      }),
+    );
   });
 
   app.get('/conversations/:conversationId/messages', { schema: messagesSchema }, async (request, reply) => {

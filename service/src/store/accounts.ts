@@ -1,6 +1,8 @@
 // Users, their single conversation and their sessions.
 import { hashSecret, newId, newSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
+import { ensureList } from './lists';
+import { addShortcut } from './shortcuts';
 
 export type Account = { userId: string; conversationId: string };
 export type SessionGrant = Account & { token: string };
@@ -11,6 +13,7 @@ export function createAccount(ctx: ServiceContext): Account {
   ctx.db.transaction(() => {
     ctx.db.prepare('INSERT INTO users (user_id, created_at) VALUES (?, ?)').run(userId, ctx.now().toISOString());
     ctx.db.prepare('INSERT INTO conversations (conversation_id, user_id) VALUES (?, ?)').run(conversationId, userId);
+    seedShortcuts(ctx, userId);
   })();
   return { userId, conversationId };
 }
@@ -39,4 +42,16 @@ export function accountForToken(ctx: ServiceContext, token: string): (Account & 
     )
     .get(tokenHash) as Account | undefined;
   return row ? { ...row, tokenHash } : undefined;
+}
+
+/** Every kind of button a new user can see, so the bar shows each of its icons. */
+function seedShortcuts(ctx: ServiceContext, userId: string): void {
+  const compra = ensureList(ctx, userId, 'Compra');
+  addShortcut(ctx, userId, { action: 'discover', label: 'Descubre' });
+  addShortcut(ctx, userId, { action: 'camera', label: 'Cámara' });
+  addShortcut(ctx, userId, { action: 'gallery', label: 'Galería' });
+  addShortcut(ctx, userId, { action: 'weather', label: 'Tiempo en Madrid', topic: 'Madrid' });
+  addShortcut(ctx, userId, { action: 'clear_chat', label: 'Limpiar pantalla' });
+  addShortcut(ctx, userId, { action: 'news', label: 'BOE', topic: 'boe' });
+  addShortcut(ctx, userId, { action: 'list', label: compra.name, listId: compra.listId });
 }

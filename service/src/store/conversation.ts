@@ -92,6 +92,29 @@ export function takeTurn(
   })();
 }
 
+/** A turn in which only Quendo speaks (a reminder coming due); gives the stored message. */
+export function addQuendoTurn(ctx: ServiceContext, conversationId: string, key: string, content: string, card: Card | null): MessageRecord {
+  return ctx.db.transaction((): MessageRecord => {
+    const last = ctx.db
+      .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
+      .get(conversationId) as { last: number | null };
+    const turnIndex = (last.last ?? -1) + 1;
+    const turnId = newId();
+    const message: MessageRecord = { messageId: newId(), turnId, turnIndex, role: 'quendo', content, speechTime: ctx.now().toISOString() };
+    ctx.db
+      .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
+      .run(turnId, conversationId, turnIndex, `${key}:${turnId}`, JSON.stringify({ messages: [message], card }));
+    ctx.db
+      .prepare(
+        `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time)
+         VALUES (?, ?, ?, ?, 0, 'quendo', ?, ?)`,
+      )
+      .run(message.messageId, conversationId, turnId, turnIndex, content, message.speechTime);
+    setPendingCard(ctx, conversationId, card);
+    return message;
+  })();
+}
+
 export function messageExists(ctx: ServiceContext, conversationId: string, messageId: string): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM messages WHERE conversation_id = ? AND message_id = ?').get(conversationId, messageId);
 }

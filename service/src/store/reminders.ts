@@ -1,0 +1,98 @@
+// Reminders: made by turns and events, come due as a message, a card and a push.
+import { newId } from '../auth/secrets';
+import type { ServiceContext } from '../context';
+import type { Card } from '../records';
+import { addQuendoTurn, pendingCard, setPendingCard } from './conversation';
+import { queuePush } from './push';
+import { settingsOf } from './settings';
+
+export type Reminder = { reminderId: string; userId: string; text: string; dueAt: string; tzOffsetMin: number; eventId: string | null; status: string };
+
+const COLUMNS = 'reminder_id AS reminderId, user_id AS userId, text, due_at AS dueAt, tz_offset_min AS tzOffsetMin, event_id AS eventId, status';
+
+export function createReminder(ctx: ServiceContext, userId: string, text: string, due: Date, tzOffsetMin: number, eventId: string | null = null): Reminder {
+  const reminder: Reminder = { reminderId: newId(), userId, text, dueAt: due.toISOString(), tzOffsetMin, eventId, status: 'pending' };
+  ctx.db
+    .prepare('INSERT INTO reminders (reminder_id, user_id, text, due_at, tz_offset_min, event_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(reminder.reminderId, userId, text, reminder.dueAt, tzOffsetMin, eventId);
+  return reminder;
+}
+
+export function reminderOf(ctx: ServiceContext, userId: string, reminderId: string): Reminder | undefined {
+  return ctx.db.prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND reminder_id = ?`).get(userId, reminderId) as Reminder | undefined;
+}
+
+export function upcomingReminders(ctx: ServiceContext, userId: string): Reminder[] {
+  return ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND status != 'done' ORDER BY due_at LIMIT 20`)
+    .all(userId) as Reminder[];
+}
+
+/** Standalone reminders (not those of events) not yet done, due in [from, to). */
+export function remindersBetween(ctx: ServiceContext, userId: string, from: Date, to: Date): Reminder[] {
+  return ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND event_id IS NULL AND status != 'done' AND due_at >= ? AND due_at < ? ORDER BY due_at`)
+    .all(userId, from.toISOString(), to.toISOString()) as Reminder[];
+}
+
+export function reminderCard(reminder: Pick<Reminder, 'reminderId' | 'text'>): Card {
+  return {
+    kind: 'reminder_actions',
+    reminderId: reminder.reminderId,
+    text: `Recordatorio: ${reminder.text}`,
+    actions: [
+      { id: 'reminder_done', label: 'Hecho' },
+      { id: 'reminder_snooze_10', label: 'En 10 min' },
+      { id: 'reminder_snooze_60', label: 'En 1 hora' },
+    ],
+  };
+}
+
+/** Done or snoozed; a shown card for that reminder goes away. False when the reminder is not the caller's. */
+export function actOnReminder(ctx: ServiceContext, userId: string, conversationId: string, reminderId: string, action: 'done' | 'snooze', minutes = 10): boolean {
+  const reminder = reminderOf(ctx, userId, reminderId);
+  if (!reminder) return false;
+  if (action === 'done') ctx.db.prepare("UPDATE reminders SET status = 'done' WHERE reminder_id = ?").run(reminderId);
+  else {
+    const due = new Date(ctx.now().getTime() + minutes * 60_000).toISOString();
+    ctx.db.prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?").run(due, reminderId);
+  }
+  const shown = pendingCard(ctx, conversationId);
+  if (shown?.kind === 'reminder_actions' && shown.reminderId === reminderId) setPendingCard(ctx, conversationId, null);
+  return true;
+}
+
+export function markOpened(ctx: ServiceContext, userId: string, reminderId: string): boolean {
+  return ctx.db.prepare('UPDATE reminders SET opened_at = ? WHERE user_id = ? AND reminder_id = ?').run(ctx.now().toISOString(), userId, reminderId).changes === 1;
+}
+
+function inQuietHours(quiet: { from: string; to: string } | null, local: Date): boolean {
+  if (!quiet) return false;
+  const now = local.toISOString().slice(11, 16);
+  return quiet.from <= quiet.to ? now >= quiet.from && now < quiet.to : now >= quiet.from || now < quiet.to;
+}
+
+/** Every reminder whose time has come: Quendo's message, the pending card and a push to each device. */
+export function deliverDueReminders(ctx: ServiceContext): number {
+  const due = ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE status = 'pending' AND due_at <= ? ORDER BY due_at LIMIT 100`)
+    .all(ctx.now().toISOString()) as Reminder[];
+  for (const reminder of due) {
+    ctx.db.transaction(() => {
+      ctx.db.prepare("UPDATE reminders SET status = 'fired', fired_at = ? WHERE reminder_id = ?").run(ctx.now().toISOString(), reminder.reminderId);
+      const conversation = ctx.db.prepare('SELECT conversation_id AS id FROM conversations WHERE user_id = ?').get(reminder.userId) as { id: string } | undefined;
+      if (!conversation) return;
+      const message = addQuendoTurn(ctx, conversation.id, 'reminder', `Te recuerdo: ${reminder.text}.`, reminderCard(reminder));
+      const settings = settingsOf(ctx, reminder.userId);
+      if (inQuietHours(settings.quietHours, new Date(ctx.now().getTime() + reminder.tzOffsetMin * 60_000))) return;
+      queuePush(ctx, reminder.userId, {
+        channelId: 'recordatorios',
+        categoryId: 'recordatorio',
+        title: 'Quendo',
+        body: reminder.text,
+        data: { reminderId: reminder.reminderId, messageId: message.messageId, conversationId: conversation.id },
+      });
+    })();
+  }
+  return due.length;
+}
