@@ -1,0 +1,432 @@
+// The one screen: header, the conversation with its composer, and the background layers.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GRAIN_TEXTURE, TEST_BACKGROUND } from '../appearance/backgroundAssets';
+import { surface } from '../appearance/surfaceStyle';
+import { GlassContext, useTheme, type GlassBackdrop } from '../appearance/theme';
+import { ThemeBloom } from '../appearance/ThemeBloom';
+import { borders } from '../appearance/tokens';
+import { getWallpaperAsset, getWallpaperGlassAsset } from '../appearance/wallpaperAssets';
+import { greetingFor } from '../guide/descubre';
+import { CellOriginContext, MessageBubble } from '../presentation/MessageBubble';
+import { MessageComposer } from '../presentation/MessageComposer';
+import { PresenceBubble } from '../presentation/PresenceBubble';
+import { ShortcutBar, type BarButton } from '../presentation/ShortcutBar';
+import { USE_NATIVE_DRIVER } from '../presentation/nativeDriver';
+import {
+  CENTRED_MAX_WIDTH,
+  COLUMN_WIDTH,
+  composerPlaceholder,
+  HIGHLIGHT_MARGIN,
+  HIGHLIGHT_MS,
+  isAtEnd,
+  isWide,
+} from './chatLayout';
+import { esDelServidor, type ChatMessage, type LocalNotice } from './messageList';
+import { quoteLabel, replyTargetFor, resolveQuote, type ReplyTarget } from './quotes';
+
+/** What the screen reads of the conversation controller and the operations it calls. */
+export type ChatConversation = {
+  messages: ChatMessage[];
+  quotes: Record<string, ChatMessage>;
+  loadingHistory: boolean;
+  hasOlder: boolean;
+  loadingOlder: boolean;
+  hasNewer: boolean;
+  highlightedMessageId: string | null;
+  scrollTargetId: string | null;
+  followEnd: boolean;
+  scrollRequest: { seq: number; animated: boolean } | null;
+  sending: boolean;
+  composerText: string;
+  replyTarget: ReplyTarget | null;
+  notices: LocalNotice[];
+  errorBanner: string | null;
+  shortcuts: { action: string }[];
+  verification: unknown;
+  testBackground: boolean;
+  send(text?: string): Promise<void>;
+  retry(clientRequestId: string): Promise<void>;
+  cancelQueued(clientRequestId: string): void;
+  loadOlder(anchor?: { contentHeight: number; offset: number }): Promise<void>;
+  takeScrollAnchor(newContentHeight: number): number | null;
+  jumpToLatest(): Promise<void>;
+  setComposerText(text: string): void;
+  setReplyTarget(target: ReplyTarget | null): void;
+  clearHighlight(): void;
+};
+
+export type ChatViewProps = {
+  conversation: ChatConversation;
+  reportMessage: (messageId: string) => Promise<string | null>;
+  /** The shortcut bar's buttons, once something can run them. */
+  barButtons?: BarButton[];
+  /** Cards drawn at the end of the conversation. */
+  cards?: ReactNode;
+};
+
+type Row = { kind: 'message'; message: ChatMessage };
+
+function TextLink({ label, title, disabled, busy, onPress }: { label: string; title: string; disabled?: boolean; busy?: boolean; onPress: () => void }) {
+  const { colors, typography } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(busy) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={{ alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 }}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.accent} />
+      ) : (
+        <Text style={{ color: colors.accent, fontSize: 0.85 * (typography.composerSize || 15 / 0.85) }}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function ChatView({ conversation: c, reportMessage, barButtons = [], cards }: ChatViewProps) {
+  const theme = useTheme();
+  const { colors, typography, spacing, fontFamily, settings, setWallpaperHidden } = theme;
+  const window = useWindowDimensions();
+  const wide = isWide(window.width);
+  // The pages beside the conversation arrive with their own features; until then it stands alone.
+  const centred = wide;
+  useEffect(() => setWallpaperHidden(centred), [centred, setWallpaperHidden]);
+
+  const list = useRef<FlatList<Row>>(null);
+  const [scroll] = useState(() => new Animated.Value(0));
+  const metrics = useRef({ offset: 0, contentHeight: 0, visibleHeight: 0, following: true, laidOut: false });
+  const cellTops = useRef(new Map<string, number>());
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    metrics.current.following = true;
+    list.current?.scrollToEnd({ animated });
+  }, []);
+
+  useEffect(() => {
+    if (!c.followEnd) metrics.current.following = false;
+  }, [c.followEnd]);
+
+  const request = c.scrollRequest;
+  useEffect(() => {
+    if (request) scrollToEnd(request.animated);
+  }, [request, scrollToEnd]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          const m = metrics.current;
+          m.offset = contentOffset.y;
+          m.contentHeight = contentSize.height;
+          m.following = isAtEnd(contentSize.height, contentOffset.y, layoutMeasurement.height);
+        },
+      }),
+    [scroll],
+  );
+
+  const { takeScrollAnchor, loadingHistory } = c;
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      const m = metrics.current;
+      const kept = takeScrollAnchor(height);
+      m.contentHeight = height;
+      if (kept !== null) {
+        m.offset = kept;
+        list.current?.scrollToOffset({ offset: kept, animated: false });
+      } else if (m.following) {
+        list.current?.scrollToEnd({ animated: !loadingHistory });
+      }
+    },
+    [takeScrollAnchor, loadingHistory],
+  );
+
+  const onListLayout = (event: LayoutChangeEvent) => {
+    const { height, x, y, width } = event.nativeEvent.layout;
+    const m = metrics.current;
+    const shrank = m.laidOut && height < m.visibleHeight;
+    m.visibleHeight = height;
+    m.laidOut = true;
+    if (shrank && m.following) list.current?.scrollToEnd({ animated: false });
+    setListFrame((old) => (old && old.x === x && old.y === y && old.width === width && old.height === height ? old : { x, y, width, height }));
+  };
+
+  // Scroll to an opened message once its bubble is laid out, then let the highlight fade.
+  const { scrollTargetId, highlightedMessageId, clearHighlight } = c;
+  const [laidOutTarget, setLaidOutTarget] = useState<string | null>(null);
+  useEffect(() => {
+    if (!scrollTargetId || laidOutTarget !== scrollTargetId) return;
+    const top = cellTops.current.get(scrollTargetId) ?? 0;
+    list.current?.scrollToOffset({ offset: Math.max(0, top - HIGHLIGHT_MARGIN), animated: false });
+    const timer = setTimeout(clearHighlight, HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [scrollTargetId, laidOutTarget, clearHighlight]);
+
+  const onCellTop = useCallback(
+    (id: string, top: number) => {
+      cellTops.current.set(id, top);
+      if (id === scrollTargetId) setLaidOutTarget(id);
+    },
+    [scrollTargetId],
+  );
+
+  // The glass frame: the column's size and the list's place in it.
+  const [columnSize, setColumnSize] = useState<{ width: number; height: number } | null>(null);
+  const [listFrame, setListFrame] = useState<{ x: number; y: number; width: number; height: number } | null>(null);
+  const [areaOrigin, setAreaOrigin] = useState({ x: 0, y: 0 });
+  const wallpaper = centred ? undefined : settings.appearance.wallpaper;
+  const wallpaperImage = getWallpaperAsset(wallpaper);
+  const glassImage = getWallpaperGlassAsset(wallpaper);
+  const glass: GlassBackdrop | null =
+    glassImage && columnSize && listFrame
+      ? {
+          source: glassImage,
+          scroll,
+          width: columnSize.width,
+          height: columnSize.height,
+          originX: areaOrigin.x + listFrame.x,
+          originY: areaOrigin.y + listFrame.y,
+        }
+      : null;
+
+  const rows = useMemo<Row[]>(() => c.messages.map((message) => ({ kind: 'message', message })), [c.messages]);
+  const empty = !c.loadingHistory && c.messages.length === 0 && c.notices.length === 0;
+  const hasCompass = c.shortcuts.some((s) => s.action === 'discover');
+
+  const renderItem = ({ item }: { item: Row }) => {
+    const m = item.message;
+    const delivered = m.status === undefined || m.status === 'delivered';
+    const reply = delivered
+      ? () => {
+          const target = replyTargetFor(m);
+          if (target) c.setReplyTarget(target);
+        }
+      : undefined;
+    return (
+      <MessageBubble
+        role={m.role}
+        text={m.content}
+        status={m.status}
+        isNew={m.isNew}
+        highlighted={m.messageId === highlightedMessageId}
+        quote={resolveQuote(c.messages, m.replyToMessageId, c.quotes)}
+        onReply={reply}
+        onReport={m.role === 'quendo' && esDelServidor(m) ? () => reportMessage(m.messageId) : undefined}
+        onRetry={m.status === 'failed' && m.clientRequestId ? () => void c.retry(m.clientRequestId as string) : undefined}
+        onCancel={m.status === 'queued' && m.clientRequestId ? () => c.cancelQueued(m.clientRequestId as string) : undefined}
+      />
+    );
+  };
+
+  const gap = spacing.bubblePaddingVertical;
+  const header = (
+    <View style={{ gap }}>
+      {c.hasOlder && !c.loadingHistory && (
+        <TextLink
+          label="Ver mensajes anteriores"
+          title="Ver mensajes anteriores"
+          disabled={c.loadingOlder}
+          busy={c.loadingOlder}
+          onPress={() => void c.loadOlder({ contentHeight: metrics.current.contentHeight, offset: metrics.current.offset })}
+        />
+      )}
+      {c.loadingHistory && <ActivityIndicator color={colors.accent} />}
+      {empty && <MessageBubble role="quendo" text={greetingFor(settings.nickname, hasCompass)} />}
+    </View>
+  );
+  const footer = (
+    <View style={{ gap, paddingTop: c.messages.length > 0 ? gap : 0 }}>
+      {c.hasNewer && (
+        <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={() => void c.jumpToLatest()} />
+      )}
+      {c.notices.map((notice) => (
+        <MessageBubble key={notice.id} role="quendo" text={notice.text} />
+      ))}
+      {c.sending && <PresenceBubble />}
+      {cards}
+    </View>
+  );
+
+  const narrow = centred ? { width: '100%' as const, maxWidth: CENTRED_MAX_WIDTH, alignSelf: 'center' as const } : null;
+  const pageIndex = 0;
+  const lastPage = 0;
+  const arrow = (symbol: string, label: string, disabled: boolean) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} hitSlop={12}>
+      <Text
+        style={{
+          color: colors.headerText,
+          fontSize: typography.headerSize + 6,
+          lineHeight: typography.headerLineHeight + 4,
+          opacity: disabled ? 0.25 : 1,
+          paddingHorizontal: 4,
+        }}
+      >
+        {symbol}
+      </Text>
+    </Pressable>
+  );
+
+  const column = (
+    <View
+      style={[{ flex: 1, overflow: 'hidden' }, surface(colors.screenFill), wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flex: 0 } : null]}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setColumnSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      }}
+    >
+      {wallpaperImage ? (
+        <Image source={wallpaperImage} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+      ) : c.testBackground ? (
+        <Image source={TEST_BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : (
+        <Image source={GRAIN_TEXTURE} resizeMode="repeat" style={[StyleSheet.absoluteFill, { opacity: 0.5 }]} />
+      )}
+      <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
+        <ThemeBloom transition={theme.transition} />
+        <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+          <View
+            style={[
+              surface(colors.headerFill),
+              {
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 8,
+                paddingVertical: spacing.headerVertical,
+                paddingHorizontal: spacing.screenHorizontal,
+                borderBottomWidth: borders.hairline,
+                borderBottomColor: colors.composerBorder,
+              },
+            ]}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+              {arrow('‹', 'Pantalla anterior', pageIndex <= 0)}
+              <Text
+                accessibilityRole="header"
+                style={{ color: colors.headerText, fontSize: typography.headerSize, lineHeight: typography.headerLineHeight, fontWeight: '600', fontFamily }}
+              >
+                Quendo
+              </Text>
+              {arrow('›', 'Pantalla siguiente', pageIndex >= lastPage)}
+            </View>
+            <ShortcutBar buttons={barButtons} />
+          </View>
+          <View
+            style={{ flex: 1 }}
+            onLayout={(event) => {
+              const { x, y } = event.nativeEvent.layout;
+              setAreaOrigin((old) => (old.x === x && old.y === y ? old : { x, y }));
+            }}
+          >
+            <GlassContext.Provider value={glass}>
+             <CellTopContext.Provider value={onCellTop}>
+              <Animated.FlatList
+                ref={list}
+                data={rows}
+                keyExtractor={(row: Row) => row.message.messageId}
+                renderItem={renderItem}
+                CellRendererComponent={CellWithOrigin}
+                ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                onLayout={onListLayout}
+                keyboardDismissMode="on-drag"
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={20}
+                windowSize={11}
+                style={[{ flex: 1 }, empty && centred ? { flexGrow: 0 } : null]}
+                contentContainerStyle={[
+                  {
+                    flexGrow: 1,
+                    paddingHorizontal: spacing.screenHorizontal,
+                    paddingTop: spacing.conversationTop,
+                    paddingBottom: spacing.conversationBottom,
+                  },
+                  empty && centred ? { flexGrow: 0 } : null,
+                  narrow,
+                ]}
+              />
+             </CellTopContext.Provider>
+            </GlassContext.Provider>
+            {c.errorBanner && (
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[
+                  {
+                    color: colors.errorText,
+                    fontSize: typography.composerSize,
+                    paddingHorizontal: spacing.screenHorizontal,
+                    marginBottom: spacing.composerVertical / 2,
+                  },
+                  narrow,
+                ]}
+              >
+                {c.errorBanner}
+              </Text>
+            )}
+            <View style={[{ paddingHorizontal: spacing.screenHorizontal, paddingVertical: spacing.composerVertical }, narrow]}>
+              <MessageComposer
+                value={c.composerText}
+                onChangeText={c.setComposerText}
+                onSend={() => void c.send()}
+                sending={c.sending}
+                placeholder={composerPlaceholder(c.verification, settings.nickname)}
+                replyTo={c.replyTarget ? { label: quoteLabel(c.replyTarget.role), preview: c.replyTarget.preview } : null}
+                onCancelReply={() => c.setReplyTarget(null)}
+              />
+            </View>
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+
+  return <View style={{ flex: 1, flexDirection: 'row', backgroundColor: '#090B11' }}>{column}</View>;
+}
+
+/** Told where each message's cell starts in the content. */
+const CellTopContext = createContext<(id: string, top: number) => void>(() => undefined);
+
+/** Tells the bubbles where their cell sits in the content, for the glass and for opening a message. */
+function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<Row>) {
+  const [origin, setOrigin] = useState({ x: 0, y: 0 });
+  const onCellTop = useContext(CellTopContext);
+  return (
+    <View
+      style={style}
+      onLayout={(event) => {
+        const { x, y } = event.nativeEvent.layout;
+        setOrigin((old) => (old.x === x && old.y === y ? old : { x, y }));
+        onCellTop(item.message.messageId, y);
+        onLayout?.(event);
+      }}
+    >
+      <CellOriginContext.Provider value={origin}>{children}</CellOriginContext.Provider>
+    </View>
+  );
+}
