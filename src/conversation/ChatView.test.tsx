@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { greetingFor } from '../guide/descubre';
+import { testTheme, WithTheme } from '../testing/themeFixture';
+import { ChatView, type ChatConversation } from './ChatView';
+import type { ChatMessage } from './messageList';
+
+const message = (n: number, role: 'user' | 'quendo' = n % 2 ? 'quendo' : 'user', over: Partial<ChatMessage> = {}): ChatMessage => ({
+  messageId: `m${n}`,
+  turnId: `t${n}`,
+  turnIndex: n,
+  role,
+  content: `Mensaje ${n}`,
+  speechTime: '2025-01-01T10:00:00Z',
+  ...over,
+});
+
+function conversation(over: Partial<ChatConversation> = {}): ChatConversation {
+  return {
+    messages: [],
+    quotes: {},
+    loadingHistory: false,
+    hasOlder: false,
+    loadingOlder: false,
+    hasNewer: false,
+    highlightedMessageId: null,
+    scrollTargetId: null,
+    followEnd: true,
+    scrollRequest: null,
+    sending: false,
+    composerText: '',
+    replyTarget: null,
+    notices: [],
+    errorBanner: null,
+    shortcuts: [],
+    verification: { state: 'idle' },
+    testBackground: false,
+    send: jest.fn(async () => undefined),
+    retry: jest.fn(async () => undefined),
+    cancelQueued: jest.fn(),
+    loadOlder: jest.fn(async () => undefined),
+    takeScrollAnchor: jest.fn(() => null),
+    jumpToLatest: jest.fn(async () => undefined),
+    setComposerText: jest.fn(),
+    setReplyTarget: jest.fn(),
+    clearHighlight: jest.fn(),
+    ...over,
+  };
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function show(c: ChatConversation, report = jest.fn(async () => null)) {
+  const tree = (value: ChatConversation) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WithTheme theme={testTheme()}>
+        <ChatView conversation={value} reportMessage={report} />
+      </WithTheme>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(c));
+  return { rerender: (next: ChatConversation) => view.rerender(tree(next)), report };
+}
+
+const listOf = () => screen.UNSAFE_getByType(FlatList);
+
+test('an empty conversation shows the greeting, and a local notice replaces it', () => {
+  const greeting = greetingFor(null, false);
+  const { rerender } = show(conversation());
+  expect(screen.getByLabelText(greeting)).toBeTruthy();
+  rerender(conversation({ notices: [{ id: 'n1', text: 'Fondo de prueba quitado.' }] }));
+  expect(screen.getByText('Fondo de prueba quitado.')).toBeTruthy();
+  expect(screen.queryByLabelText(greeting)).toBeNull();
+});
+
+test.each<[string, Partial<ChatConversation>, string[], string[]]>([
+  ['while the first page loads', { loadingHistory: true, hasOlder: true }, [], ['Ver mensajes anteriores']],
+  ['with older history', { hasOlder: true, messages: [message(1)] }, ['Ver mensajes anteriores'], ['Volver al final de la conversación']],
+  ['in a window of the past', { hasNewer: true, messages: [message(1)] }, ['Volver al final de la conversación'], ['Ver mensajes anteriores']],
+])('the conversation %s', (_, over, shown, hidden) => {
+  show(conversation(over));
+  for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
+  for (const label of hidden) expect(screen.queryByLabelText(label)).toBeNull();
+});
+
+test('older messages are asked for with the place to keep, and the kept offset is applied to the prepend alone', () => {
+  const takeScrollAnchor = jest.fn((height: number) => (height === 1600 ? 610 : null));
+  const c = conversation({ hasOlder: true, messages: [message(51), message(52)], takeScrollAnchor });
+  show(c);
+  const list = listOf();
+  const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset').mockImplementation(() => undefined);
+  const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => undefined);
+  act(() => {
+    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    list.props.onScroll({ nativeEvent: { contentOffset: { y: 10 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
+  });
+  fireEvent.press(screen.getByLabelText('Ver mensajes anteriores'));
+  expect(c.loadOlder).toHaveBeenCalledWith({ contentHeight: 1000, offset: 10 });
+  // A change of height that the controller does not tie to the prepend moves nothing.
+  act(() => list.props.onContentSizeChange(390, 1100));
+  expect(scrollToOffset).not.toHaveBeenCalled();
+  expect(scrollToEnd).not.toHaveBeenCalled();
+  act(() => list.props.onContentSizeChange(390, 1600));
+  expect(scrollToOffset).toHaveBeenCalledWith({ offset: 610, animated: false });
+});
+
+test.each([
+  [30, false],
+  [20, true],
+])('scrolled %s from the end, growth at the end follows it: %s', (distance, follows) => {
+  show(conversation({ messages: [message(1), message(2)] }));
+  const list = listOf();
+  const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => undefined);
+  act(() => list.props.onScroll({ nativeEvent: { contentOffset: { y: 1000 - 600 - distance }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } }));
+  act(() => list.props.onContentSizeChange(390, 1080));
+  expect(scrollToEnd).toHaveBeenCalledTimes(follows ? 1 : 0);
+});
+
+test('bubbles get only the handlers that can work', async () => {
+  const { report } = show(
+    conversation({
+      messages: [
+        message(1, 'quendo'),
+        message(2, 'user', { status: 'failed', clientRequestId: 'r2', messageId: 'pending:r2' }),
+        message(3, 'user', { status: 'queued', clientRequestId: 'r3', messageId: 'pending:r3' }),
+      ],
+    }),
+  );
+  fireEvent.press(screen.getByLabelText('Mensaje 1'));
+  expect(screen.getByLabelText('Responder a este mensaje')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Reportar este mensaje por ofensivo o inapropiado')));
+  expect(report).toHaveBeenCalledWith('m1');
+  expect(screen.getByLabelText('Reintentar envío')).toBeTruthy();
+  expect(screen.getByLabelText('Cancelar este envío')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Mensaje 2'));
+  expect(screen.queryByLabelText('Responder a este mensaje')).toBeTruthy(); // the delivered message's row is still open
+  expect(screen.getAllByLabelText('Responder a este mensaje')).toHaveLength(1);
+});
+
+test('the composer sends, shows the placeholder with the nickname flow, and the error banner shows above it', () => {
+  const c = conversation({ composerText: 'hola', errorBanner: 'Quendo no pudo responder ahora mismo.' });
+  show(c);
+  expect(screen.getByText('Quendo no pudo responder ahora mismo.')).toBeTruthy();
+  expect(screen.getByLabelText('Mensaje para Quendo').props.placeholder).toBe('Escribe a Quendo…');
+  fireEvent.press(screen.getByLabelText('Enviar mensaje'));
+  expect(c.send).toHaveBeenCalled();
+});
+
+test('every pressable has a role and a Spanish label', () => {
+  show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
+  fireEvent.press(screen.getByLabelText('Mensaje 1'));
+  const pressables = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
+  expect(pressables.length).toBeGreaterThan(8);
+  for (const pressable of pressables) {
+    expect(pressable.props.accessibilityRole).toBe('button');
+    expect(pressable.props.accessibilityLabel).toMatch(/[a-záéíóúñ]/i);
+  }
+  expect(screen.getByLabelText('Pantalla anterior')).toBeTruthy();
+  expect(screen.getByLabelText('Pantalla siguiente')).toBeTruthy();
+});
