@@ -151,7 +151,7 @@ test('the composer sends, shows the placeholder with the nickname flow, and the 
 test('every pressable has a role and a Spanish label', () => {
   show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
   fireEvent.press(screen.getByLabelText('Mensaje 1'));
-  const pressables = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
+  const pressables = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
   expect(pressables.length).toBeGreaterThan(8);
   for (const pressable of pressables) {
     expect(pressable.props.accessibilityRole).toBe('button');

@@ -36,9 +36,9 @@ import {
   composerPlaceholder,
   HIGHLIGHT_MARGIN,
   HIGHLIGHT_MS,
-  isAtEnd,
   isWide,
 } from './chatLayout';
+import { ScrollFacts } from './scrollFacts';
 import { esDelServidor, type ChatMessage, type LocalNotice } from './messageList';
 import { quoteLabel, replyTargetFor, resolveQuote, type ReplyTarget } from './quotes';
 
@@ -115,61 +115,55 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
 
   const list = useRef<FlatList<Row>>(null);
   const [scroll] = useState(() => new Animated.Value(0));
-  const metrics = useRef({ offset: 0, contentHeight: 0, visibleHeight: 0, following: true, laidOut: false });
+  // Scroll facts read by the handlers; kept outside React state since no render depends on them.
+  const [facts] = useState(() => new ScrollFacts());
   const cellTops = useRef(new Map<string, number>());
 
   const scrollToEnd = useCallback((animated: boolean) => {
-    metrics.current.following = true;
+    facts.follow(true);
     list.current?.scrollToEnd({ animated });
-  }, []);
+  }, [facts]);
 
   useEffect(() => {
-    if (!c.followEnd) metrics.current.following = false;
-  }, [c.followEnd]);
+    if (!c.followEnd) facts.follow(false);
+  }, [c.followEnd, facts]);
 
   const request = c.scrollRequest;
   useEffect(() => {
     if (request) scrollToEnd(request.animated);
   }, [request, scrollToEnd]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-          const m = metrics.current;
-          m.offset = contentOffset.y;
-          m.contentHeight = contentSize.height;
-          m.following = isAtEnd(contentSize.height, contentOffset.y, layoutMeasurement.height);
-        },
-      }),
-    [scroll],
+  const recordScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      facts.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [facts],
+  );
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
+      useNativeDriver: USE_NATIVE_DRIVER,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => recordScroll(event),
+    }),
   );
 
   const { takeScrollAnchor, loadingHistory } = c;
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
-      const m = metrics.current;
       const kept = takeScrollAnchor(height);
-      m.contentHeight = height;
+      facts.contentChanged(height, kept ?? undefined);
       if (kept !== null) {
-        m.offset = kept;
         list.current?.scrollToOffset({ offset: kept, animated: false });
-      } else if (m.following) {
+      } else if (facts.following) {
         list.current?.scrollToEnd({ animated: !loadingHistory });
       }
     },
-    [takeScrollAnchor, loadingHistory],
+    [takeScrollAnchor, loadingHistory, facts],
   );
 
   const onListLayout = (event: LayoutChangeEvent) => {
     const { height, x, y, width } = event.nativeEvent.layout;
-    const m = metrics.current;
-    const shrank = m.laidOut && height < m.visibleHeight;
-    m.visibleHeight = height;
-    m.laidOut = true;
-    if (shrank && m.following) list.current?.scrollToEnd({ animated: false });
+    if (facts.laidOutAt(height) && facts.following) list.current?.scrollToEnd({ animated: false });
     setListFrame((old) => (old && old.x === x && old.y === y && old.width === width && old.height === height ? old : { x, y, width, height }));
   };
 
@@ -249,7 +243,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
           title="Ver mensajes anteriores"
           disabled={c.loadingOlder}
           busy={c.loadingOlder}
-          onPress={() => void c.loadOlder({ contentHeight: metrics.current.contentHeight, offset: metrics.current.offset })}
+          onPress={() => void c.loadOlder(facts.anchor())}
         />
       )}
       {c.loadingHistory && <ActivityIndicator color={colors.accent} />}
