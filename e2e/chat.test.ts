@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 async function send(page: Page, text: string) {
-  await page.getByPlaceholder('Mensaje para Quendo').fill(text);
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByLabel('Mensaje para Quendo').fill(text);
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
 }
 
 test('a newcomer gets a session, chats, and finds the history after a reload', async ({ page, context }) => {
@@ -11,7 +11,7 @@ test('a newcomer gets a session, chats, and finds the history after a reload', a
     if (request.url().endsWith('/api/auth/device')) registrations.push(request.method());
   });
   await page.goto('/');
-  await expect(page.getByPlaceholder('Mensaje para Quendo')).toBeVisible();
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
   expect(registrations).toEqual(['POST']);
 
   // The browser's session rides on the cookie: nothing secret is kept in the page's storage.
@@ -44,7 +44,7 @@ test('another browser is another user and sees nothing of the first', async ({ b
 
     const two = await second.newPage();
     await two.goto('/');
-    await expect(two.getByPlaceholder('Mensaje para Quendo')).toBeVisible();
+    await expect(two.getByLabel('Mensaje para Quendo')).toBeVisible();
     const [a, b] = await Promise.all(
       [one, two].map((page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('quendo.session') ?? '{}'))),
     );

@@ -220,6 +220,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
       : undefined;
     return (
       <MessageBubble
+        testID="bubble"
         role={m.role}
         text={m.content}
         status={m.status}
@@ -247,7 +248,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
         />
       )}
       {c.loadingHistory && <ActivityIndicator color={colors.accent} />}
-      {empty && <MessageBubble role="quendo" text={greetingFor(settings.nickname, hasCompass)} />}
+      {empty && <MessageBubble testID="greeting" role="quendo" text={greetingFor(settings.nickname, hasCompass)} />}
     </View>
   );
   const footer = (
@@ -256,7 +257,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
         <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={() => void c.jumpToLatest()} />
       )}
       {c.notices.map((notice) => (
-        <MessageBubble key={notice.id} role="quendo" text={notice.text} />
+        <MessageBubble key={notice.id} testID="notice" role="quendo" text={notice.text} />
       ))}
       {c.sending && <PresenceBubble />}
       {cards}

@@ -29,6 +29,7 @@ export type MessageBubbleProps = {
   onCancel?: () => void;
   highlighted?: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
   /** Replaced in tests; the platform's clipboard and share sheet otherwise. */
   ports?: MessageActionPorts;
 };
@@ -195,6 +196,7 @@ export function MessageBubble(props: MessageBubbleProps) {
 
   return (
     <Animated.View
+      testID={props.testID}
       onLayout={handleLayout}
       style={[
         {

@@ -1,0 +1,44 @@
+// The chat screen bound to the conversation controller and the theme.
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { Settings } from '../appearance/settingsRecord';
+import { useTheme } from '../appearance/theme';
+import { reportMessageApi } from '../client/cards';
+import type { SettingsRecord } from '../client/records';
+import { readSettings } from '../appearance/settingsRecord';
+import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
+import { isWide } from './chatLayout';
+import { ChatView } from './ChatView';
+import { useConversation } from './useConversation';
+
+async function reportMessage(messageId: string): Promise<string | null> {
+  try {
+    await reportMessageApi(messageId);
+    return REPORTED_NOTICE;
+  } catch {
+    return REPORT_FAILED_NOTICE;
+  }
+}
+
+export function ChatScreen() {
+  const { settings, applySettings, reloadSettings } = useTheme();
+  // With no page open yet, a wide window always shows the conversation in the centre.
+  const centred = isWide(useWindowDimensions().width);
+  const plugins = useMemo(
+    () => ({
+      theme: {
+        settings: () => settings as unknown as SettingsRecord,
+        applySettings: (next: SettingsRecord) => {
+          const read: Settings | null = readSettings(next);
+          if (read) applySettings(read);
+        },
+        reloadSettings,
+      },
+      layout: { conversationCentred: () => centred },
+    }),
+    [settings, applySettings, reloadSettings, centred],
+  );
+  const conversation = useConversation(plugins);
+  return <ChatView conversation={conversation} reportMessage={reportMessage} />;
+}
