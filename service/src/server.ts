@@ -7,10 +7,13 @@ import { join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authRoutes } from './routes/auth';
+import { calendarRoutes } from './routes/calendar';
 import { cardRoutes } from './routes/cards';
 import { conversationRoutes } from './routes/conversation';
+import { noteRoutes } from './routes/notes';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
+import { supplierRoutes } from './routes/suppliers';
 import { deliverDueReminders } from './store/reminders';
 
 export const JSON_BODY_LIMIT = 256 * 1024;
@@ -111,6 +114,9 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(cardRoutes, { ctx });
       api.register(settingsRoutes, { ctx });
       api.register(pushRoutes, { ctx });
+      api.register(noteRoutes, { ctx });
+      api.register(calendarRoutes, { ctx });
+      api.register(supplierRoutes, { ctx });
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
     },
     { prefix: '/api' },

@@ -177,6 +177,14 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
   })();
 }
 
+/** A moved start with no end given keeps the event's length. */
+function keepLength(current: EventRecord, startDay: string, startTime: string): { endDay: string; endTime: string } {
+  const at = (day: string, time: string) => Date.parse(`${day}T${time}:00Z`);
+  const end = new Date(at(startDay, startTime) + (at(current.endDay, current.endTime) - at(current.startDay, current.startTime)));
+  if (Number.isNaN(end.getTime())) return { endDay: current.endDay, endTime: current.endTime };
+  return { endDay: end.toISOString().slice(0, 10), endTime: end.toISOString().slice(11, 16) };
+}
+
 export function updateEvent(ctx: ServiceContext, userId: string, eventId: string, body: EventBody, tz: number): SaveOutcome | undefined {
   const current = eventOf(ctx, userId, eventId);
   if (!current) return undefined;
@@ -186,7 +194,7 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
   const startTime = allDay ? '00:00' : (body.startTime ?? current.startTime);
   const end = body.endDate !== undefined || body.endTime !== undefined
     ? { endDay: body.endDate ?? current.endDay, endTime: body.endTime ?? current.endTime }
-    : allDay ? { endDay: current.endDay, endTime: '23:59' } : { endDay: current.endDay, endTime: current.endTime };
+    : allDay ? { endDay: current.endDay, endTime: '23:59' } : keepLength(current, startDay, startTime);
   const next: EventRecord = {
     ...current,
     title: body.title !== undefined ? body.title.trim() : current.title,
