@@ -7,7 +7,9 @@ import { buildServer, type QuendoServer } from '../../service/src/server';
 import type { Session } from '../app/session/session';
 import { registerDevice } from '../client/auth';
 import { fetchMessages, postTurn } from '../client/conversation';
-import { NetworkError } from '../client/errors';
+import fc from 'fast-check';
+
+import { ApiError, NetworkError } from '../client/errors';
 import { setAuthToken } from '../client/request';
 import { createConversationController, type ConversationController } from './controller';
 import { conversationApi } from './conversationApi';
@@ -34,11 +36,15 @@ afterAll(async () => {
 
 /** The real endpoint functions behind a switch that can cut the connection before or after the service. */
 function faultyTransport() {
-  const link = { online: true, loseAnswers: false };
+  const link = { online: true, loseAnswers: false, failNext: false };
   const api: ConversationApi = {
     ...conversationApi,
     postTurn: async (...args) => {
       if (!link.online) throw new NetworkError('Network request failed');
+      if (link.failNext) {
+        link.failNext = false;
+        throw new ApiError(500, { error: 'internal' });
+      }
       const result = await postTurn(...args);
       // The service stored the turn, but its answer never reached the phone.
       if (link.loseAnswers) throw new NetworkError('Network request failed');
@@ -144,4 +150,74 @@ test('a whole session: history, turns, a lost connection, an older page and an a
     expect.objectContaining({ content: 'para alice', conversationId: alice.conversationId }),
   ]);
   controller.dispose();
+});
+
+type Step = 'send' | 'offline' | 'online' | 'lose' | 'error' | 'restart' | 'switch' | 'flush';
+
+test('no turn is lost, none is stored twice and none reaches another account, whatever the schedule', async () => {
+  const users = [await registerDevice(), await registerDevice()];
+  let run = 0;
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(fc.constantFrom<Step>('send', 'send', 'send', 'offline', 'online', 'lose', 'error', 'restart', 'switch', 'flush'), {
+        maxLength: 14,
+      }),
+      async (steps) => {
+        run++;
+        const { api, link } = faultyTransport();
+        const store = memoryStore();
+        let controller = controllerOn(api, store);
+        let who = 0;
+        const sentBy = new Map<string, number>();
+        const failed = new Set<string>();
+        const note = () =>
+          controller.getState().messages.forEach((m) => m.status === 'failed' && failed.add(m.content));
+        await enter(controller, users[who]);
+        let n = 0;
+        for (const step of steps) {
+          if (step === 'send') {
+            const text = `r${run} t${++n}`;
+            sentBy.set(text, who);
+            await controller.send(text);
+          } else if (step === 'offline') link.online = false;
+          else if (step === 'online') link.online = true;
+          else if (step === 'lose') link.loseAnswers = !link.loseAnswers;
+          else if (step === 'error') link.failNext = true;
+          else if (step === 'flush') await controller.flush();
+          else {
+            if (step === 'switch') who = 1 - who;
+            controller.dispose();
+            controller = controllerOn(api, store);
+            const wasOnline = link.online;
+            link.online = true;
+            await enter(controller, users[who]);
+            link.online = wasOnline;
+          }
+          note();
+        }
+        Object.assign(link, { online: true, loseAnswers: false, failNext: false });
+        for (const index of [0, 1, 0]) {
+          controller.dispose();
+          controller = controllerOn(api, store);
+          await enter(controller, users[index]);
+          // The flush that follows the history may already be running.
+          await controller.flush();
+          await until(() => controller.getState().outboxCount === 0 && !controller.getState().sending);
+          note();
+        }
+        controller.dispose();
+        const held = [await storedUserTexts(users[0]), await storedUserTexts(users[1])].map((texts) =>
+          texts.filter((t) => t.startsWith(`r${run} `)),
+        );
+        held.forEach((texts, owner) => {
+          expect(new Set(texts).size).toBe(texts.length);
+          texts.forEach((t) => expect(sentBy.get(t)).toBe(owner));
+        });
+        for (const [text, owner] of sentBy) {
+          if (!held[owner].includes(text)) expect(failed.has(text)).toBe(true);
+        }
+      },
+    ),
+    { numRuns: 25 },
+  );
 });
