@@ -8,7 +8,7 @@ import type { ShownCard } from './shownCard';
 
 export type ConversationCardsProps = {
   shown: ShownCard | null;
-  actions: CardActions<unknown>;
+  actions: Pick<CardActions<never>, 'press' | 'tick' | 'closeChecklist'>;
   state: CardActionsState;
   /** Opens a search hit in the conversation (the controller's open). */
   onOpenMessage: (messageId: string) => void;

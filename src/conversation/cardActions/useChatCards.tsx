@@ -1,0 +1,32 @@
+// The cards of the chat screen: the card actions for the session, and what to draw under the conversation.
+import { useMemo } from 'react';
+
+import { useAdoptSession, useSession, useStartOver } from '../../app/session/SessionProvider';
+import { WhatsAppAsk } from '../../signin/WhatsAppAsk';
+import type { Conversation } from '../useConversation';
+import { catalogueCardApi } from './catalogueApi';
+import { ConversationCards } from './ConversationCards';
+import { useCardActions } from './useCardActions';
+
+export function useChatCards(conversation: Conversation) {
+  const session = useSession();
+  const adopt = useAdoptSession();
+  const startOver = useStartOver();
+  const api = useMemo(() => catalogueCardApi({ adopt, startOver }), [adopt, startOver]);
+  const cards = useCardActions(conversation, session.conversationId, api);
+  const empty = !conversation.loadingHistory && conversation.messages.length === 0 && conversation.notices.length === 0;
+
+  const element = (
+    <>
+      {empty ? <WhatsAppAsk key={session.userId} /> : null}
+      <ConversationCards
+        shown={cards.shown}
+        actions={cards.actions}
+        state={cards.state}
+        openingMessageId={conversation.openingMessageId}
+        onOpenMessage={(id) => void conversation.openMessage(id)}
+      />
+    </>
+  );
+  return { ...cards, element };
+}
