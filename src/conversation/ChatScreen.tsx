@@ -9,6 +9,7 @@ import type { SettingsRecord } from '../client/records';
 import { readSettings } from '../appearance/settingsRecord';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
 import { isWide } from './chatLayout';
+import { useChatCards } from './cardActions/useChatCards';
 import { ChatView } from './ChatView';
 import { useConversation } from './useConversation';
 
@@ -40,5 +41,6 @@ export function ChatScreen() {
     [settings, applySettings, reloadSettings, centred],
   );
   const conversation = useConversation(plugins);
-  return <ChatView conversation={conversation} reportMessage={reportMessage} />;
+  const cards = useChatCards(conversation);
+  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cards.element} />;
 }
