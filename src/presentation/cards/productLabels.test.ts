@@ -28,7 +28,9 @@ test.each([
 test('a price label never shows exponent notation or throws', () => {
   fc.assert(
     fc.property(fc.double(), fc.string(), (amount, currency) => {
-      expect(priceLabel(amount, currency)).not.toMatch(/e[+-]/);
+      // The currency text may itself hold "e+", so the amount is checked under a plain code.
+      expect(priceLabel(amount, 'EUR')).not.toMatch(/e[+-]/);
+      expect(() => priceLabel(amount, currency)).not.toThrow();
     }),
   );
 });
