@@ -51,8 +51,27 @@ function isWaiting(message: ChatMessage): boolean {
   return message.status === 'queued' || message.status === 'failed';
 }
 
+/**
+ * The message with a new status, built member by member: every message then shares one layout,
+ * which keeps merges over long lists fast (copies made by spreading do not).
+ */
+function restated(message: ChatMessage, status: MessageStatus, isNew: boolean | undefined): ChatMessage {
+  return {
+    messageId: message.messageId,
+    turnId: message.turnId,
+    turnIndex: message.turnIndex,
+    role: message.role,
+    content: message.content,
+    speechTime: message.speechTime,
+    replyToMessageId: message.replyToMessageId,
+    status,
+    clientRequestId: message.clientRequestId,
+    isNew,
+  };
+}
+
 function delivered(message: ChatMessage): ChatMessage {
-  return message.status === 'delivered' ? message : { ...message, status: 'delivered' };
+  return message.status === 'delivered' ? message : restated(message, 'delivered', message.isNew);
 }
 
 /** The first of each id, in order. */
@@ -115,11 +134,7 @@ export function reconcileTurnSuccess(
   if (result.historyCleared) return [...incoming.map(delivered), ...waiting];
 
   const last = incoming.length - 1;
-  const merged = incoming.map((message, i) => ({
-    ...message,
-    status: 'delivered' as const,
-    isNew: i === last && message.role === 'quendo',
-  }));
+  const merged = incoming.map((message, i) => restated(message, 'delivered', i === last && message.role === 'quendo'));
   return [...settled, ...merged, ...waiting];
 }
 
