@@ -6,4 +6,8 @@ export type ServiceContext = {
   now: () => Date;
   dev: boolean;
   webHost: string;
+  /** OAuth client ids whose Google ID tokens are accepted. */
+  googleClientIds: string[];
+  /** Moves the clock in development mode (/api/__dev/time). */
+  clockOffsetMs: number;
 };

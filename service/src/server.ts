@@ -7,12 +7,17 @@ import { join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { authRoutes } from './routes/auth';
+import { devRoutes } from './dev/devRoutes';
+import { accountRoutes } from './routes/account';
 import { calendarRoutes } from './routes/calendar';
 import { cardRoutes } from './routes/cards';
 import { conversationRoutes } from './routes/conversation';
+import { mediaRoutes } from './routes/media';
 import { noteRoutes } from './routes/notes';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
+import { signInRoutes } from './routes/signin';
+import { siteRoutes } from './routes/site';
 import { supplierRoutes } from './routes/suppliers';
 import { deliverDueReminders } from './store/reminders';
 
@@ -26,6 +31,7 @@ export type ServerOptions = {
   log?: boolean;
   now?: () => Date;
   webHost?: string;
+  googleClientIds?: string[];
   /** Deliver due reminders every few seconds; tests deliver them by hand. */
   reminderTicker?: boolean;
 };
@@ -52,11 +58,14 @@ const ERROR_NAMES: Record<number, string> = {
 
 export function buildServer(options: ServerOptions): QuendoServer {
   const db = openDatabase(options.dbPath);
+  const clock = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now: () => new Date(clock().getTime() + ctx.clockOffsetMs),
     dev: options.dev ?? false,
     webHost: options.webHost ?? 'quendo.app',
+    googleClientIds: options.googleClientIds ?? [],
+    clockOffsetMs: 0,
   };
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -117,10 +126,15 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(noteRoutes, { ctx });
       api.register(calendarRoutes, { ctx });
       api.register(supplierRoutes, { ctx });
+      api.register(signInRoutes, { ctx });
+      api.register(accountRoutes, { ctx });
+      api.register(mediaRoutes, { ctx });
+      if (ctx.dev) api.register(devRoutes, { ctx });
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
     },
     { prefix: '/api' },
   );
+  app.register(siteRoutes, { ctx });
   registerWebBuild(app, options.webDir);
   return app;
 }

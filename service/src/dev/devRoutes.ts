@@ -1,0 +1,76 @@
+// Development-only routes: registered only in development mode, never called by the client.
+import type { FastifyInstance } from 'fastify';
+
+import { entryLinks, mintEntryCode } from '../auth/entryCodes';
+import { DEV_AUDIENCE, signDevToken } from '../auth/google';
+import type { ServiceContext } from '../context';
+import { accountOf } from '../store/accounts';
+import { setScript, type ScriptName } from '../store/devScript';
+import { bumpVersion } from '../store/legal';
+import { pushesOf } from '../store/push';
+import { deliverDueReminders } from '../store/reminders';
+
+const SCRIPTS: ScriptName[] = ['photoReading', 'supplierReading', 'transcript', 'fail503', 'fail429'];
+
+export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.get('/__dev/mail', { schema: { querystring: { type: 'object', properties: { email: { type: 'string', maxLength: 320 } } } } }, async (request) => {
+    const { email } = request.query as { email?: string };
+    const rows = email
+      ? ctx.db.prepare('SELECT email, code, at FROM dev_mail WHERE email = ? ORDER BY seq DESC LIMIT 50').all(email.trim().toLowerCase())
+      : ctx.db.prepare('SELECT email, code, at FROM dev_mail ORDER BY seq DESC LIMIT 50').all();
+    return { messages: rows };
+  });
+
+  app.post('/__dev/entry-code', { schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', maxLength: 100 } } } } }, async (request, reply) => {
+    const { userId } = request.body as { userId: string };
+    if (!accountOf(ctx, userId)) return reply.code(404).send({ error: 'not_found' });
+    const code = mintEntryCode(ctx, userId);
+    return { code, links: entryLinks(code, ctx.webHost, `${request.protocol}://${request.headers.host}`) };
+  });
+
+  app.post('/__dev/reminders/:reminderId/fire', async (request, reply) => {
+    const { reminderId } = request.params as { reminderId: string };
+    const changed = ctx.db.prepare("UPDATE reminders SET due_at = ?, status = 'pending', fired_at = NULL WHERE reminder_id = ? AND status != 'done'").run(ctx.now().toISOString(), reminderId);
+    if (changed.changes === 0) return reply.code(404).send({ error: 'not_found' });
+    return { delivered: deliverDueReminders(ctx) };
+  });
+
+  app.get('/__dev/pushes', { schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', maxLength: 100 } } } } }, async (request) => ({
+    pushes: pushesOf(ctx, (request.query as { userId: string }).userId),
+  }));
+
+  app.post('/__dev/legal/bump', { schema: { body: { type: 'object', required: ['document'], properties: { document: { type: 'string', maxLength: 50 } } } } }, async (request, reply) => {
+    const version = bumpVersion(ctx, (request.body as { document: string }).document);
+    return version ? { version } : reply.code(404).send({ error: 'not_found' });
+  });
+
+  app.post('/__dev/next', { schema: { body: { type: 'object', maxProperties: 5 } } }, async (request) => {
+    const body = request.body as Record<string, unknown>;
+    for (const name of SCRIPTS) if (name in body) setScript(ctx, name, body[name]);
+    return { ok: true };
+  });
+
+  app.post('/__dev/time', { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs: { type: 'integer' } } } } }, async (request) => {
+    ctx.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
+    return { now: ctx.now().toISOString(), delivered: deliverDueReminders(ctx) };
+  });
+
+  app.post(
+    '/__dev/google-token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['sub', 'nonce'],
+          properties: { sub: { type: 'string', maxLength: 100 }, email: { type: 'string', maxLength: 320 }, nonce: { type: 'string', maxLength: 200 }, aud: { type: 'string', maxLength: 200 }, expiresIn: { type: 'integer' } },
+        },
+      },
+    },
+    async (request) => {
+      const { sub, email, nonce, aud, expiresIn = 3600 } = request.body as { sub: string; email?: string; nonce: string; aud?: string; expiresIn?: number };
+      const now = Math.floor(ctx.now().getTime() / 1000);
+      const idToken = signDevToken(ctx, { iss: 'https://accounts.google.com', aud: aud ?? DEV_AUDIENCE, sub, email, nonce, iat: now, exp: now + expiresIn });
+      return { idToken };
+    },
+  );
+}

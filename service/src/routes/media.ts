@@ -1,0 +1,61 @@
+// Raw-body routes: reading photos and supplier sheets, and transcribing audio.
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate } from '../auth/requestAuth';
+import type { ServiceContext } from '../context';
+import { measurePhoto } from '../replies/photoReading';
+import { takeScript } from '../store/devScript';
+
+export const MEDIA_BODY_LIMIT = 15 * 1024 * 1024;
+const DAILY_VOICE_SECONDS = 300;
+const AUDIO_BYTES_PER_SECOND = 16_000;
+const DEFAULT_TRANSCRIPT = 'recuérdame llamar a mamá a las 10';
+
+export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.addContentTypeParser(/^(?:application\/octet-stream|image\/|audio\/)/, { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT }, (_request, body, done) =>
+    done(null, body),
+  );
+  app.addHook('preHandler', authenticate(ctx));
+
+  const bytesOf = (body: unknown) => (Buffer.isBuffer(body) ? body : undefined);
+  const options = { bodyLimit: MEDIA_BODY_LIMIT };
+
+  app.post('/me/photos/read', options, async (request, reply) => {
+    const bytes = bytesOf(request.body);
+    if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
+    const scripted = takeScript(ctx, 'photoReading');
+    if (scripted !== undefined) return scripted;
+    return (await measurePhoto(bytes)) ?? {};
+  });
+
+  app.post('/me/suppliers/read', options, async (request, reply) => {
+    const bytes = bytesOf(request.body);
+    if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
+    // Without a reader of handwriting the honest answer is an empty list.
+    const scripted = takeScript(ctx, 'supplierReading');
+    return { suppliers: Array.isArray(scripted) ? scripted : [] };
+  });
+
+  app.post('/audio/transcribe', options, async (request, reply) => {
+    const caller = request.caller!;
+    const bytes = bytesOf(request.body);
+    if (!bytes?.length) return reply.code(400).send({ error: 'no_audio' });
+    const requestId = request.headers['x-client-request-id'];
+    const key = typeof requestId === 'string' && requestId.length <= 200 ? requestId : undefined;
+    if (key) {
+      const seen = ctx.db.prepare('SELECT text FROM transcriptions WHERE user_id = ? AND client_request_id = ?').get(caller.userId, key) as { text: string } | undefined;
+      if (seen) return { text: seen.text };
+    }
+    if (!ctx.dev || takeScript(ctx, 'fail503') !== undefined) return reply.code(503).send({ error: 'voice_unavailable' });
+    const since = new Date(ctx.now().getTime() - 24 * 60 * 60 * 1000).toISOString();
+    const used = ctx.db.prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM transcriptions WHERE user_id = ? AND at > ?').get(caller.userId, since) as { s: number };
+    const seconds = bytes.length / AUDIO_BYTES_PER_SECOND;
+    if (takeScript(ctx, 'fail429') !== undefined || used.s + seconds > DAILY_VOICE_SECONDS) return reply.code(429).send({ error: 'daily_voice_limit' });
+    const scripted = takeScript(ctx, 'transcript');
+    const text = typeof scripted === 'string' ? scripted : DEFAULT_TRANSCRIPT;
+    ctx.db
+      .prepare('INSERT INTO transcriptions (user_id, client_request_id, text, seconds, at) VALUES (?, ?, ?, ?, ?)')
+      .run(caller.userId, key ?? `anon-${ctx.now().getTime()}-${Math.random()}`, text, seconds, ctx.now().toISOString());
+    return { text };
+  });
+}

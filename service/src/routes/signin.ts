@@ -1,0 +1,64 @@
+// Email code and Google sign-in, and entering another account after the user agreed.
+import type { FastifyInstance } from 'fastify';
+
+import { normaliseEmail, startEmailChallenge, verifyEmailChallenge } from '../auth/emailCodes';
+import { verifyGoogleToken } from '../auth/google';
+import { liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
+import { authenticate, grantSession } from '../auth/requestAuth';
+import type { ServiceContext } from '../context';
+import { accountOf, openSession } from '../store/accounts';
+import { ID } from './schemas';
+
+/** Codes can only reach a person through the development mailbox; "fallo.test" plays a mail outage. */
+function mailDown(ctx: ServiceContext, email: string): boolean {
+  return !ctx.dev || process.env.QUENDO_MAIL_DOWN === '1' || email.endsWith('@fallo.test');
+}
+
+export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.addHook('preHandler', authenticate(ctx));
+
+  app.post('/auth/email/start', { schema: { body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 320 } } } } }, async (request, reply) => {
+    const email = normaliseEmail((request.body as { email: string }).email);
+    if (!email) return reply.code(400).send({ error: 'invalid_email' });
+    if (mailDown(ctx, email)) return reply.code(502).send({ error: 'unavailable' });
+    const started = startEmailChallenge(ctx, request.caller!.userId, email);
+    if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
+    ctx.db.prepare('INSERT INTO dev_mail (email, code, at) VALUES (?, ?, ?)').run(email, started.code, ctx.now().toISOString());
+    console.log(`[buzón de desarrollo] código para ${email}: ${started.code}`);
+    return { challengeId: started.challengeId };
+  });
+
+  app.post(
+    '/auth/email/verify',
+    { schema: { body: { type: 'object', required: ['challengeId', 'code'], properties: { challengeId: ID, code: { type: 'string', maxLength: 20 } } } } },
+    async (request, reply) => {
+      const { challengeId, code } = request.body as { challengeId: string; code: string };
+      const verified = verifyEmailChallenge(ctx, request.caller!.userId, challengeId, code);
+      if (verified === 'not_valid') return reply.code(400).send({ error: 'challenge_not_valid' });
+      if ('attemptsLeft' in verified) return reply.code(400).send({ error: 'invalid_code', attemptsLeft: verified.attemptsLeft });
+      return signInOutcome(ctx, request, reply, 'email', verified.email, verified.email);
+    },
+  );
+
+  app.post('/auth/google/start', async (request) => ({ nonce: newNonce(ctx, request.caller!.userId) }));
+
+  app.post(
+    '/auth/google/finish',
+    { schema: { body: { type: 'object', required: ['idToken', 'nonce'], properties: { idToken: { type: 'string', maxLength: 8192 }, nonce: { type: 'string', maxLength: 200 } } } } },
+    async (request, reply) => {
+      const { idToken, nonce } = request.body as { idToken: string; nonce: string };
+      if (!spendNonce(ctx, request.caller!.userId, nonce)) return reply.code(400).send({ error: 'challenge_not_valid' });
+      const claims = await verifyGoogleToken(ctx, idToken, nonce, ctx.googleClientIds);
+      if (!claims) return reply.code(400).send({ error: 'invalid_token' });
+      return signInOutcome(ctx, request, reply, 'google', claims.sub, claims.email);
+    },
+  );
+
+  app.post('/auth/switch', { schema: { body: { type: 'object', required: ['challengeId'], properties: { challengeId: ID } } } }, async (request, reply) => {
+    const challenge = liveChallenge(ctx, request.caller!.userId, (request.body as { challengeId: string }).challengeId, 'switch');
+    const target = challenge?.targetUserId ? accountOf(ctx, challenge.targetUserId) : undefined;
+    if (!challenge || !target) return reply.code(400).send({ error: 'challenge_not_valid' });
+    spendChallenge(ctx, challenge.challengeId);
+    return grantSession(request, reply, openSession(ctx, target));
+  });
+}

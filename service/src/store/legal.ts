@@ -1,0 +1,48 @@
+// Legal documents with versions, and each user's acceptances.
+import type { ServiceContext } from '../context';
+
+const DOCUMENTS: { document: string; version: string; page: string }[] = [
+  { document: 'condiciones', version: '3', page: '/condiciones.html' },
+  { document: 'datos_especiales', version: '1', page: '/privacidad.html' },
+];
+
+export type Pending = { document: string; version: string; url: string };
+export type Acceptance = { document: string; version: string; acceptedAt: string };
+
+export function currentDocuments(ctx: ServiceContext, origin: string): Pending[] {
+  return DOCUMENTS.map((d) => {
+    const bumped = ctx.db.prepare('SELECT version FROM legal_versions WHERE document = ?').get(d.document) as { version: string } | undefined;
+    return { document: d.document, version: bumped?.version ?? d.version, url: `${origin}${d.page}` };
+  });
+}
+
+export function legalState(ctx: ServiceContext, userId: string, origin: string, justAccepted?: Acceptance[]) {
+  const current = currentDocuments(ctx, origin);
+  const rows = ctx.db.prepare('SELECT document, version, accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ?').all(userId) as Acceptance[];
+  const isAccepted = (d: Pending) => rows.some((r) => r.document === d.document && r.version === d.version);
+  const accepted = justAccepted ?? rows.filter((r) => current.some((d) => d.document === r.document && d.version === r.version));
+  return { gate: 'on', pending: current.filter((d) => !isAccepted(d)), accepted };
+}
+
+export type AcceptOutcome = Acceptance[] | 'version_mismatch' | 'unknown_document';
+
+export function accept(ctx: ServiceContext, userId: string, origin: string, wanted: { document: string; version: string }[]): AcceptOutcome {
+  const current = currentDocuments(ctx, origin);
+  for (const w of wanted) {
+    const doc = current.find((d) => d.document === w.document);
+    if (!doc) return 'unknown_document';
+    if (doc.version !== w.version) return 'version_mismatch';
+  }
+  const acceptedAt = ctx.now().toISOString();
+  const insert = ctx.db.prepare('INSERT OR IGNORE INTO legal_acceptances (user_id, document, version, accepted_at) VALUES (?, ?, ?, ?)');
+  for (const w of wanted) insert.run(userId, w.document, w.version, acceptedAt);
+  return wanted.map((w) => ({ document: w.document, version: w.version, acceptedAt }));
+}
+
+export function bumpVersion(ctx: ServiceContext, document: string): string | undefined {
+  const doc = currentDocuments(ctx, '').find((d) => d.document === document);
+  if (!doc) return undefined;
+  const next = String(Number(doc.version) + 1);
+  ctx.db.prepare('INSERT INTO legal_versions (document, version) VALUES (?, ?) ON CONFLICT(document) DO UPDATE SET version = excluded.version').run(document, next);
+  return next;
+}
