@@ -5,11 +5,24 @@ import { Text } from 'react-native';
 import { DEFAULT_APPEARANCE } from './appearance';
 import { DEFAULT_SETTINGS, type Settings } from './settingsRecord';
 import { useTheme, type Theme } from './theme';
-import * as engine from './themeColors';
 import { ThemeProvider } from './ThemeProvider';
 
 // The test renderer's native driver ends every animation on its first frame.
 jest.mock('../presentation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const engineFailure: { next: Error | null } = { next: null };
+jest.mock('./buildColors', () => {
+  const actual = jest.requireActual('./buildColors');
+  return {
+    ...actual,
+    buildColors: (...args: unknown[]) => {
+      const failure = engineFailure.next;
+      engineFailure.next = null;
+      if (failure) throw failure;
+      return actual.buildColors(...args);
+    },
+  };
+});
 
 const seen: { base?: string; transition: boolean }[] = [];
 const latest: { theme?: Theme } = {};
@@ -94,9 +107,7 @@ test('a failure while preparing the bloom is logged and the change committed at 
   await start();
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const failure = new Error('sin colores');
-  jest.spyOn(engine, 'buildColors').mockImplementationOnce(() => {
-    throw failure;
-  });
+  engineFailure.next = failure;
   act(() => theme.applySettings(withLook({ base: 'calido' })));
   expect(log).toHaveBeenCalledWith('Error en applySettings:', failure);
   expect(log).toHaveBeenCalledTimes(1);

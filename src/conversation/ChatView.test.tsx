@@ -85,7 +85,7 @@ test.each<[string, Partial<ChatConversation>, string[], string[]]>([
   for (const label of hidden) expect(screen.queryByLabelText(label)).toBeNull();
 });
 
-test('older messages are asked for with the place to keep, and the kept offset is applied to the prepend alone', () => {
+test('older messages are asked for with the place to keep, and the kept offset is applied to the prepend alone', async () => {
   const takeScrollAnchor = jest.fn((height: number) => (height === 1600 ? 610 : null));
   const c = conversation({ hasOlder: true, messages: [message(51), message(52)], takeScrollAnchor });
   show(c);
@@ -96,7 +96,7 @@ test('older messages are asked for with the place to keep, and the kept offset i
     list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     list.props.onScroll({ nativeEvent: { contentOffset: { y: 10 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
   });
-  fireEvent.press(screen.getByLabelText('Ver mensajes anteriores'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Ver mensajes anteriores')));
   expect(c.loadOlder).toHaveBeenCalledWith({ contentHeight: 1000, offset: 10 });
   // A change of height that the controller does not tie to the prepend moves nothing.
   act(() => list.props.onContentSizeChange(390, 1100));

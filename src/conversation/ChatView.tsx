@@ -117,7 +117,6 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const [scroll] = useState(() => new Animated.Value(0));
   // Scroll facts read by the handlers; kept outside React state since no render depends on them.
   const [facts] = useState(() => new ScrollFacts());
-  const cellTops = useRef(new Map<string, number>());
 
   const scrollToEnd = useCallback((animated: boolean) => {
     facts.follow(true);
@@ -148,17 +147,60 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   );
 
   const { takeScrollAnchor, loadingHistory } = c;
+  const firstId = c.messages[0]?.messageId;
+
+  // While an older page comes in above, the message that was on top is held where it was on
+  // screen: its cell is measured in the window until the cells above it have been measured too.
+  const cells = useRef(new Map<string, View>());
+  const pin = useRef<{ id: string; screenY: number; firstId: string | undefined; until: number } | null>(null);
+  const holdPinned = useCallback(() => {
+    const held = pin.current;
+    if (!held || held.firstId === firstId) return;
+    if (held.until === 0) held.until = Date.now() + 1200;
+    const step = () => {
+      if (pin.current !== held || Date.now() > held.until) return;
+      const cell = cells.current.get(held.id);
+      cell?.measureInWindow((_x, y) => {
+        const drift = y - held.screenY;
+        if (Math.abs(drift) > 1) {
+          const offset = Math.max(0, facts.offset + drift);
+          facts.contentChanged(facts.contentHeight, offset);
+          list.current?.scrollToOffset({ offset, animated: false });
+        }
+      });
+      requestAnimationFrame(step);
+    };
+    step();
+  }, [facts, firstId]);
+  // Measured before the page is asked for, so nothing on screen has moved yet.
+  const pinFirstVisible = () =>
+    new Promise<void>((done) => {
+      const id = facts.firstVisible(c.messages.map((m) => m.messageId));
+      const cell = id === undefined ? undefined : cells.current.get(id);
+      if (!id || !cell) return done();
+      cell.measureInWindow((_x, y) => {
+        pin.current = { id, screenY: y, firstId, until: 0 };
+        done();
+      });
+    });
+  useEffect(() => holdPinned(), [holdPinned]);
+  // An older page that failed or brought nothing leaves nothing to hold in place.
+  useEffect(() => {
+    if (!c.loadingOlder && pin.current?.firstId === firstId) pin.current = null;
+  }, [c.loadingOlder, firstId]);
+
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
       const kept = takeScrollAnchor(height);
       facts.contentChanged(height, kept ?? undefined);
       if (kept !== null) {
         list.current?.scrollToOffset({ offset: kept, animated: false });
+        holdPinned();
       } else if (facts.following) {
         list.current?.scrollToEnd({ animated: !loadingHistory });
       }
     },
-    [takeScrollAnchor, loadingHistory, facts],
+    [takeScrollAnchor, loadingHistory, facts, holdPinned],
   );
 
   const onListLayout = (event: LayoutChangeEvent) => {
@@ -172,18 +214,28 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const [laidOutTarget, setLaidOutTarget] = useState<string | null>(null);
   useEffect(() => {
     if (!scrollTargetId || laidOutTarget !== scrollTargetId) return;
-    const top = cellTops.current.get(scrollTargetId) ?? 0;
+    const top = facts.cellTop(scrollTargetId) ?? 0;
     list.current?.scrollToOffset({ offset: Math.max(0, top - HIGHLIGHT_MARGIN), animated: false });
     const timer = setTimeout(clearHighlight, HIGHLIGHT_MS);
     return () => clearTimeout(timer);
-  }, [scrollTargetId, laidOutTarget, clearHighlight]);
+  }, [scrollTargetId, laidOutTarget, clearHighlight, facts]);
 
   const onCellTop = useCallback(
-    (id: string, top: number) => {
-      cellTops.current.set(id, top);
+    (id: string, top: number, height: number) => {
+      facts.cellLaidOut(id, top, height);
       if (id === scrollTargetId) setLaidOutTarget(id);
     },
-    [scrollTargetId],
+    [scrollTargetId, facts],
+  );
+  const cellRegistry = useMemo(
+    () => ({
+      onLayout: onCellTop,
+      register: (id: string, view: View | null) => {
+        if (view) cells.current.set(id, view);
+        else cells.current.delete(id);
+      },
+    }),
+    [onCellTop],
   );
 
   // The glass frame: the column's size and the list's place in it.
@@ -244,7 +296,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
           title="Ver mensajes anteriores"
           disabled={c.loadingOlder}
           busy={c.loadingOlder}
-          onPress={() => void c.loadOlder(facts.anchor())}
+          onPress={() => void pinFirstVisible().then(() => c.loadOlder(facts.anchor()))}
         />
       )}
       {c.loadingHistory && <ActivityIndicator color={colors.accent} />}
@@ -336,7 +388,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
             }}
           >
             <GlassContext.Provider value={glass}>
-             <CellTopContext.Provider value={onCellTop}>
+             <CellTopContext.Provider value={cellRegistry}>
               <Animated.FlatList
                 ref={list}
                 data={rows}
@@ -405,19 +457,25 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
 }
 
 /** Told where each message's cell starts in the content. */
-const CellTopContext = createContext<(id: string, top: number) => void>(() => undefined);
+type CellRegistry = { onLayout(id: string, top: number, height: number): void; register(id: string, view: View | null): void };
+const CellTopContext = createContext<CellRegistry>({ onLayout: () => undefined, register: () => undefined });
 
 /** Tells the bubbles where their cell sits in the content, for the glass and for opening a message. */
 function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<Row>) {
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
-  const onCellTop = useContext(CellTopContext);
+  const registry = useContext(CellTopContext);
+  const id = item.message.messageId;
   return (
     <View
+      ref={(view) => {
+        registry.register(id, view);
+        return () => registry.register(id, null);
+      }}
       style={style}
       onLayout={(event) => {
-        const { x, y } = event.nativeEvent.layout;
+        const { x, y, height } = event.nativeEvent.layout;
         setOrigin((old) => (old.x === x && old.y === y ? old : { x, y }));
-        onCellTop(item.message.messageId, y);
+        registry.onLayout(id, y, height);
         onLayout?.(event);
       }}
     >

@@ -7,6 +7,7 @@ export class ScrollFacts {
   visibleHeight = 0;
   following = true;
   private laidOut = false;
+  private cells = new Map<string, { y: number; height: number }>();
 
   scrolled(offset: number, contentHeight: number, visibleHeight: number): void {
     this.offset = offset;
@@ -33,5 +34,21 @@ export class ScrollFacts {
 
   anchor(): { contentHeight: number; offset: number } {
     return { contentHeight: this.contentHeight, offset: this.offset };
+  }
+
+  cellLaidOut(id: string, y: number, height: number): void {
+    this.cells.set(id, { y, height });
+  }
+
+  cellTop(id: string): number | undefined {
+    return this.cells.get(id)?.y;
+  }
+
+  /** The first message whose cell reaches below the top of the view. */
+  firstVisible(orderedIds: readonly string[]): string | undefined {
+    return orderedIds.find((id) => {
+      const cell = this.cells.get(id);
+      return cell !== undefined && cell.y + cell.height > this.offset;
+    });
   }
 }

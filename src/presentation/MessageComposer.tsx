@@ -36,6 +36,9 @@ export function MessageComposer(props: MessageComposerProps) {
   const { colors, typography, spacing, fontFamily } = useTheme();
   const { replyTo, dictationError, isRecording = false, isTranscribing = false, dictationMode = null } = props;
   const [fingerDown, setFingerDown] = useState(false);
+  // Grows with its text between the bounds, then scrolls inside.
+  const [contentHeight, setContentHeight] = useState(0);
+  const inputHeight = Math.min(composerBounds.maxHeight, Math.max(composerBounds.minHeight, Math.ceil(contentHeight)));
   const box = {
     ...surface(colors.composerFill),
     borderWidth: borders.hairline,
@@ -99,6 +102,8 @@ export function MessageComposer(props: MessageComposerProps) {
           <TextInput
             accessibilityLabel="Mensaje para Quendo"
             multiline
+            numberOfLines={1}
+            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
             value={props.value}
             onChangeText={props.onChangeText}
             placeholder={props.placeholder}
@@ -108,6 +113,7 @@ export function MessageComposer(props: MessageComposerProps) {
               box,
               {
                 flex: 1,
+                height: inputHeight,
                 minHeight: composerBounds.minHeight,
                 maxHeight: composerBounds.maxHeight,
                 color: colors.composerText,

@@ -2,51 +2,14 @@
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
+import { DEFAULT_APPEARANCE } from '../appearance/appearance';
 import { DEFAULT_SETTINGS } from '../appearance/settingsRecord';
 import { ThemeContext, type Theme } from '../appearance/theme';
-import type { ColorSet } from '../appearance/themeColors';
+import { buildColors, type ColorSet } from '../appearance/themeColors';
 import { spacing, typography } from '../appearance/tokens';
 
-const flatRelief = (color: string) => ({
-  mode: 'plano' as const,
-  borderTopColor: color,
-  borderBottomColor: color,
-  shadowColor: 'transparent',
-  elevation: 0,
-  brillo: false,
-});
-
-export const testColors: ColorSet = {
-  accent: '#F5E191',
-  screenFill: { kind: 'gradient', from: '#15569F', to: '#1F3177', angle: 160 },
-  screenBackground: '#1D438B',
-  headerFill: { kind: 'solid', color: '#11519A' },
-  headerText: '#FFFFFF',
-  quendoBubbleFill: { kind: 'solid', color: '#102552' },
-  userBubbleFill: { kind: 'solid', color: '#1F8CB7' },
-  quendoBubbleBorder: '#65789C',
-  userBubbleBorder: '#1A6C8E',
-  quendoBubbleText: '#FFFFFF',
-  userBubbleText: '#171717',
-  quendoBubbleOpacity: 0.68,
-  userBubbleOpacity: 0.96,
-  quendoGlassEdge: '#7385A6',
-  userGlassEdge: '#2B7A99',
-  quendoRelieve: flatRelief('#65789C'),
-  userRelieve: flatRelief('#1A6C8E'),
-  quendoBrillo: false,
-  userBrillo: false,
-  edgeHighlight: { color: 'transparent', opacity: 0 },
-  composerFill: { kind: 'solid', color: '#071943' },
-  composerBorder: '#2B4372',
-  composerText: '#FFFFFF',
-  composerPlaceholder: '#8C98AD',
-  sendButtonFill: { kind: 'solid', color: '#F5E191' },
-  sendButtonText: '#171717',
-  sendButtonDisabled: '#5271A9',
-  errorText: '#FFB4AB',
-  transitionGlow: '#F5E191',
-};
+// The default look at noon: a dark screen, so error texts are "#FFB4AB".
+export const testColors: ColorSet = buildColors(DEFAULT_APPEARANCE, new Date(2025, 0, 1, 12, 0));
 
 export function testTheme(overrides: Partial<Theme> = {}): Theme {
   return {

@@ -1,0 +1,132 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+// In the order the service steps through them.
+const WALLPAPERS: [string, string][] = [
+  ['costa_ocaso', 'Costa al Ocaso'],
+  ['synthwave', 'Synthwave 80s'],
+  ['noche_mediterranea', 'Noche Mediterránea'],
+  ['cyberpunk', 'Cyberpunk Minimal'],
+  ['matrix', 'Lluvia Matrix'],
+  ['oro_seda', 'Ondas de Oro'],
+  ['bosque_mistico', 'Bosque de Luciérnagas'],
+  ['amanecer_alpino', 'Amanecer Alpino'],
+  ['noche_gatos', 'Noche con Gatos'],
+];
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 800 };
+
+async function open(page: Page, size = PHONE) {
+  await page.setViewportSize(size);
+  await page.goto('/');
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+  await expect(page.locator('html[data-quendo-base]')).toHaveCount(1);
+}
+
+async function send(page: Page, text: string) {
+  const before = await page.getByTestId('bubble').count();
+  await page.getByLabel('Mensaje para Quendo').fill(text);
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByTestId('bubble')).toHaveCount(before + 2);
+}
+
+const colourOf = (page: Page, label: string) =>
+  page.getByLabel(label).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('a turn shows Quendo thinking, then the answer', async ({ page }) => {
+  await open(page);
+  await page.route('**/api/conversations/*/turns', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.getByLabel('Mensaje para Quendo').fill('hola');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  const thinking = page.getByRole('progressbar', { name: /Quendo está pensando/ });
+  await expect(thinking).toBeVisible();
+  await expect(page.getByTestId('bubble')).toHaveCount(2);
+  await expect(thinking).toHaveCount(0);
+  await expect(page.getByTestId('bubble').nth(1)).not.toHaveText('');
+  await page.screenshot({ path: 'e2e/screenshots/phone-turn.png' });
+});
+
+test('asking for a warm look changes the colours after the bloom', async ({ page }) => {
+  await open(page);
+  const composerBefore = await colourOf(page, 'Mensaje para Quendo');
+  await page.getByLabel('Mensaje para Quendo').fill('ponlo cálido');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByTestId('theme-bloom')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-quendo-base', 'calido');
+  await expect(page.getByTestId('theme-bloom')).toHaveCount(0);
+  expect(await colourOf(page, 'Mensaje para Quendo')).not.toBe(composerBefore);
+  await page.screenshot({ path: 'e2e/screenshots/phone-calido.png' });
+});
+
+test('each wallpaper at phone size', async ({ page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  await send(page, 'hola, ¿qué tal?');
+  for (const [index, [id]] of WALLPAPERS.entries()) {
+    await page.getByLabel('Mensaje para Quendo').fill(index === 0 ? 'ponme una imagen de fondo' : 'otra imagen');
+    await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', id);
+    await expect(page.getByTestId('theme-bloom')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/wallpaper-${id}.png` });
+  }
+});
+
+test('the wide window centres the conversation and shows no wallpaper', async ({ page }) => {
+  await open(page, WIDE);
+  await page.screenshot({ path: 'e2e/screenshots/wide-empty.png' });
+  await send(page, 'pon el fondo Lluvia Matrix');
+  await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', 'ninguno');
+  const box = await page.getByLabel('Mensaje para Quendo').boundingBox();
+  expect(box && box.x).toBeGreaterThan(200);
+  await page.screenshot({ path: 'e2e/screenshots/wide-turn.png' });
+});
+
+test('older messages come in above without moving the view', async ({ page }) => {
+  test.setTimeout(90_000);
+  await open(page);
+  await page.evaluate(async () => {
+    const { conversationId } = JSON.parse(localStorage.getItem('quendo.session') ?? '{}');
+    for (let i = 1; i <= 40; i++) {
+      await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
+      });
+    }
+  });
+  await page.reload();
+  const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
+  await expect(page.getByTestId('bubble').first()).toBeVisible();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 40 && !(await older.isVisible()); i++) await page.mouse.wheel(0, -4000);
+  await expect(older).toBeVisible();
+  const first = page.getByTestId('bubble').first();
+  const text = await first.innerText();
+  const top = (await first.boundingBox())?.y ?? 0;
+  await older.click();
+  await expect(page.getByTestId('bubble').first()).not.toHaveText(text);
+  const same = page.getByTestId('bubble').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
+  await page.waitForTimeout(500);
+  const after = (await same.boundingBox())?.y ?? -1000;
+  expect(Math.abs(after - top)).toBeLessThan(4);
+});
+
+test.describe('accessibility', () => {
+  for (const [name, size] of [
+    ['phone', PHONE],
+    ['wide', WIDE],
+  ] as const) {
+    test(`no serious or critical violation at the ${name} size`, async ({ page }) => {
+      await open(page, size);
+      await send(page, 'hola');
+      await page.getByTestId('bubble').nth(1).click();
+      const results = await new AxeBuilder({ page }).analyze();
+      const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
+});
