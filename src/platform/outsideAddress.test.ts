@@ -19,6 +19,15 @@ test.each([
   expect(openableAddress(raw, kind)).toBe(expected);
 });
 
+test.each([
+  ['/demo/tienda/1', 'http://127.0.0.1:8181/demo/tienda/1'],
+  ['//evil.example/x', null],
+  ['/\\evil.example', null],
+  ['javascript:alert(1)', null],
+])('a path of the service, %j, is read on its origin', (raw, expected) => {
+  expect(openableAddress(raw, 'web', 'http://127.0.0.1:8181')).toBe(expected);
+});
+
 test('whatever passes is a web or WhatsApp address', () => {
   fc.assert(
     fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.anything()), (raw) => {

@@ -7,10 +7,20 @@ export type AddressKind = 'web' | 'whatsapp';
 const WEB = /^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
 const WHATSAPP_APP = /^whatsapp:\/\/\S+$/i;
 
-/** The address, trimmed, when it may be opened for that kind of button; otherwise null. */
-export function openableAddress(raw: unknown, kind: AddressKind = 'web'): string | null {
+/** The scheme and host of an absolute web address, or null. */
+export function webOrigin(address: string): string | null {
+  const match = /^(https?:\/\/[^\s/?#@\\]+)/i.exec(address);
+  return match ? match[1] : null;
+}
+
+/**
+ * The address, trimmed, when it may be opened for that kind of button; otherwise null.
+ * A path of the service's own ("/demo/...") is read on `serviceOrigin` when one is given.
+ */
+export function openableAddress(raw: unknown, kind: AddressKind = 'web', serviceOrigin?: string | null): string | null {
   if (typeof raw !== 'string') return null;
-  const address = raw.trim();
+  let address = raw.trim();
+  if (serviceOrigin && /^\/(?![/\\])/.test(address)) address = `${serviceOrigin}${address}`;
   // Control characters would let an address end somewhere else than it seems to.
   if (address.length > 4096 || /[\u0000-\u001f\u007f]/.test(address)) return null;
   if (WEB.test(address)) return address;

@@ -32,7 +32,7 @@ function GoogleButton({ action, busy, onPress }: { action: CardAction; busy: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={{
@@ -81,7 +81,7 @@ function CardButton({ action, main, busy, onPress }: { action: CardAction; main:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      accessibilityState={{ disabled: busy, busy: main && busy }}
+      aria-disabled={busy} aria-busy={main && busy}
       disabled={busy}
       onPress={onPress}
       style={[
@@ -148,7 +148,7 @@ export function ChatCard({ text, actions, onPress, busy = false, imageUri, plain
               key={thumb.id}
               accessibilityRole="button"
               accessibilityLabel={thumb.label}
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => onPress(thumb.id)}
               style={{ width: THUMB.width }}

@@ -47,7 +47,7 @@ export function ChecklistCard({ title, items, onToggle, pending, onClose }: Chec
             key={item.itemId}
             accessibilityRole="checkbox"
             accessibilityLabel={item.label}
-            accessibilityState={{ checked: item.checked, disabled: saving }}
+            aria-checked={item.checked} aria-disabled={saving}
             disabled={saving}
             onPress={() => onToggle(item.itemId, !item.checked)}
             style={{

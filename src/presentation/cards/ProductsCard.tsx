@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
-import { openOutsideAddress, type AddressOpener } from '../../platform/addressOpener';
+import { openOutsideAddress, serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
 import { CardFrame } from './CardFrame';
 import {
   conditionLabel,
@@ -34,7 +34,7 @@ export function ProductsCard({ options, notice, openAddress = openOutsideAddress
     <CardFrame label={`${options.length} opciones para comprar`} testID="products-card">
       {options.map((offer, index) => {
         const details = [shippingLabel(offer), conditionLabel(offer), trustLabel(offer)].filter((d) => d !== '');
-        const image = typeof offer.imageUrl === 'string' && offer.imageUrl !== '' ? offer.imageUrl : null;
+        const image = serviceWebAddress(offer.imageUrl);
         const frame = {
           width: 56,
           height: 56,

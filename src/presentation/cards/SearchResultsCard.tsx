@@ -31,7 +31,7 @@ export function SearchResultsCard({ text, results, onOpen, opening = null, now }
             accessibilityRole="button"
             accessibilityLabel={`${heading}: ${hit.preview}`}
             accessibilityHint="Abre ese momento de la conversación"
-            accessibilityState={{ disabled: opening !== null, busy: isOpening }}
+            aria-disabled={opening !== null} aria-busy={isOpening}
             disabled={opening !== null}
             onPress={() => onOpen(hit.messageId)}
             style={{ minHeight: 44, paddingVertical: spacing.composerPaddingVertical, flexDirection: 'row', alignItems: 'center' }}

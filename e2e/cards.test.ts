@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function send(page: Page, text: string) {
+  await page.getByLabel('Mensaje para Quendo').fill(text);
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+}
+
+async function opened(page: Page) {
+  await page.goto('/');
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+}
+
+test('a reminder card: "Hecho" acts on it, and another is put off ten minutes', async ({ page }) => {
+  await opened(page);
+  await send(page, 'recuérdame llamar a mamá mañana a las 10');
+  const card = page.getByTestId('action-card');
+  await expect(card.getByRole('button', { name: 'Hecho' })).toBeVisible();
+  const acted: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/me/reminders/act')) acted.push(request.postDataJSON());
+  });
+  await card.getByRole('button', { name: 'Hecho' }).click();
+  await expect(card).toHaveCount(0);
+  expect(acted).toMatchObject([{ action: 'done' }]);
+  expect(acted[0]).not.toHaveProperty('minutes');
+
+  await send(page, 'recuérdame regar las plantas mañana a las 9');
+  await card.getByRole('button', { name: 'En 10 min' }).click();
+  await expect(card).toHaveCount(0);
+  expect(acted[1]).toMatchObject({ action: 'snooze', minutes: 10 });
+});
+
+test('a ticked list item stays ticked after a reload', async ({ page }) => {
+  await opened(page);
+  await send(page, 'apunta en una lista: pan, leche, huevos');
+  const list = page.getByTestId('checklist-card');
+  await expect(list.getByRole('checkbox', { name: 'leche' })).toBeVisible();
+  await expect(list.getByRole('checkbox', { name: 'leche' })).not.toBeChecked();
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/me/lists/check') && r.ok());
+  await list.getByRole('checkbox', { name: 'leche' }).click();
+  await saved;
+  await expect(list.getByRole('checkbox', { name: 'leche' })).toBeChecked();
+
+  await page.reload();
+  await send(page, 'enséñame la lista de la compra');
+  await expect(list.getByRole('checkbox', { name: 'leche' })).toBeChecked();
+  await expect(list.getByRole('checkbox', { name: 'pan' })).not.toBeChecked();
+});
+
+test('product offers show their prices in the Spanish way', async ({ page }) => {
+  await opened(page);
+  await send(page, 'quiero comprar una cafetera');
+  const products = page.getByTestId('products-card');
+  await expect(products).toBeVisible();
+  const text = await products.innerText();
+  expect(text).toMatch(/\d,\d\d €/);
+  expect(text).not.toMatch(/\d\.\d\d €/);
+  await expect(products.getByRole('link').first()).toBeVisible();
+});
