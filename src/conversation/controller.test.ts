@@ -549,3 +549,17 @@ function alarm(answers: (boolean | 'throw')[]) {
   };
   return { setAlarm: jest.fn(next), showAlarms: jest.fn(next) };
 }
+
+describe('dictation', () => {
+  test('with automatic sending the combined text goes out; without it, it waits in the composer', async () => {
+    const h = await opened();
+    h.controller.setComposerText('compra leche ');
+    await h.controller.takeTranscript(' y pan ', { autoSend: false });
+    expect(h.state().composerText).toBe('compra leche y pan');
+    expect(h.service.api.postTurn).not.toHaveBeenCalled();
+    await h.controller.takeTranscript('y huevos', { autoSend: true });
+    expect(h.service.posted.map((p) => p.content)).toEqual(['compra leche y pan y huevos']);
+    await h.controller.takeTranscript('   ', { autoSend: true });
+    expect(h.service.posted).toHaveLength(1);
+  });
+});

@@ -25,6 +25,7 @@ import {
 } from './messageList';
 import { enqueueTurn, loadOutbox, OUTBOX_RETRY_MS, removeTurn, saveOutbox, type QueuedTurn } from './outbox';
 import type { ReplyTarget } from './quotes';
+import { combineWithExistingText } from '../intake/dictationText';
 import { TEST_BACKGROUND_OFF_NOTICE, TEST_BACKGROUND_ON_NOTICE, testBackgroundCommand } from './testBackground';
 
 export const SCROLL_DELAY_MS = 50;
@@ -382,6 +383,16 @@ export function createConversationController(ports: ConversationPorts) {
     await sendTurn(message.content, clientRequestId, message.replyToMessageId, false);
   }
 
+  /** A transcript from dictation: sent at once with automatic sending, otherwise left in the composer. */
+  async function takeTranscript(transcript: string, options: { autoSend: boolean }): Promise<void> {
+    const combined = combineWithExistingText(state.composerText, transcript);
+    if (!options.autoSend) {
+      setState({ composerText: combined });
+      return;
+    }
+    if (combined.trim() !== '') await send(combined);
+  }
+
   function cancelQueued(clientRequestId: string): void {
     keepOutbox(removeTurn(state.outbox, clientRequestId));
     const lastAttempt = state.lastAttempt?.clientRequestId === clientRequestId ? null : state.lastAttempt;
@@ -636,6 +647,9 @@ export function createConversationController(ports: ConversationPorts) {
     cancelQueued,
     loadOlder,
     takeScrollAnchor,
+    takeTranscript,
+    /** The haptic of a dictation starting or ending, with the current preference. */
+    recordHaptic: () => ports.haptics.record(hapticPreference(ports.theme.settings())),
     openMessage,
     handleReminderTap,
     jumpToLatest: () => jumpToLatestOrFail().catch(() => undefined),
