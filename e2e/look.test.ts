@@ -78,8 +78,12 @@ test('each wallpaper at phone size', async ({ page }) => {
 test('the wide window centres the conversation and shows no wallpaper', async ({ page }) => {
   await open(page, WIDE);
   await page.screenshot({ path: 'e2e/screenshots/wide-empty.png' });
+  const composer = await colourOf(page, 'Mensaje para Quendo');
   await send(page, 'pon el fondo Lluvia Matrix');
-  await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', 'ninguno');
+  await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', 'matrix');
+  await expect(page.getByTestId('theme-bloom')).toHaveCount(0);
+  // Centred, the chat keeps the colours it has without a wallpaper.
+  expect(await colourOf(page, 'Mensaje para Quendo')).toBe(composer);
   const box = await page.getByLabel('Mensaje para Quendo').boundingBox();
   expect(box && box.x).toBeGreaterThan(200);
   await page.screenshot({ path: 'e2e/screenshots/wide-turn.png' });

@@ -87,6 +87,17 @@ test.each<[string, object, object]>([
   expect(theme.transition).toBeNull();
 });
 
+test('while the wallpaper is hidden, a new wallpaper brings no bubble colour to bloom into', async () => {
+  await start();
+  act(() => theme.setWallpaperHidden(true));
+  act(() => theme.applySettings(withLook({ wallpaper: 'matrix' })));
+  expect(theme.transition?.userBubble).toBeUndefined();
+  expect(theme.transition?.quendoBubble).toBeUndefined();
+  act(() => theme.setWallpaperHidden(false));
+  act(() => theme.applySettings(withLook({ wallpaper: 'synthwave' })));
+  expect(theme.transition?.userBubble).toBeDefined();
+});
+
 test('motion reducido makes the theme report reduced motion', async () => {
   await start(withLook({ motion: 'reducido' }));
   expect(theme.reducedMotion).toBe(true);

@@ -26,11 +26,11 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
   const [systemReduced, setSystemReduced] = useState(false);
   const [transition, setTransition] = useState<Transition | null>(null);
   const [clock, setClock] = useState(() => new Date());
-  const [wallpaperHidden, setWallpaperHidden] = useState(false);
+  const [wallpaperHidden, setWallpaperHiddenState] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
   // Read by the operations, which must see the latest values without being rebuilt.
-  const live = useRef({ settings, systemReduced, clock, counter: 0, alive: true, transitionId: 0 });
+  const live = useRef({ settings, systemReduced, clock, wallpaperHidden, counter: 0, alive: true, transitionId: 0 });
   const pendingCommit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -48,6 +48,11 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
   const stopBloom = useCallback(() => {
     running.current?.stop();
     running.current = null;
+  }, []);
+
+  const setWallpaperHidden = useCallback((hidden: boolean) => {
+    live.current.wallpaperHidden = hidden;
+    setWallpaperHiddenState(hidden);
   }, []);
 
   const finishTransition = useCallback((id: number) => {
@@ -69,8 +74,10 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
         return;
       }
       try {
-        const before = buildColors(current.appearance, state.clock);
-        const after = buildColors(next.appearance, state.clock);
+        // What the screen will show: a hidden wallpaper counts as none, so the bloom previews the real colours.
+        const shown = (look: Settings['appearance']) => (state.wallpaperHidden ? { ...look, wallpaper: 'ninguno' } : look);
+        const before = buildColors(shown(current.appearance), state.clock);
+        const after = buildColors(shown(next.appearance), state.clock);
         const changed = (a: unknown, b: unknown) => JSON.stringify(a) !== JSON.stringify(b);
         const oldScreen = flatten(before.screenFill);
         const newScreen = flatten(after.screenFill);
@@ -204,7 +211,7 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
       setWallpaperHidden,
       photoWallpaper: null,
     }),
-    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced],
+    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced, setWallpaperHidden],
   );
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

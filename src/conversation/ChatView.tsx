@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GRAIN_TEXTURE, TEST_BACKGROUND } from '../appearance/backgroundAssets';
+import { TEST_BACKGROUND } from '../appearance/backgroundAssets';
 import { surface } from '../appearance/surfaceStyle';
 import { GlassContext, useTheme, type GlassBackdrop } from '../appearance/theme';
 import { ThemeBloom } from '../appearance/ThemeBloom';
@@ -38,6 +38,7 @@ import {
   HIGHLIGHT_MS,
   isWide,
 } from './chatLayout';
+import { GrainLayer } from './GrainLayer';
 import { ScrollFacts } from './scrollFacts';
 import { esDelServidor, type ChatMessage, type LocalNotice } from './messageList';
 import { quoteLabel, replyTargetFor, resolveQuote, type ReplyTarget } from './quotes';
@@ -348,7 +349,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
       ) : c.testBackground ? (
         <Image source={TEST_BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : (
-        <Image source={GRAIN_TEXTURE} resizeMode="repeat" style={[StyleSheet.absoluteFill, { opacity: 0.5 }]} />
+        <GrainLayer />
       )}
       <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
         <ThemeBloom transition={theme.transition} />
