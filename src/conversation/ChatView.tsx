@@ -305,7 +305,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
     </View>
   );
   const footer = (
-    <View style={{ gap, paddingTop: c.messages.length > 0 ? gap : 0 }}>
+    <View style={{ gap, paddingTop: c.messages.length > 0 || empty ? gap : 0 }}>
       {c.hasNewer && (
         <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={() => void c.jumpToLatest()} />
       )}
@@ -382,7 +382,8 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
             <ShortcutBar buttons={barButtons} />
           </View>
           <View
-            style={{ flex: 1 }}
+            // Centred and empty, the greeting and the composer sit in the middle of the window.
+            style={[{ flex: 1 }, empty && centred ? { justifyContent: 'center' } : null]}
             onLayout={(event) => {
               const { x, y } = event.nativeEvent.layout;
               setAreaOrigin((old) => (old.x === x && old.y === y ? old : { x, y }));
@@ -407,7 +408,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
                 keyboardShouldPersistTaps="handled"
                 initialNumToRender={20}
                 windowSize={11}
-                style={[{ flex: 1 }, empty && centred ? { flexGrow: 0 } : null]}
+                style={empty && centred ? { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' } : { flex: 1 }}
                 contentContainerStyle={[
                   {
                     flexGrow: 1,
