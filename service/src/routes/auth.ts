@@ -14,7 +14,8 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
 
   app.get('/me', { preHandler: authenticate(ctx) }, async (request) => {
     const caller = request.caller!;
-    return { userId: caller.userId, conversationId: caller.conversationId, email: null };
+    const row = ctx.db.prepare('SELECT email FROM users WHERE user_id = ?').get(caller.userId) as { email: string | null } | undefined;
+    return { userId: caller.userId, conversationId: caller.conversationId, email: row?.email ?? null };
   });
 
   app.post(
