@@ -26,8 +26,8 @@ test('an entry link opened in another browser enters the account once, and a rel
   try {
     const first = await owner.newPage();
     await first.goto('/');
-    await first.getByPlaceholder('Mensaje para Quendo').fill('hola desde el móvil');
-    await first.getByRole('button', { name: 'Enviar' }).click();
+    await first.getByLabel('Mensaje para Quendo').fill('hola desde el móvil');
+    await first.getByRole('button', { name: 'Enviar mensaje' }).click();
     await expect(first.getByTestId('bubble')).toHaveCount(2);
     const account = await sessionOf(first);
     const link = entryLinkFor(account.userId, baseURL!);
@@ -57,7 +57,7 @@ test('an entry link opened in another browser enters the account once, and a rel
     );
     await other.goto(link);
     expect(await shown).toContain('Enlace caducado');
-    await expect(other.getByPlaceholder('Mensaje para Quendo')).toBeVisible();
+    await expect(other.getByLabel('Mensaje para Quendo')).toBeVisible();
     expect((await sessionOf(other)).userId).not.toBe(account.userId);
     await expect(other.getByText('hola desde el móvil', { exact: true })).toHaveCount(0);
   } finally {
