@@ -407,7 +407,8 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
                 keyboardDismissMode="on-drag"
                 keyboardShouldPersistTaps="handled"
                 initialNumToRender={20}
-                windowSize={11}
+                windowSize={7}
+                maxToRenderPerBatch={8}
                 style={empty && centred ? { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' } : { flex: 1 }}
                 contentContainerStyle={[
                   {
