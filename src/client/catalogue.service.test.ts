@@ -5,10 +5,13 @@ import { join } from 'node:path';
 
 import { buildServer, type QuendoServer } from '../../service/src/server';
 import type { Session } from '../app/session/session';
+import * as account from './account';
 import * as appearance from './appearance';
-import { registerDevice } from './auth';
+import { registerDevice, sessionStillValid } from './auth';
 import * as calendar from './calendar';
+import { postTurn } from './conversation';
 import * as cards from './cards';
+import * as legal from './legal';
 import { ApiError } from './errors';
 import * as notes from './notes';
 import * as push from './push';
@@ -20,13 +23,15 @@ const { pointApiAt } = jest.requireMock<typeof import('./__mocks__/config')>('./
 
 let app: QuendoServer;
 let dir: string;
+let origin: string;
 let ana: Session;
 let otro: Session;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quendo-catalogue-'));
   app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false });
-  pointApiAt(`${await app.listen({ port: 0, host: '127.0.0.1' })}/api`);
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  pointApiAt(`${origin}/api`);
   setAuthToken(null);
   ana = await registerDevice();
   otro = await registerDevice();
@@ -93,4 +98,67 @@ test('shortcuts, settings and push answer what the client reads', async () => {
   await push.revokePushDevice('11111111-2222-4333-8444-555555555555');
   expect(await status(push.markReminderOpened('no-existe'))).toBe(404);
   expect(await status(cards.reportMessageApi('no-existe'))).toBe(404);
+});
+
+/** The last code the development mailbox holds for an address. */
+async function mailedCode(email: string): Promise<string> {
+  const box = (await (await fetch(`${origin}/api/__dev/mail?email=${encodeURIComponent(email)}`)).json()) as {
+    messages: { code: string }[];
+  };
+  return box.messages[0].code;
+}
+
+describe('sign-in by email code', () => {
+  test.each([
+    ['sin-arroba', { outcome: 'invalid_email' }],
+    ['ana@fallo.test', { outcome: 'unavailable' }],
+  ])('starting with %s gives %j', async (email, outcome) => {
+    await expect(account.startEmailLink(email)).resolves.toEqual(outcome);
+  });
+
+  test('a wrong code counts down, the right one links, and a used challenge is no longer valid', async () => {
+    const started = await account.startEmailLink('ana@correo.es');
+    if (started.outcome !== 'sent') throw new Error(started.outcome);
+    const code = await mailedCode('ana@correo.es');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await expect(account.verifyEmailCode(started.challengeId, wrong)).resolves.toEqual({ outcome: 'invalid_code', attemptsLeft: 2 });
+    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({ outcome: 'linked', email: 'ana@correo.es' });
+    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({ outcome: 'challenge_not_valid' });
+  });
+
+  test.each([
+    ['a fresh phone enters the account at once', false, 'switched'],
+    ['a phone with its own conversation is asked first', true, 'switch_required'],
+  ])('the same address elsewhere: %s', async (_name, spoken, expected) => {
+    const phone = await registerDevice();
+    as(phone);
+    if (spoken) await postTurn(phone.conversationId, 'p-1', 'hola');
+    const started = await account.startEmailLink('ana@correo.es');
+    if (started.outcome !== 'sent') throw new Error(started.outcome);
+    const outcome = await account.verifyEmailCode(started.challengeId, await mailedCode('ana@correo.es'));
+    expect(outcome).toMatchObject({ outcome: expected, email: 'ana@correo.es' });
+    const session =
+      outcome.outcome === 'switched' ? outcome.session : await account.confirmSwitch((outcome as { challengeId: string }).challengeId);
+    expect(session).toMatchObject({ userId: ana.userId, conversationId: ana.conversationId });
+    expect(session.token).not.toBe('');
+  });
+
+  test('a Google token that cannot be verified is refused, and its nonce cannot be used again', async () => {
+    const { nonce } = (await account.startGoogleLink()) as { nonce: string };
+    await expect(account.finishGoogleLink('no-es-un-token', nonce)).resolves.toEqual({ outcome: 'invalid_token' });
+    await expect(account.finishGoogleLink('no-es-un-token', nonce)).resolves.toEqual({ outcome: 'challenge_not_valid' });
+  });
+});
+
+test('account, legal texts and help answer what the client reads; a deleted account is gone', async () => {
+  const whatsApp = await account.fetchWhatsApp();
+  expect(typeof whatsApp.available).toBe('boolean');
+  expect(typeof (await legal.fetchLegalState())).toBe('object');
+  setAuthToken(null);
+  expect(Array.isArray(await legal.fetchHelp())).toBe(true);
+  const leaving = await registerDevice();
+  as(leaving);
+  expect(typeof (await account.closeOtherSessions())).toBe('number');
+  await account.deleteAccount();
+  await expect(sessionStillValid()).resolves.toBe(false);
 });
