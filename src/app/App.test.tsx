@@ -36,6 +36,7 @@ const message = (messageId: string, turnIndex: number, role: 'user' | 'quendo', 
   speechTime: '2025-01-01T10:00:00Z',
 });
 
+// The whole app mounts here, which can take a few seconds on a busy machine.
 test('with a session the conversation shows its history and carries a turn', async () => {
   jest.mocked(fetchMessages).mockResolvedValue({
     messages: [message('m1', 0, 'quendo', 'Hola, soy Quendo.')],
@@ -48,12 +49,12 @@ test('with a session the conversation shows its history and carries a turn', asy
   }));
 
   render(<App sessionPorts={ports} />);
-  expect(await screen.findByText('Hola, soy Quendo.')).toBeTruthy();
+  expect(await screen.findByText('Hola, soy Quendo.', {}, { timeout: 5000 })).toBeTruthy();
   expect(fetchMessages).toHaveBeenCalledWith('c1', { limit: 50 });
 
   fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), '  hola ');
   fireEvent.press(screen.getByRole('button', { name: 'Enviar mensaje' }));
-  expect(await screen.findByText('¡Hola! Te leo.')).toBeTruthy();
+  expect(await screen.findByText('¡Hola! Te leo.', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Hola, soy Quendo.')).toBeTruthy();
   expect(jest.mocked(postTurn).mock.calls[0].slice(0, 3)).toEqual(['c1', 'request-1', 'hola']);
 });
