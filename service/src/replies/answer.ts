@@ -164,8 +164,10 @@ function run(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOut
       return { texts: ['Tú decides. Puedo cerrar la sesión en tus otros aparatos o, si lo prefieres, borrar tu cuenta con todo lo que guardo de ti.'], card: { text: '¿Qué hago con tu cuenta?', actions: [{ id: 'close_sessions', label: 'Cerrar la sesión en otros aparatos' }, { id: 'close_delete', label: 'Borrar mi cuenta' }] } };
     case 'removeShortcut': {
       const removable = listShortcuts(ctx, userId);
-      const which = normalize(intent.which);
-      const chosen = which ? removable.filter((s) => normalize(s.label).includes(which) || normalize(s.action).includes(which) || (s.topic && normalize(s.topic).includes(which))) : [];
+      // "del tiempo", "de limpiar la pantalla": any longer word of the request names the button.
+      const words = normalize(intent.which).split(' ').filter((w) => w.length >= 4);
+      const names = (s: (typeof removable)[number]) => normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
+      const chosen = words.length ? removable.filter((s) => words.some((w) => names(s).includes(w))) : [];
       const shown = chosen.length ? chosen : removable;
       if (!shown.length) return { texts: ['No tienes ningún botón que quitar.'] };
       return { texts: ['¿Cuál quito?'], card: { text: 'Toca el botón que quieres quitar.', actions: shown.map((s) => ({ id: `shortcut_delete:${s.shortcutId}`, label: `Quitar «${s.label}»` })) } };

@@ -40,6 +40,14 @@ describe('cards', () => {
     expect(card.items.map((i: { label: string }) => i.label)).toEqual(labels);
   });
 
+  test.each([
+    ['Quita el botón de limpiar la pantalla', ['Quitar «Limpiar pantalla»']],
+    ['quita el botón del tiempo', ['Quitar «Tiempo en Madrid»']],
+    ['quita el botón', ['Quitar «Descubre»', 'Quitar «Cámara»', 'Quitar «Galería»', 'Quitar «Tiempo en Madrid»', 'Quitar «Limpiar pantalla»', 'Quitar «BOE»', 'Quitar «Compra»']],
+  ])('%s offers %j', async (phrase, labels) => {
+    expect((await say(phrase)).card.actions.map((a: { label: string }) => a.label)).toEqual(labels);
+  });
+
   test('a new list gets its own shortcut; the seeded one is not doubled', async () => {
     await say('apunta clavos en la lista de ferretería');
     await say('haz una lista de la compra: leche');
