@@ -57,3 +57,32 @@ test('product offers show their prices in the Spanish way', async ({ page }) => 
   expect(text).not.toMatch(/\d\.\d\d €/);
   await expect(products.getByRole('link').first()).toBeVisible();
 });
+
+test('deleting the account starts over as a new user with nothing of the old one', async ({ page }) => {
+  await opened(page);
+  await send(page, 'mi perro se llama Lur');
+  await expect(page.getByText('mi perro se llama Lur', { exact: true })).toBeVisible();
+  const before = await (await page.request.get('/api/me')).json();
+
+  await send(page, 'borra mi cuenta');
+  await page.getByTestId('action-card').getByRole('button', { name: 'Borrar mi cuenta' }).click();
+  await expect(page.getByText(/^Antes de hacerlo: se borra todo/)).toBeVisible();
+  await page.getByTestId('action-card').getByRole('button', { name: 'Sí, bórralo todo' }).click();
+  await expect(page.getByText(/^Hecho\. He borrado tu cuenta/)).toBeVisible();
+  await expect(page.getByText('mi perro se llama Lur', { exact: true })).toHaveCount(0);
+
+  const after = await (await page.request.get('/api/me')).json();
+  expect(after.userId).not.toBe(before.userId);
+  await page.reload();
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+  await expect(page.getByText('mi perro se llama Lur', { exact: true })).toHaveCount(0);
+});
+
+test('closing the other sessions when this is the only one says so', async ({ page }) => {
+  await opened(page);
+  await send(page, 'cierra mis sesiones');
+  await page.getByTestId('action-card').getByRole('button', { name: 'Cerrar la sesión en otros aparatos' }).click();
+  await expect(
+    page.getByText('No había ninguna otra sesión abierta: este teléfono es el único desde el que se entra a tu cuenta.'),
+  ).toBeVisible();
+});
