@@ -1,0 +1,48 @@
+import fc from 'fast-check';
+
+import { startTestService, type Session, type TestService } from '../testing/harness';
+import { answerTurn } from './answer';
+
+let service: TestService;
+let session: Session;
+beforeAll(async () => {
+  service = await startTestService();
+  session = await service.register();
+});
+afterAll(() => service.close());
+
+// Pieces of real phrases, so the property reaches deep into every family's rules.
+const FRAGMENTS = [
+  'recuérdame', 'apúntame', 'tengo', 'apunta', 'que', 'en', 'la lista de', 'haz una lista de', ':', ',', 'y', 'a las', '9', '17:30', '25:99', '0',
+  'mañana', 'pasado mañana', 'el', 'lunes', 'todos los', 'martes', 'de la tarde', 'minutos', 'un', 'minuto', 'horas', '7/3', '31/2/2026', 'de marzo',
+  'busca', 'cuánto cuesta', 'pon una alarma', 'los', 'quita', 'del próximo', 'borra todas las citas de', 'ponlo', 'cálido', 'el fondo', 'en', '#12', 'lavanda',
+  'degradado de', 'a', 'llámame', 'no me avises de', 'quita el botón', 'de', 'Día:', 'Hora:', '[FOTO]', '\n', '¿', '?', '¡', '!', 'ñ', '😀', '  ',
+];
+
+test('no text makes the reply rules throw, and every answer has Quendo’s words', () => {
+  fc.assert(
+    fc.property(
+      fc.oneof(fc.string({ maxLength: 200 }), fc.array(fc.constantFrom(...FRAGMENTS), { maxLength: 12 }).map((parts) => parts.join(' '))),
+      fc.array(fc.constantFrom('product_card', 'alarm', 'fotos-fondo', 'foto:x', 'descubre')),
+      fc.integer({ min: -720, max: 840 }),
+      (content, capabilities, tzOffsetMin) => {
+        const ctx = service.app.ctx;
+        // Rolled back, so the property leaves nothing behind.
+        const run = ctx.db.transaction(() => {
+          const outcome = answerTurn({ ctx, userId: session.userId, conversationId: session.conversationId, content, capabilities, tzOffsetMin });
+          expect(outcome.texts.length).toBeGreaterThanOrEqual(1);
+          expect(outcome.texts.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
+          throw new Rollback();
+        });
+        try {
+          run();
+        } catch (error) {
+          if (!(error instanceof Rollback)) throw error;
+        }
+      },
+    ),
+    { numRuns: 1500 },
+  );
+});
+
+class Rollback extends Error {}
