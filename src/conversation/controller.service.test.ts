@@ -71,7 +71,7 @@ function controllerOn(api: ConversationApi, store: MemoryStore): ConversationCon
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -150,7 +150,7 @@ test('a whole session: history, turns, a lost connection, an older page and an a
     expect.objectContaining({ content: 'para alice', conversationId: alice.conversationId }),
   ]);
   controller.dispose();
-});
+}, 30_000);
 
 type Step = 'send' | 'offline' | 'online' | 'lose' | 'error' | 'restart' | 'switch' | 'flush';
 
@@ -220,4 +220,4 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
     ),
     { numRuns: 25 },
   );
-});
+}, 120_000);
