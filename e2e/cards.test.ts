@@ -86,3 +86,26 @@ test('closing the other sessions when this is the only one says so', async ({ pa
     page.getByText('No había ninguna otra sesión abierta: este teléfono es el único desde el que se entra a tu cuenta.'),
   ).toBeVisible();
 });
+
+test('a search hit opens that moment of the conversation', async ({ page }) => {
+  await opened(page);
+  await send(page, 'mi tortuga se llama Manolita');
+  await expect(page.getByText('mi tortuga se llama Manolita', { exact: true })).toBeVisible();
+  await send(page, 'busca tortuga');
+  const results = page.getByTestId('search-results-card');
+  const hit = results.getByRole('button', { name: /· Tú: .*tortuga/ }).first();
+  await expect(hit).toBeVisible();
+  const opened_ = page.waitForResponse((r) => r.url().includes('around=') && r.ok());
+  await hit.click();
+  await opened_;
+  await expect(page.getByTestId('bubble').filter({ hasText: 'mi tortuga se llama Manolita' }).first()).toBeVisible();
+  await expect(page.getByText('Ese mensaje ya no está en la conversación.')).toHaveCount(0);
+});
+
+test('answering a proposal saves the answer and says so', async ({ page }) => {
+  await opened(page);
+  await send(page, 'preséntame a alguien para correr');
+  await page.getByTestId('action-card').getByRole('button', { name: 'Sí, preséntanos' }).click();
+  await expect(page.getByText('He guardado tu autorización con estas condiciones.')).toBeVisible();
+  await expect(page.getByTestId('action-card')).toHaveCount(0);
+});
