@@ -23,7 +23,10 @@ function tooMany(ctx: ServiceContext, key: string, limit: { count: number; windo
 export type StartOutcome = { challengeId: string; code: string } | 'too_many';
 
 export function startEmailChallenge(ctx: ServiceContext, userId: string, email: string): StartOutcome {
-  const keys = [`email:${email}`, `email-user:${userId}`];
+  // The address is counted by its hash: the counter outlives a deleted account, the address must not.
+  const keys = [`email:${hashSecret(email)}`, `email-user:${userId}`];
+  const oldest = Math.max(PER_ADDRESS.windowMs, PER_USER.windowMs);
+  ctx.db.prepare("DELETE FROM rate_events WHERE key LIKE 'email%' AND at <= ?").run(new Date(ctx.now().getTime() - oldest).toISOString());
   if (tooMany(ctx, keys[0], PER_ADDRESS) || tooMany(ctx, keys[1], PER_USER)) return 'too_many';
   const now = ctx.now();
   for (const key of keys) ctx.db.prepare('INSERT INTO rate_events (key, at) VALUES (?, ?)').run(key, now.toISOString());

@@ -15,17 +15,21 @@ type Jwk = JsonWebKey & { kid?: string };
 
 let googleKeys: { at: number; keys: Jwk[] } | undefined;
 
+/** Google's keys could not be had: nothing can be said of the token either way. */
+export class GoogleKeysUnavailable extends Error {}
+
 async function fetchGoogleKeys(): Promise<Jwk[]> {
   if (googleKeys && Date.now() - googleKeys.at < KEYS_TTL_MS) return googleKeys.keys;
+  let body: { keys?: Jwk[] };
   try {
     const response = await fetch(GOOGLE_KEYS_URL, { signal: AbortSignal.timeout(3000) });
-    if (!response.ok) return [];
-    const body = (await response.json()) as { keys?: Jwk[] };
-    googleKeys = { at: Date.now(), keys: Array.isArray(body.keys) ? body.keys : [] };
-    return googleKeys.keys;
+    if (!response.ok) throw new Error(String(response.status));
+    body = (await response.json()) as { keys?: Jwk[] };
   } catch {
-    return [];
+    throw new GoogleKeysUnavailable('Google keys unavailable');
   }
+  googleKeys = { at: Date.now(), keys: Array.isArray(body.keys) ? body.keys : [] };
+  return googleKeys.keys;
 }
 
 function devKeys(ctx: ServiceContext): { privateKey: KeyObject; publicKey: KeyObject } {
@@ -56,7 +60,10 @@ function decode(segment: string): Record<string, unknown> | undefined {
   }
 }
 
-/** The token's identity when its signature, issuer, audience, expiry and nonce all hold; nothing otherwise. */
+/**
+ * The token's identity when its signature, issuer, audience, expiry and nonce all hold; nothing otherwise.
+ * Throws `GoogleKeysUnavailable` when Google's keys are needed and cannot be fetched.
+ */
 export async function verifyGoogleToken(ctx: ServiceContext, token: string, nonce: string, clientIds: readonly string[]): Promise<GoogleClaims | undefined> {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return undefined;
@@ -65,13 +72,10 @@ export async function verifyGoogleToken(ctx: ServiceContext, token: string, nonc
   if (!header || !claims || header.alg !== 'RS256' || typeof header.kid !== 'string') return undefined;
   const isDev = header.kid === DEV_KID;
   if (isDev && !ctx.dev) return undefined;
+  const jwk = isDev ? undefined : (await fetchGoogleKeys()).find((k) => k.kid === header.kid);
   let key: KeyObject | undefined;
   try {
-    if (isDev) key = devKeys(ctx).publicKey;
-    else {
-      const jwk = (await fetchGoogleKeys()).find((k) => k.kid === header.kid);
-      key = jwk ? createPublicKey({ key: jwk, format: 'jwk' }) : undefined;
-    }
+    key = isDev ? devKeys(ctx).publicKey : jwk ? createPublicKey({ key: jwk, format: 'jwk' }) : undefined;
     if (!key || !verify('RSA-SHA256', Buffer.from(`${parts[0]}.${parts[1]}`), key, Buffer.from(parts[2], 'base64url'))) return undefined;
   } catch {
     return undefined;

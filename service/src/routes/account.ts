@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
-import { newSecret } from '../auth/secrets';
+import { hashSecret, newSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { helpTopics } from '../replies/help';
 import { accept, legalState } from '../store/legal';
@@ -42,7 +42,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
       const token = newSecret(24);
       ctx.db
         .prepare('INSERT INTO whatsapp (user_id, link_token) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET link_token = excluded.link_token')
-        .run(request.caller!.userId, token);
+        .run(request.caller!.userId, hashSecret(token));
       return { url: `${originOf(request)}/demo/whatsapp?link=${token}` };
     });
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { normaliseEmail, startEmailChallenge, verifyEmailChallenge } from '../auth/emailCodes';
-import { verifyGoogleToken } from '../auth/google';
+import { GoogleKeysUnavailable, verifyGoogleToken } from '../auth/google';
 import { liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
 import { authenticate, grantSession } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
@@ -48,7 +48,14 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     async (request, reply) => {
       const { idToken, nonce } = request.body as { idToken: string; nonce: string };
       if (!spendNonce(ctx, request.caller!.userId, nonce)) return reply.code(400).send({ error: 'challenge_not_valid' });
-      const claims = await verifyGoogleToken(ctx, idToken, nonce, ctx.googleClientIds);
+      let claims;
+      try {
+        claims = await verifyGoogleToken(ctx, idToken, nonce, ctx.googleClientIds);
+      } catch (error) {
+        // Not a refusal of the token: the phone words it as the service failing, and may try again.
+        if (error instanceof GoogleKeysUnavailable) return reply.code(502).send({ error: 'unavailable' });
+        throw error;
+      }
       if (!claims) return reply.code(400).send({ error: 'invalid_token' });
       return signInOutcome(ctx, request, reply, 'google', claims.sub, claims.email);
     },

@@ -1,6 +1,7 @@
 // The service's own small pages: legal texts and the stand-ins for shops and WhatsApp.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { hashSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 
 const page = (reply: FastifyReply, title: string, body: string) =>
@@ -30,7 +31,7 @@ export async function siteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
   app.get('/demo/whatsapp', (request, reply) => {
     const { link } = request.query as { link?: string; text?: string };
     if (typeof link === 'string' && /^[A-Za-z0-9_-]{16,64}$/.test(link)) {
-      const changed = ctx.db.prepare('UPDATE whatsapp SET linked = 1, link_token = NULL WHERE link_token = ?').run(link).changes;
+      const changed = ctx.db.prepare('UPDATE whatsapp SET linked = 1, link_token = NULL WHERE link_token = ?').run(hashSecret(link)).changes;
       return page(reply, 'WhatsApp de prueba', changed ? '<p>Listo: tu cuenta queda enlazada con WhatsApp (de prueba).</p>' : '<p>Ese enlace ya no vale.</p>');
     }
     return page(reply, 'WhatsApp de prueba', '<p>Aquí se abriría WhatsApp con el mensaje «mándame mi enlace». En el servicio local, escríbeselo a Quendo en el chat.</p>');

@@ -35,8 +35,14 @@ export function accept(ctx: ServiceContext, userId: string, origin: string, want
   }
   const acceptedAt = ctx.now().toISOString();
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO legal_acceptances (user_id, document, version, accepted_at) VALUES (?, ?, ?, ?)');
-  for (const w of wanted) insert.run(userId, w.document, w.version, acceptedAt);
-  return wanted.map((w) => ({ document: w.document, version: w.version, acceptedAt }));
+  const recorded = ctx.db.prepare('SELECT accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ? AND document = ? AND version = ?');
+  // An acceptance given before keeps its moment: the answer says what is on record.
+  return ctx.db.transaction(() =>
+    wanted.map((w) => {
+      insert.run(userId, w.document, w.version, acceptedAt);
+      return { document: w.document, version: w.version, acceptedAt: (recorded.get(userId, w.document, w.version) as { acceptedAt: string }).acceptedAt };
+    }),
+  )();
 }
 
 export function bumpVersion(ctx: ServiceContext, document: string): string | undefined {
