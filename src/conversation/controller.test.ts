@@ -563,3 +563,30 @@ describe('dictation', () => {
     expect(h.service.posted).toHaveLength(1);
   });
 });
+
+describe('pausing the screen', () => {
+  test('retries stop while paused and come back on the next start; the pending draft is saved at once', async () => {
+    const h = await opened();
+    const stop = h.controller.start();
+    h.service.state.online = false;
+    await h.controller.send('pendiente');
+    h.controller.setComposerText('a medias');
+    stop();
+    await settle();
+    expect(h.store.entries.get('quendo.draft.u1')).toBe('a medias');
+    h.service.state.online = true;
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(h.service.posted).toHaveLength(0);
+    h.controller.start();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(h.service.posted.map((p) => p.content)).toEqual(['pendiente']);
+  });
+
+  test('the launch tap is asked once, however often the screen starts', async () => {
+    const initialReminderTap = jest.fn(async () => null);
+    const h = await opened({ notifications: { ...ABSENT_PORTS.notifications, initialReminderTap } });
+    h.controller.start()();
+    h.controller.start();
+    expect(initialReminderTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -138,21 +138,50 @@ export function createConversationController(ports: ConversationPorts) {
     else if (!core.state.loadingHistory) void outbox.show(at);
   }
 
-  /** Listens for reminder taps while the screen is shown; gives the operation that stops it. */
+  let askedLaunchTap = false;
+
+  /**
+   * Runs the screen's listeners and timers while it is shown; gives the operation that pauses them.
+   * Showing the screen again (a remount) starts them anew on the same state.
+   */
   function start(): () => void {
-    const stop = ports.notifications.onReminderTap((tap) => void history.handleReminderTap(tap));
-    void ports.notifications
-      .initialReminderTap()
-      .then((tap) => (tap ? history.handleReminderTap(tap) : undefined))
-      .catch(() => undefined);
-    return stop;
+    const stopTaps = ports.notifications.onReminderTap((tap) => void history.handleReminderTap(tap));
+    if (!askedLaunchTap) {
+      askedLaunchTap = true;
+      void ports.notifications
+        .initialReminderTap()
+        .then((tap) => (tap ? history.handleReminderTap(tap) : undefined))
+        .catch(() => undefined);
+    }
+    const session = core.session();
+    if (session && !stopShares) stopShares = ports.shares.listen(session.userId);
+    outbox.restartRetries();
+    return () => {
+      stopTaps();
+      pause();
+    };
+  }
+
+  function pause(): void {
+    outbox.stopRetries();
+    stopShares?.();
+    stopShares = null;
+    if (draftTimer) {
+      // The last keystrokes are saved now rather than lost with the timer.
+      clearTimeout(draftTimer);
+      draftTimer = null;
+      const session = core.session();
+      if (session && core.state.composerLoaded) {
+        void saveDraft(ports.store, session.userId, core.state.composerText, {
+          intercepted: ports.emailFlow.intercepts(core.state.verification),
+        });
+      }
+    }
   }
 
   function dispose(): void {
+    pause();
     core.dispose();
-    outbox.stopRetries();
-    if (draftTimer) clearTimeout(draftTimer);
-    stopShares?.();
   }
 
   return {

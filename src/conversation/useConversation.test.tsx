@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Session } from '../app/session/session';
@@ -88,4 +89,19 @@ test('a piece handed in on a later render is the one used', async () => {
   await act(async () => fireEvent.press(screen.getByText('Enviar')));
   expect(alarmClock.showAlarms).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('No he podido abrir el reloj del teléfono.')).toBeNull();
+});
+
+test('a remount, as strict mode does it, keeps the conversation working', async () => {
+  const service = fakeService();
+  service.seed('c1', 2);
+  render(
+    <StrictMode>
+      <SessionProvider ports={sessionPorts(sessionA)}>
+        <Chat plugins={{ api: service.api, store: memoryStore(), newId: () => 'req-1' }} />
+      </SessionProvider>
+    </StrictMode>,
+  );
+  expect(await screen.findByText('mensaje 1 (delivered)')).toBeTruthy();
+  fireEvent.press(screen.getByText('Enviar'));
+  expect(await screen.findByText('Vale: hola (delivered)')).toBeTruthy();
 });

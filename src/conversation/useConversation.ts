@@ -29,13 +29,8 @@ export function useConversation(plugins: ConversationPlugins = {}): Conversation
   useLayoutEffect(() => live.update(plugins, adopt));
   const controller = live.controller;
 
-  useEffect(() => {
-    const stop = controller.start();
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller]);
+  // Paused, not disposed, when the screen goes: a remount picks up the same conversation.
+  useEffect(() => controller.start(), [controller]);
 
   useEffect(() => {
     controller.setSession(session);
