@@ -5,6 +5,8 @@ export type ServiceContext = {
   db: Db;
   now: () => Date;
   dev: boolean;
+  /** Console lines (requests, the development mailbox); tests turn them off. */
+  log: boolean;
   webHost: string;
   /** OAuth client ids whose Google ID tokens are accepted. */
   googleClientIds: string[];

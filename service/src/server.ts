@@ -63,6 +63,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
     db,
     now: () => new Date(clock().getTime() + ctx.clockOffsetMs),
     dev: options.dev ?? false,
+    log: options.log ?? true,
     webHost: options.webHost ?? 'quendo.app',
     googleClientIds: options.googleClientIds ?? [],
     clockOffsetMs: 0,
@@ -99,7 +100,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
     parseJson(request, body as string, done);
   });
 
-  if (options.log ?? true) {
+  if (ctx.log) {
     app.addHook('onResponse', async (request, reply) => {
       // The query is left out: entry links carry their code there.
       const path = request.url.split('?')[0];

@@ -110,7 +110,7 @@ function run(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOut
     case 'reminder':
       return reminderAnswer(env, intent.phrase, said, today);
     case 'event':
-      return eventAnswer(env, text.replace(/^(?:apuntame|apunta|tengo|ponme) /, ''), said, today);
+      return eventAnswer(env, text.replace(/^(?:apuntame|apunta|ponme) /, '').replace(/\btengo /, ''), said, today);
     case 'eventFromText':
       return eventFromText(env, intent.text, today);
     case 'deleteEventOnce': {
@@ -192,14 +192,14 @@ function run(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOut
       const proposalHash = createHash('sha256').update(terms).digest('hex').slice(0, 32);
       ctx.db.prepare('INSERT INTO proposals (proposal_id, user_id, hash) VALUES (?, ?, ?)').run(proposalId, userId, proposalHash);
       return {
-        texts: [`Conozco a alguien (de prueba) a quien también le gusta ${intent.activity}.`],
-        card: { kind: 'social_match', proposalId, proposalHash, text: `Lucía, 34 años, busca compañía para ${intent.activity}. ¿Os presento?`, actions: [{ id: 'match_accept', label: 'Sí, preséntanos' }, { id: 'match_decline', label: 'No, gracias' }] },
+        texts: [`Conozco a alguien (de prueba) a quien también le gusta ${restoreWords(intent.activity, said)}.`],
+        card: { kind: 'social_match', proposalId, proposalHash, text: `Lucía, 34 años, busca compañía para ${restoreWords(intent.activity, said)}. ¿Os presento?`, actions: [{ id: 'match_accept', label: 'Sí, preséntanos' }, { id: 'match_decline', label: 'No, gracias' }] },
       };
     }
     case 'weather':
       return { texts: ['Aquí lo tienes.'], card: { text: weatherText(restoreWords(intent.city, said), dayText(today)), actions: OK } };
     case 'news':
-      return { texts: ['Te lo resumo.'], card: { text: newsText(intent.topic), actions: OK } };
+      return { texts: ['Te lo resumo.'], card: { text: newsText(intent.topic === 'boe' || intent.topic === 'general' ? intent.topic : restoreWords(intent.topic, said)), actions: OK } };
     case 'person':
       ctx.db.prepare('INSERT INTO people (user_id, text) VALUES (?, ?)').run(userId, intent.text);
       return { texts: ['Encantado. Me lo guardo para acordarme.'] };
@@ -214,7 +214,7 @@ function run(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOut
         return { texts: ['Vale, dejo de mandarte las noticias.'] };
       }
       ctx.db.prepare('INSERT INTO news_topics (user_id, topic) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET topic = excluded.topic').run(userId, intent.topic);
-      return { texts: [`Hecho: cada mañana te mando las noticias de ${intent.topic}.`] };
+      return { texts: [`Hecho: cada mañana te mando las noticias de ${restoreWords(intent.topic, said)}.`] };
     case 'entryLink': {
       const [link] = entryLinks(mintEntryCode(ctx, userId), ctx.webHost);
       return { texts: [`Aquí tienes tu enlace para entrar en otro aparato: ${link}\nSirve una vez y durante una hora.`] };
@@ -243,7 +243,7 @@ function run(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOut
 
 function reminderAnswer(env: TurnEnv, phrase: string, said: string, today: Today): ReplyOutcome {
   const when = findWhen(phrase, today);
-  const task = restoreWords(when.rest.replace(/^(?:que |de )/, ''), said).trim();
+  const task = restoreWords(when.rest.replace(/^(?:(?:que|de|tengo que|hay que) )+/, ''), said).trim();
   if (!task) return { texts: ['¿Qué te recuerdo? Dímelo así: «recuérdame mañana a las 9 llamar a Ana».'] };
   let due: Date;
   if (when.minutesFromNow !== undefined) {

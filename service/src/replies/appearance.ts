@@ -19,6 +19,8 @@ const WALLPAPER_TITLES: Record<string, string> = {
   'noche con gatos': 'noche_gatos', gatos: 'noche_gatos',
 };
 
+const BASE_NAMES: Record<string, string> = { calido: 'cálido', oceano: 'océano' };
+
 const BASES: Record<string, string> = {
   calido: 'calido', mineral: 'mineral', nocturno: 'nocturno', expresivo: 'expresivo', bosque: 'bosque', oceano: 'oceano',
   arena: 'arena', bruma: 'bruma', aurora: 'aurora', tinta: 'tinta',
@@ -65,12 +67,12 @@ const withoutPhoto = (a: Appearance): Appearance => {
 };
 
 const RULES: Rule[] = [
-  [/^(?:ponlo|pon la app|ponmelo) (?:en )?(?:color |tono )?(calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|aurora|tinta)$/, (m, a) => [set(a, { base: BASES[m[1]] }), `Listo, ahora en ${m[1]}.`]],
+  [/^(?:ponlo|pon la app|ponmelo) (?:en )?(?:color |tono )?(calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|aurora|tinta)$/, (m, a) => [set(a, { base: BASES[m[1]] }), `Listo, ahora en ${BASE_NAMES[m[1]] ?? m[1]}.`]],
   [/^(?:que siga al sol|sigue al sol|ponlo circadiano)$/, (_m, a) => [set(a, { base: 'circadiano' }), 'Hecho: mis colores seguirán al sol.']],
   [/^(?:vuelve a tu color|ponlo quendo|tu color de siempre)$/, (_m, a) => [set(a, { base: 'quendo' }), 'De vuelta a mi color.']],
   [/^colores (mas suaves|mas vivos|normales)$/, (m, a) => [set(a, { intensity: { 'mas suaves': 'suave', 'mas vivos': 'intensa', normales: 'equilibrada' }[m[1]]! }), 'Colores ajustados.']],
   [/^(?:ponlo )?(?:un poco mas claro)$/, (_m, a) => [set(a, { lightness: 0.5 }), 'Un poco más claro.']],
-  [/^(?:ponlo )?(mas claro|mas oscuro)$/, (m, a) => [set(a, { lightness: m[1] === 'mas claro' ? 'clara' : 'oscura' }), m[1] === 'mas claro' ? 'Más claro.' : 'Más oscuro.']],
+  [/^(?:ponlo )?(?:mas )?(claro|oscuro)$/, (m, a) => [set(a, { lightness: m[1] === 'claro' ? 'clara' : 'oscura' }), m[1] === 'claro' ? 'Más claro.' : 'Más oscuro.']],
   [/^(?:ponlo con )?luz normal$/, (_m, a) => [set(a, { lightness: 'media' }), 'Luz normal otra vez.']],
   [/^el (fondo|boton) mas (claro|oscuro)$/, (m, a) => [withSemanticOverride(a, m[1] === 'fondo' ? 'canvas.luz' : 'send.luz', m[2] === 'claro' ? 'clara' : 'oscura'), 'Ajustado.']],
   [/^dale color a esto:? un degradado y burbujas transparentes$/, (_m, a) => [withSemantic(withOverride(a, 'screen', { type: 'gradient', from: 'morado', to: 'azul' }), { translucido: 'alta' }), 'Un degradado y burbujas transparentes.']],

@@ -89,6 +89,7 @@ describe('appearance', () => {
     ['que siga al sol', { base: 'circadiano' }],
     ['colores más suaves', { intensity: 'suave' }],
     ['más oscuro', { lightness: 'oscura' }],
+    ['ponlo oscuro', { lightness: 'oscura' }],
     ['ponlo un poco más claro', { lightness: 0.5 }],
     ['el bocadillo en lavanda', { overrides: { quendoBubble: { type: 'solid', color: 'lavanda' } } }],
     ['la cabecera en azul oscuro', { overrides: { header: { type: 'solid', color: 'azul', light: 'oscura' } } }],
@@ -172,6 +173,9 @@ describe('reminders and alarms', () => {
     ['recuérdame a las 8 tomar la pastilla', 'tomar la pastilla', '2026-03-03T07:00:00.000Z'], // 8:00 has passed today
     ['recuérdame el viernes a las 18:30 comprar flores', 'comprar flores', '2026-03-06T17:30:00.000Z'],
     ['recuérdame pasado mañana pagar el alquiler', 'pagar el alquiler', '2026-03-04T08:00:00.000Z'],
+    ['Recuérdame que mañana tengo que llamar a Ana', 'llamar a Ana', '2026-03-03T08:00:00.000Z'],
+    ['recuérdame dentro de 5 minutos mirar el horno', 'mirar el horno', '2026-03-02T09:05:00.000Z'],
+    ['avísame en media hora de apagar el horno', 'apagar el horno', '2026-03-02T09:30:00.000Z'],
   ])('%s', async (phrase, text, dueAt) => {
     const body = await say(phrase);
     expect(body.reminderCreated).toBe(true);

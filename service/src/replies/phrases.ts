@@ -107,6 +107,7 @@ export const PHRASES: Row[] = [
   { family: 'listas', pattern: /^(?:ensename|muestrame|dame|abre) la lista de (.+)$/, intent: (m) => ({ kind: 'listShow', list: listName(m[1]) }) },
   { family: 'notas', pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s, intent: (_m, o) => ({ kind: 'note', text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim() }) },
   { family: 'calendario', pattern: new RegExp(`^(?:apuntame|apunta|tengo|ponme) (.+?)(?: (?:hoy|manana|pasado manana|el|este|todos los|cada|a las?) .+| el \\d{1,2}(?:[/-]\\d{1,2})+| el \\d{1,2} de (?:${MONTH_WORDS}))$`), intent: (_m, o) => ({ kind: 'event', title: '', phrase: o }) },
+  { family: 'calendario', pattern: new RegExp(`^(?:hoy|manana|pasado manana|(?:el |este )?${WEEKDAY}|el \\d{1,2}[/-]\\d{1,2}) tengo (.+)$`), intent: (_m, o) => ({ kind: 'event', title: '', phrase: o }) },
   { family: 'busqueda', pattern: /^(?:busca|buscame) (?!precio)(.+)$/, intent: (m) => ({ kind: 'search', query: m[1] }) },
   { family: 'busqueda', pattern: /^cuando te (?:hable|dije|conte) (?:de|que|lo de) (.+)$/, intent: (m) => ({ kind: 'search', query: m[1] }) },
   { family: 'productos', pattern: /^(?:cuanto cuesta|cuanto vale|quiero comprar|busca precio de|precio de) (?:un |una |el |la |unos |unas )?(.+)$/, intent: (m) => ({ kind: 'products', query: m[1] }) },

@@ -8,7 +8,7 @@ const NUMBER_WORDS: Record<string, number> = { un: 1, una: 1, uno: 1, dos: 2, tr
 
 export const WEEKDAY = `(${WEEKDAYS.join('|')})`;
 const CLOCK = /\b(?:a las?|sobre las?) (\d{1,2})(?:[:.h](\d{2}))?h?(?: (?:de la|del|por la) (manana|tarde|noche|mediodia|madrugada))?\b/;
-const RELATIVE = /\ben (\d{1,4}|un|una|dos|tres|cuatro|cinco|diez|quince|veinte|treinta|media) (minutos?|horas?)\b/;
+const RELATIVE = /\b(?:en|dentro de) (\d{1,4}|un|una|dos|tres|cuatro|cinco|diez|quince|veinte|treinta|media) (minutos?|horas?)\b/;
 const DAY_WORD = new RegExp(`\\b(pasado manana|manana|hoy|(?:el |este |el proximo |el que viene )?${WEEKDAY}(?: que viene)?|el (\\d{1,2})[/-](\\d{1,2})(?:[/-](\\d{2,4}))?|el (\\d{1,2}) de (${MONTHS.join('|')}))\\b`);
 const ALL_WEEKDAYS = new RegExp(`\\b(?:todos los|cada) ${WEEKDAY}s?\\b`);
 

@@ -22,6 +22,18 @@ const get = (session: Session, path: string) => service.call('GET', path, { toke
 const lastCode = async (email: string) => (await service.call('GET', `/__dev/mail?email=${email}`)).body.messages[0].code as string;
 
 describe('email codes', () => {
+  test('in development mode each code is also one console line', async () => {
+    const logged = await startTestService({ log: true }, service.dir);
+    try {
+      logSpy.mockClear();
+      await logged.call('POST', '/auth/email/start', { token: me.token, body: { email: 'luz@b.es' } });
+      const lines = logSpy.mock.calls.flat().filter((line) => String(line).includes('buzón'));
+      expect(lines).toEqual([`[buzón de desarrollo] código para luz@b.es: ${await lastCode('luz@b.es')}`]);
+    } finally {
+      await logged.app.close();
+    }
+  });
+
   test('a code from the dev mailbox links the address; wrong codes count down', async () => {
     const { challengeId } = (await post(me, '/auth/email/start', { email: '  Ana@Ejemplo.ES ' })).body;
     const code = await lastCode('ana@ejemplo.es');
@@ -90,12 +102,13 @@ describe('email codes', () => {
   });
 
   test('outside development mode no code is sent or logged', async () => {
-    const plain = await startTestService({ dev: false });
+    const plain = await startTestService({ dev: false, log: true });
     try {
       logSpy.mockClear();
       const session = await plain.register();
       expect((await plain.call('POST', '/auth/email/start', { token: session.token, body: { email: 'a@b.es' } })).status).toBe(502);
-      expect(logSpy).not.toHaveBeenCalled();
+      expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(/buzón|\d{6}/);
+      expect(logSpy.mock.calls.length).toBeGreaterThan(0);
       expect((await plain.call('GET', '/__dev/mail')).status).toBe(404);
     } finally {
       await plain.close();

@@ -119,6 +119,8 @@ describe('calendar', () => {
     ['apúntame reunión con Luis mañana a las 10', { title: 'Reunión con Luis', startDay: '2026-03-03', startTime: '10:00' }],
     ['apúntame yoga todos los martes a las 19', { title: 'Yoga', startDay: '2026-03-03', startTime: '19:00', repeatDays: [2] }],
     ['tengo cena el 7/3 a las 21:00', { title: 'Cena', startDay: '2026-03-07', startTime: '21:00' }],
+    ['el viernes tengo cena a las 21', { title: 'Cena', startDay: '2026-03-06', startTime: '21:00' }],
+    ['tengo una reunión mañana a las 10', { title: 'Reunión', startDay: '2026-03-03', startTime: '10:00' }],
     ['Apúntame esto en el calendario: Revisión del coche. Día: 07/03/2026. Hora: 10:30', { title: 'Revisión del coche', startDay: '2026-03-07', startTime: '10:30' }],
   ])('%s goes into the calendar', async (phrase, event) => {
     const turn = await service.turn(me, phrase);

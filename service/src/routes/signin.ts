@@ -24,7 +24,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     const started = startEmailChallenge(ctx, request.caller!.userId, email);
     if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
     ctx.db.prepare('INSERT INTO dev_mail (email, code, at) VALUES (?, ?, ?)').run(email, started.code, ctx.now().toISOString());
-    console.log(`[buzón de desarrollo] código para ${email}: ${started.code}`);
+    if (ctx.log) console.log(`[buzón de desarrollo] código para ${email}: ${started.code}`);
     return { challengeId: started.challengeId };
   });
 
