@@ -109,3 +109,14 @@ test('answering a proposal saves the answer and says so', async ({ page }) => {
   await expect(page.getByText('He guardado tu autorización con estas condiciones.')).toBeVisible();
   await expect(page.getByTestId('action-card')).toHaveCount(0);
 });
+
+test('the WhatsApp prompt of an empty conversation goes away for good after "No"', async ({ page }) => {
+  await opened(page);
+  const prompt = page.getByTestId('whatsapp-ask');
+  await expect(prompt.getByText(/^¿Ya hablas conmigo por WhatsApp\?/)).toBeVisible();
+  await prompt.getByRole('button', { name: 'No' }).click();
+  await expect(prompt).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('greeting')).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+});

@@ -62,7 +62,9 @@ export function ProductsCard({ options, notice, openAddress = openOutsideAddress
                 <Text style={{ color: colors.accent, fontSize: typography.bodySize, fontWeight: '700', fontFamily }}>
                   {priceLabel(offer.price, offer.currency)}
                 </Text>
-                <Text style={{ ...small(3), fontWeight: '600' }}>{`${SEPARATOR}${storeLabel(offer)}`}</Text>
+                {storeLabel(offer) ? (
+                  <Text style={{ ...small(3), fontWeight: '600' }}>{`${SEPARATOR}${storeLabel(offer)}`}</Text>
+                ) : null}
               </Text>
               {details.length > 0 ? <Text style={{ ...small(4), opacity: 0.75 }}>{details.join(SEPARATOR)}</Text> : null}
               <Text style={{ ...small(4), opacity: 0.6 }}>{priceTimeLabel(offer.fetchedAt, when)}</Text>
