@@ -1,6 +1,7 @@
 // Every API route, found as the server registers it, under malformed, oversized and foreign input
 // from a second user: never a 5xx, every refusal a JSON error, and nothing of the first user is
-// read, changed or deleted.
+// read, changed or deleted. Without a session, or with the first user's cookie sent from another
+// site, no route that changes things says yes.
 import fc from 'fast-check';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -243,6 +244,32 @@ test('a second user gets no 5xx and nothing of the first user from any route', a
     expect({ table, missing }).toEqual({ table, missing: [] });
   }
 }, 120_000);
+
+const PUBLIC = new Set(['POST /api/auth/device', 'POST /api/auth/whatsapp/enter', 'GET /api/health', 'GET /api/help']);
+const guarded = () => routes.filter((r) => !r.url.startsWith(DEV_PREFIX) && !PUBLIC.has(`${r.method} ${r.url}`));
+
+test.each([
+  ['no session at all', () => ({})],
+  ['an unknown token', () => ({ authorization: `Bearer ${'x'.repeat(43)}` })],
+  // A page of another site can make the browser send our cookie; it cannot make it lie about the origin.
+  ['the first user’s cookie sent from another site', () => ({ cookie: `quendo_session=${victim.token}`, origin: 'https://otro.example', host: '127.0.0.1:8080' })],
+  ['the first user’s cookie on a cross-site request without an origin', () => ({ cookie: `quendo_session=${victim.token}`, 'sec-fetch-site': 'cross-site' })],
+])('with %s, no guarded route that changes things says yes, and nothing changes', async (_name, credentials) => {
+  // The web-push key is made on its first read; made now, a read later adds nothing.
+  await send('GET', '/api/me/push/web-key', { token: victim.token });
+  const start = snapshot();
+  for (const route of guarded()) {
+    await fc.assert(
+      fc.asyncProperty(requestFor(route), async (request) => {
+        const answer = await send(route.method, request.url, { ...request, headers: { ...request.headers, ...credentials() } });
+        const reads = route.method === 'GET' && 'cookie' in credentials();
+        if (answer.status < 400 && !reads) throw new Error(`${route.method} ${route.url} said ${answer.status}: ${answer.text.slice(0, 200)}`);
+      }),
+      { numRuns: 15 },
+    );
+  }
+  expect(snapshot()).toEqual(start);
+}, 60_000);
 
 test('development routes answer malformed input without a 5xx', async () => {
   for (const route of routes.filter((r) => r.url.startsWith(DEV_PREFIX))) {
