@@ -11,6 +11,7 @@ import sharp from 'sharp';
 
 import { WALLPAPER_IMAGES } from '../src/appearance/wallpapers.ts';
 import { WALLPAPER_SCENES } from './assets/scenes/index.mjs';
+import { appIcon } from './assets/appIcon.mjs';
 import { beachScene, grainTile, paperTile } from './assets/textures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
@@ -52,7 +53,11 @@ async function main() {
   await sharp(grainTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(grain);
   const paper = join(root, 'grano-papel.png');
   await sharp(paperTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(paper);
-  report(beach, grain, paper);
+  const icon = join(root, 'icon.png');
+  await sharp(Buffer.from(appIcon(1024))).png({ compressionLevel: 9 }).toFile(icon);
+  const favicon = join(root, 'favicon.png');
+  await sharp(Buffer.from(appIcon(1024))).resize(64, 64).png({ compressionLevel: 9 }).toFile(favicon);
+  report(beach, grain, paper, icon, favicon);
 }
 
 main().catch((error) => {
