@@ -50,6 +50,13 @@ test('a turn shows Quendo thinking, then the answer', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/phone-turn.png' });
 });
 
+test('the header offers the shortcuts that can run, each a labelled button', async ({ page }) => {
+  await open(page);
+  const header = page.getByRole('button', { name: 'Pantalla anterior' }).locator('xpath=../../..');
+  await expect(header.getByRole('button').nth(2)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/phone-empty.png' });
+});
+
 test('asking for a warm look changes the colours after the bloom', async ({ page }) => {
   await open(page);
   const composerBefore = await colourOf(page, 'Mensaje para Quendo');
@@ -105,18 +112,33 @@ test('older messages come in above without moving the view', async ({ page }) =>
   await page.reload();
   const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
   await expect(page.getByTestId('bubble').first()).toBeVisible();
-  await page.mouse.move(195, 400);
-  for (let i = 0; i < 40 && !(await older.isVisible()); i++) await page.mouse.wheel(0, -4000);
-  await expect(older).toBeVisible();
-  const first = page.getByTestId('bubble').first();
-  const text = await first.innerText();
-  const top = (await first.boundingBox())?.y ?? 0;
+  // Scroll the conversation itself to its top, as a reader would who wants to see what came before.
+  await page.getByTestId('bubble').first().evaluate((bubble) => {
+    let node: HTMLElement | null = bubble.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    node?.scrollTo({ top: 0 });
+  });
+  await expect(older).toBeInViewport();
+  // The wheel scrolls smoothly: wait until the view has come to rest.
+  const firstShown = () =>
+    page.getByTestId('bubble').evaluateAll((bubbles) => {
+      const shown = bubbles.find((b) => b.getBoundingClientRect().bottom > 60);
+      return shown ? { text: (shown as HTMLElement).innerText, y: shown.getBoundingClientRect().y } : { text: '', y: -1 };
+    });
+  let seen = await firstShown();
+  for (let settled = 0; settled < 3; ) {
+    await page.waitForTimeout(100);
+    const now = await firstShown();
+    settled = now.y === seen.y && now.text === seen.text ? settled + 1 : 0;
+    seen = now;
+  }
+  const { text, y: top } = seen;
+  const olderPage = page.waitForResponse((response) => response.url().includes('before='));
   await older.click();
-  await expect(page.getByTestId('bubble').first()).not.toHaveText(text);
+  await olderPage;
+  await page.waitForTimeout(300);
   const same = page.getByTestId('bubble').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
-  await page.waitForTimeout(500);
-  const after = (await same.boundingBox())?.y ?? -1000;
-  expect(Math.abs(after - top)).toBeLessThan(4);
+  await expect.poll(async () => Math.abs(((await same.boundingBox())?.y ?? -1000) - top)).toBeLessThan(4);
 });
 
 test.describe('accessibility', () => {

@@ -8,10 +8,14 @@ import { reportMessageApi } from '../client/cards';
 import type { SettingsRecord } from '../client/records';
 import { readSettings } from '../appearance/settingsRecord';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
+import { barButtonsFor, type BarShortcut } from './barButtons';
 import { isWide } from './chatLayout';
 import { useChatCards } from './cardActions/useChatCards';
 import { ChatView } from './ChatView';
 import { useConversation } from './useConversation';
+
+// The camera, the gallery and the discovery tour bring their buttons with their own features.
+const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list']);
 
 async function reportMessage(messageId: string): Promise<string | null> {
   try {
@@ -42,5 +46,17 @@ export function ChatScreen() {
   );
   const conversation = useConversation(plugins);
   const cards = useChatCards(conversation);
-  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cards.element} />;
+  const { actions, state } = cards;
+  const shortcuts = conversation.shortcuts as BarShortcut[];
+  const barButtons = useMemo(
+    () =>
+      barButtonsFor(shortcuts, {
+        runningShortcut: state.runningShortcut,
+        run: (shortcut) => void actions.runShortcut(shortcut),
+        runList: () => void actions.runListShortcut(shortcuts),
+        available: (action) => BUILT_ACTIONS.has(action),
+      }),
+    [shortcuts, state.runningShortcut, actions],
+  );
+  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cards.element} barButtons={barButtons} />;
 }

@@ -40,6 +40,7 @@ import {
 } from './chatLayout';
 import { GrainLayer } from './GrainLayer';
 import { ScrollFacts } from './scrollFacts';
+import { useViewport } from './useViewport';
 import { esDelServidor, type ChatMessage, type LocalNotice } from './messageList';
 import { quoteLabel, replyTargetFor, resolveQuote, type ReplyTarget } from './quotes';
 
@@ -128,6 +129,18 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
     if (!c.followEnd) facts.follow(false);
   }, [c.followEnd, facts]);
 
+  // A browser keyboard that covers the bottom: keep the end in view while following it.
+  const viewport = useViewport();
+  useEffect(() => {
+    if (viewport.height === 0 && viewport.inset === 0) return;
+    if (!facts.following) return;
+    list.current?.scrollToEnd({ animated: false });
+    const again = setTimeout(() => {
+      if (facts.following) list.current?.scrollToEnd({ animated: false });
+    }, 250);
+    return () => clearTimeout(again);
+  }, [viewport.height, viewport.inset, facts]);
+
   const request = c.scrollRequest;
   useEffect(() => {
     if (request) scrollToEnd(request.animated);
@@ -157,7 +170,9 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const holdPinned = useCallback(() => {
     const held = pin.current;
     if (!held || held.firstId === firstId) return;
+    // Held while cells above are still being measured: each correction extends the hold a little.
     if (held.until === 0) held.until = Date.now() + 1200;
+    const cap = Date.now() + 4000;
     const step = () => {
       if (pin.current !== held || Date.now() > held.until) return;
       const cell = cells.current.get(held.id);
@@ -167,6 +182,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
           const offset = Math.max(0, facts.offset + drift);
           facts.contentChanged(facts.contentHeight, offset);
           list.current?.scrollToOffset({ offset, animated: false });
+          held.until = Math.min(cap, Math.max(held.until, Date.now() + 400));
         }
       });
       requestAnimationFrame(step);
@@ -353,7 +369,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
       )}
       <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
         <ThemeBloom transition={theme.transition} />
-        <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+        <KeyboardAvoidingView behavior="padding" style={[{ flex: 1 }, viewport.inset > 0 ? { paddingBottom: viewport.inset } : null]}>
           <View
             style={[
               surface(colors.headerFill),
