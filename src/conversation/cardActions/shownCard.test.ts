@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { chooseShownCard, CLEAR_SUGGESTION_TEXT, type ShownCardInput } from './shownCard';
 import { pressIntent } from './pressIntent';
 
@@ -109,4 +111,35 @@ test.each([
 ])('service card %#: %s', (card, id, intent) => {
   const shown = chooseShownCard(input({ card }));
   expect(pressIntent(shown, id, card)).toEqual(intent);
+});
+
+test('no service payload makes the card choice throw, and every button drawn has an id and a label', () => {
+  const action = fc.record({ id: fc.oneof(fc.string(), fc.anything()), label: fc.oneof(fc.string(), fc.anything()) }, { requiredKeys: [] });
+  const payload = fc.oneof(
+    fc.anything(),
+    fc.record(
+      {
+        kind: fc.constantFrom('checklist', 'search_results', 'products', 'reminder_actions', 'social_match', 'x', 7),
+        text: fc.oneof(fc.string(), fc.anything()),
+        actions: fc.oneof(fc.array(action), fc.anything()),
+        listId: fc.anything(),
+        items: fc.anything(),
+        results: fc.anything(),
+        options: fc.anything(),
+        notice: fc.anything(),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  fc.assert(
+    fc.property(payload, fc.nat(60), (card, messageCount) => {
+      const shown = chooseShownCard(input({ card, messageCount }));
+      if (shown && 'view' in shown) {
+        for (const a of shown.view.actions) {
+          expect(typeof a.id === 'string' && a.id !== '').toBe(true);
+          expect(typeof a.label === 'string' && a.label.trim() !== '').toBe(true);
+        }
+      }
+    }),
+  );
 });
