@@ -44,9 +44,9 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCon
     return version ? { version } : reply.code(404).send({ error: 'not_found' });
   });
 
-  app.post('/__dev/next', { schema: { body: { type: 'object', maxProperties: 5 } } }, async (request) => {
+  app.post('/__dev/next', { schema: { body: { type: 'object', maxProperties: 6, properties: { userId: { type: 'string', maxLength: 100 } } } } }, async (request) => {
     const body = request.body as Record<string, unknown>;
-    for (const name of SCRIPTS) if (name in body) setScript(ctx, name, body[name]);
+    for (const name of SCRIPTS) if (name in body) setScript(ctx, name, body[name], body.userId as string | undefined);
     return { ok: true };
   });
 

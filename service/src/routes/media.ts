@@ -23,7 +23,7 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
   app.post('/me/photos/read', options, async (request, reply) => {
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
-    const scripted = takeScript(ctx, 'photoReading');
+    const scripted = takeScript(ctx, 'photoReading', request.caller!.userId);
     if (scripted !== undefined) return scripted;
     return (await measurePhoto(bytes)) ?? {};
   });
@@ -32,7 +32,7 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
     // Without a reader of handwriting the honest answer is an empty list.
-    const scripted = takeScript(ctx, 'supplierReading');
+    const scripted = takeScript(ctx, 'supplierReading', request.caller!.userId);
     return { suppliers: Array.isArray(scripted) ? scripted : [] };
   });
 
@@ -46,12 +46,12 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
       const seen = ctx.db.prepare('SELECT text FROM transcriptions WHERE user_id = ? AND client_request_id = ?').get(caller.userId, key) as { text: string } | undefined;
       if (seen) return { text: seen.text };
     }
-    if (!ctx.dev || takeScript(ctx, 'fail503') !== undefined) return reply.code(503).send({ error: 'voice_unavailable' });
+    if (!ctx.dev || takeScript(ctx, 'fail503', caller.userId) !== undefined) return reply.code(503).send({ error: 'voice_unavailable' });
     const since = new Date(ctx.now().getTime() - 24 * 60 * 60 * 1000).toISOString();
     const used = ctx.db.prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM transcriptions WHERE user_id = ? AND at > ?').get(caller.userId, since) as { s: number };
     const seconds = bytes.length / AUDIO_BYTES_PER_SECOND;
-    if (takeScript(ctx, 'fail429') !== undefined || used.s + seconds > DAILY_VOICE_SECONDS) return reply.code(429).send({ error: 'daily_voice_limit' });
-    const scripted = takeScript(ctx, 'transcript');
+    if (takeScript(ctx, 'fail429', caller.userId) !== undefined || used.s + seconds > DAILY_VOICE_SECONDS) return reply.code(429).send({ error: 'daily_voice_limit' });
+    const scripted = takeScript(ctx, 'transcript', caller.userId);
     const text = typeof scripted === 'string' ? scripted : DEFAULT_TRANSCRIPT;
     ctx.db
       .prepare('INSERT INTO transcriptions (user_id, client_request_id, text, seconds, at) VALUES (?, ?, ?, ?, ?)')
