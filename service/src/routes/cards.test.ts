@@ -14,11 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const as = (session: Session) => ({
-  get: (path: string) => service.call('GET', path, { token: session.token }),
-  post: (path: string, body?: unknown) => service.call('POST', path, { token: session.token, body }),
-  del: (path: string) => service.call('DELETE', path, { token: session.token }),
-});
+const as = (session: Session) => service.as(session);
 const shortcutsOf = async (session: Session) => (await as(session).get('/me/shortcuts')).body.shortcuts as { shortcutId: string; action: string; listId?: string; topic?: string }[];
 const latest = async (session: Session) => (await as(session).get(`/conversations/${session.conversationId}/messages?limit=50`)).body;
 

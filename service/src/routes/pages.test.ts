@@ -11,11 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const tz = { 'x-tz-offset-min': '60' };
-const as = (session: Session) => ({
-  get: (path: string) => service.call('GET', path, { token: session.token, headers: tz }),
-  post: (path: string, body?: unknown) => service.call('POST', path, { token: session.token, body, headers: tz }),
-});
+const as = (session: Session) => service.as(session);
 
 describe('notes', () => {
   test('a note gets a title from its first line, lists newest first, changes and goes', async () => {

@@ -17,6 +17,8 @@ export type TestService = {
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   register(): Promise<Session>;
   turn(session: Session, content: string, clientRequestId?: string, extra?: Record<string, unknown>): Promise<Answer>;
+  /** Calls as that user, from Madrid in winter (offset header 60). */
+  as(session: Session): { get(path: string): Promise<Answer>; post(path: string, body?: unknown): Promise<Answer>; del(path: string): Promise<Answer> };
   close(): Promise<void>;
 };
 
@@ -63,9 +65,17 @@ export async function startTestService(options: Partial<ServerOptions> = {}, exi
     });
   }
 
+  const tz = { 'x-tz-offset-min': '60' };
+  const as = (session: Session) => ({
+    get: (path: string) => call('GET', path, { token: session.token, headers: tz }),
+    post: (path: string, body?: unknown) => call('POST', path, { token: session.token, body, headers: tz }),
+    del: (path: string) => call('DELETE', path, { token: session.token, headers: tz }),
+  });
+
   return {
     app,
     dir,
+    as,
     dbPath,
     clock,
     call,
