@@ -83,6 +83,26 @@ test('a code mailed before a restart still works after it, with its attempts kep
   expect((await service.call('GET', '/me', { token: me.token })).body.email).toBe('ana@b.es');
 });
 
+test('links, acceptances, closed sessions and transcripts survive a restart', async () => {
+  const { url } = (await post(me, '/me/whatsapp/link')).body;
+  await service.app.inject({ method: 'GET', url: `/demo/whatsapp?link=${new URL(url).searchParams.get('link')}` });
+  const accept = (await service.call('GET', '/me/legal', { token: me.token })).body.pending.map(({ document, version }: { document: string; version: string }) => ({ document, version }));
+  const accepted = (await post(me, '/me/legal/accept', { accept })).body.accepted;
+  const code = (await service.call('POST', '/__dev/entry-code', { body: { userId: me.userId } })).body.code;
+  const other = (await service.call('POST', '/auth/whatsapp/enter', { body: { code } })).body;
+  await post(me, '/me/sessions/close-others');
+  await service.call('POST', '/__dev/next', { body: { transcript: 'antes del reinicio' } });
+  await service.call('POST', '/audio/transcribe', { token: me.token, rawBody: Buffer.alloc(100, 1), headers: { 'x-client-request-id': 'r1' } });
+
+  await service.app.close();
+  service = await startTestService({}, dir);
+  expect((await service.call('GET', '/me/whatsapp', { token: me.token })).body.linked).toBe(true);
+  expect((await service.call('GET', '/me/legal', { token: me.token })).body).toMatchObject({ pending: [], accepted });
+  expect((await service.call('GET', '/me', { token: other.token })).status).toBe(401);
+  const again = await service.call('POST', '/audio/transcribe', { token: me.token, rawBody: Buffer.alloc(100, 1), headers: { 'x-client-request-id': 'r1' } });
+  expect(again.body).toEqual({ text: 'antes del reinicio' });
+});
+
 test('the own web page entering an account by its address gets a cookie, never a token in the body', async () => {
   await service.turn(me, 'hola');
   const start = (await post(me, '/auth/email/start', { email: 'ana@b.es' })).body;
