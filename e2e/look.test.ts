@@ -77,7 +77,8 @@ test('each wallpaper at phone size', async ({ page }) => {
     await page.getByLabel('Mensaje para Quendo').fill(index === 0 ? 'ponme una imagen de fondo' : 'otra imagen');
     await page.getByRole('button', { name: 'Enviar mensaje' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', id);
-    await expect(page.getByTestId('theme-bloom')).toHaveCount(0);
+    // The bubbles' own colour change runs the length of the bloom.
+    await page.waitForTimeout(1200);
     await page.screenshot({ path: `e2e/screenshots/wallpaper-${id}.png` });
   }
 });

@@ -86,6 +86,9 @@ export type ChatViewProps = {
 
 type Row = { kind: 'message'; message: ChatMessage };
 
+// The size is given outright: the browser build would otherwise draw a bundled image at its own size.
+const COVER = [StyleSheet.absoluteFill, { width: '100%' as const, height: '100%' as const }];
+
 function TextLink({ label, title, disabled, busy, onPress }: { label: string; title: string; disabled?: boolean; busy?: boolean; onPress: () => void }) {
   const { colors, typography } = useTheme();
   return (
@@ -361,9 +364,9 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
       }}
     >
       {wallpaperImage ? (
-        <Image source={wallpaperImage} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image source={wallpaperImage} resizeMode="cover" style={COVER} accessibilityIgnoresInvertColors />
       ) : c.testBackground ? (
-        <Image source={TEST_BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={TEST_BACKGROUND} resizeMode="cover" style={COVER} />
       ) : (
         <GrainLayer />
       )}
