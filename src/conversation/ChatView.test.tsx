@@ -148,6 +148,25 @@ test('the composer sends, shows the placeholder with the nickname flow, and the 
   expect(c.send).toHaveBeenCalled();
 });
 
+test('an opened message is scrolled to, 60 above its top, and its highlight ends 2600 ms later', () => {
+  jest.useFakeTimers();
+  const c = conversation({ messages: [message(1), message(2), message(3)], scrollTargetId: 'm3', highlightedMessageId: 'm3', followEnd: false });
+  show(c);
+  const list = listOf();
+  const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset').mockImplementation(() => undefined);
+  const bubble = screen.getByLabelText('Mensaje 3');
+  let cell = bubble.parent;
+  while (cell && !(typeof cell.type !== 'string' && cell.type.name === 'CellWithOrigin')) cell = cell.parent;
+  const host = cell?.children[0] as { props: { onLayout: (event: unknown) => void } };
+  act(() => host.props.onLayout({ nativeEvent: { layout: { x: 0, y: 500, width: 390, height: 60 } } }));
+  expect(scrollToOffset).toHaveBeenCalledWith({ offset: 440, animated: false });
+  act(() => jest.advanceTimersByTime(2599));
+  expect(c.clearHighlight).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(c.clearHighlight).toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
 test('every pressable has a role and a Spanish label', () => {
   show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
   fireEvent.press(screen.getByLabelText('Mensaje 1'));

@@ -279,7 +279,8 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
 
   const rows = useMemo<Row[]>(() => c.messages.map((message) => ({ kind: 'message', message })), [c.messages]);
   const empty = !c.loadingHistory && c.messages.length === 0 && c.notices.length === 0;
-  const hasCompass = c.shortcuts.some((s) => s.action === 'discover');
+  // The greeting points at the compass only when the bar really shows it.
+  const hasCompass = barButtons.some((button) => button.icon === 'brujula');
 
   const renderItem = ({ item }: { item: Row }) => {
     const m = item.message;
