@@ -16,8 +16,22 @@ const WALLPAPER_TITLES: Record<string, string> = {
   'costa al ocaso': 'costa_ocaso', costa: 'costa_ocaso', synthwave: 'synthwave', 'noche mediterranea': 'noche_mediterranea',
   cyberpunk: 'cyberpunk', matrix: 'matrix', 'lluvia matrix': 'matrix', 'ondas de oro': 'oro_seda', oro: 'oro_seda',
   'bosque de luciernagas': 'bosque_mistico', luciernagas: 'bosque_mistico', 'amanecer alpino': 'amanecer_alpino',
-  'noche con gatos': 'noche_gatos', gatos: 'noche_gatos',
+  'noche con gatos': 'noche_gatos', gatos: 'noche_gatos', 'synthwave 80s': 'synthwave', 'cyberpunk minimal': 'cyberpunk',
+  'costa ocaso': 'costa_ocaso', mediterranea: 'noche_mediterranea', bosque: 'bosque_mistico', alpino: 'amanecer_alpino',
 };
+
+// Longest names first, so "lluvia matrix" wins over "matrix" and "noche con gatos" over "gatos".
+const TITLES_BY_LENGTH = Object.keys(WALLPAPER_TITLES).sort((a, b) => b.length - a.length);
+
+/** The wallpaper a spoken name points at: its title, its id, or a title said inside a longer phrase. */
+function wallpaperNamed(said: string): string | undefined {
+  if (Object.hasOwn(WALLPAPER_TITLES, said)) return WALLPAPER_TITLES[said];
+  const asId = said.replace(/ /g, '_');
+  if (asId !== 'ninguno' && THEME_WALLPAPERS.includes(asId)) return asId;
+  const padded = ` ${said} `;
+  const title = TITLES_BY_LENGTH.find((name) => padded.includes(` ${name} `));
+  return title && WALLPAPER_TITLES[title];
+}
 
 const BASE_NAMES: Record<string, string> = { calido: 'cálido', oceano: 'océano' };
 
@@ -100,8 +114,8 @@ const RULES: Rule[] = [
   [/^(sin|con) animaciones$/, (m, a) => [set(a, { motion: m[1] === 'sin' ? 'reducido' : 'sistema' }), 'Hecho.']],
   [/^(sin|con) vibracion$/, (m, a) => [set(a, { haptics: m[1] === 'sin' ? 'apagado' : 'sistema' }), 'Hecho.']],
   [/^(?:ponme una imagen de fondo|pon una imagen de fondo|otra imagen)$/, (_m, a) => [set(a, { wallpaper: nextWallpaper(a.wallpaper) }), 'Te pongo una imagen de fondo. Dime «otra imagen» si prefieres otra.']],
-  [/^pon (?:el fondo|la imagen) (?:de )?(.+)$/, (m, a) => {
-    const id = WALLPAPER_TITLES[m[1]] ?? (THEME_WALLPAPERS.includes(m[1].replace(/ /g, '_')) ? m[1].replace(/ /g, '_') : undefined);
+  [/^pon(?:me)? (?:el fondo|la imagen|de fondo) (?:de )?(.+)$/, (m, a) => {
+    const id = wallpaperNamed(m[1]);
     return id ? [set(withoutPhoto(a), { wallpaper: id }), 'Fondo puesto.'] : undefined;
   }],
   [/^(?:quita la imagen de fondo|quita el fondo)$/, (_m, a) => [set(withoutPhoto(a), { wallpaper: 'ninguno' }), 'Fondo quitado.']],
