@@ -149,8 +149,11 @@ test.describe('accessibility', () => {
   ] as const) {
     test(`no serious or critical violation at the ${name} size`, async ({ page }) => {
       await open(page, size);
-      await send(page, 'hola');
-      await page.getByTestId('bubble').nth(1).click();
+      await send(page, 'pruébame los enlaces');
+      await expect(page.getByText('la ayuda', { exact: true })).toBeVisible();
+      await page.getByTestId('bubble').nth(1).click({ position: { x: 24, y: 20 } });
+      await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Abrir el enlace la ayuda' })).toBeVisible();
       const results = await new AxeBuilder({ page }).analyze();
       const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

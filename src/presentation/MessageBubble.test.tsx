@@ -99,11 +99,19 @@ test('report shows the notice its handler gives, and reply closes the row', asyn
 
 test('a link opens without toggling the row', () => {
   show({ text: 'Mira https://quendo.example/guia.' });
-  const link = screen.getByRole('link');
-  expect(link.props.children).toBe('https://quendo.example/guia');
-  fireEvent.press(link);
+  fireEvent.press(screen.getByText('https://quendo.example/guia'));
   expect(openOutsideAddress).toHaveBeenCalledWith('https://quendo.example/guia');
   expect(shownActions()).toEqual([]);
+});
+
+test('inside the bubble button links are not announced on their own; the action row offers each once', () => {
+  show({ text: 'Lee [la guía](https://quendo.example/g) y https://quendo.example/g otra vez' });
+  expect(screen.queryByRole('link')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Lee [la guía](https://quendo.example/g) y https://quendo.example/g otra vez'));
+  const open = screen.getAllByLabelText(/^Abrir el enlace/);
+  expect(open.map((b) => b.props.accessibilityLabel)).toEqual(['Abrir el enlace la guía']);
+  fireEvent.press(open[0]);
+  expect(openOutsideAddress).toHaveBeenLastCalledWith('https://quendo.example/g');
 });
 
 test.each<[string, Partial<MessageBubbleProps>, string | null, string | null]>([

@@ -7,10 +7,11 @@ import { useGlass, useTheme } from '../appearance/theme';
 import { surface, surfaceGlass } from '../appearance/surfaceStyle';
 import { clearer } from '../appearance/themeColors';
 import { borders, cadence, radii } from '../appearance/tokens';
+import { openOutsideAddress } from '../platform/addressOpener';
 import { messageActionPorts as platformPorts } from '../platform/messageActionPorts';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
-import { formatMessage } from './formatMessage';
+import { formatMessage, type FormattedLine } from './formatMessage';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
 import { MessageText } from './MessageText';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -36,6 +37,20 @@ export type MessageBubbleProps = {
 
 /** Where the list cell holding a bubble sits in the conversation content, for the glass. */
 export const CellOriginContext = createContext({ x: 0, y: 0 });
+
+/** Each link once, in reading order. */
+function linksOf(lines: FormattedLine[]): { text: string; url: string }[] {
+  const seen = new Set<string>();
+  const links: { text: string; url: string }[] = [];
+  for (const line of lines) {
+    for (const segment of line.segments) {
+      if (segment.url === undefined || seen.has(segment.url)) continue;
+      seen.add(segment.url);
+      links.push({ text: segment.text, url: segment.url });
+    }
+  }
+  return links;
+}
 
 const HINT_WITH_REPORT = 'Responder, copiar, compartir o reportar este mensaje';
 const HINT = 'Responder, copiar o compartir este mensaje';
@@ -138,6 +153,7 @@ export function MessageBubble(props: MessageBubbleProps) {
 
   const shadow = transparent ? textShadowFor(c.text) : undefined;
   const textProps = {
+    linksInsideButton: shareable !== '',
     lines,
     accent: colors.accent,
     bodySize: typography.bodySize,
@@ -189,6 +205,14 @@ export function MessageBubble(props: MessageBubbleProps) {
       title: 'Reportar',
       label: 'Reportar este mensaje por ofensivo o inapropiado',
       onPress: () => void onReport().then(showNotice, () => showNotice(null)),
+    });
+  }
+
+  for (const link of linksOf(lines)) {
+    actions.push({
+      title: `Abrir ${link.text}`,
+      label: `Abrir el enlace ${link.text}`,
+      onPress: () => void openOutsideAddress(link.url),
     });
   }
 

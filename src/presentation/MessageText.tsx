@@ -15,9 +15,14 @@ type Props = {
   shadow?: TextStyle;
   /** The upper copy of a colour change: seen, not read. */
   decorative?: boolean;
+  /**
+   * Inside the bubble's button, links are drawn and tapped but not announced as links of their own
+   * (a button's content is read as its label); the action row then offers them.
+   */
+  linksInsideButton?: boolean;
 };
 
-export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative }: Props) {
+export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative, linksInsideButton }: Props) {
   const small: TextStyle = {
     fontStyle: 'italic',
     opacity: 0.7,
@@ -40,7 +45,7 @@ export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fo
               ) : (
                 <Text
                   key={i}
-                  accessibilityRole="link"
+                  accessibilityRole={linksInsideButton ? undefined : 'link'}
                   style={{ color: accent, textDecorationLine: 'underline', fontWeight: '600' }}
                   onPress={decorative ? undefined : () => void openOutsideAddress(segment.url as string)}
                 >
