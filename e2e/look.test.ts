@@ -57,6 +57,19 @@ test('the header offers the shortcuts that can run, each a labelled button', asy
   await page.screenshot({ path: 'e2e/screenshots/phone-empty.png' });
 });
 
+test('the test background shows the beach behind the conversation, and goes away again', async ({ page }) => {
+  await open(page);
+  await page.getByLabel('Mensaje para Quendo').fill('#playa');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByText('He puesto la foto de la playa de fondo para comprobar la transparencia.')).toBeVisible();
+  await expect(page.locator('img[src*="fondo-test"]')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/phone-playa.png' });
+  await page.getByLabel('Mensaje para Quendo').fill('fondo normal');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByText('Fondo de prueba quitado.')).toBeVisible();
+  await expect(page.locator('img[src*="fondo-test"]')).toHaveCount(0);
+});
+
 test('asking for a warm look changes the colours after the bloom', async ({ page }) => {
   await open(page);
   const composerBefore = await colourOf(page, 'Mensaje para Quendo');

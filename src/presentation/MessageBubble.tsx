@@ -38,6 +38,12 @@ export type MessageBubbleProps = {
 /** Where the list cell holding a bubble sits in the conversation content, for the glass. */
 export const CellOriginContext = createContext({ x: 0, y: 0 });
 
+/** A bare address is named by its host, which is short enough for a button. */
+function hostOf(url: string): string {
+  const match = /^https?:\/\/([^/?#]+)/.exec(url);
+  return match ? match[1] : url;
+}
+
 /** Each link once, in reading order. */
 function linksOf(lines: FormattedLine[]): { text: string; url: string }[] {
   const seen = new Set<string>();
@@ -209,9 +215,10 @@ export function MessageBubble(props: MessageBubbleProps) {
   }
 
   for (const link of linksOf(lines)) {
+    const name = link.text === link.url ? hostOf(link.url) : link.text;
     actions.push({
-      title: `Abrir ${link.text}`,
-      label: `Abrir el enlace ${link.text}`,
+      title: `Abrir ${name}`,
+      label: `Abrir el enlace ${name}`,
       onPress: () => void openOutsideAddress(link.url),
     });
   }
