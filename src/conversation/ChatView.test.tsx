@@ -34,7 +34,6 @@ function conversation(over: Partial<ChatConversation> = {}): ChatConversation {
     replyTarget: null,
     notices: [],
     errorBanner: null,
-    shortcuts: [],
     verification: { state: 'idle' },
     testBackground: false,
     send: jest.fn(async () => undefined),

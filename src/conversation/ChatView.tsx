@@ -41,39 +41,40 @@ import {
 import { GrainLayer } from './GrainLayer';
 import { ScrollFacts } from './scrollFacts';
 import { useViewport } from './useViewport';
-import { esDelServidor, type ChatMessage, type LocalNotice } from './messageList';
-import { quoteLabel, replyTargetFor, resolveQuote, type ReplyTarget } from './quotes';
+import { esDelServidor, type ChatMessage } from './messageList';
+import { quoteLabel, replyTargetFor, resolveQuote } from './quotes';
+import type { Conversation } from './useConversation';
 
 /** What the screen reads of the conversation controller and the operations it calls. */
-export type ChatConversation = {
-  messages: ChatMessage[];
-  quotes: Record<string, ChatMessage>;
-  loadingHistory: boolean;
-  hasOlder: boolean;
-  loadingOlder: boolean;
-  hasNewer: boolean;
-  highlightedMessageId: string | null;
-  scrollTargetId: string | null;
-  followEnd: boolean;
-  scrollRequest: { seq: number; animated: boolean } | null;
-  sending: boolean;
-  composerText: string;
-  replyTarget: ReplyTarget | null;
-  notices: LocalNotice[];
-  errorBanner: string | null;
-  shortcuts: { action: string }[];
-  verification: unknown;
-  testBackground: boolean;
-  send(text?: string): Promise<void>;
-  retry(clientRequestId: string): Promise<void>;
-  cancelQueued(clientRequestId: string): void;
-  loadOlder(anchor?: { contentHeight: number; offset: number }): Promise<void>;
-  takeScrollAnchor(newContentHeight: number): number | null;
-  jumpToLatest(): Promise<void>;
-  setComposerText(text: string): void;
-  setReplyTarget(target: ReplyTarget | null): void;
-  clearHighlight(): void;
-};
+export type ChatConversation = Pick<
+  Conversation,
+  | 'messages'
+  | 'quotes'
+  | 'loadingHistory'
+  | 'hasOlder'
+  | 'loadingOlder'
+  | 'hasNewer'
+  | 'highlightedMessageId'
+  | 'scrollTargetId'
+  | 'followEnd'
+  | 'scrollRequest'
+  | 'sending'
+  | 'composerText'
+  | 'replyTarget'
+  | 'notices'
+  | 'errorBanner'
+  | 'verification'
+  | 'testBackground'
+  | 'send'
+  | 'retry'
+  | 'cancelQueued'
+  | 'loadOlder'
+  | 'takeScrollAnchor'
+  | 'jumpToLatest'
+  | 'setComposerText'
+  | 'setReplyTarget'
+  | 'clearHighlight'
+>;
 
 export type ChatViewProps = {
   conversation: ChatConversation;
