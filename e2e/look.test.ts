@@ -82,6 +82,21 @@ test('asking for a warm look changes the colours after the bloom', async ({ page
   await page.screenshot({ path: 'e2e/screenshots/phone-calido.png' });
 });
 
+test('with the system asking for reduced motion a new look comes at once, without the bloom', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page);
+  let bloomed = false;
+  await page.exposeFunction('sawBloom', () => (bloomed = true));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="theme-bloom"]')) (window as unknown as { sawBloom(): void }).sawBloom();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await send(page, 'ponlo cálido');
+  await expect(page.locator('html')).toHaveAttribute('data-quendo-base', 'calido');
+  expect(bloomed).toBe(false);
+});
+
 test('each wallpaper at phone size', async ({ page }) => {
   test.setTimeout(90_000);
   await open(page);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchMessages, postTurn } from '../client/conversation';
 import type { ChatMessage } from '../conversation/messageList';
@@ -57,4 +57,6 @@ test('with a session the conversation shows its history and carries a turn', asy
   expect(await screen.findByText('¡Hola! Te leo.', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Hola, soy Quendo.')).toBeTruthy();
   expect(jest.mocked(postTurn).mock.calls[0].slice(0, 3)).toEqual(['c1', 'request-1', 'hola']);
+  // The list draws its cells in batches a moment later; let those land inside the test.
+  await act(() => new Promise((done) => setTimeout(done, 150)));
 });
