@@ -1,6 +1,9 @@
 // Two projects: components and hooks run under the Android preset with Expo's
 // native-module mocks; pure modules and the local service run in plain Node.
 // ESM-only packages listed here are compiled by babel (cookie: Fastify's inject).
+// Dates in the tests are written for Madrid; workers inherit the zone from here.
+process.env.TZ = 'Europe/Madrid';
+
 const esmPackages = ['culori', 'cookie'].join('|');
 
 module.exports = {
