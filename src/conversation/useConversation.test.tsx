@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { Session } from '../app/session/session';
 import { SessionProvider, useAdoptSession, type SessionPorts } from '../app/session/SessionProvider';
 import { ABSENT_PORTS } from './controllerPorts';
-import { memoryStore } from './memoryStore';
+import { memoryStore } from './testing/memoryStore';
 import { fakeService, sessionA, sessionB } from './testing/fakeConversation';
 import { useConversation, type ConversationPlugins } from './useConversation';
 
