@@ -20,11 +20,13 @@ export async function saveEventApi(
   eventId: string | null | undefined,
   event: JsonRecord,
 ): Promise<{ event: JsonRecord; overlaps: unknown[] }> {
+  // The zone goes last; the record's own one stands when the device gives none.
+  const { timeZone: ownZone, ...members } = event;
   const answer = await sendForJson({
     method: 'POST',
     path: eventId ? path`/me/calendar/${eventId}` : '/me/calendar',
     headers: tzHeader(),
-    json: { ...event, timeZone: deviceTimeZone() },
+    json: { ...members, timeZone: deviceTimeZone() ?? ownZone },
   });
   return { event: answer.event as JsonRecord, overlaps: (answer.overlaps as unknown[] | undefined) ?? [] };
 }

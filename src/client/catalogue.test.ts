@@ -120,6 +120,30 @@ describe('every endpoint sends its method, path and body', () => {
     expect(sent()[0].path).toContain('view=month');
   });
 
+  test.each<[string, string, string[], string | undefined]>([
+    ['the device zone replaces the record\'s and comes last', 'Europe/Madrid', ['timeZone', 'title', 'startDate'], 'Europe/Madrid'],
+    ['without a device zone the record\'s own is kept, last', '', ['timeZone', 'title', 'startDate'], 'Atlantic/Canary'],
+    ['without any zone none is sent', '', ['title', 'startDate'], undefined],
+  ])('saveEventApi: %s', async (_name, device, order, expected) => {
+    const event: Record<string, unknown> = { timeZone: 'Atlantic/Canary', title: 'Dentista', startDate: '2026-03-07' };
+    const record = Object.fromEntries(order.map((key) => [key, event[key]]));
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    const zoneSpy = jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockImplementation(function (this: Intl.DateTimeFormat) {
+        return { ...real.call(this), timeZone: device };
+      });
+    try {
+      await calendar.saveEventApi(null, record);
+    } finally {
+      zoneSpy.mockRestore();
+    }
+    const body = JSON.parse(server.last().body) as Record<string, unknown>;
+    const members = order.filter((key) => key !== 'timeZone');
+    expect(Object.keys(body)).toEqual(expected === undefined ? members : [...members, 'timeZone']);
+    expect(body.timeZone).toBe(expected);
+  });
+
   test('an id that would name another resource is refused before any request', async () => {
     await expect(notes.deleteNoteApi('..')).rejects.toThrow();
     await expect(calendar.saveEventApi('.', {})).rejects.toThrow();
