@@ -1,9 +1,4 @@
 // The endpoint functions against the real local service: what the client sends is what the service answers.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { buildServer, type QuendoServer } from '../../service/src/server';
 import type { Session } from '../app/session/session';
 import * as account from './account';
 import * as appearance from './appearance';
@@ -17,28 +12,18 @@ import * as notes from './notes';
 import * as push from './push';
 import { setAuthToken } from './request';
 import * as suppliers from './suppliers';
+import { withLiveService } from './testing/liveService';
 
 jest.mock('./config');
 const { pointApiAt } = jest.requireMock<typeof import('./__mocks__/config')>('./config');
 
-let app: QuendoServer;
-let dir: string;
-let origin: string;
+const live = withLiveService(pointApiAt);
 let ana: Session;
 let otro: Session;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'quendo-catalogue-'));
-  app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false });
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  pointApiAt(`${origin}/api`);
-  setAuthToken(null);
   ana = await registerDevice();
   otro = await registerDevice();
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(() => setAuthToken(ana.token));
 
@@ -102,7 +87,7 @@ test('shortcuts, settings and push answer what the client reads', async () => {
 
 /** The last code the development mailbox holds for an address. */
 async function mailedCode(email: string): Promise<string> {
-  const box = (await (await fetch(`${origin}/api/__dev/mail?email=${encodeURIComponent(email)}`)).json()) as {
+  const box = (await (await fetch(`${live.origin}/api/__dev/mail?email=${encodeURIComponent(email)}`)).json()) as {
     messages: { code: string }[];
   };
   return box.messages[0].code;
@@ -114,6 +99,12 @@ describe('sign-in by email code', () => {
     ['ana@fallo.test', { outcome: 'unavailable' }],
   ])('starting with %s gives %j', async (email, outcome) => {
     await expect(account.startEmailLink(email)).resolves.toEqual(outcome);
+  });
+
+  test('starts beyond what one address may have in a while are too_many', async () => {
+    const starts = [];
+    for (let n = 0; n < 4; n++) starts.push((await account.startEmailLink('eva@correo.es')).outcome);
+    expect(starts).toEqual(['sent', 'sent', 'sent', 'too_many']);
   });
 
   test('a wrong code counts down, the right one links, and a used challenge is no longer valid', async () => {
