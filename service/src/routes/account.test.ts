@@ -259,13 +259,16 @@ describe('photos and audio', () => {
     expect((await read()).body.suppliers[0].name).toBe('Pan Lola');
   });
 
-  test('dictation: scripted transcript, same answer for a repeated request id, daily budget', async () => {
+  test('dictation: scripted transcript, same answer for a repeated request id, no made-up text, daily budget', async () => {
     const audio = (bytes: number, id?: string) =>
       service.call('POST', '/audio/transcribe', { token: me.token, rawBody: Buffer.alloc(bytes, 1), headers: id ? { 'x-client-request-id': id } : {} });
     await service.call('POST', '/__dev/next', { body: { transcript: 'pon una alarma a las 7' } });
     expect((await audio(1000, 'r1')).body).toEqual({ text: 'pon una alarma a las 7' });
     expect((await audio(1000, 'r1')).body).toEqual({ text: 'pon una alarma a las 7' });
-    expect((await audio(1000)).body).toEqual({ text: 'recuérdame llamar a mamá a las 10' });
+    // With nothing queued there is no transcript to give, and the failure is not remembered as an answer.
+    expect(await audio(1000, 'r2')).toMatchObject({ status: 503, body: { error: 'voice_unavailable' } });
+    await service.call('POST', '/__dev/next', { body: { userId: me.userId, transcript: 'otra vez' } });
+    expect((await audio(1000, 'r2')).body).toEqual({ text: 'otra vez' });
     expect((await audio(300 * 16_000)).status).toBe(429);
     expect((await audio(0)).status).toBe(400);
   });

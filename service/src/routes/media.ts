@@ -9,7 +9,6 @@ import { takeScript } from '../store/devScript';
 export const MEDIA_BODY_LIMIT = 15 * 1024 * 1024;
 const DAILY_VOICE_SECONDS = 300;
 const AUDIO_BYTES_PER_SECOND = 16_000;
-const DEFAULT_TRANSCRIPT = 'recuérdame llamar a mamá a las 10';
 
 export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addContentTypeParser(/^(?:application\/octet-stream|image\/|audio\/)/, { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT }, (_request, body, done) =>
@@ -51,8 +50,9 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     const used = ctx.db.prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM transcriptions WHERE user_id = ? AND at > ?').get(caller.userId, since) as { s: number };
     const seconds = bytes.length / AUDIO_BYTES_PER_SECOND;
     if (takeScript(ctx, 'fail429', caller.userId) !== undefined || used.s + seconds > DAILY_VOICE_SECONDS) return reply.code(429).send({ error: 'daily_voice_limit' });
-    const scripted = takeScript(ctx, 'transcript', caller.userId);
-    const text = typeof scripted === 'string' ? scripted : DEFAULT_TRANSCRIPT;
+    // There is no speech reader here: only a scripted transcript is a real answer, anything else is the worded failure.
+    const text = takeScript(ctx, 'transcript', caller.userId);
+    if (typeof text !== 'string') return reply.code(503).send({ error: 'voice_unavailable' });
     ctx.db
       .prepare('INSERT INTO transcriptions (user_id, client_request_id, text, seconds, at) VALUES (?, ?, ?, ?, ?)')
       .run(caller.userId, key ?? `anon-${ctx.now().getTime()}-${Math.random()}`, text, seconds, ctx.now().toISOString());

@@ -207,7 +207,9 @@ const requestFor = (route: Route) =>
 
 function expectSound(route: Route, answer: Answer) {
   const where = `${route.method} ${route.url} gave ${answer.status}: ${answer.text.slice(0, 200)}`;
-  if (answer.status >= 500) throw new Error(where);
+  // With no transcript to give, transcription's 503 is the failure the client words, not a fault.
+  const worded = route.url === '/api/audio/transcribe' && answer.status === 503 && answer.text === '{"error":"voice_unavailable"}';
+  if (answer.status >= 500 && !worded) throw new Error(where);
   if (answer.status >= 400) {
     let body: unknown;
     try {
