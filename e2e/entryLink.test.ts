@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-function entryLinkFor(userId: string, origin: string): string {
+function entryLinkFor(userId: string, origin: string, form = '/entrar?'): string {
   const { port } = new URL(origin);
   const output = execFileSync('npx', ['tsx', 'service/src/admin/entryCode.ts', userId], {
     env: { ...process.env, QUENDO_DB: process.env.QUENDO_E2E_DB, PORT: port },
     encoding: 'utf8',
   });
-  const link = output.split('\n').find((line) => line.startsWith(`${origin}/entrar?`));
+  const link = output.split('\n').find((line) => line.startsWith(`${origin}${form}`));
   if (!link) throw new Error(`no local entry link in: ${output}`);
   return link;
 }
@@ -62,5 +62,26 @@ test('an entry link opened in another browser enters the account once, and a rel
     await expect(other.getByText('hola desde el móvil', { exact: true })).toHaveCount(0);
   } finally {
     await Promise.all([owner.close(), guest.close(), late.close()]);
+  }
+});
+
+test('the second link form the command prints enters the account too and leaves the address', async ({ browser, baseURL }) => {
+  const owner = await browser.newContext();
+  const guest = await browser.newContext();
+  try {
+    const first = await owner.newPage();
+    await first.goto('/');
+    await first.getByLabel('Mensaje para Quendo').fill('hola por la otra forma');
+    await first.getByRole('button', { name: 'Enviar mensaje' }).click();
+    await expect(first.getByTestId('bubble')).toHaveCount(2);
+    const account = await sessionOf(first);
+
+    const page = await guest.newPage();
+    await page.goto(entryLinkFor(account.userId, baseURL!, '/?entrar='));
+    await expect(page.getByText('hola por la otra forma', { exact: true })).toBeVisible();
+    expect(await sessionOf(page)).toMatchObject(account);
+    await expect.poll(() => page.url()).not.toContain('entrar=');
+  } finally {
+    await Promise.all([owner.close(), guest.close()]);
   }
 });

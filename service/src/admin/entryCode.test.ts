@@ -20,7 +20,14 @@ test('the admin command prints both link forms and a local one, with a code that
       });
     const lines = run(account.userId).split('\n');
     const code = /c=([A-Za-z0-9_-]{16,128})$/.exec(lines[0])![1];
-    expect(lines.slice(0, 3)).toEqual([`https://quendo.test/entrar?c=${code}`, `dudiverevev://entrar?c=${code}`, `http://127.0.0.1:8123/entrar?c=${code}`]);
+    expect(lines.slice(0, 5)).toEqual([
+      `https://quendo.test/entrar?c=${code}`,
+      `dudiverevev://entrar?c=${code}`,
+      `http://127.0.0.1:8123/entrar?c=${code}`,
+      `https://quendo.test/?entrar=${code}`,
+      `http://127.0.0.1:8123/?entrar=${code}`,
+    ]);
+    expect(lines[5]).toMatch(/sirve una vez/);
     expect(() => run('nadie')).toThrow();
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-// `npm run service:entry-code -- <userId>`: prints a one-time entry link for that user.
+// `npm run service:entry-code -- <userId>`: prints entry links of both forms for that user, all with one one-time code.
 import { entryLinks, mintEntryCode } from '../auth/entryCodes';
 import { readConfig } from '../config';
 import { openDatabase } from '../db/database';
@@ -19,5 +19,5 @@ if (!accountOf(ctx, userId)) {
 }
 const code = mintEntryCode(ctx, userId);
 for (const link of entryLinks(code, config.webHost, `http://127.0.0.1:${config.port}`)) console.log(link);
-console.log('Sirve una vez y durante una hora.');
+console.log('Todos los enlaces llevan el mismo código: sirve una vez (en uno solo) y durante una hora.');
 db.close();

@@ -24,8 +24,13 @@ export function spendEntryCode(ctx: ServiceContext, code: string): string | unde
   return row?.userId;
 }
 
+/** Links carrying one code: first the `/entrar?c=` form, then the `?entrar=` form the app also reads. */
 export function entryLinks(code: string, webHost: string, localOrigin?: string): string[] {
-  const links = [`https://${webHost}/entrar?c=${code}`, `dudiverevev://entrar?c=${code}`];
-  if (localOrigin) links.push(`${localOrigin}/entrar?c=${code}`);
-  return links;
+  const origins = [`https://${webHost}`, ...(localOrigin ? [localOrigin] : [])];
+  return [
+    `https://${webHost}/entrar?c=${code}`,
+    `dudiverevev://entrar?c=${code}`,
+    ...(localOrigin ? [`${localOrigin}/entrar?c=${code}`] : []),
+    ...origins.map((origin) => `${origin}/?entrar=${code}`),
+  ];
 }
