@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { answerTurn } from '../replies/answer';
-import { latestPage, pageAround, pendingCard, takeTurn } from '../store/conversation';
+import { latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
 
 export const MAX_TURN_CHARS = 20_000;
@@ -24,10 +24,10 @@ const turnSchema = {
   params: { type: 'object', properties: { conversationId: ID } },
   body: {
     type: 'object',
-    required: ['clientRequestId', 'content'],
+    // `content` is checked in the handler, after a replay has had its stored answer.
+    required: ['clientRequestId'],
     properties: {
       clientRequestId: ID,
-      content: { type: 'string', minLength: 1 },
       tzOffsetMin: TZ_OFFSET,
       timeZone: TIME_ZONE,
       replyToMessageId: ID,
@@ -52,6 +52,9 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     const { conversationId } = request.params as { conversationId: string };
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const body = request.body as TurnBody;
+    const seen = storedTurnResult(ctx, conversationId, body.clientRequestId);
+    if (seen) return seen;
+    if (typeof body.content !== 'string' || body.content.trim() === '') return reply.code(400).send({ error: 'invalid_request' });
     if (Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
     return takeTurn(ctx, conversationId, body, () =>
       answerTurn({

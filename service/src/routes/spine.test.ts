@@ -80,11 +80,21 @@ describe('cookie sessions', () => {
 });
 
 describe('turns', () => {
-  test('the same clientRequestId gives the stored result and stores one turn, whatever the second content', async () => {
+  test.each([
+    ['other words', 'algo distinto'],
+    ['an empty content', ''],
+    ['only white space', ' \n '],
+    ['content over 20000 characters', 'a'.repeat(20_001)],
+    ['content of the wrong type', 42],
+    ['no content', undefined],
+  ])('the same clientRequestId gives the stored result and stores one turn, whatever the second content: %s', async (_name, content) => {
     const session = await service.register();
     const first = await service.turn(session, 'hola', 'same-id');
     service.clock.now = new Date('2026-03-09T09:00:00.000Z'); // a week offline changes nothing
-    const again = await service.turn(session, 'algo distinto', 'same-id');
+    const again = await service.call('POST', `/conversations/${session.conversationId}/turns`, {
+      token: session.token,
+      body: { clientRequestId: 'same-id', content, tzOffsetMin: 60 },
+    });
     expect(first.status).toBe(200);
     expect(again.body).toEqual(first.body);
     expect(first.body.messages.map((m: { role: string; content: string }) => [m.role, m.content])).toEqual([
@@ -206,6 +216,8 @@ describe('bad input', () => {
     ['no body', 400, {}],
     ['content of the wrong type', 400, { body: { clientRequestId: 'a', content: 42 } }],
     ['an empty content', 400, { body: { clientRequestId: 'a', content: '' } }],
+    ['a content of only white space', 400, { body: { clientRequestId: 'a', content: ' \t\n\u00a0 ' } }],
+    ['no content', 400, { body: { clientRequestId: 'a' } }],
     ['content over 20000 characters', 400, { body: { clientRequestId: 'a', content: 'a'.repeat(20_001) } }],
     ['a body over 256 KiB', 413, { body: { clientRequestId: 'a', content: 'hola', padding: 'x'.repeat(300 * 1024) } }],
     ['a text body', 400, { rawBody: 'hola', contentType: 'text/plain' }],
