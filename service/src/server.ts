@@ -131,10 +131,11 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(accountRoutes, { ctx });
       api.register(mediaRoutes, { ctx });
       if (ctx.dev) api.register(devRoutes, { ctx });
-      api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
     },
     { prefix: '/api' },
   );
+  // At the root: the web build's catch-all hands unknown GETs, /api ones included, to this handler.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
   app.register(siteRoutes, { ctx });
   registerWebBuild(app, options.webDir);
   return app;

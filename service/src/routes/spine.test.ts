@@ -312,7 +312,7 @@ test('request log lines carry neither tokens, cookies nor codes', async () => {
   }
 });
 
-test('the web build is served at / and /entrar', async () => {
+test('the web build is served at / and /entrar, and unknown API paths still get the JSON 404', async () => {
   const webDir = join(service.dir, 'web');
   mkdirSync(webDir);
   writeFileSync(join(webDir, 'index.html'), '<html><body>Quendo web</body></html>');
@@ -322,6 +322,10 @@ test('the web build is served at / and /entrar', async () => {
       const response = await web.app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('Quendo web');
+    }
+    // The web build's catch-all must not swallow the API's own error shape.
+    for (const method of ['GET', 'POST', 'DELETE']) {
+      expect([method, await web.call(method, '/no/such/thing')]).toMatchObject([method, { status: 404, body: { error: 'not_found' } }]);
     }
   } finally {
     await web.close();
