@@ -21,7 +21,7 @@ test("a script for one user is not taken by another user's read", async () => {
   expect((await read(ana.token)).body).toEqual(reading('cita'));
   expect((await listen(ana.token)).body.text).toBe('hola Ana');
   // Each script is spent once.
-  expect((await read(ana.token)).body).toEqual({});
+  expect((await read(ana.token)).status).toBe(415);
 });
 
 test('outside development mode a stored script is never used', async () => {
@@ -30,7 +30,7 @@ test('outside development mode a stored script is never used', async () => {
   const plain = await startTestService({ dev: false }, service.dir);
   try {
     const answer = await plain.call('POST', '/me/photos/read', { token: session.token, rawBody: Buffer.from('x'), contentType: 'image/jpeg' });
-    expect(answer.body).toEqual({});
+    expect(answer).toMatchObject({ status: 415, body: { error: 'not_an_image' } });
   } finally {
     await plain.app.close();
   }

@@ -236,13 +236,12 @@ describe('photos and audio', () => {
   });
 
   test.each([
-    ['bytes that are not an image', Buffer.from('hola'), 200],
-    ['an empty body', Buffer.alloc(0), 400],
-    ['a body over 15 MB', Buffer.alloc(15 * 1024 * 1024 + 1), 413],
-  ])('%s gives %i without inventing a reading', async (_name, rawBody, status) => {
+    ['bytes that are not an image', Buffer.from('hola'), 415, 'not_an_image'],
+    ['an empty body', Buffer.alloc(0), 400, 'no_photo'],
+    ['a body over 15 MB', Buffer.alloc(15 * 1024 * 1024 + 1), 413, 'too_large'],
+  ])('%s gives %i with its error, not a reading', async (_name, rawBody, status, error) => {
     const answer = await service.call('POST', '/me/photos/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
-    expect(answer.status).toBe(status);
-    if (status === 200) expect(answer.body).toEqual({});
+    expect(answer).toMatchObject({ status, body: { error } });
   });
 
   test('a scripted reading is used once, then the measured one comes back', async () => {

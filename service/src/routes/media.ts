@@ -24,7 +24,8 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
     const scripted = takeScript(ctx, 'photoReading', request.caller!.userId);
     if (scripted !== undefined) return scripted;
-    return (await measurePhoto(bytes)) ?? {};
+    // An empty reading would pass for a photo with nothing on it; bytes that are not an image are refused.
+    return (await measurePhoto(bytes)) ?? reply.code(415).send({ error: 'not_an_image' });
   });
 
   app.post('/me/suppliers/read', options, async (request, reply) => {
