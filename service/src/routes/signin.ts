@@ -6,6 +6,7 @@ import { GoogleKeysUnavailable, verifyGoogleToken } from '../auth/google';
 import { liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
 import { authenticate, grantSession } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { postToDevMailbox } from '../dev/mailbox';
 import { accountOf, openSession } from '../store/accounts';
 import { ID } from './schemas';
 
@@ -23,8 +24,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     if (mailDown(ctx, email)) return reply.code(502).send({ error: 'unavailable' });
     const started = startEmailChallenge(ctx, request.caller!.userId, email);
     if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
-    ctx.db.prepare('INSERT INTO dev_mail (email, code, at) VALUES (?, ?, ?)').run(email, started.code, ctx.now().toISOString());
-    if (ctx.log) console.log(`[buzón de desarrollo] código para ${email}: ${started.code}`);
+    postToDevMailbox(ctx, email, started.code);
     return { challengeId: started.challengeId };
   });
 
