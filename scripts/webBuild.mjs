@@ -1,10 +1,14 @@
-// Builds the web client into dist/ when it is missing or older than its sources.
+// Builds the web client, when it is missing or older than its sources, into the folder the service serves.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const output = join(root, 'dist');
+
+/** The same rule as the service's `webDir` (service/src/config.ts): QUENDO_WEB_DIR, else ./dist. */
+export function webOutputDir(env = process.env) {
+  return resolve(env.QUENDO_WEB_DIR ?? './dist');
+}
 const sources = ['src', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'package.json', 'metro.config.js'];
 
 function newestMtime(path) {
@@ -18,7 +22,7 @@ function newestMtime(path) {
   return newest;
 }
 
-export function webBuildIsStale() {
+export function webBuildIsStale(output = webOutputDir()) {
   const stamp = join(output, 'index.html');
   if (!existsSync(stamp)) return true;
   const built = statSync(stamp).mtimeMs;
@@ -26,15 +30,16 @@ export function webBuildIsStale() {
 }
 
 export function buildWeb({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
-  console.log('Building the web client into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const output = webOutputDir();
+  if (!force && !webBuildIsStale(output)) return;
+  console.log(`Construyendo la web de Quendo en ${output} …`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) {
-    console.error('The web build failed.');
+    console.error('No se ha podido construir la web de Quendo.');
     process.exit(result.status ?? 1);
   }
 }
