@@ -202,6 +202,28 @@ describe('no connection and the outbox', () => {
     expect(h.state().outboxCount).toBe(0);
   });
 
+  test.each([
+    ['is refused', new ApiError(500, { error: 'x' }), 'failed'],
+    ['goes unanswered', new NetworkError('fetch failed'), 'queued'],
+  ])('a turn sent while the first page loads keeps its bubble when it %s', async (_name, error, status) => {
+    const h = fakeController();
+    h.service.seed('c1', 2);
+    let answer!: (error: unknown) => void;
+    jest.mocked(h.service.api.postTurn).mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = reject)));
+    h.controller.setSession(sessionA);
+    const sent = h.controller.send('hola');
+    // The page lands while the turn is still out.
+    await settle();
+    expect(h.state().loadingHistory).toBe(false);
+    answer(error);
+    await sent;
+    expect(statuses(h)).toEqual([
+      ['mensaje 0', 'delivered'],
+      ['mensaje 1', 'delivered'],
+      ['hola', status],
+    ]);
+  });
+
   test('still offline: the first turn goes back to queued and the second is not tried', async () => {
     const h = await opened();
     h.service.state.online = false;

@@ -119,5 +119,5 @@ export function createOutboxRunner(core: ControllerCore, applyTurnResult: ApplyT
     }
   }
 
-  return { keep, changeStored, switchOwner, show, flush, stopRetries, restartRetries, whenRead: () => read };
+  return { keep, changeStored, switchOwner, show, flush, markTurn, stopRetries, restartRetries, whenRead: () => read };
 }

@@ -164,19 +164,21 @@ export function createSending(core: ControllerCore, { outbox, history, turnResul
   }
 
   function failTurn(error: unknown, turn: QueuedTurn): void {
-    const id = turn.clientRequestId;
+    // A history page that landed while the turn was out took its bubble; markTurn brings it back.
     if (error instanceof NetworkError) {
       const queued = enqueueTurn(core.state.outbox, turn);
       if (queued) {
         outbox.keep(queued);
-        core.setState({ messages: markMessageQueued(core.state.messages, id), lastAttempt: null });
+        outbox.markTurn(turn, markMessageQueued);
+        core.setState({ lastAttempt: null });
         return;
       }
-      core.setState({ messages: markMessageFailed(core.state.messages, id), errorBanner: TEXTS.noConnection });
+      outbox.markTurn(turn, markMessageFailed);
+      core.setState({ errorBanner: TEXTS.noConnection });
       return;
     }
-    const text = error instanceof ApiError ? TEXTS.serviceFailed : TEXTS.unexpected;
-    core.setState({ messages: markMessageFailed(core.state.messages, id), errorBanner: text });
+    outbox.markTurn(turn, markMessageFailed);
+    core.setState({ errorBanner: error instanceof ApiError ? TEXTS.serviceFailed : TEXTS.unexpected });
   }
 
   return { send, retry, takeTranscript, cancelQueued };
