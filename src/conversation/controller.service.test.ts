@@ -15,7 +15,7 @@ import { createConversationController, type ConversationController } from './con
 import { conversationApi } from './conversationApi';
 import { ABSENT_PORTS, type ConversationApi } from './controllerPorts';
 import { memoryStore, type MemoryStore } from './testing/memoryStore';
-import { outboxKey } from './outbox';
+import { OUTBOX_RETRY_MS, outboxKey } from './outbox';
 
 jest.mock('../client/config');
 const { pointApiAt } = jest.requireMock<typeof import('../client/__mocks__/config')>('../client/config');
@@ -152,26 +152,38 @@ test('a whole session: history, turns, a lost connection, an older page and an a
   controller.dispose();
 }, 30_000);
 
-type Step = 'send' | 'offline' | 'online' | 'lose' | 'error' | 'restart' | 'switch' | 'flush';
+type Step = 'send' | 'double' | 'offline' | 'online' | 'lose' | 'error' | 'restart' | 'switch' | 'setSession' | 'flush';
 
 test('no turn is lost, none is stored twice and none reaches another account, whatever the schedule', async () => {
   const users = [await registerDevice(), await registerDevice()];
+  // The retry timer runs at a test pace, so it fires inside a schedule and across an account change.
+  const realSetInterval = global.setInterval;
+  const fastRetries = jest
+    .spyOn(global, 'setInterval')
+    .mockImplementation(((work: () => void, ms?: number) => realSetInterval(work, ms === OUTBOX_RETRY_MS ? 30 : ms)) as typeof setInterval);
   let run = 0;
   await fc.assert(
     fc.asyncProperty(
-      fc.array(fc.constantFrom<Step>('send', 'send', 'send', 'offline', 'online', 'lose', 'error', 'restart', 'switch', 'flush'), {
+      fc.array(fc.constantFrom<Step>('send', 'send', 'double', 'offline', 'online', 'lose', 'error', 'restart', 'switch', 'setSession', 'flush'), {
         maxLength: 14,
       }),
       async (steps) => {
         run++;
         const { api, link } = faultyTransport();
         const store = memoryStore();
-        let controller = controllerOn(api, store);
-        let who = 0;
-        const sentBy = new Map<string, number>();
         const failed = new Set<string>();
+        // A turn the user was shown as failed at any moment is theirs to send again, not lost.
         const note = () =>
           controller.getState().messages.forEach((m) => m.status === 'failed' && failed.add(m.content));
+        let controller = controllerOn(api, store);
+        let unwatch = controller.subscribe(note);
+        const fresh = () => {
+          unwatch();
+          controller = controllerOn(api, store);
+          unwatch = controller.subscribe(note);
+        };
+        let who = 0;
+        const sentBy = new Map<string, number>();
         await enter(controller, users[who]);
         let n = 0;
         for (const step of steps) {
@@ -179,6 +191,17 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
             const text = `r${run} t${++n}`;
             sentBy.set(text, who);
             await controller.send(text);
+          } else if (step === 'double') {
+            // Two taps on send without waiting: one turn at most.
+            const text = `r${run} t${++n}`;
+            sentBy.set(text, who);
+            await Promise.all([controller.send(text), controller.send(text)]);
+            expect(controller.getState().messages.filter((m) => m.content === text)).toHaveLength(1);
+          } else if (step === 'setSession') {
+            // The same controller, with its outbox and retry timer live, changes account.
+            who = 1 - who;
+            setAuthToken(users[who].token);
+            controller.setSession(users[who]);
           } else if (step === 'offline') link.online = false;
           else if (step === 'online') link.online = true;
           else if (step === 'lose') link.loseAnswers = !link.loseAnswers;
@@ -187,7 +210,7 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
           else {
             if (step === 'switch') who = 1 - who;
             controller.dispose();
-            controller = controllerOn(api, store);
+            fresh();
             const wasOnline = link.online;
             link.online = true;
             await enter(controller, users[who]);
@@ -198,7 +221,7 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
         Object.assign(link, { online: true, loseAnswers: false, failNext: false });
         for (const index of [0, 1, 0]) {
           controller.dispose();
-          controller = controllerOn(api, store);
+          fresh();
           await enter(controller, users[index]);
           // The flush that follows the history may already be running.
           await controller.flush();
@@ -206,6 +229,7 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
           note();
         }
         controller.dispose();
+        unwatch();
         const held = [await storedUserTexts(users[0]), await storedUserTexts(users[1])].map((texts) =>
           texts.filter((t) => t.startsWith(`r${run} `)),
         );
@@ -218,6 +242,11 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
         }
       },
     ),
-    { numRuns: 25 },
+    {
+      numRuns: 25,
+      // Always tried: a turn queued offline, then an account change on the same controller while it waits.
+      examples: [[['offline', 'send', 'setSession', 'online', 'flush']], [['lose', 'double', 'setSession', 'lose', 'double', 'flush']], [['lose', 'setSession', 'double']]],
+    },
   );
+  fastRetries.mockRestore();
 }, 120_000);
