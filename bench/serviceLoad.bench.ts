@@ -1,33 +1,20 @@
 // Load on the local service, run as its own process: 200 users at once on loopback,
-// each registering and sending 20 turns.
+// each registering and sending 20 turns. The users are spread over worker threads.
 import { spawn } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import type { Figure } from './measure';
+import type { LoadOutcome, LoadShare } from './serviceLoadUsers';
 
 const USERS = 200;
 const TURNS = 20;
 const PHRASES = ['hola', 'recuérdame mañana a las 9 llamar a Ana', 'ponlo cálido', 'apunta que el portal es el 3B', 'busca Ana'];
-
-// One keep-alive connection per user, opened while registering, as phones would hold them.
-const agent = new Agent({ keepAlive: true, maxSockets: USERS });
-
-function call(url: string, method: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url, { method, headers, agent }, (incoming) => {
-      let text = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => (text += chunk));
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
+// The service has one thread; leave it a core and use up to four for the callers.
+const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -52,6 +39,20 @@ async function waitForHealth(base: string): Promise<void> {
   throw new Error('the service did not start');
 }
 
+function startShare(share: LoadShare): { worker: Worker; ready: Promise<void>; done: Promise<LoadOutcome> } {
+  // The workers load this folder's TypeScript the way the bench runner does.
+  const worker = new Worker(join(__dirname, 'serviceLoadUsers.ts'), { workerData: share, execArgv: ['--require', require.resolve('tsx/cjs')] });
+  let ready!: () => void;
+  let done!: (outcome: LoadOutcome) => void;
+  const readied = new Promise<void>((resolve) => (ready = resolve));
+  const finished = new Promise<LoadOutcome>((resolve, reject) => {
+    done = resolve;
+    worker.once('error', reject);
+  });
+  worker.on('message', (message: 'ready' | LoadOutcome) => (message === 'ready' ? ready() : done(message)));
+  return { worker, ready: readied, done: finished };
+}
+
 export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-load-'));
   const port = await freePort();
@@ -59,39 +60,24 @@ export async function run(): Promise<Figure[]> {
     env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '0', QUENDO_WEB_DIR: dir },
     stdio: 'ignore',
   });
+  const exited = new Promise((r) => child.once('exit', r));
   const base = `http://127.0.0.1:${port}/api`;
-  const latencies: number[] = [];
-  let errors = 0;
+  const shares: ReturnType<typeof startShare>[] = [];
   try {
     await waitForHealth(base);
-    const user = async (u: number) => {
-      const registered = await call(`${base}/auth/device`, 'POST').catch(() => undefined);
-      if (registered?.status !== 200) {
-        errors++;
-        return;
-      }
-      const session = JSON.parse(registered.text) as { token: string; conversationId: string };
-      for (let t = 0; t < TURNS; t++) {
-        const start = process.hrtime.bigint();
-        try {
-          const answer = await call(
-            `${base}/conversations/${session.conversationId}/turns`,
-            'POST',
-            { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-            JSON.stringify({ clientRequestId: `u${u}-t${t}`, content: PHRASES[t % PHRASES.length], tzOffsetMin: 60, capabilities: ['product_card'] }),
-          );
-          if (answer.status !== 200) errors++;
-        } catch {
-          errors++;
-        }
-        latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
-      }
-    };
+    for (let w = 0, first = 0; w < WORKERS; w++) {
+      const users = Math.floor((USERS * (w + 1)) / WORKERS) - first;
+      shares.push(startShare({ base, firstUser: first, users, turns: TURNS, phrases: PHRASES }));
+      first += users;
+    }
+    await Promise.all(shares.map((s) => s.ready));
     const started = process.hrtime.bigint();
-    await Promise.all(Array.from({ length: USERS }, (_, u) => user(u)));
+    for (const s of shares) s.worker.postMessage('go');
+    const outcomes = await Promise.all(shares.map((s) => s.done));
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-    latencies.sort((a, b) => a - b);
-    const at = (q: number) => Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 100) / 100;
+    const latencies = outcomes.flatMap((o) => Array.from(o.latencies)).sort((a, b) => a - b);
+    const errors = outcomes.reduce((sum, o) => sum + o.errors, 0);
+    const at = (q: number) => (latencies.length ? Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 100) / 100 : 0);
     return [
       { name: 'service_load_turns_per_second', value: Math.round(latencies.length / seconds), unit: 'turns/s' },
       { name: 'service_load_turn_p50', value: at(0.5), unit: 'ms' },
@@ -99,9 +85,9 @@ export async function run(): Promise<Figure[]> {
       { name: 'service_load_errors', value: errors, unit: 'errors' },
     ];
   } finally {
-    agent.destroy();
+    await Promise.all(shares.map((s) => s.worker.terminate()));
     child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    await exited;
     rmSync(dir, { recursive: true, force: true });
   }
 }

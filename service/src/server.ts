@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { ServiceContext } from './context';
+import { startCheckpointer } from './db/checkpointer';
 import { openDatabase } from './db/database';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './dev/devRoutes';
@@ -34,6 +35,8 @@ export type ServerOptions = {
   googleClientIds?: string[];
   /** Deliver due reminders every few seconds; tests deliver them by hand. */
   reminderTicker?: boolean;
+  /** Checkpoint the database from a worker thread rather than between requests. */
+  backgroundCheckpoints?: boolean;
 };
 
 const REMINDER_TICK_MS = 5000;
@@ -58,6 +61,7 @@ const ERROR_NAMES: Record<number, string> = {
 
 export function buildServer(options: ServerOptions): QuendoServer {
   const db = openDatabase(options.dbPath);
+  const checkpointer = options.backgroundCheckpoints && options.dbPath !== ':memory:' ? startCheckpointer(options.dbPath) : undefined;
   const clock = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
@@ -89,6 +93,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
   }
   app.addHook('onClose', async () => {
     if (ticker) clearInterval(ticker);
+    await checkpointer?.stop();
     db.close();
   });
 

@@ -4,11 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { ENTRY_CODE_PATTERN, spendEntryCode } from '../auth/entryCodes';
 import { authenticate, grantSession } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { inCommitGroup } from '../db/commitGroup';
 import { accountOf, createAccount, openSession } from '../store/accounts';
 
 export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.post('/auth/device', async (request, reply) => {
-    const grant = openSession(ctx, createAccount(ctx));
+    const grant = await inCommitGroup(ctx.db, () => openSession(ctx, createAccount(ctx)));
     return grantSession(request, reply, grant);
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { inCommitGroup } from '../db/commitGroup';
 import { answerTurn } from '../replies/answer';
 import { latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
@@ -56,15 +57,18 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     if (seen) return seen;
     if (typeof body.content !== 'string' || body.content.trim() === '') return reply.code(400).send({ error: 'invalid_request' });
     if (Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
-    return takeTurn(ctx, conversationId, body, () =>
-      answerTurn({
-        ctx,
-        userId: caller.userId,
-        conversationId,
-        content: body.content,
-        capabilities: body.capabilities ?? [],
-        tzOffsetMin: body.tzOffsetMin ?? 0,
-      }),
+    // Under load many turns arrive at once; one commit for all of them keeps each turn cheap.
+    return inCommitGroup(ctx.db, () =>
+      takeTurn(ctx, conversationId, body, () =>
+        answerTurn({
+          ctx,
+          userId: caller.userId,
+          conversationId,
+          content: body.content,
+          capabilities: body.capabilities ?? [],
+          tzOffsetMin: body.tzOffsetMin ?? 0,
+        }),
+      ),
     );
   });
 
