@@ -19,6 +19,7 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   cacheStatements(db);
+  shareTransactionWrapper(db);
   return db;
 }
 
@@ -44,4 +45,23 @@ function cacheStatements(db: Db): void {
     }
     return statement;
   }) as Db['prepare'];
+}
+
+/**
+ * `db.transaction(fn)` builds a new wrapper, with its variants, on every call, and areas call it
+ * once per request; one wrapper that runs whatever it is handed costs a fraction of that.
+ */
+function shareTransactionWrapper(db: Db): void {
+  const wrap = db.transaction.bind(db);
+  const run = wrap((work: () => unknown) => work());
+  db.transaction = (<F extends (...args: any[]) => any>(fn: F) => {
+    const variant = (kind: 'deferred' | 'immediate' | 'exclusive') => (...args: Parameters<F>) => run[kind](() => fn(...args)) as ReturnType<F>;
+    const transaction = Object.assign((...args: Parameters<F>) => run(() => fn(...args)) as ReturnType<F>, {
+      default: (...args: Parameters<F>) => run(() => fn(...args)) as ReturnType<F>,
+      deferred: variant('deferred'),
+      immediate: variant('immediate'),
+      exclusive: variant('exclusive'),
+    });
+    return transaction;
+  }) as Db['transaction'];
 }

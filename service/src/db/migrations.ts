@@ -221,4 +221,13 @@ export const MIGRATIONS: readonly string[] = [
     json TEXT NOT NULL
   );
   `,
+  // Per-user lookups (and the cascades of an account deletion) without scanning every user's rows.
+  `
+  CREATE INDEX notes_user ON notes(user_id, seq);
+  CREATE INDEX lists_user ON lists(user_id);
+  CREATE INDEX list_items_list ON list_items(list_id, position);
+  CREATE INDEX reminders_user ON reminders(user_id, due_at);
+  CREATE INDEX suppliers_user ON suppliers(user_id, seq);
+  CREATE INDEX people_user ON people(user_id, seq);
+  `,
 ];

@@ -124,9 +124,10 @@ export function setClearPoint(ctx: ServiceContext, conversationId: string, turnI
 }
 
 export function setPendingCard(ctx: ServiceContext, conversationId: string, card: Card | null): void {
+  // Most turns leave it as it was (no card after no card): no rewrite of the row then.
   ctx.db
-    .prepare('UPDATE conversations SET pending_card = ? WHERE conversation_id = ?')
-    .run(card ? JSON.stringify(card) : null, conversationId);
+    .prepare('UPDATE conversations SET pending_card = @card WHERE conversation_id = @conversationId AND pending_card IS NOT @card')
+    .run({ card: card ? JSON.stringify(card) : null, conversationId });
 }
 
 export function pendingCard(ctx: ServiceContext, conversationId: string): Card | undefined {

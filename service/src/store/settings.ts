@@ -62,11 +62,14 @@ function writeRow(ctx: ServiceContext, userId: string, stored: StoredSettings, u
 
 /** The whole record as the client reads it; every known photo id is listed, so the phone never drops one. */
 export function settingsOf(ctx: ServiceContext, userId: string): Settings {
-  const { stored, undo } = readRow(ctx, userId);
+  const row = ctx.db.prepare(`SELECT json, undo_json <> '[]' AS canUndo FROM settings WHERE user_id = ?`).get(userId) as
+    | { json: string; canUndo: number }
+    | undefined;
+  const stored = row ? (JSON.parse(row.json) as StoredSettings) : defaults();
   const photos = ctx.db.prepare('SELECT photo_id AS id FROM wallpaper_photos WHERE user_id = ? ORDER BY created_at, photo_id').all(userId) as {
     id: string;
   }[];
-  return { ...stored, canUndoAppearance: undo.length > 0, ...(photos.length ? { wallpaperPhotos: photos } : {}) };
+  return { ...stored, canUndoAppearance: row?.canUndo === 1, ...(photos.length ? { wallpaperPhotos: photos } : {}) };
 }
 
 /** A new appearance; the previous one goes on the undo stack. */
@@ -92,5 +95,7 @@ export function changeSettings(ctx: ServiceContext, userId: string, change: Part
 }
 
 export function appearanceOf(ctx: ServiceContext, userId: string): Appearance {
-  return readRow(ctx, userId).stored.appearance;
+  // Every turn asks; the undo stack is left unread.
+  const row = ctx.db.prepare('SELECT json FROM settings WHERE user_id = ?').get(userId) as { json: string } | undefined;
+  return row ? (JSON.parse(row.json) as StoredSettings).appearance : defaults().appearance;
 }
