@@ -16,7 +16,7 @@ type World = {
   /** What the service says of the stored session. */
   check?: 'ok' | '401' | 'offline';
   /** What the service says of an entry code. */
-  entry?: 'ok' | 'rejected' | 'offline';
+  entry?: 'ok' | 'rejected' | 'failing' | 'offline';
 };
 
 function fakePorts(world: World) {
@@ -44,6 +44,7 @@ function fakePorts(world: World) {
     registerDevice: jest.fn(async () => FRESH),
     enterWithWhatsApp: jest.fn(async () => {
       if (world.entry === 'offline') throw new NetworkError();
+      if (world.entry === 'failing') throw new ApiError(500, { error: 'internal' });
       return world.entry === 'rejected' ? null : ENTERED;
     }),
   } satisfies SessionPorts;
@@ -70,6 +71,7 @@ test.each<[string, World, string, Session | undefined]>([
   ['a new device', {}, 'u-new', FRESH],
   ['a rejected entry code, then the stored session', { launchLink: 'LINK', stored: JSON.stringify(STORED), entry: 'rejected', check: 'ok' }, 'u-stored', STORED],
   ['an entry code that cannot reach the service', { launchLink: 'LINK', entry: 'offline' }, 'u-new', FRESH],
+  ['an entry code the service fails on', { launchLink: 'LINK', entry: 'failing' }, 'u-new', FRESH],
 ])('start-up with %s', async (_case, world, shownUser, storedAfter) => {
   const link = world.launchLink === 'LINK' ? entryLink() : world.launchLink;
   const { ports, items, tokens } = fakePorts({ ...world, launchLink: link });
@@ -84,7 +86,8 @@ test.each<[string, World, string, Session | undefined]>([
   expect(held).toBe(storedAfter?.token);
   expect(ports.alert).toHaveBeenCalledTimes(world.entry === 'rejected' ? 1 : 0);
   if (world.entry === 'rejected') expect(ports.alert).toHaveBeenCalledWith(EXPIRED_LINK_TITLE, EXPIRED_LINK_MESSAGE);
-  if (link) expect(ports.forgetLink).toHaveBeenCalledWith(link);
+  // Only a code the service answered leaves the address; an unanswered one stays for a reload.
+  if (link) expect(ports.forgetLink.mock.calls).toEqual(world.entry === 'offline' ? [] : [[link]]);
 });
 
 test('a stored session checked while offline stays stored, and the start-up fails until a retry works', async () => {

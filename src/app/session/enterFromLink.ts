@@ -1,5 +1,6 @@
 import { saveSession, type Session } from './session';
 import { entryCodeFrom } from './entryCode';
+import { NetworkError } from '../../client/errors';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 
 export const EXPIRED_LINK_TITLE = 'Enlace caducado';
@@ -11,7 +12,7 @@ export type LinkEntryPorts = {
   enterWithWhatsApp(code: string): Promise<Session | null>;
   setAuthToken(token: string | null): void;
   alert(title: string, message: string): void;
-  /** Called once the link's code has been sent, so a spent code is not offered again. */
+  /** Called once the service has answered the link's code, so a spent code is not offered again. */
   forgetLink(link: string): void;
 };
 
@@ -27,11 +28,12 @@ export async function enterFromLink(link: string | null, ports: LinkEntryPorts):
   let session: Session | null;
   try {
     session = await ports.enterWithWhatsApp(code);
-  } catch {
+  } catch (error) {
+    // Unanswered, the code may still be unspent: the address keeps it so a reload can try again.
+    if (!(error instanceof NetworkError)) ports.forgetLink(link);
     return null;
-  } finally {
-    ports.forgetLink(link);
   }
+  ports.forgetLink(link);
   if (session === null) {
     ports.alert(EXPIRED_LINK_TITLE, EXPIRED_LINK_MESSAGE);
     return null;
