@@ -2,7 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { accountOf, openSession } from '../store/accounts';
+import { accountOf, openSession, type Account } from '../store/accounts';
+import { settlePendingCard } from '../store/conversation';
 import { grantSession, type Caller } from './requestAuth';
 import { hashSecret, newId, newSecret } from './secrets';
 
@@ -12,18 +13,28 @@ function hasSpoken(ctx: ServiceContext, conversationId: string): boolean {
   return !!ctx.db.prepare("SELECT 1 FROM messages WHERE conversation_id = ? AND role = 'user' LIMIT 1").get(conversationId);
 }
 
+/** A sign-in card's buttons; once the account has an identity that card is answered. */
+const signInAction = (id: string) => id === 'email' || id === 'google';
+
+/** A session in the account that already has the identity; its old sign-in card no longer applies. */
+export function enterAccount(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, target: Account) {
+  settlePendingCard(ctx, target.conversationId, signInAction);
+  return grantSession(request, reply, openSession(ctx, target));
+}
+
 export function signInOutcome(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, kind: 'email' | 'google', key: string, email: string | null) {
   const caller = request.caller as Caller;
   const owner = ctx.db.prepare('SELECT user_id AS userId FROM identities WHERE kind = ? AND key = ?').get(kind, key) as { userId: string } | undefined;
   if (!owner || owner.userId === caller.userId) {
     ctx.db.prepare('INSERT OR IGNORE INTO identities (kind, key, user_id) VALUES (?, ?, ?)').run(kind, key, caller.userId);
     if (email) ctx.db.prepare('UPDATE users SET email = ? WHERE user_id = ?').run(email, caller.userId);
+    settlePendingCard(ctx, caller.conversationId, signInAction);
     return { outcome: 'linked', email };
   }
   const target = accountOf(ctx, owner.userId)!;
   // A fresh device with nothing said yet loses nothing by entering the other account at once.
   if (!hasSpoken(ctx, caller.conversationId)) {
-    return { outcome: 'switched', email, ...grantSession(request, reply, openSession(ctx, target)) };
+    return { outcome: 'switched', email, ...enterAccount(ctx, request, reply, target) };
   }
   const challengeId = newId();
   ctx.db

@@ -5,6 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import { hashSecret, newSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { helpTopics } from '../replies/help';
+import { settlePendingCard } from '../store/conversation';
 import { accept, legalState } from '../store/legal';
 
 /** The address callers reach this service at, for links into its own pages. */
@@ -22,6 +23,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
     me.post('/me/sessions/close-others', async (request) => {
       const caller = request.caller!;
       const closed = ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(caller.userId, caller.tokenHash).changes;
+      settlePendingCard(ctx, caller.conversationId, (id) => id === 'close_sessions');
       return { closed };
     });
 

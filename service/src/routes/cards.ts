@@ -5,7 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { newsText, weatherText } from '../replies/fakeWorld';
 import { localDayOf, dayText } from '../replies/when';
-import { messageExists, pendingCard, setClearPoint, setPendingCard } from '../store/conversation';
+import { messageExists, pendingCard, setClearPoint, setPendingCard, settlePendingCard } from '../store/conversation';
 import { checkItem, checklistCard } from '../store/lists';
 import { actOnReminder } from '../store/reminders';
 import { deleteShortcut, listShortcuts, shortcutOf } from '../store/shortcuts';
@@ -55,6 +55,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
   app.delete('/me/shortcuts/:shortcutId', { schema: { params: { type: 'object', properties: { shortcutId: UUID } } } }, async (request, reply) => {
     const { shortcutId } = request.params as { shortcutId: string };
     if (!deleteShortcut(ctx, request.caller!.userId, shortcutId)) return reply.code(404).send({ error: 'not_found' });
+    settlePendingCard(ctx, request.caller!.conversationId, (id) => id === `shortcut_delete:${shortcutId}`);
     return { shortcuts: listShortcuts(ctx, request.caller!.userId) };
   });
 

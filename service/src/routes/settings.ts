@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { settlePendingCard } from '../store/conversation';
 import { changeAppearance, DEFAULT_APPEARANCE, settingsOf, type Appearance } from '../store/settings';
 import { saveWallpaperPhoto, useWallpaperPhoto } from '../store/wallpaperPhotos';
 import { UUID } from './schemas';
@@ -13,6 +14,9 @@ const framing = {
   required: ['x', 'y', 'zoom', 'dim', 'blur'],
   properties: { x: unit, y: unit, zoom: { type: 'number', minimum: 1, maximum: 4 }, dim: unit, blur: { type: 'number', minimum: 0, maximum: 3 } },
 } as const;
+
+/** The photo wallpaper card is gone from the phone once a photo from it is put up. */
+const photoWallpaperAction = (id: string) => id.startsWith('photo_wallpaper:');
 
 export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
@@ -26,13 +30,16 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
       const { photoId, framing: f } = request.body as { photoId: string; framing: { x: number; y: number; zoom: number; dim: number; blur: number } };
       const saved = saveWallpaperPhoto(ctx, request.caller!.userId, photoId, { x: f.x, y: f.y, zoom: f.zoom, dim: f.dim, blur: f.blur });
       if (saved === 'full') return reply.code(409).send({ error: 'too_many_photos' });
+      settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
       return saved;
     },
   );
 
   app.post('/me/looks/photos/:photoId/use', { schema: { params: { type: 'object', properties: { photoId: UUID } } } }, async (request, reply) => {
     const settings = useWallpaperPhoto(ctx, request.caller!.userId, (request.params as { photoId: string }).photoId);
-    return settings ?? reply.code(404).send({ error: 'not_found' });
+    if (!settings) return reply.code(404).send({ error: 'not_found' });
+    settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
+    return settings;
   });
 
   app.post(

@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { normaliseEmail, startEmailChallenge, verifyEmailChallenge } from '../auth/emailCodes';
 import { GoogleKeysUnavailable, verifyGoogleToken } from '../auth/google';
-import { liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
-import { authenticate, grantSession } from '../auth/requestAuth';
+import { enterAccount, liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
+import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { postToDevMailbox } from '../dev/mailbox';
-import { accountOf, openSession } from '../store/accounts';
+import { accountOf } from '../store/accounts';
+import { settlePendingCard } from '../store/conversation';
 import { ID } from './schemas';
 
 /** Codes can only reach a person through the development mailbox; "fallo.test" plays a mail outage. */
@@ -25,6 +26,8 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     const started = startEmailChallenge(ctx, request.caller!.userId, email);
     if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
     postToDevMailbox(ctx, email, started.code);
+    // The phone took the sign-in card away when "email" was pressed.
+    settlePendingCard(ctx, request.caller!.conversationId, (id) => id === 'email');
     return { challengeId: started.challengeId };
   });
 
@@ -66,6 +69,6 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     const target = challenge?.targetUserId ? accountOf(ctx, challenge.targetUserId) : undefined;
     if (!challenge || !target) return reply.code(400).send({ error: 'challenge_not_valid' });
     spendChallenge(ctx, challenge.challengeId);
-    return grantSession(request, reply, openSession(ctx, target));
+    return enterAccount(ctx, request, reply, target);
   });
 }

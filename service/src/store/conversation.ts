@@ -130,6 +130,15 @@ export function setPendingCard(ctx: ServiceContext, conversationId: string, card
     .run({ card: card ? JSON.stringify(card) : null, conversationId });
 }
 
+/**
+ * Forgets the pending card when one of its buttons is the one just answered: the phone
+ * has already taken that card away, so a reload must not bring it back.
+ */
+export function settlePendingCard(ctx: ServiceContext, conversationId: string, answers: (actionId: string) => boolean): void {
+  const shown = pendingCard(ctx, conversationId);
+  if (shown?.actions?.some((a) => answers(a.id))) setPendingCard(ctx, conversationId, null);
+}
+
 export function pendingCard(ctx: ServiceContext, conversationId: string): Card | undefined {
   const row = ctx.db.prepare('SELECT pending_card AS card FROM conversations WHERE conversation_id = ?').get(conversationId) as
     | { card: string | null }
