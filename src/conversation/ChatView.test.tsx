@@ -66,9 +66,11 @@ function show(c: ChatConversation, report = jest.fn(async () => null)) {
 const listOf = () => screen.UNSAFE_getByType(FlatList);
 
 test('an empty conversation shows the greeting, and a local notice replaces it', () => {
-  const greeting = greetingFor(null, false);
+  const greeting = greetingFor(null, false, false);
   const { rerender } = show(conversation());
   expect(screen.getByLabelText(greeting)).toBeTruthy();
+  // No help button in the header yet, so the greeting does not send anyone looking for it.
+  expect(screen.queryByText(/«\?»/)).toBeNull();
   rerender(conversation({ notices: [{ id: 'n1', text: 'Fondo de prueba quitado.' }] }));
   expect(screen.getByText('Fondo de prueba quitado.')).toBeTruthy();
   expect(screen.queryByLabelText(greeting)).toBeNull();

@@ -282,6 +282,8 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const empty = !c.loadingHistory && c.messages.length === 0 && c.notices.length === 0;
   // The greeting points at the compass only when the bar really shows it.
   const hasCompass = barButtons.some((button) => button.icon === 'brujula');
+  // Nor at the help button, which the header does not show yet.
+  const hasHelpButton = false;
 
   const renderItem = ({ item }: { item: Row }) => {
     const m = item.message;
@@ -322,7 +324,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
         />
       )}
       {c.loadingHistory && <ActivityIndicator color={colors.accent} />}
-      {empty && <MessageBubble testID="greeting" role="quendo" text={greetingFor(settings.nickname, hasCompass)} />}
+      {empty && <MessageBubble testID="greeting" role="quendo" text={greetingFor(settings.nickname, hasCompass, hasHelpButton)} />}
     </View>
   );
   const footer = (
