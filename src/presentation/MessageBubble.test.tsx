@@ -39,7 +39,13 @@ test.each<[string, Partial<MessageBubbleProps>, string[], string]>([
     ['Responder', 'Copiar', 'Compartir', 'Reportar'],
     'Responder, copiar, compartir o reportar este mensaje',
   ],
-  ['no share sheet', { ports: fakePorts({ share: null }) }, ['Copiar'], 'Responder, copiar o compartir este mensaje'],
+  ['no share sheet', { ports: fakePorts({ share: null }) }, ['Copiar'], 'Responder o copiar este mensaje'],
+  [
+    'a reply from the service without a share sheet',
+    { onReply: jest.fn(), onReport: jest.fn(async () => null), ports: fakePorts({ share: null }) },
+    ['Responder', 'Copiar', 'Reportar'],
+    'Responder, copiar o reportar este mensaje',
+  ],
 ])('actions of %s', (_, props, actions, hint) => {
   show(props);
   const text = screen.getByLabelText('Hola, soy Quendo');

@@ -12,6 +12,7 @@ import { messageActionPorts as platformPorts } from '../platform/messageActionPo
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
 import { formatMessage, type FormattedLine } from './formatMessage';
+import { hintProps } from './accessibilityHint';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
 import { MessageText } from './MessageText';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -58,8 +59,11 @@ function linksOf(lines: FormattedLine[]): { text: string; url: string }[] {
   return links;
 }
 
-const HINT_WITH_REPORT = 'Responder, copiar, compartir o reportar este mensaje';
-const HINT = 'Responder, copiar o compartir este mensaje';
+/** The hint names only the actions the row offers: without a share sheet it leaves sharing out. */
+function actionsHint(canShare: boolean, canReport: boolean): string {
+  if (canShare) return canReport ? 'Responder, copiar, compartir o reportar este mensaje' : 'Responder, copiar o compartir este mensaje';
+  return canReport ? 'Responder, copiar o reportar este mensaje' : 'Responder o copiar este mensaje';
+}
 
 function useNotice() {
   const [notice, setNotice] = useState<string | null>(null);
@@ -291,8 +295,10 @@ export function MessageBubble(props: MessageBubbleProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityHint={onReport ? HINT_WITH_REPORT : HINT}
+          {...hintProps(actionsHint(ports.share !== null, Boolean(onReport)))}
           accessibilityState={{ expanded: open }}
+          // The browser build reads only the aria form of the state.
+          aria-expanded={open}
           onPress={() => {
             setOpen((was) => !was);
             showNotice(null);

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
 import { openOutsideAddress, serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
+import { hintProps } from '../accessibilityHint';
 import { CardFrame } from './CardFrame';
 import {
   conditionLabel,
@@ -47,7 +48,7 @@ export function ProductsCard({ options, notice, openAddress = openOutsideAddress
             key={`${index}:${String(offer.productId ?? '')}`}
             accessibilityRole="link"
             accessibilityLabel={offerAccessibilityLabel(offer)}
-            accessibilityHint="Abre la tienda"
+            {...hintProps('Abre la tienda')}
             onPress={() => {
               if (typeof offer.url === 'string') void openAddress(offer.url, 'web');
             }}

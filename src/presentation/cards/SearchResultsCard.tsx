@@ -2,6 +2,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../appearance/theme';
+import { hintProps } from '../accessibilityHint';
 import { CardFrame } from './CardFrame';
 import { hitHeading, type SearchHit } from './searchResults';
 
@@ -30,7 +31,7 @@ export function SearchResultsCard({ text, results, onOpen, opening = null, now }
             key={`${index}:${hit.messageId}`}
             accessibilityRole="button"
             accessibilityLabel={`${heading}: ${hit.preview}`}
-            accessibilityHint="Abre ese momento de la conversación"
+            {...hintProps('Abre ese momento de la conversación')}
             aria-disabled={opening !== null} aria-busy={isOpening}
             disabled={opening !== null}
             onPress={() => onOpen(hit.messageId)}

@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+test('the bubble tells the browser its state and what pressing it does', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Mensaje para Quendo').fill('hola');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  const mine = page.getByRole('button', { name: 'hola', exact: true });
+  await expect(mine).toHaveAttribute('aria-expanded', 'false');
+  // Headless Chromium has no share sheet, so the hint leaves sharing out.
+  await expect(mine).toHaveAccessibleDescription('Responder o copiar este mensaje');
+  await mine.click();
+  await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
+  await expect(mine).toHaveAttribute('aria-expanded', 'true');
+});
