@@ -95,7 +95,8 @@ test('older messages are asked for with the place to keep, and the kept offset i
   const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => undefined);
   act(() => {
     list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-    list.props.onScroll({ nativeEvent: { contentOffset: { y: 10 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
+    // The reader scrolls up from the end towards the top.
+    for (const y of [400, 10]) list.props.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
   });
   await act(async () => fireEvent.press(screen.getByLabelText('Ver mensajes anteriores')));
   expect(c.loadOlder).toHaveBeenCalledWith({ contentHeight: 1000, offset: 10 });
@@ -113,10 +114,14 @@ test.each([
 ])('scrolled %s from the end, growth at the end follows it: %s', (distance, follows) => {
   show(conversation({ messages: [message(1), message(2)] }));
   const list = listOf();
-  const scrollToEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => undefined);
-  act(() => list.props.onScroll({ nativeEvent: { contentOffset: { y: 1000 - 600 - distance }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } }));
+  const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset').mockImplementation(() => undefined);
+  act(() => {
+    for (const y of [1000 - 600, 1000 - 600 - distance])
+      list.props.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
+  });
   act(() => list.props.onContentSizeChange(390, 1080));
-  expect(scrollToEnd).toHaveBeenCalledTimes(follows ? 1 : 0);
+  // Followed to the measured end, bottom padding included.
+  expect(scrollToOffset.mock.calls).toEqual(follows ? [[{ offset: 1080 - 600, animated: expect.any(Boolean) }]] : []);
 });
 
 test('bubbles get only the handlers that can work', async () => {

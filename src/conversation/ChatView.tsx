@@ -87,6 +87,9 @@ export type ChatViewProps = {
 
 type Row = { kind: 'message'; message: ChatMessage };
 
+/** Quiet time after which the first page's cells count as all laid out. */
+const SETTLE_MS = 600;
+
 // The size is given outright: the browser build would otherwise draw a bundled image at its own size.
 const COVER = [StyleSheet.absoluteFill, { width: '100%' as const, height: '100%' as const }];
 
@@ -124,10 +127,16 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   // Scroll facts read by the handlers; kept outside React state since no render depends on them.
   const [facts] = useState(() => new ScrollFacts());
 
+  // The list's own scrollToEnd guesses the end from item sizes and stops short of the content's
+  // bottom padding; the measured content height is exact.
+  const toEnd = useCallback(
+    (animated: boolean) => list.current?.scrollToOffset({ offset: Math.max(0, facts.contentHeight - facts.visibleHeight), animated }),
+    [facts],
+  );
   const scrollToEnd = useCallback((animated: boolean) => {
     facts.follow(true);
-    list.current?.scrollToEnd({ animated });
-  }, [facts]);
+    toEnd(animated);
+  }, [facts, toEnd]);
 
   useEffect(() => {
     if (!c.followEnd) facts.follow(false);
@@ -138,12 +147,12 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   useEffect(() => {
     if (viewport.height === 0 && viewport.inset === 0) return;
     if (!facts.following) return;
-    list.current?.scrollToEnd({ animated: false });
+    toEnd(false);
     const again = setTimeout(() => {
-      if (facts.following) list.current?.scrollToEnd({ animated: false });
+      if (facts.following) toEnd(false);
     }, 250);
     return () => clearTimeout(again);
-  }, [viewport.height, viewport.inset, facts]);
+  }, [viewport.height, viewport.inset, facts, toEnd]);
 
   const request = c.scrollRequest;
   useEffect(() => {
@@ -210,23 +219,46 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
     if (!c.loadingOlder && pin.current?.firstId === firstId) pin.current = null;
   }, [c.loadingOlder, firstId]);
 
+  // The first page's cells keep landing in batches after it has loaded. Until they stop, the view
+  // jumps to the end: an animated scroll would glide towards an end that keeps moving away.
+  const settling = useRef(true);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settleLater = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settling.current = false;
+    }, SETTLE_MS);
+  }, []);
+  useEffect(() => {
+    if (loadingHistory) {
+      settling.current = true;
+      clearTimeout(settleTimer.current);
+    } else if (settling.current) {
+      settleLater();
+    }
+  }, [loadingHistory, settleLater]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
       const kept = takeScrollAnchor(height);
       facts.contentChanged(height, kept ?? undefined);
+      if (!loadingHistory && settling.current) settleLater();
       if (kept !== null) {
+        // The reader went looking for older messages: the end no longer pulls the view.
+        facts.follow(false);
         list.current?.scrollToOffset({ offset: kept, animated: false });
         holdPinned();
       } else if (facts.following) {
-        list.current?.scrollToEnd({ animated: !loadingHistory });
+        toEnd(!settling.current);
       }
     },
-    [takeScrollAnchor, loadingHistory, facts, holdPinned],
+    [takeScrollAnchor, loadingHistory, facts, holdPinned, settleLater, toEnd],
   );
 
   const onListLayout = (event: LayoutChangeEvent) => {
     const { height, x, y, width } = event.nativeEvent.layout;
-    if (facts.laidOutAt(height) && facts.following) list.current?.scrollToEnd({ animated: false });
+    if (facts.laidOutAt(height) && facts.following) toEnd(false);
     setListFrame((old) => (old && old.x === x && old.y === y && old.width === width && old.height === height ? old : { x, y, width, height }));
   };
 

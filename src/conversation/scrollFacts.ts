@@ -9,10 +9,17 @@ export class ScrollFacts {
   private laidOut = false;
   private cells = new Map<string, { y: number; height: number }>();
 
+  /**
+   * Only a move towards the start leaves the end: content growing under the view, or our own
+   * scroll gliding to the end, also fire scroll events away from the end and must not stop following.
+   */
   scrolled(offset: number, contentHeight: number, visibleHeight: number): void {
+    const movedUp = offset < this.offset;
     this.offset = offset;
     this.contentHeight = contentHeight;
-    this.following = isAtEnd(contentHeight, offset, visibleHeight);
+    this.visibleHeight = visibleHeight;
+    if (isAtEnd(contentHeight, offset, visibleHeight)) this.following = true;
+    else if (movedUp) this.following = false;
   }
 
   follow(on: boolean): void {

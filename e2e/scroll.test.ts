@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function seedTurns(page: Page, count: number) {
+  await page.evaluate(async (turns) => {
+    const { conversationId } = JSON.parse(localStorage.getItem('quendo.session') ?? '{}');
+    for (let i = 1; i <= turns; i++) {
+      await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
+      });
+    }
+  }, count);
+}
+
+/** How far the conversation's scroller is from its end. */
+const distanceFromEnd = (page: Page) =>
+  page.getByTestId('bubble').first().evaluate((bubble) => {
+    let node: HTMLElement | null = bubble.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    return node ? node.scrollHeight - node.scrollTop - node.clientHeight : -1;
+  });
+
+for (const [name, size] of [
+  ['phone', { width: 390, height: 844 }],
+  ['wide', { width: 1280, height: 800 }],
+] as const) {
+  test(`a long conversation opens at its newest message at the ${name} size`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+    await seedTurns(page, 30);
+    await page.reload();
+    const newest = page.getByTestId('bubble').filter({ hasText: /^mensaje número 30$/ });
+    await expect(newest).toBeInViewport();
+    // The later batches of cells land after the first positioning: the view must stay at the end.
+    await page.waitForTimeout(2500);
+    await expect(newest).toBeInViewport();
+    expect(await distanceFromEnd(page)).toBeLessThanOrEqual(24);
+  });
+}
