@@ -140,7 +140,8 @@ test('older messages come in above without moving the view', async ({ page }) =>
   });
   await page.reload();
   const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
-  await expect(page.getByTestId('bubble').first()).toBeVisible();
+  // The conversation opens at its end first; a reader scrolls up from there.
+  await expect(page.getByTestId('bubble').filter({ hasText: /^mensaje número 40$/ })).toBeInViewport();
   // Scroll the conversation itself to its top, as a reader would who wants to see what came before.
   await page.getByTestId('bubble').first().evaluate((bubble) => {
     let node: HTMLElement | null = bubble.parentElement;

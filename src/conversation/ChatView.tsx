@@ -39,6 +39,7 @@ import {
   isWide,
 } from './chatLayout';
 import { GrainLayer } from './GrainLayer';
+import { liveScroll } from './liveScroll';
 import { ScrollFacts } from './scrollFacts';
 import { useViewport } from './useViewport';
 import { esDelServidor, type ChatMessage } from './messageList';
@@ -249,8 +250,10 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
         facts.follow(false);
         list.current?.scrollToOffset({ offset: kept, animated: false });
         holdPinned();
-      } else if (facts.following) {
-        toEnd(!settling.current);
+      } else {
+        const live = liveScroll(list.current as FlatList<never> | null);
+        if (live) facts.scrolled(live.offset, height, live.visibleHeight);
+        if (facts.following) toEnd(!settling.current);
       }
     },
     [takeScrollAnchor, loadingHistory, facts, holdPinned, settleLater, toEnd],
