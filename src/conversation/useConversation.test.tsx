@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Session } from '../app/session/session';
 import { SessionProvider, useAdoptSession, type SessionPorts } from '../app/session/SessionProvider';
+import { SCROLL_DELAY_MS } from './controllerCore';
 import { ABSENT_PORTS } from './controllerPorts';
 import { memoryStore } from './testing/memoryStore';
 import { fakeService, sessionA, sessionB } from './testing/fakeConversation';
@@ -58,12 +59,16 @@ function setUp(plugins: Partial<ConversationPlugins> = {}) {
   return { service, view, plugins: all };
 }
 
+/** Lets the scroll that follows an answer land inside the test, where its update is awaited. */
+const scrollSettled = () => act(() => new Promise<void>((done) => setTimeout(done, SCROLL_DELAY_MS * 2)));
+
 test('shows the history, then a sent turn with its answer', async () => {
   const { service } = setUp();
   expect(await screen.findByText('listo')).toBeTruthy();
   expect(screen.getByText('mensaje 0 (delivered)')).toBeTruthy();
   fireEvent.press(screen.getByText('Enviar'));
   expect(await screen.findByText('Vale: hola (delivered)')).toBeTruthy();
+  await scrollSettled();
   expect(service.posted).toEqual([expect.objectContaining({ conversationId: 'c1', clientRequestId: 'req-1' })]);
 });
 
@@ -87,6 +92,7 @@ test('a piece handed in on a later render is the one used', async () => {
   );
   (plugins.api!.postTurn as jest.Mock).mockResolvedValueOnce({ messages: [], deviceActions: [{ kind: 'list' }] });
   await act(async () => fireEvent.press(screen.getByText('Enviar')));
+  await scrollSettled();
   expect(alarmClock.showAlarms).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('No he podido abrir el reloj del teléfono.')).toBeNull();
 });
@@ -104,4 +110,5 @@ test('a remount, as strict mode does it, keeps the conversation working', async 
   expect(await screen.findByText('mensaje 1 (delivered)')).toBeTruthy();
   fireEvent.press(screen.getByText('Enviar'));
   expect(await screen.findByText('Vale: hola (delivered)')).toBeTruthy();
+  await scrollSettled();
 });
