@@ -57,9 +57,11 @@ export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-load-'));
   const port = await freePort();
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, '../service/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '0', QUENDO_WEB_DIR: dir },
-    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '1', QUENDO_WEB_DIR: dir },
+    // Its request log goes to a pipe that is read, as when the service runs in a terminal.
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
+  child.stdout!.resume();
   const exited = new Promise((r) => child.once('exit', r));
   const base = `http://127.0.0.1:${port}/api`;
   const shares: ReturnType<typeof startShare>[] = [];

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { startCheckpointer } from './db/checkpointer';
 import { openDatabase } from './db/database';
+import { consoleLines, requestLine } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './dev/devRoutes';
 import { accountRoutes } from './routes/account';
@@ -106,11 +107,8 @@ export function buildServer(options: ServerOptions): QuendoServer {
   });
 
   if (ctx.log) {
-    app.addHook('onResponse', async (request, reply) => {
-      // The query is left out: entry links carry their code there.
-      const path = request.url.split('?')[0];
-      console.log(`${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-    });
+    const lines = consoleLines();
+    app.addHook('onResponse', async (request, reply) => lines.line(requestLine(request, reply)));
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import sharp from 'sharp';
 
 import { signDevToken } from '../auth/google';
+import { consoleLines } from '../requestLog';
 import { startTestService, type Session, type TestService } from '../testing/harness';
 
 let service: TestService;
@@ -107,6 +108,7 @@ describe('email codes', () => {
       logSpy.mockClear();
       const session = await plain.register();
       expect((await plain.call('POST', '/auth/email/start', { token: session.token, body: { email: 'a@b.es' } })).status).toBe(502);
+      consoleLines().flush();
       expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(/buzón|\d{6}/);
       expect(logSpy.mock.calls.length).toBeGreaterThan(0);
       expect((await plain.call('GET', '/__dev/mail')).status).toBe(404);

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mintEntryCode } from '../auth/entryCodes';
+import { consoleLines } from '../requestLog';
 import { takeTurn } from '../store/conversation';
 import { startTestService, type Session, type TestService } from '../testing/harness';
 
@@ -301,8 +302,9 @@ test('request log lines carry neither tokens, cookies nor codes', async () => {
     const code = mintEntryCode(logged.app.ctx, session.userId);
     await logged.call('POST', '/auth/whatsapp/enter', { body: { code } });
     await logged.call('GET', `/me?token=${session.token}`, { token: session.token });
+    consoleLines().flush();
     const all = lines.join('\n');
-    expect(lines.length).toBeGreaterThanOrEqual(4);
+    expect(all.split('\n').length).toBeGreaterThanOrEqual(4);
     expect(all).not.toContain(session.token);
     expect(all).not.toContain(code);
     expect(all).not.toContain(String(grant).split(';')[0].split('=')[1]);

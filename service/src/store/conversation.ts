@@ -1,5 +1,5 @@
 // Turns and messages of a conversation: idempotent storage and whole-turn pages.
-import { newId } from '../auth/secrets';
+import { newTimeOrderedId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import type { Card, MessageRecord, MessagesPage, TurnResult } from '../records';
 import { newestTurnsThatFit, turnsAround, type TurnSize } from './paging';
@@ -57,11 +57,11 @@ export function takeTurn(
       .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
       .get(conversationId) as { last: number | null };
     const turnIndex = (last.last ?? -1) + 1;
-    const turnId = newId();
+    const turnId = newTimeOrderedId();
     const speechTime = ctx.now().toISOString();
     const replyTo = input.replyToMessageId && messageExists(ctx, conversationId, input.replyToMessageId) ? input.replyToMessageId : undefined;
     const userMessage: MessageRecord = {
-      messageId: newId(),
+      messageId: newTimeOrderedId(),
       turnId,
       turnIndex,
       role: 'user',
@@ -73,7 +73,7 @@ export function takeTurn(
     const { texts, card = null, ...rest } = outcome;
     const messages: MessageRecord[] = [
       userMessage,
-      ...texts.map((content): MessageRecord => ({ messageId: newId(), turnId, turnIndex, role: 'quendo', content, speechTime })),
+      ...texts.map((content): MessageRecord => ({ messageId: newTimeOrderedId(), turnId, turnIndex, role: 'quendo', content, speechTime })),
     ];
     const result: TurnResult = { messages, card, ...rest };
     ctx.db
@@ -99,8 +99,8 @@ export function addQuendoTurn(ctx: ServiceContext, conversationId: string, key: 
       .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
       .get(conversationId) as { last: number | null };
     const turnIndex = (last.last ?? -1) + 1;
-    const turnId = newId();
-    const message: MessageRecord = { messageId: newId(), turnId, turnIndex, role: 'quendo', content, speechTime: ctx.now().toISOString() };
+    const turnId = newTimeOrderedId();
+    const message: MessageRecord = { messageId: newTimeOrderedId(), turnId, turnIndex, role: 'quendo', content, speechTime: ctx.now().toISOString() };
     ctx.db
       .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
       .run(turnId, conversationId, turnIndex, `${key}:${turnId}`, JSON.stringify({ messages: [message], card }));
