@@ -10,7 +10,7 @@ async function opened(page: Page) {
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
 }
 
-test('a reminder card: "Hecho" acts on it, and another is put off ten minutes', async ({ page }) => {
+test('a reminder card: "Hecho" acts on it, and another is put off ten minutes, each answered by Quendo', async ({ page }) => {
   await opened(page);
   await send(page, 'recuérdame llamar a mamá mañana a las 10');
   const card = page.getByTestId('action-card');
@@ -20,13 +20,14 @@ test('a reminder card: "Hecho" acts on it, and another is put off ten minutes', 
     if (request.url().endsWith('/api/me/reminders/act')) acted.push(request.postDataJSON());
   });
   await card.getByRole('button', { name: 'Hecho' }).click();
-  await expect(card).toHaveCount(0);
+  await expect(card).toContainText('Hecho, lo quito de tus avisos.');
+  await expect(card.getByRole('button', { name: 'Hecho' })).toHaveCount(0);
   expect(acted).toMatchObject([{ action: 'done' }]);
   expect(acted[0]).not.toHaveProperty('minutes');
 
   await send(page, 'recuérdame regar las plantas mañana a las 9');
   await card.getByRole('button', { name: 'En 10 min' }).click();
-  await expect(card).toHaveCount(0);
+  await expect(card).toContainText('Te lo recuerdo en 10 minutos.');
   expect(acted[1]).toMatchObject({ action: 'snooze', minutes: 10 });
 });
 

@@ -63,8 +63,8 @@ describe('cards', () => {
       async (me) => cards.respondMatchProposal({ ...(await cardOf(me, 'preséntame a alguien para correr')), proposalHash: 'otro' }, 'decline'),
       { status: 409, error: 'proposal_changed' },
     ],
-    ['snoozing a reminder', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'snooze', 10), { value: null }],
-    ['marking a reminder done', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'done'), { value: null }],
+    ['snoozing a reminder', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'snooze', 10), { value: { text: 'Te lo recuerdo en 10 minutos.' } }],
+    ['marking a reminder done', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'done'), { value: { text: 'Hecho, lo quito de tus avisos.' } }],
     ['acting on an unknown reminder', (me) => cards.actOnReminder(me.conversationId, 'no-existe', 'done'), { status: 404 }],
   ])('%s', async (_name, run, expected) => check(run, expected));
 });

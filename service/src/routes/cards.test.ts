@@ -95,7 +95,7 @@ describe('card actions', () => {
 });
 
 describe('reminders coming due', () => {
-  test('a due reminder adds Quendo’s message, the pending card and a push; done removes the card', async () => {
+  test('a due reminder adds Quendo’s message, the pending card and a push; done answers in its place', async () => {
     const deviceId = randomUUID();
     expect((await as(me).post('/me/push/devices', { deviceId, token: 'push-token', platform: 'android' })).status).toBe(204);
     const { card } = (await service.turn(me, 'recuérdame beber agua en un minuto')).body;
@@ -110,8 +110,28 @@ describe('reminders coming due', () => {
     expect(push).toMatchObject({ channelId: 'recordatorios', categoryId: 'recordatorio', data: { reminderId: card.reminderId, conversationId: me.conversationId } });
     expect(push.data.messageId).toBe(page.messages[page.messages.length - 1].messageId);
     expect((await as(other).post('/me/reminders/act', { reminderId: card.reminderId, action: 'done' })).status).toBe(404);
-    expect((await as(me).post('/me/reminders/act', { conversationId: me.conversationId, reminderId: card.reminderId, action: 'done', tzOffsetMin: 60 })).body).toEqual({ card: null });
-    expect((await latest(me)).card).toBeUndefined();
+    const done = { text: 'Hecho, lo quito de tus avisos.', actions: [{ id: 'ok', label: 'Vale' }] };
+    expect((await as(me).post('/me/reminders/act', { conversationId: me.conversationId, reminderId: card.reminderId, action: 'done', tzOffsetMin: 60 })).body).toEqual({ card: done });
+    expect((await latest(me)).card).toEqual(done);
+  });
+
+  test.each([
+    [{ action: 'done' }, 'Hecho, lo quito de tus avisos.'],
+    [{ action: 'snooze', minutes: 10 }, 'Te lo recuerdo en 10 minutos.'],
+    [{ action: 'snooze', minutes: 60 }, 'Te lo recuerdo en 1 hora.'],
+    [{ action: 'snooze', minutes: 120 }, 'Te lo recuerdo en 2 horas.'],
+    [{ action: 'snooze', minutes: 1 }, 'Te lo recuerdo en 1 minuto.'],
+  ])('a reminder button %j is answered with “%s”', async (press, text) => {
+    const { card } = (await service.turn(me, 'recuérdame beber agua en un minuto')).body;
+    const answer = await as(me).post('/me/reminders/act', { reminderId: card.reminderId, ...press });
+    expect(answer.body.card).toMatchObject({ text, actions: [{ id: 'ok', label: 'Vale' }] });
+  });
+
+  test('acting on a reminder from its notification leaves another pending card alone', async () => {
+    const { card } = (await service.turn(me, 'recuérdame beber agua en un minuto')).body;
+    const list = (await service.turn(me, 'haz una lista de la compra: leche')).body.card;
+    await as(me).post('/me/reminders/act', { reminderId: card.reminderId, action: 'snooze', minutes: 10 });
+    expect((await latest(me)).card).toEqual(list);
   });
 
   test('a snoozed reminder comes due again later', async () => {

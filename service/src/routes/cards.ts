@@ -133,10 +133,8 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     async (request, reply) => {
       const caller = request.caller!;
       const body = request.body as { reminderId: string; action: 'done' | 'snooze'; minutes?: number };
-      if (!actOnReminder(ctx, caller.userId, caller.conversationId, body.reminderId, body.action, body.minutes ?? 10)) {
-        return reply.code(404).send({ error: 'not_found' });
-      }
-      return { card: null };
+      const card = actOnReminder(ctx, caller.userId, caller.conversationId, body.reminderId, body.action, body.minutes ?? 10);
+      return card ? { card } : reply.code(404).send({ error: 'not_found' });
     },
   );
 }

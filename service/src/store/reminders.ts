@@ -48,18 +48,40 @@ export function reminderCard(reminder: Pick<Reminder, 'reminderId' | 'text'>): C
   };
 }
 
-/** Done or snoozed; a shown card for that reminder goes away. False when the reminder is not the caller's. */
-export function actOnReminder(ctx: ServiceContext, userId: string, conversationId: string, reminderId: string, action: 'done' | 'snooze', minutes = 10): boolean {
+function inTime(minutes: number): string {
+  if (minutes % 60 === 0) return minutes === 60 ? '1 hora' : `${minutes / 60} horas`;
+  return minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+}
+
+/** Quendo's answer to a reminder button, so the press does not end in silence. */
+function reminderAnswerCard(action: 'done' | 'snooze', minutes: number): Card {
+  const text = action === 'done' ? 'Hecho, lo quito de tus avisos.' : `Te lo recuerdo en ${inTime(minutes)}.`;
+  return { text, actions: [{ id: 'ok', label: 'Vale' }] };
+}
+
+/**
+ * Done or snoozed; gives the card that answers the press, which also takes the place of a pending
+ * card for that reminder. Nothing when the reminder is not the caller's.
+ */
+export function actOnReminder(
+  ctx: ServiceContext,
+  userId: string,
+  conversationId: string,
+  reminderId: string,
+  action: 'done' | 'snooze',
+  minutes = 10,
+): Card | undefined {
   const reminder = reminderOf(ctx, userId, reminderId);
-  if (!reminder) return false;
+  if (!reminder) return undefined;
   if (action === 'done') ctx.db.prepare("UPDATE reminders SET status = 'done' WHERE reminder_id = ?").run(reminderId);
   else {
     const due = new Date(ctx.now().getTime() + minutes * 60_000).toISOString();
     ctx.db.prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?").run(due, reminderId);
   }
+  const card = reminderAnswerCard(action, minutes);
   const shown = pendingCard(ctx, conversationId);
-  if (shown?.kind === 'reminder_actions' && shown.reminderId === reminderId) setPendingCard(ctx, conversationId, null);
-  return true;
+  if (shown?.kind === 'reminder_actions' && shown.reminderId === reminderId) setPendingCard(ctx, conversationId, card);
+  return card;
 }
 
 export function markOpened(ctx: ServiceContext, userId: string, reminderId: string): boolean {
