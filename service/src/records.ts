@@ -23,6 +23,8 @@ export type TurnResult = {
   settings?: unknown;
   deviceActions?: DeviceAction[];
   reminderCreated?: boolean;
+  /** Quoted messages that are not among `messages`, as in a history page. */
+  quotes?: Record<string, MessageRecord>;
 };
 
 export type MessagesPage = {

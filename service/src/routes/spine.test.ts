@@ -135,6 +135,16 @@ describe('turns', () => {
     expect(page.body.quotes[quoted]).toMatchObject({ role: 'quendo', content: first.body.messages[1].content });
   });
 
+  test('a clearing turn sent as a reply brings the quoted message with it, as the page after it does', async () => {
+    const session = await service.register();
+    const quotedMessage = (await service.turn(session, 'me llamo Marta')).body.messages[1];
+    const cleared = (await service.turn(session, 'limpia la pantalla', undefined, { replyToMessageId: quotedMessage.messageId })).body;
+    expect(cleared.historyCleared).toBe(true);
+    expect(cleared.messages[0].replyToMessageId).toBe(quotedMessage.messageId);
+    expect(cleared.quotes).toEqual({ [quotedMessage.messageId]: quotedMessage });
+    expect((await messagesOf(session, 'limit=50')).body.quotes).toEqual(cleared.quotes);
+  });
+
   test('a reply to a message of another conversation is not linked', async () => {
     const a = await service.register();
     const b = await service.register();

@@ -75,7 +75,9 @@ export function takeTurn(
       userMessage,
       ...texts.map((content): MessageRecord => ({ messageId: newTimeOrderedId(), turnId, turnIndex, role: 'quendo', content, speechTime })),
     ];
-    const result: TurnResult = { messages, card, ...rest };
+    // After a clearing turn the quoted message is no longer on the screen, so it travels with the answer.
+    const quotes = replyTo ? quotesFor(ctx, conversationId, messages) : {};
+    const result: TurnResult = { messages, card, ...rest, ...(Object.keys(quotes).length ? { quotes } : {}) };
     ctx.db
       .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
       .run(turnId, conversationId, turnIndex, input.clientRequestId, JSON.stringify(result));
