@@ -105,11 +105,9 @@ function TextLink({ label, title, disabled, busy, onPress }: { label: string; ti
       onPress={onPress}
       style={{ alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 }}
     >
-      {busy ? (
-        <ActivityIndicator color={colors.accent} />
-      ) : (
-        <Text style={{ color: colors.accent, fontSize: 0.85 * (typography.composerSize || 15 / 0.85) }}>{title}</Text>
-      )}
+      {/* The text keeps its room while busy, so the messages below do not move when the indicator shows. */}
+      <Text style={{ color: colors.accent, fontSize: 0.85 * (typography.composerSize || 15 / 0.85), opacity: busy ? 0 : 1 }}>{title}</Text>
+      {busy && <ActivityIndicator color={colors.accent} style={StyleSheet.absoluteFill} />}
     </Pressable>
   );
 }
