@@ -1,5 +1,6 @@
 // End-to-end suite: a fresh web build served by the local service, driven in Chromium.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 import { findChromium } from './findChromium.mjs';
 import { buildWeb } from './webBuild.mjs';
@@ -13,9 +14,22 @@ if (!chromium) {
   process.exit(1);
 }
 
+// A port nobody holds, unless one is asked for: another run on the same machine must not clash.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 buildWeb();
+const port = process.env.E2E_PORT ?? String(await freePort());
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port },
 });
 process.exit(result.status ?? 1);
