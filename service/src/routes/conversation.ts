@@ -56,7 +56,8 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     const seen = storedTurnResult(ctx, conversationId, body.clientRequestId);
     if (seen) return seen;
     if (typeof body.content !== 'string' || body.content.trim() === '') return reply.code(400).send({ error: 'invalid_request' });
-    if (Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
+    // A string has no more code points than UTF-16 units, so most turns skip the count.
+    if (body.content.length > MAX_TURN_CHARS && Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
     // Under load many turns arrive at once; one commit for all of them keeps each turn cheap.
     return inCommitGroup(ctx.db, () =>
       takeTurn(ctx, conversationId, body, () =>
