@@ -3,19 +3,15 @@ import sharp from 'sharp';
 
 import { signDevToken } from '../auth/google';
 import { consoleLines } from '../requestLog';
-import { startTestService, type Session, type TestService } from '../testing/harness';
+import { serviceForEachTest, startTestService, type Session, type TestService } from '../testing/harness';
 
 let service: TestService;
 let me: Session;
 let logSpy: jest.SpyInstance;
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = await startTestService({ googleClientIds: ['web-client.apps'] });
-  me = await service.register();
-});
-afterEach(async () => {
-  await service.close();
-  logSpy.mockRestore();
+serviceForEachTest({ options: { googleClientIds: ['web-client.apps'] }, users: 1, quiet: true }, (s, [first], log) => {
+  service = s;
+  me = first;
+  if (log) logSpy = log;
 });
 
 const post = (session: Session, path: string, body?: unknown) => service.call('POST', path, { token: session.token, body });

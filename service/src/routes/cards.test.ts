@@ -2,17 +2,16 @@ import { randomUUID } from 'node:crypto';
 
 import { pushesOf } from '../store/push';
 import { deliverDueReminders } from '../store/reminders';
-import { startTestService, type Session, type TestService } from '../testing/harness';
+import { serviceForEachTest, type Session, type TestService } from '../testing/harness';
 
 let service: TestService;
 let me: Session;
 let other: Session;
-beforeEach(async () => {
-  service = await startTestService();
-  me = await service.register();
-  other = await service.register();
+serviceForEachTest({ users: 2 }, (s, [first, second]) => {
+  service = s;
+  me = first;
+  other = second;
 });
-afterEach(() => service.close());
 
 const as = (session: Session) => service.as(session);
 const shortcutsOf = async (session: Session) => (await as(session).get('/me/shortcuts')).body.shortcuts as { shortcutId: string; action: string; listId?: string; topic?: string }[];

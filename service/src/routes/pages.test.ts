@@ -1,15 +1,14 @@
-import { startTestService, type Session, type TestService } from '../testing/harness';
+import { serviceForEachTest, type Session, type TestService } from '../testing/harness';
 
 // The test clock is Monday 2 March 2026, 10:00 in Madrid (offset 60).
 let service: TestService;
 let me: Session;
 let other: Session;
-beforeEach(async () => {
-  service = await startTestService();
-  me = await service.register();
-  other = await service.register();
+serviceForEachTest({ users: 2 }, (s, [first, second]) => {
+  service = s;
+  me = first;
+  other = second;
 });
-afterEach(() => service.close());
 
 const as = (session: Session) => service.as(session);
 

@@ -1,18 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { startTestService, type Session, type TestService } from '../testing/harness';
+import { serviceForEachTest, type Session, type TestService } from '../testing/harness';
 
 let service: TestService;
 let me: Session;
-let logSpy: jest.SpyInstance;
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = await startTestService({ googleClientIds: ['web-client.apps'] });
-  me = await service.register();
-});
-afterEach(async () => {
-  await service.close();
-  logSpy.mockRestore();
+serviceForEachTest({ options: { googleClientIds: ['web-client.apps'] }, users: 1, quiet: true }, (s, [first]) => {
+  service = s;
+  me = first;
 });
 
 const post = (session: Session, path: string, body?: unknown) => service.as(session).post(path, body);

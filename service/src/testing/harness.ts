@@ -87,3 +87,26 @@ export async function startTestService(options: Partial<ServerOptions> = {}, exi
     },
   };
 }
+
+/**
+ * A fresh service for each test in the file, with `users` sessions registered on it; `quiet` keeps
+ * the request log off the console (the spy is handed on). `take` hands them to the file's own variables.
+ */
+export function serviceForEachTest(
+  setup: { options?: Partial<ServerOptions>; users: number; quiet?: boolean },
+  take: (service: TestService, sessions: Session[], consoleLog: jest.SpyInstance | undefined) => void,
+): void {
+  let service: TestService;
+  let logSpy: jest.SpyInstance | undefined;
+  beforeEach(async () => {
+    if (setup.quiet) logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    service = await startTestService(setup.options);
+    const sessions: Session[] = [];
+    for (let i = 0; i < setup.users; i++) sessions.push(await service.register());
+    take(service, sessions, logSpy);
+  });
+  afterEach(async () => {
+    await service.close();
+    logSpy?.mockRestore();
+  });
+}
