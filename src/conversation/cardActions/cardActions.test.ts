@@ -1,5 +1,6 @@
 import { StartOverFailed } from '../../signin/closingFlow';
 import type { Verification } from '../../signin/emailFlow';
+import { fakeCardApi } from '../testing/fakeCardApi';
 import { CardActions, CARD_TEXTS, type CardActionsApi, type CardActionsHost } from './cardActions';
 import { chooseShownCard } from './shownCard';
 
@@ -42,20 +43,7 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
     },
     setShortcuts: (s) => void (world.shortcuts = s),
     screenCleared: () => void (world.cleared += 1),
-    api: {
-      actOnReminder: jest.fn(async () => null),
-      deleteShortcut: jest.fn(async () => []),
-      respondMatchProposal: jest.fn(async () => undefined),
-      clearConversationDirect: jest.fn(async () => ({})),
-      setChecklistItem: jest.fn(async () => null),
-      runShortcut: jest.fn(async () => ({})),
-      closeOtherSessions: jest.fn(async () => 0),
-      deleteAccount: jest.fn(async () => undefined),
-      startOver: jest.fn(async () => undefined),
-      confirmSwitch: jest.fn(async () => ({ userId: 'v' })),
-      adopt: jest.fn(async () => undefined),
-      ...api,
-    },
+    api: fakeCardApi(api),
   };
   return { world, host, actions: new CardActions(host) };
 }

@@ -1,6 +1,7 @@
 import { emailFlowPort } from '../../signin/emailFlowPort';
+import { fakeCardApi } from '../testing/fakeCardApi';
 import { fakeController, sessionA } from '../testing/fakeConversation';
-import { CardActions, CARD_TEXTS, type CardActionsApi } from './cardActions';
+import { CardActions, CARD_TEXTS } from './cardActions';
 import { controllerHost } from './useCardActions';
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
@@ -8,30 +9,13 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function cardApi(over: Partial<CardActionsApi> = {}): CardActionsApi {
-  return {
-    actOnReminder: jest.fn(async () => null),
-    deleteShortcut: jest.fn(async () => []),
-    respondMatchProposal: jest.fn(async () => undefined),
-    clearConversationDirect: jest.fn(async () => ({})),
-    setChecklistItem: jest.fn(async () => null),
-    runShortcut: jest.fn(async () => ({})),
-    closeOtherSessions: jest.fn(async () => 0),
-    deleteAccount: jest.fn(async () => undefined),
-    startOver: jest.fn(async () => undefined),
-    confirmSwitch: jest.fn(async () => ({})),
-    adopt: jest.fn(async () => undefined),
-    ...over,
-  };
-}
-
 async function opened() {
   const h = fakeController({ emailFlow: emailFlowPort });
   h.service.seed('c1', 6);
   h.controller.setSession(sessionA);
   await settle();
   const live = { getState: h.controller.getState, subscribe: h.controller.subscribe };
-  const cards = new CardActions(controllerHost({ ...h.controller, live }, { conversationId: 'c1', api: cardApi() }));
+  const cards = new CardActions(controllerHost({ ...h.controller, live }, { conversationId: 'c1', api: fakeCardApi() }));
   return { ...h, cards };
 }
 
