@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { seedTurns } from '../e2e/seedTurns';
+
 import type { Figure } from './measure';
 
 const root = join(__dirname, '..');
@@ -83,16 +85,7 @@ export async function run(): Promise<Figure[]> {
     const setup = await context.newPage();
     await setup.goto(url);
     await setup.getByLabel('Mensaje para Quendo').waitFor();
-    await setup.evaluate(async (turns) => {
-      const { conversationId } = JSON.parse(localStorage.getItem('quendo.session') ?? '{}');
-      for (let i = 1; i <= turns; i++) {
-        await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
-        });
-      }
-    }, TURNS);
+    await seedTurns(setup, TURNS);
     await setup.close();
 
     const page = await context.newPage();

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-async function seedTurns(page: Page, count: number) {
-  await page.evaluate(async (turns) => {
-    const { conversationId } = JSON.parse(localStorage.getItem('quendo.session') ?? '{}');
-    for (let i = 1; i <= turns; i++) {
-      await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
-      });
-    }
-  }, count);
-}
+import { seedTurns } from './seedTurns';
 
 /** How far the conversation's scroller is from its end. */
 const distanceFromEnd = (page: Page) =>
