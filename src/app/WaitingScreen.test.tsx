@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DEFAULT_APPEARANCE } from '../appearance/appearance';
-import { buildColors } from '../appearance/themeColors';
+import { buildColors } from '../appearance/buildColors';
 import { WaitingScreen } from './WaitingScreen';
 
 const FAILURE = 'No se pudo conectar con Quendo. Comprueba tu conexión.';

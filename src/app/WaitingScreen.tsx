@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { DEFAULT_APPEARANCE } from '../appearance/appearance';
 import { surface } from '../appearance/surfaceStyle';
-import { buildColors } from '../appearance/themeColors';
+import { buildColors } from '../appearance/buildColors';
 import { radii, spacing, typography } from '../appearance/tokens';
 
 export function WaitingScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {

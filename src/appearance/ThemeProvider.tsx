@@ -10,7 +10,9 @@ import { buildSpacing, buildType, fontFamilyFor } from './readingStyle';
 import { bloomsBetween, reducedMotionOf } from './settingsChange';
 import { DEFAULT_SETTINGS, readSettings, type Settings } from './settingsRecord';
 import { ThemeContext, type Theme, type Transition } from './theme';
-import { buildColors, flatten, followsTheSun, waveFill } from './themeColors';
+import { buildColors } from './buildColors';
+import { followsTheSun } from './circadian';
+import { flatten, waveFill } from './fills';
 import { bloom, BLOOM_COMMIT_DELAY_MS } from './tokens';
 
 export const CLOCK_MS = 60_000;

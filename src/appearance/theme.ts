@@ -3,7 +3,8 @@ import { createContext, useContext } from 'react';
 import type { Animated, ImageSourcePropType } from 'react-native';
 
 import type { SpacingSet, TypeRecord } from './tokens';
-import type { ColorSet, Fill } from './themeColors';
+import type { Fill } from './fills';
+import type { ColorSet } from './resolvePalette';
 import type { Settings } from './settingsRecord';
 
 export type Transition = {

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { GlassWindow } from '../appearance/GlassWindow';
 import { useGlass, useTheme } from '../appearance/theme';
 import { surface, surfaceGlass } from '../appearance/surfaceStyle';
-import { clearer } from '../appearance/themeColors';
+import { clearer } from '../appearance/alpha';
 import { borders, cadence, radii } from '../appearance/tokens';
 import { openOutsideAddress } from '../platform/addressOpener';
 import { messageActionPorts as platformPorts } from '../platform/messageActionPorts';

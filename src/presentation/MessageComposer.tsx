@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../appearance/theme';
 import { surface } from '../appearance/surfaceStyle';
-import { flatten } from '../appearance/themeColors';
+import { flatten } from '../appearance/fills';
 import { borders, composerBounds, radii } from '../appearance/tokens';
 import { BarIcon } from './BarIcon';
 import { roundButtonState } from './roundButton';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTheme } from '../appearance/theme';
-import { flatten } from '../appearance/themeColors';
+import { flatten } from '../appearance/fills';
 import { borders } from '../appearance/tokens';
 import { BarIcon } from './BarIcon';
 import { interimSlots, SLOT_SETTLE_MS } from './barSlots';

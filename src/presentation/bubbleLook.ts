@@ -1,7 +1,7 @@
 // The bubble's border, relief, highlight and text shadow from the colour set: pure, so it is tested as a table.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { ColorSet } from '../appearance/themeColors';
+import type { ColorSet } from '../appearance/resolvePalette';
 
 export type BubbleRole = 'user' | 'quendo';
 

@@ -5,7 +5,8 @@ import { Animated } from 'react-native';
 import { DEFAULT_APPEARANCE } from '../appearance/appearance';
 import { DEFAULT_SETTINGS } from '../appearance/settingsRecord';
 import { ThemeContext, type Theme } from '../appearance/theme';
-import { buildColors, type ColorSet } from '../appearance/themeColors';
+import { buildColors } from '../appearance/buildColors';
+import type { ColorSet } from '../appearance/resolvePalette';
 import { spacing, typography } from '../appearance/tokens';
 
 // The default look at noon: a dark screen, so error texts are "#FFB4AB".
