@@ -1,6 +1,6 @@
 // The per-surface adjustments of an intended palette: lightness, tone and the push away from the screen.
 import { toHex } from './colorText';
-import { LIGHT_INK, luminance, readableOn } from './contrast';
+import { luminance } from './contrast';
 import { flatten, mapFill, type Fill } from './fills';
 import { oklabToRgb, toOklab } from './oklab';
 import { mix } from './pigment';
@@ -66,9 +66,4 @@ export function toneSurface(fill: Fill, tone: unknown, screen: Fill, softMix: nu
   }
   const push = pushTarget(screen);
   return mapFill(fill, (c) => mix(scaleChroma(c, 1.22), push, 0.05));
-}
-
-/** True when light ink reads best on the fill's flat colour. */
-export function isDarkFill(fill: Fill): boolean {
-  return readableOn(flatten(fill)) === LIGHT_INK;
 }

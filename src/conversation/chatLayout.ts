@@ -7,7 +7,6 @@ export const CENTRED_MAX_WIDTH = 760;
 export const FOLLOW_END_SLACK = 24;
 export const HIGHLIGHT_MARGIN = 60;
 export const HIGHLIGHT_MS = 2600;
-export const PAGE_AREA_BACKGROUND = '#090B11';
 
 export function isWide(windowWidth: number): boolean {
   return windowWidth >= WIDE_FROM;

@@ -31,10 +31,6 @@ export function roleColors(colors: ColorSet, role: BubbleRole) {
       };
 }
 
-export function isTransparent(colors: ColorSet, role: BubbleRole): boolean {
-  return roleColors(colors, role).opacity === 0;
-}
-
 /** Keeps the text of a see-through bubble legible on whatever lies behind it. */
 export function textShadowFor(textColor: string): TextStyle {
   return {

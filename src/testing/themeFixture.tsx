@@ -1,6 +1,5 @@
 // A fixed theme for component tests, so a test states only what it changes.
 import type { ReactNode } from 'react';
-import { Animated } from 'react-native';
 
 import { DEFAULT_APPEARANCE } from '../appearance/appearance';
 import { DEFAULT_SETTINGS } from '../appearance/settingsRecord';
@@ -33,5 +32,3 @@ export function testTheme(overrides: Partial<Theme> = {}): Theme {
 export function WithTheme({ theme, children }: { theme?: Theme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme ?? testTheme()}>{children}</ThemeContext.Provider>;
 }
-
-export const progressAt = (value: number) => new Animated.Value(value);
