@@ -1,5 +1,6 @@
 // The one road from an appearance record to the colour set, wallpapers laid over it.
 import { colorWithAlpha } from './alpha';
+import type { ColorText } from './colorText';
 import { isPresent, isRecord, type Appearance } from './appearance';
 import { isDrawableColor } from './drawableColor';
 import { solidFill, type Fill } from './fills';
@@ -67,6 +68,15 @@ function capGlass(fill: Fill, translucency: Translucency | undefined): Fill {
   return solidFill(colorWithAlpha(fill.color, Math.min(writtenAlpha(fill.color), cap)));
 }
 
+/** One bubble over a wallpaper: the image's fill capped for glass, flat, hidden when fully clear. */
+function wallpaperBubble(fill: Fill, border: ColorText, translucency: Translucency | undefined) {
+  return {
+    fill: capGlass(fill, translucency),
+    opacity: translucency === 'total' ? 0 : 1,
+    relieve: buildRelieveTokens('plano', undefined, false, border, false),
+  };
+}
+
 export function buildColors(appearance?: unknown, moment: Date = new Date(), photoPalette?: unknown): ColorSet {
   const record = appearanceOrFallback(appearance);
   const palette = intendedPalette(record, moment);
@@ -81,18 +91,20 @@ export function buildColors(appearance?: unknown, moment: Date = new Date(), pho
   const painted = (key: string) => Object.hasOwn(overrides, key) && isPresent(overrides[key]);
   const next: ColorSet = { ...colors };
   if (!painted('userBubble')) {
-    next.userBubbleFill = capGlass(wallpaper.userBubbleFill, palette.userTranslucido);
+    const bubble = wallpaperBubble(wallpaper.userBubbleFill, wallpaper.userBubbleBorder, palette.userTranslucido);
+    next.userBubbleFill = bubble.fill;
     next.userBubbleText = wallpaper.userBubbleText;
     next.userBubbleBorder = wallpaper.userBubbleBorder;
-    next.userBubbleOpacity = palette.userTranslucido === 'total' ? 0 : 1;
-    next.userRelieve = buildRelieveTokens('plano', undefined, false, wallpaper.userBubbleBorder, false);
+    next.userBubbleOpacity = bubble.opacity;
+    next.userRelieve = bubble.relieve;
   }
   if (!painted('quendoBubble')) {
-    next.quendoBubbleFill = capGlass(wallpaper.quendoBubbleFill, palette.quendoTranslucido);
+    const bubble = wallpaperBubble(wallpaper.quendoBubbleFill, wallpaper.quendoBubbleBorder, palette.quendoTranslucido);
+    next.quendoBubbleFill = bubble.fill;
     next.quendoBubbleText = wallpaper.quendoBubbleText;
     next.quendoBubbleBorder = wallpaper.quendoBubbleBorder;
-    next.quendoBubbleOpacity = palette.quendoTranslucido === 'total' ? 0 : 1;
-    next.quendoRelieve = buildRelieveTokens('plano', undefined, false, wallpaper.quendoBubbleBorder, false);
+    next.quendoBubbleOpacity = bubble.opacity;
+    next.quendoRelieve = bubble.relieve;
   }
   if (!painted('controls')) {
     next.sendButtonFill = wallpaper.controlsFill;
