@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the bubble tells the browser its state and what pressing it does', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 async function send(page: Page, text: string) {
   await page.getByLabel('Mensaje para Quendo').fill(text);
