@@ -1,7 +1,9 @@
 // Settings of the service process, read once from the environment.
 import { resolve } from 'node:path';
 
-export type ServiceConfig = { port: number; host: string; dbPath: string; webDir: string; dev: boolean; webHost: string; googleClientIds: string[]; log: boolean };
+import { parseAllowedHosts } from './auth/hostNames';
+
+export type ServiceConfig = { port: number; host: string; dbPath: string; webDir: string; dev: boolean; webHost: string; allowedHosts: string[]; googleClientIds: string[]; log: boolean };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.PORT ?? 8080);
@@ -13,6 +15,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     // Development mode unless switched off: this service exists for development and tests.
     dev: env.QUENDO_DEV !== '0' && env.QUENDO_DEV !== 'false',
     webHost: env.QUENDO_WEB_HOST || 'quendo.app',
+    allowedHosts: parseAllowedHosts(env.QUENDO_ALLOWED_HOSTS),
     log: env.QUENDO_LOG !== '0',
     googleClientIds: [env.QUENDO_GOOGLE_CLIENT_ID_ANDROID, env.QUENDO_GOOGLE_CLIENT_ID_IOS, env.QUENDO_GOOGLE_CLIENT_ID_WEB].filter((id): id is string => !!id),
   };

@@ -3,7 +3,7 @@ import { readConfig } from './config';
 import { buildServer } from './server';
 
 const config = readConfig();
-const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost, googleClientIds: config.googleClientIds, log: config.log, backgroundCheckpoints: true });
+const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost, allowedHosts: config.allowedHosts, googleClientIds: config.googleClientIds, log: config.log, backgroundCheckpoints: true });
 
 app
   .listen({ port: config.port, host: config.host })

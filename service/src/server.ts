@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { ServiceContext } from './context';
+import { hostAllowed } from './auth/hostNames';
 import { startCheckpointer } from './db/checkpointer';
 import { openDatabase } from './db/database';
 import { consoleLines, requestLine } from './requestLog';
@@ -33,6 +34,8 @@ export type ServerOptions = {
   log?: boolean;
   now?: () => Date;
   webHost?: string;
+  /** Host names answered besides address literals, localhost and the web host. */
+  allowedHosts?: string[];
   googleClientIds?: string[];
   /** Deliver due reminders every few seconds; tests deliver them by hand. */
   reminderTicker?: boolean;
@@ -58,6 +61,7 @@ const ERROR_NAMES: Record<number, string> = {
   405: 'method_not_allowed',
   413: 'too_large',
   415: 'unsupported_media_type',
+  421: 'unknown_host',
 };
 
 export function buildServer(options: ServerOptions): QuendoServer {
@@ -78,6 +82,10 @@ export function buildServer(options: ServerOptions): QuendoServer {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorate('ctx', ctx);
+  const hostRule = { webHost: ctx.webHost, allowedHosts: options.allowedHosts ?? [] };
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(request.headers.host, hostRule)) return reply.code(421).send({ error: 'unknown_host' });
+  });
   app.decorateRequest('caller', null);
   let ticker: NodeJS.Timeout | undefined;
   if (options.reminderTicker ?? true) {

@@ -1,8 +1,9 @@
 // Development-only routes: registered only in development mode, never called by the client.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { entryLinks, mintEntryCode } from '../auth/entryCodes';
 import { DEV_AUDIENCE, signDevToken } from '../auth/google';
+import { originMatchesHost } from '../auth/origin';
 import type { ServiceContext } from '../context';
 import { accountOf } from '../store/accounts';
 import { setScript, type ScriptName } from '../store/devScript';
@@ -12,7 +13,19 @@ import { deliverDueReminders } from '../store/reminders';
 
 const SCRIPTS: ScriptName[] = ['photoReading', 'supplierReading', 'transcript', 'fail503', 'fail429'];
 
+/** A page of another site may reach this service; it must never read codes or mint entries here. */
+function fromAnotherSite(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = request.headers.origin;
+  return origin !== undefined && !originMatchesHost(origin, request.headers.host);
+}
+
 export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (fromAnotherSite(request)) return reply.code(403).send({ error: 'cross_site' });
+  });
+
   app.get('/__dev/mail', { schema: { querystring: { type: 'object', properties: { email: { type: 'string', maxLength: 320 } } } } }, async (request) => {
     const { email } = request.query as { email?: string };
     const rows = email
