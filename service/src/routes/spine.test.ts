@@ -307,7 +307,7 @@ test('request log lines carry neither tokens, cookies nor codes', async () => {
   const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   const logged = await startTestService({ log: true });
   try {
-    const grant = (await logged.call('POST', '/auth/device', { headers: { origin: 'http://a.test', host: 'a.test' } })).headers['set-cookie'];
+    const grant = (await logged.call('POST', '/auth/device', { headers: { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' } })).headers['set-cookie'];
     const session = await logged.register();
     const code = mintEntryCode(logged.app.ctx, session.userId);
     await logged.call('POST', '/auth/whatsapp/enter', { body: { code } });
