@@ -1,4 +1,4 @@
-// The phrase table: what a turn's text asks for, as an intent. Pure; the first matching row wins.
+// Whole-text patterns of the families not yet read by scoring. Pure.
 import { WEEKDAY } from './when';
 
 export type Intent =
@@ -112,14 +112,3 @@ export const PHRASES: Row[] = [
   { family: 'busqueda', pattern: /^cuando te (?:hable|dije|conte) (?:de|que|lo de) (.+)$/, intent: (m) => ({ kind: 'search', query: m[1] }) },
   { family: 'productos', pattern: /^(?:cuanto cuesta|cuanto vale|quiero comprar|busca precio de|precio de) (?:un |una |el |la |unos |unas )?(.+)$/, intent: (m) => ({ kind: 'products', query: m[1] }) },
 ];
-
-/** The intent of a normalised text, or nothing for the honest fallback. */
-export function intentOf(normalised: string, original: string): { intent: Intent; family: string } | undefined {
-  for (const row of PHRASES) {
-    const m = row.pattern.exec(normalised);
-    if (!m) continue;
-    const intent = row.intent(m, original);
-    if (intent) return { intent, family: row.family };
-  }
-  return undefined;
-}

@@ -3,7 +3,7 @@ import type { DeviceAction } from '../records';
 import type { ReplyOutcome } from '../store/conversation';
 import { createEvent } from '../store/events';
 import { createReminder, reminderCard } from '../store/reminders';
-import type { TurnEnv } from './answer';
+import type { TurnEnv } from './turnEnv';
 import { normalize } from './normalize';
 import { addDays, clockText, dayText, findWhen, instantOf, localDayOf, spokenDay, WEEKDAY, type LocalDay, type Today } from './when';
 import { capitalise, restoreWords } from './words';

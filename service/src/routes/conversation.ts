@@ -68,6 +68,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
           content: body.content,
           capabilities: body.capabilities ?? [],
           tzOffsetMin: body.tzOffsetMin ?? 0,
+          timeZone: body.timeZone,
         }),
       ),
     );

@@ -1,0 +1,231 @@
+// Carries out an understood request and words Quendo's answer. Runs inside the turn's transaction.
+import { createHash } from 'node:crypto';
+
+import { entryLinks, mintEntryCode } from '../auth/entryCodes';
+import { newId } from '../auth/secrets';
+import type { Card } from '../records';
+import type { ReplyOutcome } from '../store/conversation';
+import { deleteEvent, eventsTitled } from '../store/events';
+import { addItems, checklistCard, ensureList, findList } from '../store/lists';
+import { addNote } from '../store/notes';
+import { reminderCard, upcomingReminders } from '../store/reminders';
+import { appearanceOf, changeSettings, settingsOf } from '../store/settings';
+import { addShortcut, hasShortcut, listShortcuts } from '../store/shortcuts';
+import { forgetWallpaperPhoto } from '../store/wallpaperPhotos';
+import { PAINTS } from './appearance';
+import { offersFor, PRODUCTS_NOTICE } from './catalogue';
+import { newsText, weatherText } from './fakeWorld';
+import { normalize } from './normalize';
+import type { Intent } from './phrases';
+import { searchConversation } from './search';
+import { alarmAnswer, eventAnswer, eventFromText, reminderAnswer } from './timeAnswers';
+import { clockText, dayText, findWhen, localDayOf, spokenDay, type Clock } from './when';
+import type { TurnEnv } from './turnEnv';
+import { capitalise, listTitle, restoreWords } from './words';
+
+const OK: Card['actions'] = [{ id: 'ok', label: 'Vale' }];
+
+function parseTimeWord(text: string): Clock | undefined {
+  const m = /^(\d{1,2})(?:[:.h](\d{2}))?h?$/.exec(text);
+  if (!m) return undefined;
+  const clock = { hour: Number(m[1]), minute: m[2] ? Number(m[2]) : 0 };
+  return clock.hour < 24 && clock.minute < 60 ? clock : undefined;
+}
+
+export const HELP_TEXT = [
+  'Esto es lo que entiendo, por ejemplo:',
+  '• «recuérdame mañana a las 9 llamar a Ana» o «recuérdame beber agua en 20 minutos»',
+  '• «tengo dentista el jueves a las 17:30», «apúntame yoga todos los martes a las 19»',
+  '• «apunta que el código del portal es 1234» y «haz una lista de la compra: leche, pan, huevos»',
+  '• «busca dentista», «¿cuándo te hablé de Ana?», «cuánto cuesta una cafetera»',
+  '• «ponlo cálido», «más oscuro», «ponme una imagen de fondo», «quita el fondo», «déjalo como antes»',
+  '• «pon una alarma a las 7», «limpia la pantalla», «quiero entrar con mi cuenta», «¿qué tiempo hace en Sevilla?»',
+].join('\n');
+
+export function carryOut(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOutcome {
+  const { ctx, userId } = env;
+  const today = localDayOf(ctx.now(), env.tzOffsetMin);
+  switch (intent.kind) {
+    case 'greet': {
+      const nickname = settingsOf(ctx, userId).nickname;
+      return { texts: [`¡Hola${nickname ? `, ${nickname}` : ''}! Soy Quendo. ¿En qué te echo una mano?`] };
+    }
+    case 'thanks':
+      return { texts: ['¡A ti! Aquí me tienes.'] };
+    case 'help':
+      return { texts: [HELP_TEXT] };
+    case 'clear':
+      return { texts: ['Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.'], historyCleared: true };
+    case 'reminder':
+      return reminderAnswer(env, intent.phrase, said, today);
+    case 'event':
+      return eventAnswer(env, text.replace(/^(?:apuntame|apunta|ponme) /, '').replace(/\btengo /, ''), said, today);
+    case 'eventFromText':
+      return eventFromText(env, intent.text, today);
+    case 'deleteEventOnce': {
+      const day = findWhen(`el ${intent.weekday}`, today).day!;
+      const match = eventsTitled(ctx, userId, intent.title, dayText(today)).find((e) => e.startDay === dayText(day));
+      if (!match) return { texts: [`No encuentro «${intent.title}» el próximo ${intent.weekday} en tu calendario.`] };
+      deleteEvent(ctx, userId, match.eventId, 'one');
+      return { texts: [`Quitado: ${match.title} del ${spokenDay(day, today)}.`] };
+    }
+    case 'deleteEventSeries': {
+      const matches = eventsTitled(ctx, userId, intent.title, dayText(today));
+      if (!matches.length) return { texts: [`No tengo ninguna cita de «${intent.title}» por delante.`] };
+      for (const e of matches) deleteEvent(ctx, userId, e.eventId, 'one');
+      return { texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`] };
+    }
+    case 'listAdd': {
+      if (!intent.items.length) return { texts: ['¿Qué apunto en la lista? Dímelo separado por comas.'] };
+      const list = ensureList(ctx, userId, listTitle(intent.list, said));
+      addItems(ctx, list.listId, intent.items.map((i) => restoreWords(i, said)));
+      if (list.created && !hasShortcut(ctx, userId, 'list', { listId: list.listId })) addShortcut(ctx, userId, { action: 'list', label: list.name, listId: list.listId });
+      return { texts: [`Apuntado en la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
+    }
+    case 'listShow': {
+      const name = listTitle(intent.list, said);
+      const list = findList(ctx, userId, name) ?? ensureList(ctx, userId, name);
+      return { texts: [`Aquí tienes la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
+    }
+    case 'note': {
+      if (!intent.text) return { texts: ['¿Qué quieres que apunte?'] };
+      const note = addNote(ctx, userId, intent.text);
+      return { texts: [`Guardado en tus notas «${note.title}».`] };
+    }
+    case 'search': {
+      const query = intent.query.replace(/^(?:lo de |de |que )/, '');
+      const results = searchConversation(ctx, env.conversationId, query);
+      if (!results.length) return { texts: [`No encuentro nada sobre «${query}» en lo que hemos hablado.`] };
+      return { texts: [`He encontrado ${results.length === 1 ? 'un sitio' : `${results.length} sitios`} donde salió «${query}».`], card: { kind: 'search_results', text: `Esto es lo que he encontrado sobre «${query}»:`, results, actions: [] } };
+    }
+    case 'products': {
+      const query = restoreWords(intent.query, said);
+      if (!env.capabilities.includes('product_card')) return { texts: [`Miraría precios de «${query}», pero esta versión de la app no sabe mostrarlos.`] };
+      return { texts: [`Esto he visto de «${query}» en las tiendas de prueba:`], card: { kind: 'products', text: `Precios de «${query}»`, options: offersFor(query, ctx.now()), notice: PRODUCTS_NOTICE, actions: [] } };
+    }
+    case 'alarm':
+      return alarmAnswer(env, intent.phrase, today);
+    case 'showAlarms':
+      return { texts: ['Te abro las alarmas del teléfono: desde ahí puedes quitarlas.'], deviceActions: [{ kind: 'show_alarms' }] };
+    case 'signIn':
+      return { texts: ['Así guardas lo nuestro en tu cuenta.'], card: { text: '¿Cómo entras?', actions: [{ id: 'google', label: 'Continuar con Google' }, { id: 'email', label: 'Con mi correo' }] } };
+    case 'account':
+      return { texts: ['Tú decides. Puedo cerrar la sesión en tus otros aparatos o, si lo prefieres, borrar tu cuenta con todo lo que guardo de ti.'], card: { text: '¿Qué hago con tu cuenta?', actions: [{ id: 'close_sessions', label: 'Cerrar la sesión en otros aparatos' }, { id: 'close_delete', label: 'Borrar mi cuenta' }] } };
+    case 'removeShortcut': {
+      const removable = listShortcuts(ctx, userId);
+      // "del tiempo", "de limpiar la pantalla": any longer word of the request names the button.
+      const words = normalize(intent.which).split(' ').filter((w) => w.length >= 4);
+      const names = (s: (typeof removable)[number]) => normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
+      const chosen = words.length ? removable.filter((s) => words.some((w) => names(s).includes(w))) : [];
+      const shown = chosen.length ? chosen : removable;
+      if (!shown.length) return { texts: ['No tienes ningún botón que quitar.'] };
+      return { texts: ['¿Cuál quito?'], card: { text: 'Toca el botón que quieres quitar.', actions: shown.map((s) => ({ id: `shortcut_delete:${s.shortcutId}`, label: `Quitar «${s.label}»` })) } };
+    }
+    case 'addShortcut':
+      return shortcutAnswer(env, intent);
+    case 'photoWallpaper':
+      return photoWallpaperAnswer(env);
+    case 'deletePhotoWallpaper': {
+      const photo = appearanceOf(ctx, userId).photo as { id: string } | undefined;
+      if (!photo) return { texts: ['Ahora no tienes ninguna foto de fondo.'] };
+      return { texts: ['Foto de fondo borrada.'], settings: forgetWallpaperPhoto(ctx, userId, photo.id) };
+    }
+    case 'whatReminders': {
+      const [next, ...rest] = upcomingReminders(ctx, userId);
+      if (!next) return { texts: ['No tienes ningún aviso pendiente.'] };
+      return { texts: [`Tu próximo aviso: ${next.text}.${rest.length ? ` Y ${rest.length} más después.` : ''}`], card: reminderCard(next) };
+    }
+    case 'socialMatch': {
+      const proposalId = newId();
+      const terms = `${proposalId}|${intent.activity}|Lucía`;
+      const proposalHash = createHash('sha256').update(terms).digest('hex').slice(0, 32);
+      ctx.db.prepare('INSERT INTO proposals (proposal_id, user_id, hash) VALUES (?, ?, ?)').run(proposalId, userId, proposalHash);
+      return {
+        texts: [`Conozco a alguien (de prueba) a quien también le gusta ${restoreWords(intent.activity, said)}.`],
+        card: { kind: 'social_match', proposalId, proposalHash, text: `Lucía, 34 años, busca compañía para ${restoreWords(intent.activity, said)}. ¿Os presento?`, actions: [{ id: 'match_accept', label: 'Sí, preséntanos' }, { id: 'match_decline', label: 'No, gracias' }] },
+      };
+    }
+    case 'weather':
+      return { texts: ['Aquí lo tienes.'], card: { text: weatherText(restoreWords(intent.city, said), dayText(today)), actions: OK } };
+    case 'news':
+      return { texts: ['Te lo resumo.'], card: { text: newsText(intent.topic === 'boe' || intent.topic === 'general' ? intent.topic : restoreWords(intent.topic, said)), actions: OK } };
+    case 'person':
+      ctx.db.prepare('INSERT INTO people (user_id, text) VALUES (?, ?)').run(userId, intent.text);
+      return { texts: ['Encantado. Me lo guardo para acordarme.'] };
+    case 'people': {
+      const people = ctx.db.prepare('SELECT text FROM people WHERE user_id = ? ORDER BY seq').all(userId) as { text: string }[];
+      if (!people.length) return { texts: ['Aún no me has presentado a nadie. Dime «te presento a alguien de mi vida: …».'] };
+      return { texts: [`Esto sé de tu gente:\n${people.map((p) => `• ${p.text}`).join('\n')}`] };
+    }
+    case 'dailyNews':
+      if (intent.topic === null) {
+        ctx.db.prepare('DELETE FROM news_topics WHERE user_id = ?').run(userId);
+        return { texts: ['Vale, dejo de mandarte las noticias.'] };
+      }
+      ctx.db.prepare('INSERT INTO news_topics (user_id, topic) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET topic = excluded.topic').run(userId, intent.topic);
+      return { texts: [`Hecho: cada mañana te mando las noticias de ${restoreWords(intent.topic, said)}.`] };
+    case 'entryLink': {
+      const [link] = entryLinks(mintEntryCode(ctx, userId), ctx.webHost);
+      return { texts: [`Aquí tienes tu enlace para entrar en otro aparato: ${link}\nSirve una vez y durante una hora.`] };
+    }
+    case 'links':
+      return { texts: ['Unos enlaces de prueba: [la ayuda](https://quendo.app/ayuda), una dirección suelta https://quendo.app/condiciones.html.\n*Enlace de afiliado*'] };
+    case 'nickname': {
+      const settings = changeSettings(ctx, userId, { nickname: intent.name ? capitalise(intent.name) : null });
+      return { texts: [intent.name ? `Encantado, ${settings.nickname}.` : 'Vale, no te llamaré por tu nombre.'], settings };
+    }
+    case 'accent': {
+      const key = normalize(intent.colour);
+      if (!PAINTS[key]) return { texts: [`No conozco el color «${intent.colour}». Prueba con azul, verde, morado…`] };
+      return { texts: [`Me lo apunto: tu color es el ${intent.colour}.`], settings: changeSettings(ctx, userId, { accentColor: PAINTS[key], accentColorName: key }) };
+    }
+    case 'quietHours': {
+      const from = parseTimeWord(intent.from);
+      const to = parseTimeWord(intent.to);
+      if (!from || !to) return { texts: ['Dime las horas así: «no me avises de 23 a 8».'] };
+      return { texts: [`Hecho: de ${clockText(from)} a ${clockText(to)} no te mando avisos.`], settings: changeSettings(ctx, userId, { quietHours: { from: clockText(from), to: clockText(to) } }) };
+    }
+    case 'anyHour':
+      return { texts: ['Hecho: te aviso a cualquier hora.'], settings: changeSettings(ctx, userId, { quietHours: null }) };
+  }
+}
+
+function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortcut' }>): ReplyOutcome {
+  const { ctx, userId } = env;
+  const add = (action: string, label: string, topic?: string) => {
+    if (!hasShortcut(ctx, userId, action, topic ? { topic } : undefined)) addShortcut(ctx, userId, { action, label, ...(topic ? { topic } : {}) });
+  };
+  switch (intent.action) {
+    case 'weather': {
+      const city = capitalise(intent.topic ?? 'Madrid');
+      add('weather', `Tiempo en ${city}`, city);
+      return { texts: [`Listo: tienes un botón con el tiempo de ${city}.`] };
+    }
+    case 'news':
+      add('news', intent.topic === 'boe' ? 'BOE' : `Noticias de ${intent.topic}`, intent.topic);
+      return { texts: ['Listo: ya tienes el botón de noticias.'] };
+    case 'clear_chat':
+      add('clear_chat', 'Limpiar pantalla');
+      return { texts: ['Listo: un botón para limpiar la pantalla.'] };
+    case 'camera_gallery':
+      add('camera', 'Cámara');
+      add('gallery', 'Galería');
+      return { texts: ['Listo: botones de cámara y galería.'] };
+    case 'discover':
+      add('discover', 'Descubre');
+      return { texts: ['Ahí tienes la brújula: tócala y te enseño lo que sé hacer.'] };
+  }
+}
+
+function photoWallpaperAnswer(env: TurnEnv): ReplyOutcome {
+  if (!env.capabilities.includes('fotos-fondo')) return { texts: ['Desde este aparato no puedo poner fotos de fondo todavía.'] };
+  const onDevice = new Set(env.capabilities.filter((c) => c.startsWith('foto:')).map((c) => c.slice(5)));
+  const settings = settingsOf(env.ctx, env.userId);
+  const known = (settings.wallpaperPhotos ?? []).filter((p) => onDevice.has(p.id));
+  const actions = [
+    ...known.map((p) => ({ id: `photo_wallpaper:use:${p.id}`, label: 'Esta' })),
+    { id: 'photo_wallpaper:new', label: 'Elegir otra' },
+    ...(settings.appearance.photo ? [{ id: 'photo_wallpaper:frame', label: 'Encuadrar la actual' }] : []),
+  ];
+  return { texts: [known.length ? 'Elige una de tus fotos o una nueva.' : 'Elige una foto y la encuadramos.'], card: { text: '¿Qué foto pongo de fondo?', actions } };
+}
