@@ -3,20 +3,54 @@ import { resolve } from 'node:path';
 
 import { parseAllowedHosts } from './auth/hostNames';
 
-export type ServiceConfig = { port: number; host: string; dbPath: string; webDir: string; dev: boolean; webHost: string; allowedHosts: string[]; googleClientIds: string[]; log: boolean };
+export type ServiceConfig = {
+  port: number;
+  host: string;
+  dbPath: string;
+  webDir: string;
+  dev: boolean;
+  /** Development mode on a network address was asked for knowingly. */
+  devNetwork: boolean;
+  webHost: string;
+  allowedHosts: string[];
+  googleClientIds: string[];
+  log: boolean;
+};
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(env.PORT ?? 8080);
   return {
     port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8080,
-    host: '127.0.0.1',
+    // Loopback unless asked: a phone on the local network needs HOST=0.0.0.0 (see README).
+    host: env.HOST?.trim() || '127.0.0.1',
     dbPath: resolve(env.QUENDO_DB ?? './data/quendo.sqlite'),
     webDir: resolve(env.QUENDO_WEB_DIR ?? './dist'),
     // Development mode unless switched off: this service exists for development and tests.
     dev: env.QUENDO_DEV !== '0' && env.QUENDO_DEV !== 'false',
+    devNetwork: env.QUENDO_DEV_NETWORK === '1',
     webHost: env.QUENDO_WEB_HOST || 'quendo.app',
     allowedHosts: parseAllowedHosts(env.QUENDO_ALLOWED_HOSTS),
     log: env.QUENDO_LOG !== '0',
     googleClientIds: [env.QUENDO_GOOGLE_CLIENT_ID_ANDROID, env.QUENDO_GOOGLE_CLIENT_ID_IOS, env.QUENDO_GOOGLE_CLIENT_ID_WEB].filter((id): id is string => !!id),
   };
+}
+
+/** True for addresses only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name) || name === '::ffff:127.0.0.1';
+}
+
+export type ListenCheck = { start: true; warning?: string } | { start: false; reason: string };
+
+/** Development mode opens routes that mint sign-in codes, so it stays on loopback unless opted in. */
+export function checkListen(config: Pick<ServiceConfig, 'host' | 'dev' | 'devNetwork'>): ListenCheck {
+  if (!config.dev || isLoopbackHost(config.host)) return { start: true };
+  if (!config.devNetwork) {
+    return {
+      start: false,
+      reason: `El modo de desarrollo no escucha en ${config.host}: sus rutas /api/__dev quedarían abiertas a la red. Usa QUENDO_DEV=0, o QUENDO_DEV_NETWORK=1 si es una red de confianza.`,
+    };
+  }
+  return { start: true, warning: `Aviso: modo de desarrollo en ${config.host}. Las rutas /api/__dev y el buzón de códigos quedan abiertos a cualquiera de la red.` };
 }

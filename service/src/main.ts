@@ -1,8 +1,14 @@
-// `npm run serve`: the local service on 127.0.0.1, with the web build at / and the API under /api.
-import { readConfig } from './config';
+// `npm run serve`: the local service on HOST (127.0.0.1 unless set), with the web build at / and the API under /api.
+import { checkListen, readConfig } from './config';
 import { buildServer } from './server';
 
 const config = readConfig();
+const listenCheck = checkListen(config);
+if (!listenCheck.start) {
+  console.error(listenCheck.reason);
+  process.exit(1);
+}
+if (listenCheck.warning) console.warn(listenCheck.warning);
 const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost, allowedHosts: config.allowedHosts, googleClientIds: config.googleClientIds, log: config.log, backgroundCheckpoints: true });
 
 app

@@ -1,4 +1,5 @@
-import { requireOptionalNativeModule } from 'expo';
+import { nativeAlarmClock, type NativeAlarmClock } from '../../modules/talvo-native';
+import { alarmWeekdays } from './alarmWeekdays';
 
 /** The maker's native alarm-clock module; each call answers whether it worked. */
 export type AlarmClock = {
@@ -6,18 +7,19 @@ export type AlarmClock = {
   showAlarms(): Promise<boolean> | boolean;
 };
 
-type NativeAlarmClock = Partial<Record<keyof AlarmClock, unknown>>;
-
-function findAlarmClock(): AlarmClock | null {
-  let native: NativeAlarmClock | null = null;
-  try {
-    native = requireOptionalNativeModule<NativeAlarmClock>('TalvoAlarmClock');
-  } catch {
-    native = null;
-  }
-  if (!native || typeof native.setAlarm !== 'function' || typeof native.showAlarms !== 'function') return null;
-  return native as AlarmClock;
+/** The alarm-clock port over the native module: weekdays converted, a label only when it is text. */
+export function alarmClockFrom(native: NativeAlarmClock | null): AlarmClock | null {
+  if (!native) return null;
+  return {
+    async setAlarm(hour, minute, days, label) {
+      if (!Number.isInteger(hour) || !Number.isInteger(minute)) return false;
+      return (await native.setAlarm(hour, minute, alarmWeekdays(days), typeof label === 'string' ? label : '')) === true;
+    },
+    async showAlarms() {
+      return (await native.showAlarms()) === true;
+    },
+  };
 }
 
 /** The phone's alarm clock, or null on builds without the native module. */
-export const alarmClock: AlarmClock | null = findAlarmClock();
+export const alarmClock: AlarmClock | null = alarmClockFrom(nativeAlarmClock);
