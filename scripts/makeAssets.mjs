@@ -1,5 +1,5 @@
 // `npm run assets`: draws the wallpapers, their glass versions, the textures and the
-// test background into assets/. Run by hand; the images are committed.
+// test background, the app icon and the notification icon into assets/. Run by hand; the images are committed.
 // `npm run assets -- synthwave matrix` redraws only those wallpapers. Runs under tsx so the
 // file names come straight from the wallpaper catalogue.
 import { Buffer } from 'node:buffer';
@@ -11,7 +11,7 @@ import sharp from 'sharp';
 
 import { WALLPAPER_IMAGES } from '../src/appearance/wallpapers.ts';
 import { WALLPAPER_SCENES } from './assets/scenes/index.mjs';
-import { appIcon } from './assets/appIcon.mjs';
+import { appIcon, notificationIcon } from './assets/appIcon.mjs';
 import { beachScene, grainTile, paperTile } from './assets/textures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
@@ -57,7 +57,9 @@ async function main() {
   await sharp(Buffer.from(appIcon(1024))).png({ compressionLevel: 9 }).toFile(icon);
   const favicon = join(root, 'favicon.png');
   await sharp(Buffer.from(appIcon(1024))).resize(64, 64).png({ compressionLevel: 9 }).toFile(favicon);
-  report(beach, grain, paper, icon, favicon);
+  const notification = join(root, 'notification-icon.png');
+  await sharp(Buffer.from(notificationIcon(96))).png({ compressionLevel: 9 }).toFile(notification);
+  report(beach, grain, paper, icon, favicon, notification);
 }
 
 main().catch((error) => {

@@ -17,3 +17,18 @@ export function appIcon(size = 1024) {
   <path d="M574 556l96 96" stroke="#0A7B8C" stroke-width="64" stroke-linecap="round"/>
 </svg>`;
 }
+
+// The notification icon: Android draws it as a silhouette, so only the alpha counts; the
+// bubble with the lens cut out of it, white on transparent.
+export function notificationIcon(size = 96) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+  <defs>
+    <mask id="lens">
+      <rect width="1024" height="1024" fill="#FFFFFF"/>
+      <circle cx="512" cy="488" r="150" fill="none" stroke="#000000" stroke-width="72"/>
+      <path d="M574 556l96 96" stroke="#000000" stroke-width="72" stroke-linecap="round"/>
+    </mask>
+  </defs>
+  <path mask="url(#lens)" d="M512 130c-220 0-380 142-380 336 0 110 52 204 140 266l-40 130c-4 16 13 30 28 21l164-97c28 6 58 9 88 9 220 0 380-142 380-330S732 130 512 130z" fill="#FFFFFF"/>
+</svg>`;
+}

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 
 import { parseAllowedHosts } from './auth/hostNames';
+import { readFingerprints } from './routes/appLinks';
 
 export type ServiceConfig = {
   port: number;
@@ -14,6 +15,8 @@ export type ServiceConfig = {
   webHost: string;
   allowedHosts: string[];
   googleClientIds: string[];
+  androidPackage: string;
+  androidCertFingerprints: string[];
   log: boolean;
 };
 
@@ -31,6 +34,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     webHost: env.QUENDO_WEB_HOST || 'quendo.app',
     allowedHosts: parseAllowedHosts(env.QUENDO_ALLOWED_HOSTS),
     log: env.QUENDO_LOG !== '0',
+    androidPackage: env.QUENDO_ANDROID_PACKAGE || 'app.quendo.android',
+    androidCertFingerprints: readFingerprints(env.QUENDO_ANDROID_CERT_SHA256),
     googleClientIds: [env.QUENDO_GOOGLE_CLIENT_ID_ANDROID, env.QUENDO_GOOGLE_CLIENT_ID_IOS, env.QUENDO_GOOGLE_CLIENT_ID_WEB].filter((id): id is string => !!id),
   };
 }

@@ -18,6 +18,7 @@ import { conversationRoutes } from './routes/conversation';
 import { mediaRoutes } from './routes/media';
 import { noteRoutes } from './routes/notes';
 import { pushRoutes } from './routes/push';
+import { appLinkRoutes } from './routes/appLinks';
 import { settingsRoutes } from './routes/settings';
 import { signInRoutes } from './routes/signin';
 import { siteRoutes } from './routes/site';
@@ -37,6 +38,9 @@ export type ServerOptions = {
   /** Host names answered besides address literals, localhost and the web host. */
   allowedHosts?: string[];
   googleClientIds?: string[];
+  /** The Android app that entry and share links on the web host may open, and its signing certificates. */
+  androidPackage?: string;
+  androidCertFingerprints?: string[];
   /** Deliver due reminders every few seconds; tests deliver them by hand. */
   reminderTicker?: boolean;
   /** Checkpoint the database from a worker thread rather than between requests. */
@@ -148,6 +152,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
   // At the root: the web build's catch-all hands unknown GETs, /api ones included, to this handler.
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
   app.register(siteRoutes, { ctx });
+  app.register(appLinkRoutes, { androidPackage: options.androidPackage ?? 'app.quendo.android', certFingerprints: options.androidCertFingerprints ?? [] });
   registerWebBuild(app, options.webDir);
   return app;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemedStatusBar } from '../appearance/ThemedStatusBar';
 import { ThemeProvider } from '../appearance/ThemeProvider';
 import { ChatScreen } from '../conversation/ChatScreen';
 import { platformSessionPorts } from './session/platformSessionPorts';
@@ -17,7 +17,7 @@ export default function App({ sessionPorts = platformSessionPorts }: { sessionPo
     <SafeAreaProvider>
       <SessionProvider ports={sessionPorts}>
         <ThemeProvider>
-          <StatusBar style="light" />
+          <ThemedStatusBar />
           <LegalGate>
             <ChatScreen />
           </LegalGate>
