@@ -15,7 +15,7 @@ import { accountRoutes } from './routes/account';
 import { calendarRoutes } from './routes/calendar';
 import { cardRoutes } from './routes/cards';
 import { conversationRoutes } from './routes/conversation';
-import { mediaRoutes } from './routes/media';
+import { mediaRoutes, type RawBodyLimits } from './routes/media';
 import { noteRoutes } from './routes/notes';
 import { pushRoutes } from './routes/push';
 import { appLinkRoutes } from './routes/appLinks';
@@ -26,6 +26,7 @@ import { supplierRoutes } from './routes/suppliers';
 import { deliverDueReminders } from './store/reminders';
 
 export const JSON_BODY_LIMIT = 256 * 1024;
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 export type ServerOptions = {
   dbPath: string;
@@ -43,6 +44,10 @@ export type ServerOptions = {
   androidCertFingerprints?: string[];
   /** Deliver due reminders every few seconds; tests deliver them by hand. */
   reminderTicker?: boolean;
+  /** Time to receive a whole request, body included; a slower sender is cut off with 408. */
+  requestTimeoutMs?: number;
+  /** How many photo and audio bodies are read at once, and how many more may wait for a turn. */
+  rawBodies?: RawBodyLimits;
   /** Checkpoint the database from a worker thread rather than between requests. */
   backgroundCheckpoints?: boolean;
 };
@@ -81,8 +86,16 @@ export function buildServer(options: ServerOptions): QuendoServer {
     googleClientIds: options.googleClientIds ?? [],
     clockOffsetMs: 0,
   };
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout,
+    // Node looks for requests past their time only this often, and never before the headers' own limit.
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(requestTimeout, 30_000),
+      connectionsCheckingInterval: Math.max(50, Math.min(5000, Math.floor(requestTimeout / 4))),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorate('ctx', ctx);
@@ -144,7 +157,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(supplierRoutes, { ctx });
       api.register(signInRoutes, { ctx });
       api.register(accountRoutes, { ctx });
-      api.register(mediaRoutes, { ctx });
+      api.register(mediaRoutes, { ctx, rawBodies: options.rawBodies });
       if (ctx.dev) api.register(devRoutes, { ctx });
     },
     { prefix: '/api' },

@@ -1,20 +1,37 @@
 // Raw-body routes: reading photos and supplier sheets, and transcribing audio.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { measurePhoto } from '../replies/photoReading';
 import { takeScript } from '../store/devScript';
+import { uploadSlots } from './uploadSlots';
 
 export const MEDIA_BODY_LIMIT = 15 * 1024 * 1024;
 const DAILY_VOICE_SECONDS = 300;
 const AUDIO_BYTES_PER_SECOND = 16_000;
 
-export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+export type RawBodyLimits = { reading: number; waiting: number };
+export const RAW_BODY_LIMITS: RawBodyLimits = { reading: 4, waiting: 16 };
+
+const closed = (reply: FastifyReply) => new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+
+export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_BODY_LIMITS }: { ctx: ServiceContext; rawBodies?: RawBodyLimits }) {
   app.addContentTypeParser(/^(?:application\/octet-stream|image\/|audio\/)/, { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
-  app.addHook('preHandler', authenticate(ctx));
+  // The session is checked from the headers alone, before a byte of the body is read.
+  app.addHook('onRequest', authenticate(ctx));
+  const slots = uploadSlots(rawBodies.reading, rawBodies.waiting);
+  app.addHook('preParsing', async (_request, reply, payload) => {
+    const release = await slots.take(closed(reply));
+    if (!release) {
+      if (!reply.raw.destroyed) await reply.code(503).header('Retry-After', '5').send({ error: 'busy' });
+      return payload;
+    }
+    reply.raw.once('close', release);
+    return payload;
+  });
 
   const bytesOf = (body: unknown) => (Buffer.isBuffer(body) ? body : undefined);
   const options = { bodyLimit: MEDIA_BODY_LIMIT };
