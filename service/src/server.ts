@@ -8,6 +8,7 @@ import type { ServiceContext } from './context';
 import { hostAllowed } from './auth/hostNames';
 import { startCheckpointer } from './db/checkpointer';
 import { openDatabase } from './db/database';
+import { createTextReader, type TextReader } from './ocr/textReader';
 import { consoleLines, requestLine } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './dev/devRoutes';
@@ -50,6 +51,10 @@ export type ServerOptions = {
   rawBodies?: RawBodyLimits;
   /** Checkpoint the database from a worker thread rather than between requests. */
   backgroundCheckpoints?: boolean;
+  /** The photo text reader; tests hand in one that plays a stuck job. */
+  textReader?: TextReader;
+  /** Start the text reader's worker at start, so the first photo does not wait for it. */
+  warmTextReader?: boolean;
 };
 
 const REMINDER_TICK_MS = 5000;
@@ -87,6 +92,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
     clockOffsetMs: 0,
   };
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const textReader = options.textReader ?? createTextReader();
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout,
@@ -117,8 +123,10 @@ export function buildServer(options: ServerOptions): QuendoServer {
       ticker.unref();
     });
   }
+  if (options.warmTextReader) app.addHook('onReady', async () => void textReader.warm());
   app.addHook('onClose', async () => {
     if (ticker) clearInterval(ticker);
+    await textReader.close();
     await checkpointer?.stop();
     db.close();
   });
@@ -157,7 +165,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(supplierRoutes, { ctx });
       api.register(signInRoutes, { ctx });
       api.register(accountRoutes, { ctx });
-      api.register(mediaRoutes, { ctx, rawBodies: options.rawBodies });
+      api.register(mediaRoutes, { ctx, rawBodies: options.rawBodies, textReader });
       if (ctx.dev) api.register(devRoutes, { ctx });
     },
     { prefix: '/api' },

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { signDevToken } from '../auth/google';
@@ -226,12 +228,15 @@ describe('whatsapp, legal and help', () => {
 describe('photos and audio', () => {
   const png = () => sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 30, g: 60, b: 220 } } }).png().toBuffer();
 
-  test('a photo gets an honest measured reading with a note proposal', async () => {
-    const answer = await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' });
-    expect(answer.body.description).toMatch(/64×48/);
-    expect(answer.body.description).toMatch(/azules/);
-    expect(answer.body.proposal).toMatchObject({ kind: 'nota', items: [] });
-  });
+  const fixture = (name: string) => readFileSync(join(__dirname, '..', '..', 'fixtures', 'photos', name));
+
+  test('a photo is read for its text: an appointment with its day from the caller\'s clock; a blank one reads as nothing', async () => {
+    const read = (rawBody: Buffer) => service.call('POST', '/me/photos/read', { token: me.token, rawBody, contentType: 'image/jpeg', headers: { 'x-tz-offset-min': '60' } });
+    const appointment = await read(fixture('cita.jpg'));
+    expect(appointment.body.proposal).toMatchObject({ kind: 'cita', date: '14/01/2027', time: '10:30' });
+    expect(appointment.body.actions.map((a: { id: string }) => a.id)).toContain('photo:calendar');
+    expect((await read(await png())).body).toEqual({});
+  }, 30_000);
 
   test.each([
     ['bytes that are not an image', Buffer.from('hola'), 415, 'not_an_image'],
@@ -246,14 +251,18 @@ describe('photos and audio', () => {
     const scripted = { proposal: { kind: 'cita', title: 'Dentista', text: 'Dentista', date: '07/03/2026', time: '10:30', items: [] }, description: 'Una cita' };
     await service.call('POST', '/__dev/next', { body: { photoReading: scripted } });
     expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body).toEqual(scripted);
-    expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body.proposal.kind).toBe('nota');
+    expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body).toEqual({});
   });
 
-  test('a supplier photo reads as nothing unless scripted', async () => {
-    const read = () => service.call('POST', '/me/suppliers/read', { token: me.token, rawBody: Buffer.from('x'), contentType: 'image/jpeg' });
-    expect((await read()).body).toEqual({ suppliers: [] });
+  test('a supplier photo is read for its drafts; a blank one gives none; a script comes first', async () => {
+    const read = (rawBody: Buffer) => service.call('POST', '/me/suppliers/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
+    expect((await read(fixture('tarjeta-proveedor.jpg'))).body.suppliers).toEqual([
+      { name: 'Panadería Hermanos Gil', phone: '612345678', orderDays: [0, 3], orderVia: 'mensaje', products: ['Pan y bollería artesana'], notes: [] },
+    ]);
+    expect((await read(await png())).body).toEqual({ suppliers: [] });
+    expect((await read(Buffer.from('x'))).status).toBe(415);
     await service.call('POST', '/__dev/next', { body: { supplierReading: [{ name: 'Pan Lola', phone: '600000000', orderDays: [1], orderVia: null, products: [], notes: [] }] } });
-    expect((await read()).body.suppliers[0].name).toBe('Pan Lola');
+    expect((await read(await png())).body.suppliers[0].name).toBe('Pan Lola');
   });
 
   test('dictation: scripted transcript, same answer for a repeated request id, no made-up text, daily budget', async () => {

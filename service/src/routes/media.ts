@@ -3,9 +3,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
-import { measurePhoto } from '../replies/photoReading';
+import type { TextReader } from '../ocr/textReader';
+import { readingFromText, supplierDraftsFromText } from '../replies/photoText';
+import { localDayOf } from '../replies/when';
 import { takeScript } from '../store/devScript';
 import { uploadSlots } from './uploadSlots';
+import { offsetHeader } from './schemas';
 
 export const MEDIA_BODY_LIMIT = 15 * 1024 * 1024;
 const DAILY_VOICE_SECONDS = 300;
@@ -16,7 +19,7 @@ export const RAW_BODY_LIMITS: RawBodyLimits = { reading: 4, waiting: 16 };
 
 const closed = (reply: FastifyReply) => new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
 
-export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_BODY_LIMITS }: { ctx: ServiceContext; rawBodies?: RawBodyLimits }) {
+export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_BODY_LIMITS, textReader }: { ctx: ServiceContext; rawBodies?: RawBodyLimits; textReader: TextReader }) {
   app.addContentTypeParser(/^(?:application\/octet-stream|image\/|audio\/)/, { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
@@ -41,16 +44,20 @@ export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_B
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
     const scripted = takeScript(ctx, 'photoReading', request.caller!.userId);
     if (scripted !== undefined) return scripted;
-    // An empty reading would pass for a photo with nothing on it; bytes that are not an image are refused.
-    return (await measurePhoto(bytes)) ?? reply.code(415).send({ error: 'not_an_image' });
+    // Bytes that are not an image are refused, so an empty reading always means a photo with nothing legible.
+    const read = await textReader.read(bytes);
+    if (!read) return reply.code(415).send({ error: 'not_an_image' });
+    return readingFromText(read.text, localDayOf(ctx.now(), offsetHeader(request.headers)));
   });
 
   app.post('/me/suppliers/read', options, async (request, reply) => {
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
-    // Without a reader of handwriting the honest answer is an empty list.
     const scripted = takeScript(ctx, 'supplierReading', request.caller!.userId);
-    return { suppliers: Array.isArray(scripted) ? scripted : [] };
+    if (Array.isArray(scripted)) return { suppliers: scripted };
+    const read = await textReader.read(bytes);
+    if (!read) return reply.code(415).send({ error: 'not_an_image' });
+    return { suppliers: supplierDraftsFromText(read.text) };
   });
 
   app.post('/audio/transcribe', options, async (request, reply) => {
