@@ -91,9 +91,11 @@ export function createTextReader({ limitMs = READ_LIMIT_MS, startWorker = startS
   async function readOne(image: Buffer): Promise<TextReading> {
     const current = warm();
     let timer: NodeJS.Timeout | undefined;
-    const limit = new Promise<'limit'>((resolve) => (timer = setTimeout(() => resolve('limit'), limitMs)));
     try {
-      const job = current.then((w) => w.recognize(image, { rotateAuto: false }, { blocks: true, text: false }));
+      const w = await current;
+      // The limit is for the reading alone; a worker still starting does not eat into it.
+      const limit = new Promise<'limit'>((resolve) => (timer = setTimeout(() => resolve('limit'), limitMs)));
+      const job = w.recognize(image, { rotateAuto: false }, { blocks: true, text: false });
       const outcome = await Promise.race([job, limit]);
       if (outcome === 'limit') {
         job.catch(() => undefined);
@@ -110,11 +112,12 @@ export function createTextReader({ limitMs = READ_LIMIT_MS, startWorker = startS
   }
 
   return {
-    async read(bytes) {
-      const image = await prepare(bytes);
-      if (!image) return undefined;
-      // One worker reads one photo at a time; later photos wait their turn.
-      const turn = queue.then(() => readOne(image));
+    read(bytes) {
+      // One photo at a time, in the order they came; later photos wait their turn.
+      const turn = queue.then(async () => {
+        const image = await prepare(bytes);
+        return image ? readOne(image) : undefined;
+      });
       queue = turn.catch(() => undefined);
       return turn;
     },

@@ -254,13 +254,13 @@ describe('photos and audio', () => {
     expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body).toEqual({});
   });
 
-  test('a supplier photo is read for its drafts; a blank one gives none; a script comes first', async () => {
+  test('a supplier photo is read for its drafts; a blank one or bytes that are no image give none; a script comes first', async () => {
     const read = (rawBody: Buffer) => service.call('POST', '/me/suppliers/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
     expect((await read(fixture('tarjeta-proveedor.jpg'))).body.suppliers).toEqual([
       { name: 'Panadería Hermanos Gil', phone: '612345678', orderDays: [0, 3], orderVia: 'mensaje', products: ['Pan y bollería artesana'], notes: [] },
     ]);
     expect((await read(await png())).body).toEqual({ suppliers: [] });
-    expect((await read(Buffer.from('x'))).status).toBe(415);
+    expect((await read(Buffer.from('x'))).body).toEqual({ suppliers: [] });
     await service.call('POST', '/__dev/next', { body: { supplierReading: [{ name: 'Pan Lola', phone: '600000000', orderDays: [1], orderVia: null, products: [], notes: [] }] } });
     expect((await read(await png())).body.suppliers[0].name).toBe('Pan Lola');
   });

@@ -55,9 +55,9 @@ export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_B
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
     const scripted = takeScript(ctx, 'supplierReading', request.caller!.userId);
     if (Array.isArray(scripted)) return { suppliers: scripted };
+    // The import counts an empty list as a photo it could not read, whatever the reason.
     const read = await textReader.read(bytes);
-    if (!read) return reply.code(415).send({ error: 'not_an_image' });
-    return { suppliers: supplierDraftsFromText(read.text) };
+    return { suppliers: read ? supplierDraftsFromText(read.text) : [] };
   });
 
   app.post('/audio/transcribe', options, async (request, reply) => {
