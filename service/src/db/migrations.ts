@@ -230,4 +230,23 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX suppliers_user ON suppliers(user_id, seq);
   CREATE INDEX people_user ON people(user_id, seq);
   `,
+  // Full-text index of every message, kept in step by triggers inside each turn's transaction and
+  // filled here for the messages already stored. It points at rows by rowid: never VACUUM without
+  // a 'rebuild' of it afterwards.
+  `
+  CREATE VIRTUAL TABLE message_search USING fts5(
+    content, content = 'messages', content_rowid = 'rowid', tokenize = 'trigram remove_diacritics 1'
+  );
+  CREATE TRIGGER message_search_insert AFTER INSERT ON messages BEGIN
+    INSERT INTO message_search (rowid, content) VALUES (new.rowid, new.content);
+  END;
+  CREATE TRIGGER message_search_delete AFTER DELETE ON messages BEGIN
+    INSERT INTO message_search (message_search, rowid, content) VALUES ('delete', old.rowid, old.content);
+  END;
+  CREATE TRIGGER message_search_update AFTER UPDATE OF content ON messages BEGIN
+    INSERT INTO message_search (message_search, rowid, content) VALUES ('delete', old.rowid, old.content);
+    INSERT INTO message_search (rowid, content) VALUES (new.rowid, new.content);
+  END;
+  INSERT INTO message_search (message_search) VALUES ('rebuild');
+  `,
 ];
