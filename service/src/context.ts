@@ -1,5 +1,6 @@
 // What every area of the service receives: the database, the clock and the mode.
 import type { Db } from './db/database';
+import type { PushPayload } from './store/push';
 
 export type ServiceContext = {
   db: Db;
@@ -12,4 +13,8 @@ export type ServiceContext = {
   googleClientIds: string[];
   /** Moves the clock in development mode (/api/__dev/time). */
   clockOffsetMs: number;
+  /** Tells the reminder timer that a reminder is due at this time (created or snoozed). */
+  reminderDueAt(due: Date): void;
+  /** Sends pushes to the users' devices; called once their reminders are committed. */
+  sendPushes(jobs: { userId: string; payload: PushPayload }[]): void;
 };

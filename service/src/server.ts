@@ -24,7 +24,9 @@ import { settingsRoutes } from './routes/settings';
 import { signInRoutes } from './routes/signin';
 import { siteRoutes } from './routes/site';
 import { supplierRoutes } from './routes/suppliers';
-import { deliverDueReminders } from './store/reminders';
+import { createPushDelivery, type PushJob } from './push/delivery';
+import { startReminderTimer, type ReminderTimer, type ReminderTimers } from './push/reminderTimer';
+import { createPushSenders, type PushSenders } from './push/senders';
 
 export const JSON_BODY_LIMIT = 256 * 1024;
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -43,12 +45,16 @@ export type ServerOptions = {
   /** The Android app that entry and share links on the web host may open, and its signing certificates. */
   androidPackage?: string;
   androidCertFingerprints?: string[];
-  /** Deliver due reminders every few seconds; tests deliver them by hand. */
+  /** Deliver due reminders at their time; tests deliver them by hand unless they ask for it. */
   reminderTicker?: boolean;
   /** Time to receive a whole request, body included; a slower sender is cut off with 408. */
   requestTimeoutMs?: number;
   /** How many photo and audio bodies are read at once, and how many more may wait for a turn. */
   rawBodies?: RawBodyLimits;
+  /** The reminder timer's clock functions (tests give fake ones). */
+  reminderTimers?: ReminderTimers;
+  /** Where pushes go: Web Push and Expo's push service unless a test gives its own. */
+  pushSenders?: PushSenders;
   /** Checkpoint the database from a worker thread rather than between requests. */
   backgroundCheckpoints?: boolean;
   /** The photo text reader; tests hand in one that plays a stuck job. */
@@ -57,11 +63,11 @@ export type ServerOptions = {
   warmTextReader?: boolean;
 };
 
-const REMINDER_TICK_MS = 5000;
-
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: ServiceContext;
+    /** The reminder timer (absent when due reminders are delivered by hand) and the pushes in flight. */
+    reminders: { timer?: ReminderTimer; pushesSent(): Promise<void> };
   }
 }
 
@@ -90,6 +96,18 @@ export function buildServer(options: ServerOptions): QuendoServer {
     webHost: options.webHost ?? 'quendo.app',
     googleClientIds: options.googleClientIds ?? [],
     clockOffsetMs: 0,
+    reminderDueAt: (due) => timer?.dueAt(due),
+    sendPushes: (jobs) => sendPushes(jobs),
+  };
+  let timer: ReminderTimer | undefined;
+  const delivery = createPushDelivery(ctx, options.pushSenders ?? createPushSenders());
+  const inFlight = new Set<Promise<void>>();
+  const sendPushes = (jobs: PushJob[]) => {
+    const sending = delivery.deliver(jobs).finally(() => inFlight.delete(sending));
+    inFlight.add(sending);
+  };
+  const pushesSent = async () => {
+    while (inFlight.size > 0) await Promise.all([...inFlight]);
   };
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const textReader = options.textReader ?? createTextReader();
@@ -110,22 +128,19 @@ export function buildServer(options: ServerOptions): QuendoServer {
     if (!hostAllowed(request.headers.host, hostRule)) return reply.code(421).send({ error: 'unknown_host' });
   });
   app.decorateRequest('caller', null);
-  let ticker: NodeJS.Timeout | undefined;
+  app.decorate('reminders', { timer: undefined as ReminderTimer | undefined, pushesSent });
   if (options.reminderTicker ?? true) {
+    // What came due while the service was down goes out at the first firing, right after start.
     app.addHook('onReady', async () => {
-      ticker = setInterval(() => {
-        try {
-          deliverDueReminders(ctx);
-        } catch (error) {
-          console.error(`Recordatorios: ${(error as Error).message}`);
-        }
-      }, REMINDER_TICK_MS);
-      ticker.unref();
+      timer = startReminderTimer(ctx, options.reminderTimers);
+      app.reminders.timer = timer;
+      timer.rearm();
     });
   }
   if (options.warmTextReader) app.addHook('onReady', async () => void textReader.warm());
   app.addHook('onClose', async () => {
-    if (ticker) clearInterval(ticker);
+    timer?.stop();
+    await pushesSent();
     await textReader.close();
     await checkpointer?.stop();
     db.close();

@@ -65,7 +65,9 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCon
 
   app.post('/__dev/time', { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs: { type: 'integer' } } } } }, async (request) => {
     ctx.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
-    return { now: ctx.now().toISOString(), delivered: deliverDueReminders(ctx) };
+    const delivered = deliverDueReminders(ctx);
+    app.reminders.timer?.rearm();
+    return { now: ctx.now().toISOString(), delivered };
   });
 
   app.post(

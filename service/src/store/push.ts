@@ -1,4 +1,4 @@
-// Push devices and the pushes sent to them. No gateway here: pushes are kept for the dev outbox.
+// Push devices, the pushes sent to them (kept for the development outbox) and the web-push key pair.
 import { generateKeyPairSync } from 'node:crypto';
 
 import type { ServiceContext } from '../context';
@@ -18,10 +18,12 @@ export function revokeDevice(ctx: ServiceContext, userId: string, deviceId: stri
   return ctx.db.prepare('DELETE FROM push_devices WHERE user_id = ? AND device_id = ?').run(userId, deviceId).changes === 1;
 }
 
-export function queuePush(ctx: ServiceContext, userId: string, payload: PushPayload): void {
+/** Records a push for a user with devices (the development outbox reads it); false without devices. */
+export function queuePush(ctx: ServiceContext, userId: string, payload: PushPayload): boolean {
   const devices = ctx.db.prepare('SELECT COUNT(*) AS n FROM push_devices WHERE user_id = ?').get(userId) as { n: number };
-  if (devices.n === 0) return;
+  if (devices.n === 0) return false;
   ctx.db.prepare('INSERT INTO pushes (user_id, payload, at) VALUES (?, ?, ?)').run(userId, JSON.stringify(payload), ctx.now().toISOString());
+  return true;
 }
 
 export function pushesOf(ctx: ServiceContext, userId: string): PushPayload[] {
@@ -41,4 +43,12 @@ export function webPushKey(ctx: ServiceContext): string {
     ctx.db.prepare("INSERT OR IGNORE INTO app_keys (name, value) VALUES ('web_push_private', ?)").run(JSON.stringify(privateKey.export({ format: 'jwk' })));
   })();
   return webPushKey(ctx);
+}
+
+/** The key pair that signs Web Push requests (VAPID), as web-push takes it. */
+export function vapidKeys(ctx: ServiceContext): { subject: string; publicKey: string; privateKey: string } {
+  const publicKey = webPushKey(ctx);
+  const row = ctx.db.prepare("SELECT value FROM app_keys WHERE name = 'web_push_private'").get() as { value: string };
+  const { d } = JSON.parse(row.value) as { d: string };
+  return { subject: `https://${ctx.webHost}`, publicKey, privateKey: d };
 }

@@ -3,8 +3,10 @@ import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import type { Card } from '../records';
 import { addQuendoTurn, pendingCard, setPendingCard } from './conversation';
-import { queuePush } from './push';
+import { queuePush, type PushPayload } from './push';
 import { settingsOf } from './settings';
+
+type PushJob = { userId: string; payload: PushPayload };
 
 export type Reminder = { reminderId: string; userId: string; text: string; dueAt: string; tzOffsetMin: number; eventId: string | null; status: string };
 
@@ -15,6 +17,7 @@ export function createReminder(ctx: ServiceContext, userId: string, text: string
   ctx.db
     .prepare('INSERT INTO reminders (reminder_id, user_id, text, due_at, tz_offset_min, event_id) VALUES (?, ?, ?, ?, ?, ?)')
     .run(reminder.reminderId, userId, text, reminder.dueAt, tzOffsetMin, eventId);
+  ctx.reminderDueAt(due);
   return reminder;
 }
 
@@ -75,8 +78,9 @@ export function actOnReminder(
   if (!reminder) return undefined;
   if (action === 'done') ctx.db.prepare("UPDATE reminders SET status = 'done' WHERE reminder_id = ?").run(reminderId);
   else {
-    const due = new Date(ctx.now().getTime() + minutes * 60_000).toISOString();
-    ctx.db.prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?").run(due, reminderId);
+    const due = new Date(ctx.now().getTime() + minutes * 60_000);
+    ctx.db.prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?").run(due.toISOString(), reminderId);
+    ctx.reminderDueAt(due);
   }
   const card = reminderAnswerCard(action, minutes);
   const shown = pendingCard(ctx, conversationId);
@@ -94,27 +98,38 @@ function inQuietHours(quiet: { from: string; to: string } | null, local: Date): 
   return quiet.from <= quiet.to ? now >= quiet.from && now < quiet.to : now >= quiet.from || now < quiet.to;
 }
 
-/** Every reminder whose time has come: Quendo's message, the pending card and a push to each device. */
-export function deliverDueReminders(ctx: ServiceContext): number {
-  const due = ctx.db
-    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE status = 'pending' AND due_at <= ? ORDER BY due_at LIMIT 100`)
-    .all(ctx.now().toISOString()) as Reminder[];
-  for (const reminder of due) {
-    ctx.db.transaction(() => {
-      ctx.db.prepare("UPDATE reminders SET status = 'fired', fired_at = ? WHERE reminder_id = ?").run(ctx.now().toISOString(), reminder.reminderId);
-      const conversation = ctx.db.prepare('SELECT conversation_id AS id FROM conversations WHERE user_id = ?').get(reminder.userId) as { id: string } | undefined;
-      if (!conversation) return;
+/**
+ * Up to `limit` reminders whose time has come, oldest first, in one transaction: Quendo's message,
+ * the pending card and a push record per user with devices. Each goes out once: its status
+ * changes in the same transaction. The pushes leave after the commit. Gives how many were due.
+ */
+export function deliverDueReminders(ctx: ServiceContext, limit = 500): number {
+  const jobs: PushJob[] = [];
+  const due = ctx.db.transaction(() => {
+    const now = ctx.now();
+    const rows = ctx.db
+      .prepare(`SELECT ${COLUMNS} FROM reminders WHERE status = 'pending' AND due_at <= ? ORDER BY due_at LIMIT ?`)
+      .all(now.toISOString(), limit) as Reminder[];
+    const markFired = ctx.db.prepare("UPDATE reminders SET status = 'fired', fired_at = ? WHERE reminder_id = ?");
+    const conversationOf = ctx.db.prepare('SELECT conversation_id AS id FROM conversations WHERE user_id = ?');
+    for (const reminder of rows) {
+      markFired.run(now.toISOString(), reminder.reminderId);
+      const conversation = conversationOf.get(reminder.userId) as { id: string } | undefined;
+      if (!conversation) continue;
       const message = addQuendoTurn(ctx, conversation.id, 'reminder', `Te recuerdo: ${reminder.text}.`, reminderCard(reminder));
       const settings = settingsOf(ctx, reminder.userId);
-      if (inQuietHours(settings.quietHours, new Date(ctx.now().getTime() + reminder.tzOffsetMin * 60_000))) return;
-      queuePush(ctx, reminder.userId, {
+      if (inQuietHours(settings.quietHours, new Date(now.getTime() + reminder.tzOffsetMin * 60_000))) continue;
+      const payload: PushPayload = {
         channelId: 'recordatorios',
         categoryId: 'recordatorio',
         title: 'Quendo',
         body: reminder.text,
         data: { reminderId: reminder.reminderId, messageId: message.messageId, conversationId: conversation.id },
-      });
-    })();
-  }
-  return due.length;
+      };
+      if (queuePush(ctx, reminder.userId, payload)) jobs.push({ userId: reminder.userId, payload });
+    }
+    return rows.length;
+  })();
+  if (jobs.length > 0) ctx.sendPushes(jobs);
+  return due;
 }
