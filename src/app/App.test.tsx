@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchMessages, postTurn } from '../client/conversation';
 import type { ChatMessage } from '../conversation/messageList';
 import App from './App';
+import { platformPorts } from './platformPorts';
 import type { SessionPorts } from './session/SessionProvider';
 
 jest.mock('../client/conversation');
@@ -48,7 +49,7 @@ test('with a session the conversation shows its history and carries a turn', asy
     messages: [message('m2', 1, 'user', content), message('m3', 1, 'quendo', '¡Hola! Te leo.')],
   }));
 
-  render(<App sessionPorts={ports} />);
+  render(<App ports={{ ...platformPorts, session: ports }} />);
   expect(await screen.findByText('Hola, soy Quendo.', {}, { timeout: 5000 })).toBeTruthy();
   expect(fetchMessages).toHaveBeenCalledWith('c1', { limit: 50 });
 

@@ -3,22 +3,18 @@ import { turnCapabilities } from './capabilities';
 import { pathSegment, queryString } from './path';
 import { jsonInit, request } from './request';
 import { deviceTimeZone, tzOffsetMin } from './time';
+import type { MessagesPageAnswer, TurnAnswer } from './wire';
 
-/** What a turn gives back; members other than `messages` are optional. */
-export type TurnResult = {
+/** A turn's answer as the app reads it; the card, settings and device actions are read by their owners. */
+export type TurnResult = Omit<TurnAnswer, 'messages' | 'card' | 'deviceActions' | 'quotes'> & {
   messages: ChatMessage[];
-  historyCleared?: boolean;
-  /** The card record of the chat cards; shaped there. */
   card?: unknown;
-  settings?: unknown;
   deviceActions?: unknown[];
-  reminderCreated?: boolean;
+  quotes?: Record<string, ChatMessage>;
 };
 
-export type MessagesPage = {
+export type MessagesPage = Omit<MessagesPageAnswer, 'messages' | 'quotes' | 'card'> & {
   messages: ChatMessage[];
-  hasMore: boolean;
-  hasNewer: boolean;
   quotes: Record<string, ChatMessage>;
   card?: unknown;
 };

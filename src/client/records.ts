@@ -1,7 +1,9 @@
 // Loose shapes of the records that endpoint functions carry; the feature modules own their details.
+import type { CardAction } from './wire';
+
 export type JsonRecord = Record<string, unknown>;
 
-export type CardAction = { id: string; label: string };
+export type { CardAction } from './wire';
 
 export type Card = JsonRecord & { kind: string; text?: string; actions?: CardAction[] };
 

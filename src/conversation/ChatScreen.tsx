@@ -2,11 +2,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { Settings } from '../appearance/settingsRecord';
 import { useTheme } from '../appearance/theme';
 import { reportMessageApi } from '../client/cards';
-import type { SettingsRecord } from '../client/records';
-import { readSettings } from '../appearance/settingsRecord';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
 import { barButtonsFor, type BarShortcut } from './barButtons';
 import { isWide } from './chatLayout';
@@ -33,11 +30,8 @@ export function ChatScreen() {
   const plugins = useMemo(
     () => ({
       theme: {
-        settings: () => settings as unknown as SettingsRecord,
-        applySettings: (next: SettingsRecord) => {
-          const read: Settings | null = readSettings(next);
-          if (read) applySettings(read);
-        },
+        settings: () => settings,
+        applySettings,
         reloadSettings,
       },
       layout: { conversationCentred: () => centred },

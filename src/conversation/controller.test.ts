@@ -1,7 +1,19 @@
 import { ApiError, NetworkError } from '../client/errors';
-import { ABSENT_PORTS } from './controllerPorts';
+import { ABSENT_PORTS, type ClosingStep, type Verification, type VerificationStep } from './controllerPorts';
 import { outboxKey } from './outbox';
 import { fakeController, sessionA, sessionB } from './testing/fakeConversation';
+
+const IDLE: Verification = { state: 'idle' };
+const AWAITING_EMAIL: Verification = { state: 'awaiting_email', misses: 0 };
+const AWAITING_CODE: Verification = { state: 'awaiting_code', challengeId: 'ch1', misses: 0 };
+const stepTo = (verification: Verification, over: Partial<VerificationStep> = {}): VerificationStep => ({
+  verification,
+  say: [],
+  passthrough: false,
+  reload: false,
+  ...over,
+});
+const closingTo = (closing: ClosingStep['closing']): ClosingStep => ({ closing, say: [], reload: false });
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
@@ -351,7 +363,7 @@ describe('what a turn brings back', () => {
     const settings = { appearance: { base: 'calida', haptics: 'suave' } };
     h.service.state.extra = { settings };
     await h.controller.send('ponlo cálido');
-    expect(applySettings).toHaveBeenCalledWith(settings);
+    expect(applySettings).toHaveBeenCalledWith(expect.objectContaining(settings));
     expect(h.ports.log).toHaveBeenCalledTimes(1);
     expect(h.ports.log).toHaveBeenCalledWith('Error al aplicar ajustes:', expect.any(Error));
     expect(h.state().errorBanner).toBeNull();
@@ -418,37 +430,37 @@ describe('what a turn brings back', () => {
     const h = await opened();
     h.service.state.extra = { card: { kind: 'plain', text: 'hola' } };
     await h.controller.send('tarjeta');
-    expect(h.state().card).toEqual({ kind: 'plain', text: 'hola' });
+    expect(h.state().card).toEqual({ kind: 'plain', text: 'hola', actions: [] });
     await h.controller.send('nada');
     expect(h.state().card).toBeNull();
   });
 });
 
 describe('the email sign-in flow', () => {
-  const flow = (step: object | Error) => ({
-    idle: 'idle',
-    intercepts: (v: unknown) => v !== 'idle',
+  const flow = (step: VerificationStep | Error) => ({
+    idle: IDLE,
+    intercepts: (v: Verification) => v.state !== 'idle',
     handleInput: jest.fn(async () => {
       if (step instanceof Error) throw step;
-      return step as { verification: unknown };
+      return step;
     }),
   });
 
   test('while it waits, the text goes to the flow and not to the service', async () => {
-    const emailFlow = flow({ verification: 'awaiting_code', say: ['Te he mandado un código.'] });
+    const emailFlow = flow(stepTo(AWAITING_CODE, { say: ['Te he mandado un código.'] }));
     const h = await opened({ emailFlow });
-    await h.controller.applyVerificationStep({ verification: 'awaiting_email' });
+    await h.controller.applyVerificationStep(stepTo(AWAITING_EMAIL));
     await h.controller.send('ana@correo.es');
-    expect(emailFlow.handleInput).toHaveBeenCalledWith('awaiting_email', 'ana@correo.es', expect.objectContaining({ adopt: h.ports.adopt }));
+    expect(emailFlow.handleInput).toHaveBeenCalledWith(AWAITING_EMAIL, 'ana@correo.es', expect.objectContaining({ adopt: h.ports.adopt }));
     expect(h.service.api.postTurn).not.toHaveBeenCalled();
-    expect(h.state()).toMatchObject({ verification: 'awaiting_code', sending: false, composerText: '' });
+    expect(h.state()).toMatchObject({ verification: AWAITING_CODE, sending: false, composerText: '' });
     expect(h.state().notices.map((n) => n.text)).toEqual(['Te he mandado un código.']);
   });
 
   test('a step that lets the text through sends it as a turn', async () => {
-    const emailFlow = flow({ verification: 'idle', say: ['x'], passthrough: true });
+    const emailFlow = flow(stepTo(IDLE, { say: ['x'], passthrough: true }));
     const h = await opened({ emailFlow });
-    await h.controller.applyVerificationStep({ verification: 'awaiting_email' });
+    await h.controller.applyVerificationStep(stepTo(AWAITING_EMAIL));
     await h.controller.send('¿qué tiempo hace?');
     expect(h.service.posted.map((p) => p.content)).toEqual(['¿qué tiempo hace?']);
     expect(h.state().notices).toEqual([]);
@@ -459,7 +471,7 @@ describe('the email sign-in flow', () => {
     [new ApiError(500, {}), 'No he podido comprobarlo ahora mismo.'],
   ])('a failing step keeps the text: %s', async (error, text) => {
     const h = await opened({ emailFlow: flow(error) });
-    await h.controller.applyVerificationStep({ verification: 'awaiting_code' });
+    await h.controller.applyVerificationStep(stepTo(AWAITING_CODE));
     h.controller.setComposerText('123456');
     await h.controller.send();
     expect(h.state()).toMatchObject({ errorBanner: text, composerText: '123456', sending: false });
@@ -486,9 +498,9 @@ describe('drafts', () => {
   });
 
   test('nothing typed for the email flow is stored', async () => {
-    const emailFlow = { idle: 'idle', intercepts: (v: unknown) => v !== 'idle', handleInput: jest.fn() };
+    const emailFlow = { idle: IDLE, intercepts: (v: Verification) => v.state !== 'idle', handleInput: jest.fn() };
     const h = await opened({ emailFlow });
-    await h.controller.applyVerificationStep({ verification: 'awaiting_email' });
+    await h.controller.applyVerificationStep(stepTo(AWAITING_EMAIL));
     h.controller.setComposerText('ana@correo.es');
     await jest.advanceTimersByTimeAsync(400);
     expect(h.store.entries.has('quendo.draft.u1')).toBe(false);
@@ -555,8 +567,8 @@ describe('account changes', () => {
     const h = await opened({ theme }, 20);
     (h.service.api.fetchShortcuts as jest.Mock).mockImplementation(async () => (order.push('shortcuts'), []));
     await h.controller.openMessage('s5');
-    await h.controller.applyClosingStep({ closing: 'confirm_delete' });
-    await h.controller.applyVerificationStep({ verification: 'idle', say: ['Ya estás dentro.'], reload: true });
+    await h.controller.applyClosingStep(closingTo('confirm_delete'));
+    await h.controller.applyVerificationStep(stepTo(IDLE, { say: ['Ya estás dentro.'], reload: true }));
     expect(h.state()).toMatchObject({ messages: [], hasOlder: false, hasNewer: false, highlightedMessageId: null, card: null, closing: 'idle', lastAttempt: null });
     expect(order).toEqual(['settings', 'shortcuts']);
   });

@@ -1,6 +1,7 @@
 // The logic of the chat screen, put together: the session it follows, the flows it applies, the draft it keeps.
 import type { Session } from '../app/session/session';
-import type { Card, Shortcut } from '../client/records';
+import type { Shortcut } from '../client/records';
+import { readCard } from '../presentation/cards/cardRecord';
 import { createControllerCore } from './controllerCore';
 import type { ClosingStep, ConversationPorts, VerificationStep } from './controllerPorts';
 import type { ConversationState } from './controllerState';
@@ -210,7 +211,7 @@ export function createConversationController(ports: ConversationPorts) {
     setComposerText: (text: string) => core.setState({ composerText: text }),
     setReplyTarget: (target: ReplyTarget | null) => core.setState({ replyTarget: target }),
     clearHighlight: () => core.setState({ highlightedMessageId: null, scrollTargetId: null }),
-    setCard: (card: Card | null) => core.setState({ card }),
+    setCard: (card: unknown) => core.setState({ card: readCard(card) }),
     setShortcuts: (shortcuts: Shortcut[]) => core.setState({ shortcuts }),
     /** The screen was emptied (the service keeps everything): waiting turns keep their bubbles. */
     clearScreen: () =>

@@ -1,6 +1,6 @@
 // What every part of the conversation controller shares: the state, the session it belongs to, and small helpers.
 import type { Session } from '../app/session/session';
-import type { SettingsRecord } from '../client/records';
+import type { Settings } from '../appearance/settingsRecord';
 import type { ConversationPorts } from './controllerPorts';
 import { initialConversationState, type ConversationState } from './controllerState';
 import { replaceKeepingWaiting, restoreQueuedMessages, type ChatMessage } from './messageList';
@@ -77,9 +77,8 @@ export function createControllerCore(ports: ConversationPorts, onChange: (previo
     },
 
     /** The haptics preference of a settings record, or of the settings on screen. */
-    hapticPreference(settings?: SettingsRecord | null): unknown {
-      const appearance = (settings ?? ports.theme.settings())?.appearance as { haptics?: unknown } | undefined;
-      return appearance?.haptics;
+    hapticPreference(settings?: Settings | null): unknown {
+      return (settings ?? ports.theme.settings())?.appearance.haptics;
     },
 
     /** A page from the service in place of the list; waiting local turns keep their bubbles. */

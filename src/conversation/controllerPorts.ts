@@ -3,10 +3,12 @@ import type { Session } from '../app/session/session';
 import type { EmailStart, EmailVerifyFailure } from '../client/account';
 import type { MessagesPage, TurnResult } from '../client/conversation';
 import type { SignInOutcome } from '../client/converters';
-import type { Card, SettingsRecord, Shortcut } from '../client/records';
+import type { Card, Shortcut } from '../client/records';
+import type { Settings } from '../appearance/settingsRecord';
 import type { AlarmClock } from '../platform/alarmClock';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { TestBackgroundFlag } from '../platform/testBackgroundFlag';
+import type { Verification, VerificationStep } from '../signin/emailFlow';
 
 export type ConversationApi = {
   postTurn(
@@ -31,22 +33,19 @@ export type EmailFlowOperations = {
   adopt(session: Session): Promise<void>;
 };
 
-/** A step of the email sign-in flow; the state itself belongs to that flow. */
-export type VerificationStep = { verification: unknown; say?: readonly string[]; passthrough?: boolean; reload?: boolean };
+export type { Verification, VerificationStep } from '../signin/emailFlow';
+export type { ClosingState, ClosingStep } from '../signin/closingFlow';
 
 export type EmailFlowPort = {
-  idle: unknown;
-  intercepts(verification: unknown): boolean;
-  handleInput(verification: unknown, text: string, operations: EmailFlowOperations): Promise<VerificationStep>;
+  idle: Verification;
+  intercepts(verification: Verification): boolean;
+  handleInput(verification: Verification, text: string, operations: EmailFlowOperations): Promise<VerificationStep>;
 };
-
-export type ClosingState = 'idle' | 'confirm_delete';
-export type ClosingStep = { closing: ClosingState; say?: readonly string[]; reload?: boolean };
 
 export type ThemePort = {
   /** The settings record on screen now, or null before the first one arrived. */
-  settings(): SettingsRecord | null;
-  applySettings(settings: SettingsRecord): void | Promise<void>;
+  settings(): Settings | null;
+  applySettings(settings: Settings): void | Promise<void>;
   reloadSettings(): Promise<void>;
 };
 
@@ -122,9 +121,9 @@ export const ABSENT_PORTS: Omit<ConversationPorts, 'api' | 'store' | 'adopt' | '
   alarmClock: null,
   theme: { settings: () => null, applySettings: nothing, reloadSettings: async () => undefined },
   emailFlow: {
-    idle: 'idle',
+    idle: { state: 'idle' },
     intercepts: () => false,
-    handleInput: async (verification) => ({ verification }),
+    handleInput: async (verification) => ({ verification, say: [], passthrough: false, reload: false }),
   },
   notifications: {
     syncPushDevice: async () => undefined,

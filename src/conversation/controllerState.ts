@@ -1,6 +1,7 @@
 // What the conversation controller holds and publishes to the chat screen.
-import type { Card, Shortcut } from '../client/records';
-import type { ClosingState } from './controllerPorts';
+import type { Shortcut } from '../client/records';
+import type { CardRecord } from '../presentation/cards/cardRecord';
+import type { ClosingState, Verification } from './controllerPorts';
 import type { ChatMessage, LocalNotice } from './messageList';
 import type { QueuedTurn } from './outbox';
 import type { ReplyTarget } from './quotes';
@@ -31,18 +32,18 @@ export type ConversationState = {
   replyTarget: ReplyTarget | null;
   notices: LocalNotice[];
   errorBanner: string | null;
-  card: Card | null;
+  card: CardRecord | null;
   /** Text of the web push offer card, when the push sync offered one. */
   pushOffer: string | null;
   shortcuts: Shortcut[];
-  verification: unknown;
+  verification: Verification;
   closing: ClosingState;
   outbox: QueuedTurn[];
   outboxCount: number;
   testBackground: boolean;
 };
 
-export function initialConversationState(verification: unknown, testBackground: boolean): ConversationState {
+export function initialConversationState(verification: Verification, testBackground: boolean): ConversationState {
   return {
     messages: [],
     quotes: {},

@@ -1,13 +1,13 @@
 // Pages of the conversation: the first one, older ones, a window around a message, and back to the latest.
 import type { MessagesPage } from '../client/conversation';
-import type { Card } from '../client/records';
+import { readCard, type CardRecord } from '../presentation/cards/cardRecord';
 import type { ControllerCore, Owner } from './controllerCore';
 import type { ReminderTap } from './controllerPorts';
 import { TEXTS, type ScrollAnchor } from './controllerState';
 import { HISTORY_PAGE_SIZE, keepOffsetAfterPrepend, oldestServerTurnIndex, prependOlder } from './messageList';
 
-function cardOf(page: Pick<MessagesPage, 'card'>): Card | null {
-  return (page.card as Card | null | undefined) ?? null;
+function cardOf(page: Pick<MessagesPage, 'card'>): CardRecord | null {
+  return readCard(page.card);
 }
 
 export function createHistory(core: ControllerCore) {

@@ -1,16 +1,11 @@
 import type { TurnResult } from '../client/conversation';
+import type { MessageRecord, Role } from '../client/wire';
 
-export type MessageRole = 'user' | 'quendo';
+export type MessageRole = Role;
 export type MessageStatus = 'sending' | 'delivered' | 'queued' | 'failed';
 
-export type ChatMessage = {
-  messageId: string;
-  turnId: string;
-  turnIndex: number;
-  role: MessageRole;
-  content: string;
-  speechTime: string;
-  replyToMessageId?: string;
+/** A message as the service sends it, with what only this device knows about it. */
+export type ChatMessage = MessageRecord & {
   /** Client-only; absent counts as delivered. */
   status?: MessageStatus;
   clientRequestId?: string;

@@ -1,13 +1,13 @@
 // Everything an answered turn brings besides its messages: card, settings, device actions, a reminder.
 import type { TurnResult } from '../client/conversation';
-import type { Card, SettingsRecord } from '../client/records';
+import { readSettings, type Settings } from '../appearance/settingsRecord';
+import { readCard } from '../presentation/cards/cardRecord';
 import type { ControllerCore } from './controllerCore';
 import { TEXTS } from './controllerState';
 import { runDeviceActions } from './deviceActions';
 import { reconcileTurnSuccess, restoreQueuedMessages } from './messageList';
 
-const wallpaperOf = (settings: SettingsRecord | null | undefined): unknown =>
-  (settings?.appearance as { wallpaper?: unknown } | undefined)?.wallpaper;
+const wallpaperOf = (settings: Settings | null): unknown => settings?.appearance.wallpaper;
 
 export function createTurnResults(core: ControllerCore) {
   const { ports } = core;
@@ -23,7 +23,7 @@ export function createTurnResults(core: ControllerCore) {
     }
   }
 
-  async function applyNewSettings(settings: SettingsRecord): Promise<void> {
+  async function applyNewSettings(settings: Settings): Promise<void> {
     try {
       const wallpaper = wallpaperOf(settings);
       const centred = ports.layout.conversationCentred();
@@ -52,8 +52,8 @@ export function createTurnResults(core: ControllerCore) {
   async function applyTurnResult(result: TurnResult, clientRequestId: string, direct: boolean): Promise<void> {
     let messages = reconcileTurnSuccess(core.state.messages, result, clientRequestId);
     if (result.historyCleared) messages = restoreQueuedMessages(messages, core.state.outbox);
-    core.setState({ messages, card: (result.card as Card | null | undefined) ?? null });
-    const settings = result.settings as SettingsRecord | undefined;
+    core.setState({ messages, card: readCard(result.card) });
+    const settings = readSettings(result.settings);
     ports.haptics.receive(core.hapticPreference(settings));
     void refreshShortcuts(false);
     ports.notifyCalendarChanged();

@@ -1,15 +1,10 @@
 // The conversation controller for the chat screen, bound to the session and the platform.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { usePorts, type DefaultConversationPorts } from '../app/ports';
 import { useAdoptSession, useSession } from '../app/session/SessionProvider';
-import { alarmClock } from '../platform/alarmClock';
-import { secureSessionStore } from '../platform/secureStore';
-import { testBackgroundFlag } from '../platform/testBackgroundFlag';
-import { randomUUID } from '../platform/uuid';
 import { createConversationController, type ConversationController } from './controller';
-import { conversationApi } from './conversationApi';
 import { ABSENT_PORTS, type ConversationPorts } from './controllerPorts';
-import { emailFlowPort } from '../signin/emailFlowPort';
 import type { ConversationState } from './controllerState';
 
 /** Pieces the screen plugs in (theme, flows, push, photos …); each may change between renders. */
@@ -24,7 +19,8 @@ export type Conversation = ConversationState &
 export function useConversation(plugins: ConversationPlugins = {}): Conversation {
   const session = useSession();
   const adopt = useAdoptSession();
-  const [live] = useState(() => livePorts(plugins, adopt));
+  const platform = usePorts().conversation;
+  const [live] = useState(() => livePorts(platform, plugins, adopt));
   // The pieces of the latest render are the ones the ports use from now on.
   useLayoutEffect(() => live.update(plugins, adopt));
   const controller = live.controller;
@@ -42,20 +38,17 @@ export function useConversation(plugins: ConversationPlugins = {}): Conversation
 }
 
 /** Ports that read the latest pieces when they are used, so one handed in on a later render takes effect. */
-function livePorts(plugins: ConversationPlugins, adopt: ConversationPorts['adopt']) {
+function livePorts(platform: Partial<DefaultConversationPorts>, plugins: ConversationPlugins, adopt: ConversationPorts['adopt']) {
   let latest = { plugins, adopt };
-  const defaults: ConversationPorts = {
+  // Outside the app's root the service and the store must come with the plugins.
+  const defaults = {
     ...ABSENT_PORTS,
-    api: conversationApi,
-    store: secureSessionStore,
+    ...platform,
     adopt: (next) => latest.adopt(next),
-    newId: randomUUID,
-    alarmClock,
-    testBackground: testBackgroundFlag,
-    emailFlow: emailFlowPort,
-  };
+  } as ConversationPorts;
   const ports = {} as ConversationPorts;
-  for (const key of Object.keys(defaults) as (keyof ConversationPorts)[]) {
+  const keys = new Set([...Object.keys(ABSENT_PORTS), 'api', 'store', 'adopt', 'newId'] as (keyof ConversationPorts)[]);
+  for (const key of keys) {
     Object.defineProperty(ports, key, {
       get: () => (key === 'adopt' ? defaults.adopt : (latest.plugins[key] ?? defaults[key])),
     });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openOutsideAddress } from '../platform/addressOpener';
+import { ABSENT_SCREEN_PORTS, PortsContext } from '../app/ports';
 import { testTheme, WithTheme } from '../testing/themeFixture';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 import type { MessageActionPorts } from './messageActions';
 
-jest.mock('../platform/addressOpener', () => ({ openOutsideAddress: jest.fn(async () => true) }));
+const openOutsideAddress = jest.fn(async (_address: string) => true);
+const screenPorts = { ...ABSENT_SCREEN_PORTS, openAddress: openOutsideAddress };
 
 const named = (name: string) => Object.assign(new Error('x'), { name });
 
@@ -17,9 +18,11 @@ function fakePorts(over: Partial<MessageActionPorts> = {}): MessageActionPorts {
 function show(props: Partial<MessageBubbleProps> = {}, reducedMotion = false) {
   const ports = props.ports ?? fakePorts();
   render(
-    <WithTheme theme={testTheme({ reducedMotion })}>
-      <MessageBubble text="Hola, soy Quendo" role="quendo" {...props} ports={ports} />
-    </WithTheme>,
+    <PortsContext.Provider value={screenPorts}>
+      <WithTheme theme={testTheme({ reducedMotion })}>
+        <MessageBubble text="Hola, soy Quendo" role="quendo" {...props} ports={ports} />
+      </WithTheme>
+    </PortsContext.Provider>,
   );
   return ports;
 }

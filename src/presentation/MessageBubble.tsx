@@ -7,8 +7,7 @@ import { useGlass, useTheme } from '../appearance/theme';
 import { surface, surfaceGlass } from '../appearance/surfaceStyle';
 import { clearer } from '../appearance/alpha';
 import { borders, cadence, radii } from '../appearance/tokens';
-import { openOutsideAddress } from '../platform/addressOpener';
-import { messageActionPorts as platformPorts } from '../platform/messageActionPorts';
+import { usePorts } from '../app/ports';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
 import { formatMessage, type FormattedLine } from './formatMessage';
@@ -88,7 +87,8 @@ function useNotice() {
 
 export function MessageBubble(props: MessageBubbleProps) {
   const { text, status, isNew = false, quote, onReply, onReport, onRetry, onCancel, highlighted = false, onLayout } = props;
-  const ports = props.ports ?? platformPorts;
+  const platform = usePorts();
+  const ports = props.ports ?? platform.messageActions;
   const theme = useTheme();
   const { colors, typography, spacing, fontFamily, reducedMotion, transition } = theme;
   const glass = useGlass();
@@ -223,7 +223,7 @@ export function MessageBubble(props: MessageBubbleProps) {
     actions.push({
       title: `Abrir ${name}`,
       label: `Abrir el enlace ${name}`,
-      onPress: () => void openOutsideAddress(link.url),
+      onPress: () => void platform.openAddress(link.url),
     });
   }
 

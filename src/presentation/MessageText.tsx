@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { openOutsideAddress } from '../platform/addressOpener';
+import { usePorts } from '../app/ports';
 import type { FormattedLine } from './formatMessage';
 
 type Props = {
@@ -23,6 +23,7 @@ type Props = {
 };
 
 export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative, linksInsideButton }: Props) {
+  const { openAddress } = usePorts();
   const small: TextStyle = {
     fontStyle: 'italic',
     opacity: 0.7,
@@ -47,7 +48,7 @@ export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fo
                   key={i}
                   accessibilityRole={linksInsideButton ? undefined : 'link'}
                   style={{ color: accent, textDecorationLine: 'underline', fontWeight: '600' }}
-                  onPress={decorative ? undefined : () => void openOutsideAddress(segment.url as string)}
+                  onPress={decorative ? undefined : () => void openAddress(segment.url as string)}
                 >
                   {segment.text}
                 </Text>

@@ -1,10 +1,8 @@
 // The one-time WhatsApp prompt under the greeting of an empty conversation.
 import { useEffect, useState } from 'react';
 
-import { fetchWhatsApp } from '../client/account';
-import { openOutsideAddress } from '../platform/addressOpener';
+import { usePorts } from '../app/ports';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { secureSessionStore } from '../platform/secureStore';
 import { ChatCard } from '../presentation/cards/ChatCard';
 import {
   answerWhatsAppPrompt,
@@ -20,13 +18,10 @@ export type WhatsAppAskPorts = {
   open: (address: string) => Promise<unknown>;
 };
 
-const livePorts: WhatsAppAskPorts = {
-  store: secureSessionStore,
-  fetchWhatsApp,
-  open: (address) => openOutsideAddress(address, 'whatsapp'),
-};
-
-export function WhatsAppAsk({ ports = livePorts }: { ports?: WhatsAppAskPorts }) {
+export function WhatsAppAsk(props: { ports?: WhatsAppAskPorts }) {
+  const { whatsApp, openAddress } = usePorts();
+  const [livePorts] = useState<WhatsAppAskPorts>(() => ({ ...whatsApp, open: (address) => openAddress(address, 'whatsapp') }));
+  const ports = props.ports ?? livePorts;
   const [link, setLink] = useState<string | null>(null);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The card actions bound to the conversation controller, for the chat screen.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ClosingStep } from '../../signin/closingFlow';
+import type { ClosingState, ClosingStep } from '../../signin/closingFlow';
 import type { Verification, VerificationStep } from '../../signin/emailFlow';
 import { CardActions, type CardActionsApi, type CardActionsHost, type ShortcutRecord } from './cardActions';
 import { chooseShownCard, type ShownCard } from './shownCard';
@@ -12,18 +12,19 @@ export type CardHostController = {
     getState(): {
       sending: boolean;
       card: unknown;
-      verification: unknown;
-      closing: 'idle' | 'confirm_delete';
+      verification: Verification;
+      closing: ClosingState;
       messages: readonly unknown[];
     };
     subscribe(listener: () => void): () => void;
   };
-  setCard(card: never): void;
+  /** Read as a card; anything else empties it. */
+  setCard(card: unknown): void;
   setErrorBanner(text: string | null): void;
   addNotices(texts: readonly string[]): void;
   applyVerificationStep(step: VerificationStep): Promise<void>;
   applyClosingStep(step: ClosingStep): Promise<void>;
-  setShortcuts(shortcuts: never[]): void;
+  setShortcuts(shortcuts: ShortcutRecord[]): void;
   /** The screen was emptied by a clear: queued and failed turns keep their bubbles. */
   clearScreen(): void;
 };
@@ -54,13 +55,13 @@ export function controllerHost<S>(
     conversationId: () => binding.conversationId,
     sending: () => controller.live.getState().sending,
     card: () => controller.live.getState().card,
-    verification: () => controller.live.getState().verification as Verification,
-    setCard: (card) => controller.setCard(card as never),
+    verification: () => controller.live.getState().verification,
+    setCard: (card) => controller.setCard(card),
     setBanner: (text) => controller.setErrorBanner(text),
     addNotices: (texts) => controller.addNotices(texts),
     applyVerificationStep: (step) => controller.applyVerificationStep(step),
     applyClosingStep: (step) => controller.applyClosingStep(step),
-    setShortcuts: (list: ShortcutRecord[]) => controller.setShortcuts(list as never[]),
+    setShortcuts: (list) => controller.setShortcuts(list),
     screenCleared: () => controller.clearScreen(),
     get api() {
       return binding.api;

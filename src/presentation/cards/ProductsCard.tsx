@@ -3,7 +3,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
-import { openOutsideAddress, serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
+import { usePorts } from '../../app/ports';
+import { serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
 import { hintProps } from '../accessibilityHint';
 import { CardFrame } from './CardFrame';
 import {
@@ -27,7 +28,9 @@ export type ProductsCardProps = {
 
 const SEPARATOR = '  ·  ';
 
-export function ProductsCard({ options, notice, openAddress = openOutsideAddress, now }: ProductsCardProps) {
+export function ProductsCard({ options, notice, openAddress: opener, now }: ProductsCardProps) {
+  const platform = usePorts();
+  const openAddress = opener ?? platform.openAddress;
   const { colors, typography, spacing, fontFamily } = useTheme();
   const when = now ?? new Date();
   const small = (delta: number) => ({ color: colors.quendoBubbleText, fontSize: typography.bodySize - delta, fontFamily });

@@ -1,0 +1,40 @@
+// The one place where the app's ports meet the real platform and the service.
+import { fetchWhatsApp } from '../client/account';
+import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/auth';
+import { setAuthToken } from '../client/request';
+import { conversationApi } from '../conversation/conversationApi';
+import { alarmClock } from '../platform/alarmClock';
+import { openOutsideAddress } from '../platform/addressOpener';
+import { showAlert } from '../platform/alert';
+import { forgetLink, launchLink, onLink } from '../platform/links';
+import { messageActionPorts } from '../platform/messageActionPorts';
+import { secureSessionStore } from '../platform/secureStore';
+import { testBackgroundFlag } from '../platform/testBackgroundFlag';
+import { randomUUID } from '../platform/uuid';
+import { emailFlowPort } from '../signin/emailFlowPort';
+import type { AppPorts } from './ports';
+
+export const platformPorts: AppPorts = {
+  session: {
+    store: secureSessionStore,
+    launchLink,
+    onLink,
+    forgetLink,
+    alert: showAlert,
+    registerDevice,
+    sessionStillValid,
+    enterWithWhatsApp,
+    setAuthToken,
+  },
+  conversation: {
+    api: conversationApi,
+    store: secureSessionStore,
+    newId: randomUUID,
+    alarmClock,
+    testBackground: testBackgroundFlag,
+    emailFlow: emailFlowPort,
+  },
+  messageActions: messageActionPorts,
+  openAddress: openOutsideAddress,
+  whatsApp: { store: secureSessionStore, fetchWhatsApp },
+};

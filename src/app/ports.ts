@@ -1,0 +1,43 @@
+// The platform's operations as the screens reach them: one record, handed down from the root.
+import { createContext, useContext } from 'react';
+
+import type { ConversationPorts } from '../conversation/controllerPorts';
+import type { MessageActionPorts } from '../presentation/messageActions';
+import type { AddressOpener } from '../platform/addressOpener';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SessionPorts } from './session/SessionProvider';
+
+/** The conversation controller's ports that the platform and the service fill in. */
+export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow'>;
+
+export type AppPorts = {
+  session: SessionPorts;
+  conversation: DefaultConversationPorts;
+  messageActions: MessageActionPorts;
+  openAddress: AddressOpener;
+  /** The one-time WhatsApp prompt's own answers and the service's link for it. */
+  whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined> };
+};
+
+/** What the screens read; the session's ports go to its provider instead. */
+export type ScreenPorts = Omit<AppPorts, 'session' | 'conversation'> & { conversation: Partial<DefaultConversationPorts> };
+
+const nothingStored: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  deleteItem: async () => undefined,
+};
+
+/** Outside the root (a component under test): nothing reaches the platform. */
+export const ABSENT_SCREEN_PORTS: ScreenPorts = {
+  conversation: {},
+  messageActions: { copy: async () => false, share: null },
+  openAddress: async () => false,
+  whatsApp: { store: nothingStored, fetchWhatsApp: async () => null },
+};
+
+export const PortsContext = createContext<ScreenPorts>(ABSENT_SCREEN_PORTS);
+
+export function usePorts(): ScreenPorts {
+  return useContext(PortsContext);
+}
