@@ -31,6 +31,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), QUENDO_DB: database, QUENDO_DEV: '1' },
+    env: { PORT: String(port), QUENDO_DB: database, QUENDO_DEV: '1', QUENDO_REGISTRATIONS_PER_HOUR: '1000000' },
   },
 });

@@ -57,7 +57,7 @@ export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-load-'));
   const port = await freePort();
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, '../service/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '1', QUENDO_WEB_DIR: dir },
+    env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '1', QUENDO_WEB_DIR: dir, QUENDO_REGISTRATIONS_PER_HOUR: '1000000' },
     // Its request log goes to a pipe that is read, as when the service runs in a terminal.
     stdio: ['ignore', 'pipe', 'ignore'],
   });

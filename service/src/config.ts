@@ -10,6 +10,7 @@ export type ServiceConfig = {
   dbPath: string;
   webDir: string;
   dev: boolean;
+  registrationsPerHour?: number;
   /** Development mode on a network address was asked for knowingly. */
   devNetwork: boolean;
   webHost: string;
@@ -33,6 +34,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     devNetwork: env.QUENDO_DEV_NETWORK === '1',
     webHost: env.QUENDO_WEB_HOST || 'quendo.app',
     allowedHosts: parseAllowedHosts(env.QUENDO_ALLOWED_HOSTS),
+    registrationsPerHour: positiveInteger(env.QUENDO_REGISTRATIONS_PER_HOUR),
     log: env.QUENDO_LOG !== '0',
     androidPackage: env.QUENDO_ANDROID_PACKAGE || 'app.quendo.android',
     androidCertFingerprints: readFingerprints(env.QUENDO_ANDROID_CERT_SHA256),
@@ -58,4 +60,9 @@ export function checkListen(config: Pick<ServiceConfig, 'host' | 'dev' | 'devNet
     };
   }
   return { start: true, warning: `Aviso: modo de desarrollo en ${config.host}. Las rutas /api/__dev y el buzón de códigos quedan abiertos a cualquiera de la red.` };
+}
+
+function positiveInteger(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : undefined;
 }

@@ -1,4 +1,5 @@
 // Composition of the local service: database, sessions, API routes under /api and the web build.
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -27,6 +28,7 @@ import { supplierRoutes } from './routes/suppliers';
 import { createPushDelivery, type PushJob } from './push/delivery';
 import { startReminderTimer, type ReminderTimer, type ReminderTimers } from './push/reminderTimer';
 import { createPushSenders, type PushSenders } from './push/senders';
+import { purgeAll } from './store/purge';
 
 export const JSON_BODY_LIMIT = 256 * 1024;
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -55,6 +57,10 @@ export type ServerOptions = {
   reminderTimers?: ReminderTimers;
   /** Where pushes go: Web Push and Expo's push service unless a test gives its own. */
   pushSenders?: PushSenders;
+  /** New anonymous accounts one client address may make per hour. */
+  registrationsPerHour?: number;
+  /** Remove spent codes and idle anonymous accounts now and every hour; tests purge by hand. */
+  purges?: boolean;
   /** Checkpoint the database from a worker thread rather than between requests. */
   backgroundCheckpoints?: boolean;
   /** The photo text reader; tests hand in one that plays a stuck job. */
@@ -62,6 +68,9 @@ export type ServerOptions = {
   /** Start the text reader's worker at start, so the first photo does not wait for it. */
   warmTextReader?: boolean;
 };
+
+const PURGE_TICK_MS = 60 * 60 * 1000;
+export const REGISTRATIONS_PER_HOUR = 30;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -82,6 +91,7 @@ const ERROR_NAMES: Record<number, string> = {
   413: 'too_large',
   415: 'unsupported_media_type',
   421: 'unknown_host',
+  429: 'too_many',
 };
 
 export function buildServer(options: ServerOptions): QuendoServer {
@@ -137,10 +147,23 @@ export function buildServer(options: ServerOptions): QuendoServer {
       timer.rearm();
     });
   }
+  let purger: NodeJS.Timeout | undefined;
+  if (options.purges ?? options.reminderTicker ?? true) {
+    const purge = () =>
+      purgeAll(ctx).catch((error: Error) => {
+        console.error(`Limpieza: ${error.message}`);
+      });
+    app.addHook('onReady', async () => {
+      void purge();
+      purger = setInterval(purge, PURGE_TICK_MS);
+      purger.unref();
+    });
+  }
   if (options.warmTextReader) app.addHook('onReady', async () => void textReader.warm());
   app.addHook('onClose', async () => {
     timer?.stop();
     await pushesSent();
+    if (purger) clearInterval(purger);
     await textReader.close();
     await checkpointer?.stop();
     db.close();
@@ -170,7 +193,9 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
-      api.register(authRoutes, { ctx });
+      // Only the routes that ask for a limit get one.
+      await api.register(rateLimit, { global: false });
+      api.register(authRoutes, { ctx, registrationsPerHour: options.registrationsPerHour ?? REGISTRATIONS_PER_HOUR });
       api.register(conversationRoutes, { ctx });
       api.register(cardRoutes, { ctx });
       api.register(settingsRoutes, { ctx });

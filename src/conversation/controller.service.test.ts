@@ -25,7 +25,7 @@ let dir: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quendo-controller-'));
-  app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false });
+  app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false, registrationsPerHour: 1_000_000 });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   pointApiAt(`${origin}/api`);
 });

@@ -249,4 +249,14 @@ export const MIGRATIONS: readonly string[] = [
   END;
   INSERT INTO message_search (message_search) VALUES ('rebuild');
   `,
+  // Purges and account deletions look rows up by user or by age without scanning whole tables.
+  `
+  CREATE INDEX users_created ON users(created_at);
+  CREATE INDEX identities_user ON identities(user_id);
+  CREATE INDEX push_devices_user ON push_devices(user_id);
+  CREATE INDEX proposals_user ON proposals(user_id);
+  CREATE INDEX challenges_user ON challenges(user_id);
+  CREATE INDEX entry_codes_user ON entry_codes(user_id);
+  CREATE INDEX pushes_user ON pushes(user_id, seq);
+  `,
 ];

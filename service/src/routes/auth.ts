@@ -7,8 +7,9 @@ import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { accountOf, createAccount, openSession } from '../store/accounts';
 
-export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
-  app.post('/auth/device', async (request, reply) => {
+export async function authRoutes(app: FastifyInstance, { ctx, registrationsPerHour }: { ctx: ServiceContext; registrationsPerHour: number }) {
+  const registrationLimit = { max: registrationsPerHour, timeWindow: 60 * 60 * 1000 };
+  app.post('/auth/device', { config: { rateLimit: registrationLimit } }, async (request, reply) => {
     const grant = await inCommitGroup(ctx.db, () => openSession(ctx, createAccount(ctx)));
     return grantSession(request, reply, grant);
   });

@@ -46,7 +46,7 @@ function snapshot(): Map<string, Set<string>> {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quendo-fuzz-'));
-  app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false, reminderTicker: false });
+  app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false, reminderTicker: false, registrationsPerHour: 1_000_000 });
   routes = [];
   app.addHook('onRoute', (route) => {
     for (const method of ([] as string[]).concat(route.method)) {

@@ -28,7 +28,8 @@ export async function startTestService(options: Partial<ServerOptions> = {}, exi
   const dir = existingDir ?? mkdtempSync(join(tmpdir(), 'quendo-service-'));
   const dbPath = join(dir, 'quendo.sqlite');
   const clock = { now: new Date('2026-03-02T09:00:00.000Z') };
-  const app = buildServer({ dbPath, dev: true, log: false, reminderTicker: false, now: () => new Date(clock.now), ...options });
+  // Tests register many users from one address; the registration limit is tested with its own value.
+  const app = buildServer({ dbPath, dev: true, log: false, reminderTicker: false, registrationsPerHour: 1_000_000, now: () => new Date(clock.now), ...options });
   await app.ready();
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Answer> {

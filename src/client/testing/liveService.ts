@@ -31,7 +31,7 @@ export function withLiveService(pointApiAt: (url: string) => void): LiveService 
   };
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quendo-client-'));
-    app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false });
+    app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: true, log: false, registrationsPerHour: 1_000_000 });
     live.origin = await app.listen({ port: 0, host: '127.0.0.1' });
     pointApiAt(`${live.origin}/api`);
     setAuthToken(null);
