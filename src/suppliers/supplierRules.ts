@@ -1,0 +1,111 @@
+// The rules of supplier contacts: the editor's body, the phone as shown and dialled, and the wording of refusals. Pure.
+import { ApiError } from '../client/errors';
+
+export type Supplier = {
+  supplierId?: string;
+  name: string;
+  phone: string | null;
+  orderDays: number[];
+  orderVia: string | null;
+  products: string[];
+  notes: string[];
+  orderDaysText?: string;
+};
+
+export const ORDER_VIAS = ['mensaje', 'llamada', 'visita'] as const;
+
+export type SupplierFields = { name: string; phone: string; orderDays: number[]; orderVia: string | null; products: string; notes: string };
+
+/** A field's lines: split at line breaks, trimmed, empty ones dropped. */
+export function linesOf(text: string): string[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line.length > 0);
+}
+
+/** The body the editor sends, members in this order. */
+export function supplierBody(fields: SupplierFields) {
+  const phone = fields.phone.trim();
+  return {
+    name: fields.name.trim(),
+    phone: phone === '' ? null : phone,
+    orderDays: [...fields.orderDays].sort((a, b) => a - b),
+    orderVia: ORDER_VIAS.includes(fields.orderVia as never) ? fields.orderVia : null,
+    products: linesOf(fields.products),
+    notes: linesOf(fields.notes),
+  };
+}
+
+export function fieldsOf(supplier: Supplier | null | undefined): SupplierFields {
+  return {
+    name: supplier?.name ?? '',
+    phone: supplier?.phone ?? '',
+    orderDays: [...(supplier?.orderDays ?? [])],
+    orderVia: supplier?.orderVia ?? null,
+    products: (supplier?.products ?? []).join('\n'),
+    notes: (supplier?.notes ?? []).join('\n'),
+  };
+}
+
+/**
+ * The nine digits of a phone: the first run of nine once the spaces, dots and dashes between
+ * digits and a leading +34 or 0034 are left out; null when there is none.
+ */
+export function phoneDigits(phone: string | null | undefined): string | null {
+  if (!phone) return null;
+  const joined = phone.trim().replace(/^(?:\+|00)\s*34[\s.-]*/, '').replace(/(\d)[\s.-]+(?=\d)/g, '$1');
+  return /\d{9}/.exec(joined)?.[0] ?? null;
+}
+
+/** 612345678 as 612 345 678. */
+export function formatPhone(digits: string): string {
+  return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 9)}`;
+}
+
+/** The dialler's and WhatsApp's addresses, both from the same nine digits the card shows. */
+export function contactAddresses(phone: string | null | undefined): { call: string; whatsApp: string } | null {
+  const digits = phoneDigits(phone);
+  return digits ? { call: `tel:${digits}`, whatsApp: `https://wa.me/34${digits}` } : null;
+}
+
+export const SAVE_TEXTS = {
+  noName: 'Ponle un nombre.',
+  duplicate: 'Ya tienes otro contacto con ese nombre.',
+  badPhone: 'El teléfono tiene que tener nueve cifras.',
+  failed: 'No se ha guardado. Prueba otra vez.',
+  deleteFailed: 'No se ha borrado. Prueba otra vez.',
+  importFailed: 'No se han guardado. Prueba otra vez.',
+} as const;
+
+export function saveErrorText(error: unknown): string {
+  if (error instanceof ApiError) {
+    if (error.status === 409) return SAVE_TEXTS.duplicate;
+    const body = error.body as { error?: unknown } | null | undefined;
+    if (body && typeof body === 'object' && body.error === 'bad_phone') return SAVE_TEXTS.badPhone;
+  }
+  return SAVE_TEXTS.failed;
+}
+
+/** A supplier record from a service answer, or null for anything that is not one. */
+export function readSupplier(value: unknown): Supplier | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.name !== 'string' || v.name.trim() === '') return null;
+  const texts = (list: unknown) => (Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []);
+  const supplier: Supplier = {
+    name: v.name,
+    phone: typeof v.phone === 'string' && v.phone !== '' ? v.phone : null,
+    orderDays: Array.isArray(v.orderDays) ? [...new Set(v.orderDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6))] : [],
+    orderVia: typeof v.orderVia === 'string' && ORDER_VIAS.includes(v.orderVia as never) ? v.orderVia : null,
+    products: texts(v.products),
+    notes: texts(v.notes),
+  };
+  if (typeof v.supplierId === 'string' && v.supplierId !== '') supplier.supplierId = v.supplierId;
+  if (typeof v.orderDaysText === 'string' && v.orderDaysText.trim() !== '') supplier.orderDaysText = v.orderDaysText;
+  return supplier;
+}
+
+export function readSuppliers(value: unknown): Supplier[] {
+  return Array.isArray(value) ? value.map(readSupplier).filter((s): s is Supplier => s !== null) : [];
+}
