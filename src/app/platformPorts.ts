@@ -8,6 +8,7 @@ import { openOutsideAddress } from '../platform/addressOpener';
 import { showAlert } from '../platform/alert';
 import { forgetLink, launchLink, onLink } from '../platform/links';
 import { messageActionPorts } from '../platform/messageActionPorts';
+import { photoPicker } from '../platform/photoPicker';
 import { secureSessionStore } from '../platform/secureStore';
 import { testBackgroundFlag } from '../platform/testBackgroundFlag';
 import { randomUUID } from '../platform/uuid';
@@ -37,4 +38,5 @@ export const platformPorts: AppPorts = {
   messageActions: messageActionPorts,
   openAddress: openOutsideAddress,
   whatsApp: { store: secureSessionStore, fetchWhatsApp },
+  photoPicker,
 };

@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 
 import type { ConversationPorts } from '../conversation/controllerPorts';
+import { ABSENT_PHOTO_PICKER, type PhotoPickerPort } from '../intake/photoPicker';
 import type { MessageActionPorts } from '../presentation/messageActions';
 import type { AddressOpener } from '../platform/addressOpener';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -17,6 +18,8 @@ export type AppPorts = {
   openAddress: AddressOpener;
   /** The one-time WhatsApp prompt's own answers and the service's link for it. */
   whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined> };
+  /** The camera and the library, on the phone and in the browser. */
+  photoPicker: PhotoPickerPort;
 };
 
 /** What the screens read; the session's ports go to its provider instead. */
@@ -34,6 +37,7 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   messageActions: { copy: async () => false, share: null },
   openAddress: async () => false,
   whatsApp: { store: nothingStored, fetchWhatsApp: async () => null },
+  photoPicker: ABSENT_PHOTO_PICKER,
 };
 
 export const PortsContext = createContext<ScreenPorts>(ABSENT_SCREEN_PORTS);

@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { usePorts } from '../app/ports';
 import { useTheme } from '../appearance/theme';
 import { reportMessageApi } from '../client/cards';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
@@ -9,10 +10,13 @@ import { barButtonsFor, type BarShortcut } from './barButtons';
 import { isWide } from './chatLayout';
 import { useChatCards } from './cardActions/useChatCards';
 import { ChatView } from './ChatView';
+import { PhotoCardsView } from './photoCards/PhotoCards';
+import { useBindPhotoCards, usePhotoCards } from './photoCards/usePhotoCards';
 import { useConversation } from './useConversation';
 
-// The camera, the gallery and the discovery tour bring their buttons with their own features.
+// The discovery tour brings its button with its own feature; the camera and gallery come with a picker.
 const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list']);
+const PHOTO_ACTIONS = new Set(['camera', 'gallery']);
 
 async function reportMessage(messageId: string): Promise<string | null> {
   try {
@@ -27,6 +31,8 @@ export function ChatScreen() {
   const { settings, applySettings, reloadSettings } = useTheme();
   // With no page open yet, a wide window always shows the conversation in the centre.
   const centred = isWide(useWindowDimensions().width);
+  const { photoPicker } = usePorts();
+  const photoCards = usePhotoCards(photoPicker);
   const plugins = useMemo(
     () => ({
       theme: {
@@ -35,10 +41,13 @@ export function ChatScreen() {
         reloadSettings,
       },
       layout: { conversationCentred: () => centred },
+      photos: photoCards.photos,
     }),
-    [settings, applySettings, reloadSettings, centred],
+    [settings, applySettings, reloadSettings, centred, photoCards.photos],
   );
   const conversation = useConversation(plugins);
+  useBindPhotoCards(photoCards, conversation);
+  const { cards: photos } = photoCards;
   const cards = useChatCards(conversation);
   const { actions, state } = cards;
   const shortcuts = conversation.shortcuts as BarShortcut[];
@@ -46,11 +55,22 @@ export function ChatScreen() {
     () =>
       barButtonsFor(shortcuts, {
         runningShortcut: state.runningShortcut,
-        run: (shortcut) => void actions.runShortcut(shortcut),
+        run: (shortcut) => {
+          if (shortcut.action === 'camera') void photos.takePhoto();
+          else if (shortcut.action === 'gallery') void photos.pickPhoto();
+          else void actions.runShortcut(shortcut);
+        },
         runList: () => void actions.runListShortcut(shortcuts),
-        available: (action) => BUILT_ACTIONS.has(action),
+        available: (action) => BUILT_ACTIONS.has(action) || (PHOTO_ACTIONS.has(action) && photoPicker.available),
       }),
-    [shortcuts, state.runningShortcut, actions],
+    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available],
   );
-  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cards.element} barButtons={barButtons} />;
+  const cardsShown = (
+    <>
+      {cards.element}
+      {/* Photos can be kept as wallpaper only with the photo-wallpaper feature, which is not built yet. */}
+      <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={false} />
+    </>
+  );
+  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} />;
 }

@@ -39,6 +39,17 @@ export type PickerPlatform = {
   readBytes(uri: string): Promise<Uint8Array>;
 };
 
+/** Where no camera or library can be reached: no shortcuts, and nothing picked. */
+export const ABSENT_PHOTO_PICKER: PhotoPickerPort = {
+  available: false,
+  takePhoto: async () => CANCELLED,
+  pickFromLibrary: async () => CANCELLED,
+  pickManyFromLibrary: async () => [],
+  readPhotoBytes: async () => {
+    throw new Error('no photo picker');
+  },
+};
+
 export function createPhotoPicker(platform: PickerPlatform, available = true): PhotoPickerPort {
   /** The checks, after learning the real size of a photo whose picker gave none and shrinking one too heavy. */
   async function check(candidate: PhotoCandidate): Promise<PickResult> {

@@ -10,6 +10,7 @@ import { borders, cadence, radii } from '../appearance/tokens';
 import { usePorts } from '../app/ports';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
+import { showPhoto } from '../intake/photoProposal';
 import { formatMessage, type FormattedLine } from './formatMessage';
 import { hintProps } from './accessibilityHint';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
@@ -96,8 +97,10 @@ export function MessageBubble(props: MessageBubbleProps) {
   const role = roleOf(props.role);
   const c = roleColors(colors, role);
   const transparent = c.opacity === 0;
-  const lines = useMemo(() => formatMessage(text), [text]);
-  const shareable = shareableText(text);
+  // A message about a photo shows a photo label above the user's words, not the description sent with them.
+  const shown = showPhoto(text);
+  const lines = useMemo(() => formatMessage(shown), [shown]);
+  const shareable = shareableText(shown);
   const [open, setOpen] = useState(false);
   const [notice, showNotice] = useNotice();
   const [position, setPosition] = useState<{ x: number; y: number } | null>(null);

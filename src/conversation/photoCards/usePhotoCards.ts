@@ -1,0 +1,52 @@
+// The photo and share cards for the chat screen, bound to the conversation once it exists.
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+import { saveDirectNoteApi } from '../../client/notes';
+import { readPhotoApi } from '../../client/media';
+import type { PhotoPickerPort } from '../../intake/photoPicker';
+import { photoSeen, withPhoto } from '../../intake/photoProposal';
+import type { PhotoPort } from '../controllerPorts';
+import type { Conversation } from '../useConversation';
+import { createPhotoCards } from './photoCards';
+
+/** The cards over a conversation handed in later: it is made after its ports, the photo port among them. */
+function createBoundPhotoCards(picker: PhotoPickerPort) {
+  let conversation: Conversation | null = null;
+  const cards = createPhotoCards({
+    conversation: {
+      composerText: () => conversation?.live.getState().composerText ?? '',
+      setComposerText: (text) => conversation?.setComposerText(text),
+      addNotices: (lines) => conversation?.addNotices(lines),
+      setErrorBanner: (text) => conversation?.setErrorBanner(text),
+      send: async () => conversation?.send(),
+    },
+    api: { readPhoto: readPhotoApi, saveNote: saveDirectNoteApi },
+    picker,
+  });
+  const photos: PhotoPort = {
+    photoCapabilities: async () => [],
+    currentReading: cards.currentReading,
+    photoSeen,
+    withPhoto,
+    closePhotoCard: cards.closePhotoCard,
+  };
+  return {
+    cards,
+    photos,
+    connect: (next: Conversation) => {
+      conversation = next;
+    },
+  };
+}
+
+export function usePhotoCards(picker: PhotoPickerPort) {
+  const [bound] = useState(() => createBoundPhotoCards(picker));
+  const state = useSyncExternalStore(bound.cards.subscribe, bound.cards.getState);
+  return { ...bound, state };
+}
+
+/** Hands the chat screen's conversation to its photo cards. */
+export function useBindPhotoCards(photoCards: ReturnType<typeof usePhotoCards>, conversation: Conversation) {
+  const { connect } = photoCards;
+  useLayoutEffect(() => connect(conversation));
+}
