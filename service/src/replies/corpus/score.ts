@@ -69,9 +69,9 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
       if (expected.title !== undefined) check('title', events[0]?.title === expected.title);
       if (expected.weekly !== undefined) check('weekly', events[0]?.repeat === JSON.stringify(expected.weekly));
       if (expected.list !== undefined) check('list', outcome.card?.kind === 'checklist' && outcome.card.text === expected.list);
-      if (expected.items !== undefined) check('items', JSON.stringify((outcome.card?.items ?? []).map((i) => i.label)) === JSON.stringify(expected.items));
+      if (expected.items !== undefined) check('items', JSON.stringify(((outcome.card?.items ?? []) as { label: string }[]).map((i) => i.label)) === JSON.stringify(expected.items));
       if (expected.query !== undefined) check('query', `${said}\n${outcome.card?.text ?? ''}`.includes(`«${expected.query}»`));
-      for (const [path, value] of Object.entries(expected.look ?? {})) check(`look ${path}`, pathValue(outcome.settings?.appearance, path) === value);
+      for (const [path, value] of Object.entries(expected.look ?? {})) check(`look ${path}`, pathValue((outcome.settings as { appearance?: unknown } | undefined)?.appearance, path) === value);
       if (expected.alarm !== undefined) {
         const action = outcome.deviceActions?.[0];
         const clock = action?.kind === 'alarm' ? `${String(action.hour).padStart(2, '0')}:${String(action.minute).padStart(2, '0')}` : undefined;
