@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { startTestService, type Session, type TestService } from '../testing/harness';
-import { answerTurn } from './answer';
+import { answerTurn, answerTurnTraced } from './answer';
 
 let service: TestService;
 let session: Session;
@@ -25,11 +25,12 @@ test('no text makes the reply rules throw, and every answer has Quendo’s words
       fc.oneof(fc.string({ maxLength: 200 }), fc.array(fc.constantFrom(...FRAGMENTS), { maxLength: 12 }).map((parts) => parts.join(' '))),
       fc.array(fc.constantFrom('product_card', 'alarm', 'fotos-fondo', 'foto:x', 'descubre')),
       fc.integer({ min: -720, max: 840 }),
-      (content, capabilities, tzOffsetMin) => {
+      fc.constantFrom(undefined, 'Europe/Madrid', 'America/Bogota', 'Not/AZone'),
+      (content, capabilities, tzOffsetMin, timeZone) => {
         const ctx = service.app.ctx;
         // Rolled back, so the property leaves nothing behind.
         const run = ctx.db.transaction(() => {
-          const outcome = answerTurn({ ctx, userId: session.userId, conversationId: session.conversationId, content, capabilities, tzOffsetMin });
+          const outcome = answerTurn({ ctx, userId: session.userId, conversationId: session.conversationId, content, capabilities, tzOffsetMin, timeZone });
           expect(outcome.texts.length).toBeGreaterThanOrEqual(1);
           expect(outcome.texts.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
           throw new Rollback();
@@ -42,6 +43,33 @@ test('no text makes the reply rules throw, and every answer has Quendo’s words
       },
     ),
     { numRuns: 1500 },
+  );
+});
+
+// Everything a turn's answer could change, as one comparable text.
+const RECORDS = ['settings', 'wallpaper_photos', 'shortcuts', 'lists', 'list_items', 'reminders', 'events', 'notes', 'proposals', 'people', 'news_topics', 'entry_codes'];
+const snapshot = () => RECORDS.map((table) => JSON.stringify(service.app.ctx.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all())).join('\n');
+
+test('a message that gets the fallback changes no record', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.string({ maxLength: 120 }), fc.array(fc.constantFrom(...FRAGMENTS), { maxLength: 8 }).map((parts) => parts.join(' '))), (content) => {
+      const ctx = service.app.ctx;
+      const before = snapshot();
+      const run = ctx.db.transaction(() => {
+        const { outcome, family } = answerTurnTraced({ ctx, userId: session.userId, conversationId: session.conversationId, content, capabilities: ['product_card'], tzOffsetMin: 60, timeZone: 'Europe/Madrid' });
+        if (family === undefined) {
+          expect(snapshot()).toBe(before);
+          expect(outcome.card ?? outcome.settings ?? outcome.deviceActions ?? outcome.reminderCreated).toBeUndefined();
+        }
+        throw new Rollback();
+      });
+      try {
+        run();
+      } catch (error) {
+        if (!(error instanceof Rollback)) throw error;
+      }
+    }),
+    { numRuns: 600 },
   );
 });
 

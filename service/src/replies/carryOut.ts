@@ -50,6 +50,8 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       const nickname = settingsOf(ctx, userId).nickname;
       return { texts: [`¡Hola${nickname ? `, ${nickname}` : ''}! Soy Quendo. ¿En qué te echo una mano?`] };
     }
+    case 'ask':
+      return { texts: [intent.question] };
     case 'thanks':
       return { texts: ['¡A ti! Aquí me tienes.'] };
     case 'help':

@@ -175,7 +175,7 @@ describe('reminders and alarms', () => {
     ['recuérdame en 20 minutos sacar la ropa', 'sacar la ropa', '2026-03-02T09:20:00.000Z'],
     ['recuérdame beber agua en un minuto', 'beber agua', '2026-03-02T09:01:00.000Z'],
     ['recuérdame regar las plantas a las 6 de la tarde', 'regar las plantas', '2026-03-02T17:00:00.000Z'],
-    ['recuérdame a las 8 tomar la pastilla', 'tomar la pastilla', '2026-03-03T07:00:00.000Z'], // 8:00 has passed today
+    ['recuérdame a las 8 tomar la pastilla', 'tomar la pastilla', '2026-03-02T19:00:00.000Z'], // 8:00 has passed today, 20:00 has not
     ['recuérdame el viernes a las 18:30 comprar flores', 'comprar flores', '2026-03-06T17:30:00.000Z'],
     ['recuérdame pasado mañana pagar el alquiler', 'pagar el alquiler', '2026-03-04T08:00:00.000Z'],
     ['Recuérdame que mañana tengo que llamar a Ana', 'llamar a Ana', '2026-03-03T08:00:00.000Z'],

@@ -36,12 +36,13 @@ export type Intent =
   | { kind: 'accent'; colour: string }
   | { kind: 'quietHours'; from: string; to: string }
   | { kind: 'anyHour' }
-  | { kind: 'thanks' };
+  | { kind: 'thanks' }
+  | { kind: 'ask'; question: string };
 
-type Row = { family: string; pattern: RegExp; intent: (m: RegExpExecArray, original: string) => Intent | undefined };
+/** `score` below 1 lets a family that reads more of the message win (a note that holds a dated appointment). */
+type Row = { family: string; pattern: RegExp; intent: (m: RegExpExecArray, original: string) => Intent | undefined; score?: number };
 
 const TIME = '(\\d{1,2}(?:[:.h]\\d{2})?h?)';
-const MONTH_WORDS = 'enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre';
 
 /** Items of a list written as "a, b y c". */
 export function splitItems(text: string): string[] {
@@ -52,26 +53,22 @@ export function splitItems(text: string): string[] {
     .slice(0, 50);
 }
 
-const listName = (name: string) => {
-  const bare = name.replace(/^(?:la|el|los|las|mi|mis)\s+/, '').trim();
-  return bare.charAt(0).toUpperCase() + bare.slice(1);
-};
-
 /** The part of the original text after a prefix of `n` normalised words (keeps accents and capitals). */
 function originalTail(original: string, normalisedPrefixWords: number): string {
   return original.trim().split(/\s+/).slice(normalisedPrefixWords).join(' ').replace(/[.!?]+$/, '').trim();
 }
 
 export const PHRASES: Row[] = [
-  { family: 'saludo', pattern: /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|saludos)(?: quendo)?$/, intent: () => ({ kind: 'greet' }) },
-  { family: 'gracias', pattern: /^(?:gracias|muchas gracias|genial gracias|vale gracias)$/, intent: () => ({ kind: 'thanks' }) },
-  { family: 'ayuda', pattern: /^(?:que sabes hacer|ayuda|que puedes hacer)$/, intent: () => ({ kind: 'help' }) },
+  // The tour's open sentences, sent before they were finished: ask for what is missing.
+  { family: 'botones', pattern: /^ponme un boton con el tiempo(?: de| en)?$/, intent: () => ({ kind: 'ask', question: '¿De qué ciudad te pongo el tiempo? Por ejemplo: «ponme un botón con el tiempo de Sevilla».' }) },
+  { family: 'memoria', pattern: /^te presento a alguien de mi vida:?$/, intent: () => ({ kind: 'ask', question: '¿A quién me presentas? Cuéntamelo después de los dos puntos: «te presento a alguien de mi vida: Andrés, mi hermano».' }) },
+  { family: 'noticias diarias', pattern: /^mandame cada manana las noticias(?: de)?$/, intent: () => ({ kind: 'ask', question: '¿De qué tema te mando las noticias cada mañana?' }) },
   { family: 'limpiar', pattern: /^(?:limpia|despeja|borra) la pantalla$/, intent: () => ({ kind: 'clear' }) },
-  { family: 'entrar', pattern: /^(?:quiero entrar con mi cuenta|iniciar sesion|inicia sesion|entrar con (?:mi cuenta|google|mi correo)|quiero iniciar sesion)$/, intent: () => ({ kind: 'signIn' }) },
-  { family: 'cuenta', pattern: /^(?:borra mi cuenta|cierra (?:las otras sesiones|mis sesiones)|quiero borrar mi cuenta)$/, intent: () => ({ kind: 'account' }) },
-  { family: 'enlace', pattern: /^mandame mi enlace$/, intent: () => ({ kind: 'entryLink' }) },
+  { family: 'entrar', pattern: /^(?:quiero entrar con mi cuenta|(?:quiero )?(?:iniciar|inicia|abrir|abre) (?:la )?sesion|(?:quiero )?entrar con (?:mi cuenta|google|mi correo)|quiero entrar|entrar en mi cuenta)$/, intent: () => ({ kind: 'signIn' }) },
+  { family: 'cuenta', pattern: /^(?:(?:quiero )?(?:borra|borrar|elimina|eliminar|cierra|cerrar) (?:mi|la) cuenta|cierra (?:las otras sesiones|mis sesiones)|(?:quiero )?(?:dame|darme|me doy) de baja|quiero borrar mi cuenta|no quiero (?:usar|seguir con) (?:la app|quendo))$/, intent: () => ({ kind: 'account' }) },
+  { family: 'enlace', pattern: /^(?:mandame|dame|envia(?:me)?|quiero) (?:mi|el|un) enlace(?: para entrar| de entrada)?$/, intent: () => ({ kind: 'entryLink' }) },
   { family: 'enlaces de prueba', pattern: /^pruebame los enlaces$/, intent: () => ({ kind: 'links' }) },
-  { family: 'foto de fondo', pattern: /^pon(?:me)? una foto mia de fondo$/, intent: () => ({ kind: 'photoWallpaper' }) },
+  { family: 'foto de fondo', pattern: /^(?:quiero )?pon(?:me|er)? (?:una|alguna) (?:foto|imagen) mia de fondo$/, intent: () => ({ kind: 'photoWallpaper' }) },
   { family: 'foto de fondo', pattern: /^borra la foto de fondo$/, intent: () => ({ kind: 'deletePhotoWallpaper' }) },
   { family: 'avisos', pattern: /^(?:que avisos tengo|que recordatorios tengo|mis recordatorios|mis avisos)$/, intent: () => ({ kind: 'whatReminders' }) },
   { family: 'alarmas', pattern: /^(?:ensename mis alarmas|quita la alarma|mis alarmas|quita las alarmas)$/, intent: () => ({ kind: 'showAlarms' }) },
@@ -86,7 +83,7 @@ export const PHRASES: Row[] = [
   { family: 'botones', pattern: /^ponme un boton con el boe$/, intent: () => ({ kind: 'addShortcut', action: 'news', topic: 'boe' }) },
   { family: 'botones', pattern: /^ponme un boton (?:con las|de) noticias de (.+)$/, intent: (m) => ({ kind: 'addShortcut', action: 'news', topic: m[1] }) },
   { family: 'botones', pattern: /^quita el boton(?: (?:del|de la|de|con el|con la|para) (.+))?$/, intent: (m) => ({ kind: 'removeShortcut', which: m[1] ?? '' }) },
-  { family: 'tiempo', pattern: /^(?:que tiempo hace|que tiempo va a hacer|el tiempo)(?: (?:hoy|manana))?(?: en (.+))?$/, intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }) },
+  { family: 'tiempo', pattern: /^(?:que tiempo hace|que tiempo va a hacer|que tiempo hara|el tiempo|va a llover|llovera|hara (?:frio|calor|sol))(?: (?:hoy|manana|pasado manana))?(?: en ([^ ].*?))?(?: (?:hoy|manana|pasado manana))?$/, intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }) },
   { family: 'noticias', pattern: /^que dice hoy el boe$/, intent: () => ({ kind: 'news', topic: 'boe' }) },
   { family: 'noticias', pattern: /^(?:dame las|cuentame las|que hay de) noticias(?: de (.+))?$/, intent: (m) => ({ kind: 'news', topic: m[1] ?? 'general' }) },
   { family: 'noticias diarias', pattern: /^mandame cada manana las noticias de (.+)$/, intent: (m) => ({ kind: 'dailyNews', topic: m[1] }) },
@@ -95,20 +92,9 @@ export const PHRASES: Row[] = [
   { family: 'apodo', pattern: /^llamame (.+)$/, intent: (_m, o) => ({ kind: 'nickname', name: originalTail(o, 1) }) },
   { family: 'color favorito', pattern: /^mi color favorito es (?:el )?(\w+)$/, intent: (m) => ({ kind: 'accent', colour: m[1] }) },
   { family: 'horas tranquilas', pattern: new RegExp(`^no me avises de (?:las )?${TIME} a (?:las )?${TIME}$`), intent: (m) => ({ kind: 'quietHours', from: m[1], to: m[2] }) },
-  { family: 'alarma', pattern: /^(?:pon(?:me)? una alarma|despiertame|ponme el despertador)(?: (.+))$/, intent: (m) => ({ kind: 'alarm', phrase: m[1] }) },
   // Reminders: "en N minutos" and "a las" forms alike; the time may come before or after the task.
-  { family: 'recordatorio', pattern: /^(?:recuerdame|recordarme|avisame) (?:que |de )?(.+)$/, intent: (m) => ({ kind: 'reminder', task: m[1], phrase: m[1] }) },
   { family: 'calendario', pattern: /^apuntame esto en el calendario:? (.+)$/s, intent: (_m, o) => ({ kind: 'eventFromText', text: o.replace(/^[^:]*calendario:?\s*/i, '') }) },
   { family: 'calendario', pattern: new RegExp(`^(?:quita|borra|anula) (?:el |la |los |las )?(.+?) del (?:proximo |este )?${WEEKDAY}$`), intent: (m) => ({ kind: 'deleteEventOnce', title: m[1], weekday: m[2] }) },
   { family: 'calendario', pattern: /^borra (?:todas las citas|todos los eventos|todo) de (?:el |la )?(.+)$/, intent: (m) => ({ kind: 'deleteEventSeries', title: m[1] }) },
-  { family: 'listas', pattern: /^(?:haz|hazme|crea) una lista de (.+?):\s*(.+)$/, intent: (m) => ({ kind: 'listAdd', list: listName(m[1]), items: splitItems(m[2]) }) },
-  { family: 'listas', pattern: /^apunta en una lista:?\s*(.+)$/, intent: (m) => ({ kind: 'listAdd', list: 'Compra', items: splitItems(m[1]) }) },
-  { family: 'listas', pattern: /^(?:apunta|anade|pon) (.+) (?:en|a) la lista de (.+)$/, intent: (m) => ({ kind: 'listAdd', list: listName(m[2]), items: splitItems(m[1]) }) },
-  { family: 'listas', pattern: /^(?:ensename|muestrame|dame|abre) la lista de (.+)$/, intent: (m) => ({ kind: 'listShow', list: listName(m[1]) }) },
-  { family: 'notas', pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s, intent: (_m, o) => ({ kind: 'note', text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim() }) },
-  { family: 'calendario', pattern: new RegExp(`^(?:apuntame|apunta|tengo|ponme) (.+?)(?: (?:hoy|manana|pasado manana|el|este|todos los|cada|a las?) .+| el \\d{1,2}(?:[/-]\\d{1,2})+| el \\d{1,2} de (?:${MONTH_WORDS}))$`), intent: (_m, o) => ({ kind: 'event', title: '', phrase: o }) },
-  { family: 'calendario', pattern: new RegExp(`^(?:hoy|manana|pasado manana|(?:el |este )?${WEEKDAY}|el \\d{1,2}[/-]\\d{1,2}) tengo (.+)$`), intent: (_m, o) => ({ kind: 'event', title: '', phrase: o }) },
-  { family: 'busqueda', pattern: /^(?:busca|buscame) (?!precio)(.+)$/, intent: (m) => ({ kind: 'search', query: m[1] }) },
-  { family: 'busqueda', pattern: /^cuando te (?:hable|dije|conte) (?:de|que|lo de) (.+)$/, intent: (m) => ({ kind: 'search', query: m[1] }) },
-  { family: 'productos', pattern: /^(?:cuanto cuesta|cuanto vale|quiero comprar|busca precio de|precio de) (?:un |una |el |la |unos |unas )?(.+)$/, intent: (m) => ({ kind: 'products', query: m[1] }) },
+  { family: 'notas', pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s, intent: (_m, o) => ({ kind: 'note', text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim() }), score: 0.8 },
 ];

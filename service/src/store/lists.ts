@@ -2,13 +2,26 @@
 import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import type { Card } from '../records';
+import { normalize } from '../replies/normalize';
 
 type ListRow = { listId: string; name: string };
 
+/** The list of that name, written with or without accents or capitals: "ferreteria" is "Ferretería". */
 export function findList(ctx: ServiceContext, userId: string, name: string): ListRow | undefined {
-  return ctx.db
-    .prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? AND lower(name) = lower(?)')
-    .get(userId, name) as ListRow | undefined;
+  const wanted = normalize(name);
+  return userLists(ctx, userId).find((list) => normalize(list.name) === wanted);
+}
+
+export function userLists(ctx: ServiceContext, userId: string): ListRow[] {
+  return ctx.db.prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? ORDER BY rowid').all(userId) as ListRow[];
+}
+
+export function listLabels(ctx: ServiceContext, listId: string): { itemId: string; label: string }[] {
+  return ctx.db.prepare('SELECT item_id AS itemId, label FROM list_items WHERE list_id = ? ORDER BY position').all(listId) as { itemId: string; label: string }[];
+}
+
+export function removeItem(ctx: ServiceContext, listId: string, itemId: string): void {
+  ctx.db.prepare('DELETE FROM list_items WHERE list_id = ? AND item_id = ?').run(listId, itemId);
 }
 
 export function listById(ctx: ServiceContext, userId: string, listId: string): ListRow | undefined {

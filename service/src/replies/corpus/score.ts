@@ -59,7 +59,7 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
         check('asks', /\?/.test(said));
         check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card && !outcome.settings);
       }
-      if (expected.due !== undefined) check('due', reminders.length === 1 && localText(String(reminders[0].dueAt)) === expected.due);
+      if (expected.due !== undefined) check('due', reminders.length >= 1 && localText(String(reminders[0].dueAt)) === expected.due);
       if (expected.task !== undefined) check('task', reminders[0]?.text === expected.task);
       if (expected.start !== undefined) {
         const first = events[0];

@@ -3,10 +3,35 @@ import { appearanceOf, changeAppearance, DEFAULT_APPEARANCE, undoAppearance } fr
 import { appearanceFor } from '../appearance';
 import type { Family } from '../engine';
 
+const BASES = 'calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|aurora|tinta';
+
+// Plain ways of asking for a look, each said the way the appearance rules read it.
+const PLAIN_WORDS: [RegExp, string][] = [
+  [/^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/, 'mas oscuro'],
+  [/^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema) claro$/, 'mas claro'],
+  [new RegExp(`^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema|colores|estilo) (${BASES})$`), 'ponlo $1'],
+  [new RegExp(`^(?:pon|ponme|quiero) (?:el )?(?:tema|estilo|modo) (${BASES})$`), 'ponlo $1'],
+  [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas grande|agranda la letra|sube la letra|aumenta la letra|letras? grandes?)$/, 'letra grande'],
+  [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas (?:pequena|chica)|reduce la letra|baja la letra|letras? pequenas?)$/, 'letra pequena'],
+  [/^(?:quita(?:me)?|desactiva|apaga|sin) (?:las )?animaciones$/, 'sin animaciones'],
+  [/^(?:pon|activa|vuelve a poner) (?:las )?animaciones$/, 'con animaciones'],
+  [/^(?:quita(?:me)?|desactiva|apaga) (?:la )?vibracion$/, 'sin vibracion'],
+  [/^(?:activa|pon) (?:la )?vibracion$/, 'con vibracion'],
+  [/^(?:colores (?:mas )?(?:apagados|suaves|tenues)|menos color|colores menos vivos)$/, 'colores mas suaves'],
+  [/^(?:colores (?:mas )?(?:vivos|intensos|fuertes)|mas color)$/, 'colores mas vivos'],
+  [/^(?:quita(?:me)? la (?:imagen|foto) de(?:l)? fondo|sin fondo|quita(?:me)? el fondo)$/, 'quita el fondo'],
+  [/^pon(?:me)? de fondo (?:el |la |los |las )?(.+)$/, 'pon el fondo $1'],
+];
+
+const plainLook = (plain: string) => {
+  for (const [pattern, said] of PLAIN_WORDS) if (pattern.test(plain)) return plain.replace(pattern, said);
+  return plain;
+};
+
 export const appearanceFamily: Family = {
   name: 'aspecto',
   read(message, env) {
-    const look = appearanceFor(message.plain, appearanceOf(env.ctx, env.userId));
+    const look = appearanceFor(plainLook(message.plain), appearanceOf(env.ctx, env.userId));
     if (!look) return undefined;
     return {
       family: 'aspecto',

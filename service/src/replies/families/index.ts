@@ -1,6 +1,23 @@
 // Every family the service answers. A new family is a module exporting a `Family`, listed here.
 import type { Family } from '../engine';
+import { agendaFamily } from './agenda';
+import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
+import { calendarFamily } from './calendar';
+import { listsFamily } from './lists';
+import { remindersFamily } from './reminders';
+import { searchFamily } from './search';
+import { smallTalkFamily } from './smallTalk';
 import { tableFamilies } from './table';
 
-export const FAMILIES: readonly Family[] = [appearanceFamily, ...tableFamilies];
+export const FAMILIES: readonly Family[] = [
+  appearanceFamily,
+  ...tableFamilies,
+  smallTalkFamily,
+  agendaFamily,
+  remindersFamily,
+  calendarFamily,
+  listsFamily,
+  searchFamily,
+  alarmFamily,
+];

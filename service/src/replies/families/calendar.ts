@@ -1,0 +1,70 @@
+// Calendar events said in words: "tengo dentista el jueves a las 17:30", "apúntame yoga los martes y jueves a las 19".
+import { createEvent } from '../../store/events';
+import type { Family } from '../engine';
+import { instantIn, localOf } from '../moments';
+import type { TurnEnv } from '../turnEnv';
+import { clockText, dayText } from '../when';
+import { capitalise, restoreWords } from '../words';
+import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
+
+const LEAD = /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|una cita|un evento|en la agenda))?|apunta que|anota que)\b/;
+const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
+const HAVE = /\b(?:tengo|tenemos|hay)\b/;
+
+/** The event's title: the words that are neither the request nor its time. */
+function titleOf(rest: string, said: string): string {
+  const bare = rest
+    .replace(CALENDAR_WORDS, ' ')
+    .replace(LEAD, ' ')
+    .replace(/\b(?:tengo|tenemos)\b/g, ' ')
+    .replace(/^\s*(?:que|de)\s+/, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
+    .replace(/^(?:el|la|los|las|un|una|unos|unas)\s+/, '')
+    .trim();
+  return capitalise(restoreWords(bare, said));
+}
+
+function saveEvent(env: TurnEnv, title: string, plain: string) {
+  const { ctx, userId } = env;
+  const { resolution } = timeOf(plain, env);
+  if (!title) return { texts: ['¿Qué apunto? Dímelo así: «tengo dentista el jueves a las 17:30».'] };
+  if (!resolution) return { texts: [`¿Qué día y a qué hora apunto «${title}»?`] };
+  if ('ask' in resolution) return { texts: [resolution.ask] };
+  const { moment } = resolution;
+  const zone = zoneFor(env);
+  const today = localOf(ctx.now(), zone);
+  const startDate = dayText(moment.day);
+  const offset = zone.offsetAt(moment.clock ? instantIn(moment.day, moment.clock, zone) : ctx.now());
+  const repeat = moment.repeat ? { repeatDays: moment.repeat } : {};
+  const saved = moment.clock
+    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...repeat }, offset)
+    : createEvent(ctx, userId, { title, allDay: true, startDate, ...repeat }, offset);
+  if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
+  const when = moment.repeat ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}` : spokenDayOf(moment.day, today);
+  const overlap = saved.overlaps.length ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.` : '';
+  return { texts: [`Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? ` ${atClock(moment.clock)}` : ', todo el día'}.${overlap}`] };
+}
+
+export const calendarFamily: Family = {
+  name: 'calendario',
+  read(message, env) {
+    const { plain } = message;
+    if (message.question) return undefined;
+    const lead = LEAD.test(plain);
+    const have = HAVE.test(plain);
+    if (!lead && !have && !CALENDAR_WORDS.test(plain)) return undefined;
+    const { reading } = timeOf(plain, env);
+    const { when } = reading;
+    const timed = Boolean(when.clock || when.day || when.repeat || when.inMinutes !== undefined);
+    if (!timed && !when.unreadable && !CALENDAR_WORDS.test(plain)) return undefined;
+    // "apunta que el martes a las 5 tengo tutoría" is an event; "apunta que el código es 1234" a note.
+    let score = 0.6;
+    if (CALENDAR_WORDS.test(plain)) score = 0.95;
+    else if (have && (when.clock || when.unreadable)) score = 0.9;
+    else if (lead && !/^(?:apunta|anota) que\b/.test(plain) && timed) score = 0.85;
+    else if (have && timed) score = 0.7;
+    const title = titleOf(reading.rest, message.said);
+    return { family: 'calendario', score, answer: (e) => saveEvent(e, title, plain) };
+  },
+};

@@ -1,0 +1,60 @@
+// Reminders: "recuérdame…", "avísame…", "¿me recuerdas…?", "no me dejes olvidar…", with any time the grammar reads.
+import { createEvent } from '../../store/events';
+import { createReminder, reminderCard } from '../../store/reminders';
+import type { Family } from '../engine';
+import { instantIn, localOf } from '../moments';
+import { clockText, dayText } from '../when';
+import { capitalise, restoreWords } from '../words';
+import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
+
+const LEAD = /^(?:recuerdame|recordarme|avisame|recuerda(?:me)? que)\b\s*/;
+
+/** What is left of a reminder once its lead and time words are gone. */
+export function taskOf(rest: string): string {
+  return rest
+    .replace(LEAD, '')
+    .replace(/(?:^|,)\s*(?:recuerdame|avisame)\s*$/, '')
+    .replace(/[\s,]+(?:gracias|muchas gracias)$/, '')
+    .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
+    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de)\s+)+/, '')
+    .replace(/^[\s:,.-]+/, '')
+    .trim();
+}
+
+export const remindersFamily: Family = {
+  name: 'recordatorio',
+  read(message, env) {
+    if (!LEAD.test(message.plain) || /^avisame a cualquier hora$/.test(message.plain)) return undefined;
+    const { reading, resolution } = timeOf(message.plain, env);
+    const task = restoreWords(taskOf(reading.rest), message.said);
+    return {
+      family: 'recordatorio',
+      score: 0.9,
+      answer: ({ ctx, userId }) => {
+        if (!task) return { texts: ['¿Qué te recuerdo? Dímelo así: «recuérdame mañana a las 9 llamar a Ana».'] };
+        if (!resolution) return { texts: [`¿Cuándo te recuerdo «${task}»? Por ejemplo: «recuérdame ${task} mañana a las 9».`] };
+        if ('ask' in resolution) return { texts: [resolution.ask] };
+        const { moment } = resolution;
+        const zone = zoneFor(env);
+        const today = localOf(ctx.now(), zone);
+        // A day without an hour is its morning, and the answer says so.
+        const clock = moment.clock ?? { hour: 9, minute: 0 };
+        if (moment.repeat) {
+          const start = dayText(moment.day);
+          const at = moment.at ?? instantIn(moment.day, clock, zone);
+          const saved = createEvent(ctx, userId, { title: capitalise(task), startDate: start, startTime: clockText(clock), repeatDays: moment.repeat, reminderMinutesBefore: 0 }, zone.offsetAt(at));
+          if ('error' in saved) return { texts: ['No he podido guardarlo: dime otro día u otra hora.'] };
+          return { texts: [`Hecho: te recordaré «${task}» ${spokenRepeat(moment.repeat)} ${atClock(clock)}, desde ${spokenDayOf(moment.day, today)}. Lo verás también en tu calendario.`], reminderCreated: true };
+        }
+        const due = moment.at ?? instantIn(moment.day, clock, zone);
+        if (due.getTime() <= ctx.now().getTime()) return { texts: ['Esa hora ya ha pasado. ¿Para cuándo lo quieres?'] };
+        const reminder = createReminder(ctx, userId, task, due, zone.offsetAt(due));
+        const local = localOf(due, zone);
+        const when = moment.inMinutes !== undefined
+          ? `en ${moment.inMinutes} ${moment.inMinutes === 1 ? 'minuto' : 'minutos'} (${atClock(local)})`
+          : `${spokenDayOf(local, today)} ${atClock(local)}`;
+        return { texts: [`Hecho: te recordaré «${task}» ${when}.`], card: reminderCard(reminder), reminderCreated: true };
+      },
+    };
+  },
+};

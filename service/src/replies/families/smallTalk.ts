@@ -1,0 +1,29 @@
+// Greetings, thanks and "what can you do", with the tails people add.
+import { settingsOf } from '../../store/settings';
+import { HELP_TEXT } from '../carryOut';
+import type { Family } from '../engine';
+
+const HEAD = '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|hey|saludos|que pasa|ey)';
+const HOW = '(?:que tal(?: estas| va todo| va| andas| todo| el dia)?|como estas|como va(?: todo)?|como andas|como te va|todo bien)';
+const GREETING = new RegExp(`^(?:${HEAD}(?: quendo)?(?:,? ${HOW})?|${HOW})(?: quendo)?$`);
+const THANKS = /^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno)[, ]+)*(?:gracias|te lo agradezco|gracias de verdad|muy amable|te debo una)(?:[, ]+(?:de verdad|quendo|por todo|por la ayuda|majo|maja|crack|eres un sol))*$/;
+const HELP = /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|ayuda|ayudame|necesito ayuda|que haces|para que sirves|como funcionas|que se te puede pedir|que te puedo pedir)$/;
+
+export const smallTalkFamily: Family = {
+  name: 'saludo',
+  read({ plain }) {
+    if (GREETING.test(plain)) {
+      return {
+        family: 'saludo',
+        score: 0.95,
+        answer: ({ ctx, userId }) => {
+          const nickname = settingsOf(ctx, userId).nickname;
+          return { texts: [`¡Hola${nickname ? `, ${nickname}` : ''}! Soy Quendo. ¿En qué te echo una mano?`] };
+        },
+      };
+    }
+    if (THANKS.test(plain)) return { family: 'gracias', score: 0.95, answer: () => ({ texts: ['¡A ti! Aquí me tienes.'] }) };
+    if (HELP.test(plain)) return { family: 'ayuda', score: 0.95, answer: () => ({ texts: [HELP_TEXT] }) };
+    return undefined;
+  },
+};
