@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { ServiceContext } from './context';
 import { hostAllowed } from './auth/hostNames';
 import { startCheckpointer } from './db/checkpointer';
+import { MAX_JSON_DEPTH, nestingWithin } from './jsonDepth';
 import { openDatabase } from './db/database';
 import { createTextReader, type TextReader } from './ocr/textReader';
 import { consoleLines, requestLine } from './requestLog';
@@ -174,6 +175,8 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    // Deep nesting would overflow the stack of whatever walks the value later.
+    if (!nestingWithin(body as string, MAX_JSON_DEPTH)) return done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
     parseJson(request, body as string, done);
   });
 

@@ -11,6 +11,7 @@ import { bumpVersion } from '../store/legal';
 import { pushesOf } from '../store/push';
 import { deliverDueReminders } from '../store/reminders';
 
+const MAX_CLOCK_OFFSET_MS = 100 * 365 * 24 * 60 * 60 * 1000;
 const SCRIPTS: ScriptName[] = ['photoReading', 'supplierReading', 'transcript', 'fail503', 'fail429'];
 
 /** A page of another site may reach this service; it must never read codes or mint entries here. */
@@ -57,13 +58,25 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCon
     return version ? { version } : reply.code(404).send({ error: 'not_found' });
   });
 
-  app.post('/__dev/next', { schema: { body: { type: 'object', maxProperties: 6, properties: { userId: { type: 'string', maxLength: 100 } } } } }, async (request) => {
+  const scriptSchema = {
+    type: 'object',
+    maxProperties: 6,
+    properties: {
+      userId: { type: 'string', maxLength: 100 },
+      photoReading: { type: 'object', maxProperties: 50 },
+      supplierReading: { type: 'array', maxItems: 100 },
+      transcript: { type: 'string', maxLength: 10_000 },
+    },
+  };
+  app.post('/__dev/next', { schema: { body: scriptSchema } }, async (request) => {
     const body = request.body as Record<string, unknown>;
     for (const name of SCRIPTS) if (name in body) setScript(ctx, name, body[name], body.userId as string | undefined);
     return { ok: true };
   });
 
-  app.post('/__dev/time', { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs: { type: 'integer' } } } } }, async (request) => {
+  // Far enough for any test of dates; further would push the clock past what a date can hold.
+  const offsetMs = { type: 'integer', minimum: -MAX_CLOCK_OFFSET_MS, maximum: MAX_CLOCK_OFFSET_MS };
+  app.post('/__dev/time', { schema: { body: { type: 'object', required: ['offsetMs'], properties: { offsetMs } } } }, async (request) => {
     ctx.clockOffsetMs = (request.body as { offsetMs: number }).offsetMs;
     const delivered = deliverDueReminders(ctx);
     app.reminders.timer?.rearm();

@@ -5,7 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { answerTurn } from '../replies/answer';
-import { latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
+import { ConversationGone, latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
 
 export const MAX_TURN_CHARS = 20_000;
@@ -59,7 +59,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     // A string has no more code points than UTF-16 units, so most turns skip the count.
     if (body.content.length > MAX_TURN_CHARS && Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
     // Under load many turns arrive at once; one commit for all of them keeps each turn cheap.
-    return inCommitGroup(ctx.db, () =>
+    const taken = inCommitGroup(ctx.db, () =>
       takeTurn(ctx, conversationId, body, () =>
         answerTurn({
           ctx,
@@ -72,6 +72,10 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
         }),
       ),
     );
+    return taken.catch((error: unknown) => {
+      if (error instanceof ConversationGone) return reply.code(401).send({ error: 'unauthorized' });
+      throw error;
+    });
   });
 
   app.get('/conversations/:conversationId/messages', { schema: messagesSchema }, async (request, reply) => {

@@ -31,6 +31,13 @@ export type TurnInput = {
 /** What the reply rules decide for one turn; they may also write their own records. */
 export type ReplyOutcome = Omit<TurnResult, 'messages' | 'card'> & { texts: string[]; card?: Card | null };
 
+/** The conversation (and so its user) no longer exists. */
+export class ConversationGone extends Error {
+  constructor() {
+    super('conversation gone');
+  }
+}
+
 export type TurnDraft = { turnIndex: number; turnId: string; userMessage: MessageRecord };
 
 export function storedTurnResult(ctx: ServiceContext, conversationId: string, clientRequestId: string): TurnResult | undefined {
@@ -53,6 +60,8 @@ export function takeTurn(
   return ctx.db.transaction((): TurnResult => {
     const seen = storedTurnResult(ctx, conversationId, input.clientRequestId);
     if (seen) return seen;
+    // The account may have been deleted since the session was checked.
+    if (!ctx.db.prepare('SELECT 1 FROM conversations WHERE conversation_id = ?').get(conversationId)) throw new ConversationGone();
     const last = ctx.db
       .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
       .get(conversationId) as { last: number | null };
