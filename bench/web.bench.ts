@@ -16,7 +16,7 @@ import type { Figure } from './measure';
 const root = join(__dirname, '..');
 const TURNS = 1000; // two messages each
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
@@ -26,7 +26,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startService(port: number): Promise<ChildProcess> {
+export async function startService(port: number): Promise<ChildProcess> {
   const database = join(mkdtempSync(join(tmpdir(), 'quendo-bench-')), 'quendo.sqlite');
   const child = spawn('npx', ['tsx', 'service/src/main.ts'], {
     cwd: root,

@@ -1,11 +1,13 @@
 // Which outside addresses we hand to the system opener. Shop pages, service links and
 // WhatsApp buttons carry data from elsewhere: another scheme (javascript:, intent:,
-// file:, another app's) could launch anything, so only plain web and WhatsApp pass.
+// file:, another app's) could launch anything, so only plain web and WhatsApp pass, and the
+// dialler for a call button with nothing but a number in it.
 
-export type AddressKind = 'web' | 'whatsapp';
+export type AddressKind = 'web' | 'whatsapp' | 'phone';
 
 const WEB = /^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
 const WHATSAPP_APP = /^whatsapp:\/\/\S+$/i;
+const DIAL = /^tel:\+?\d{3,15}$/;
 
 /** The scheme and host of an absolute web address, or null. */
 export function webOrigin(address: string): string | null {
@@ -25,5 +27,6 @@ export function openableAddress(raw: unknown, kind: AddressKind = 'web', service
   if (address.length > 4096 || /[\u0000-\u001f\u007f]/.test(address)) return null;
   if (WEB.test(address)) return address;
   if (kind === 'whatsapp' && WHATSAPP_APP.test(address)) return address;
+  if (kind === 'phone' && DIAL.test(address)) return address;
   return null;
 }
