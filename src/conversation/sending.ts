@@ -4,7 +4,7 @@ import type { ControllerCore } from './controllerCore';
 import type { VerificationStep } from './controllerPorts';
 import { TEXTS } from './controllerState';
 import type { createHistory } from './history';
-import { combineWithExistingText } from '../intake/dictationText';
+import { combineWithExistingText } from '../intake/dictationRules';
 import {
   createOptimisticMessage,
   dropMessage,
