@@ -69,7 +69,8 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       const match = eventsTitled(ctx, userId, intent.title, dayText(today)).find((e) => e.startDay === dayText(day));
       if (!match) return { texts: [`No encuentro «${intent.title}» el próximo ${intent.weekday} en tu calendario.`] };
       deleteEvent(ctx, userId, match.eventId, 'one');
-      return { texts: [`Quitado: ${match.title} del ${spokenDay(day, today)}.`] };
+      const spoken = spokenDay(day, today);
+      return { texts: [`Quitado: ${match.title} ${spoken.startsWith('el ') ? `del ${spoken.slice(3)}` : `de ${spoken}`}.`] };
     }
     case 'deleteEventSeries': {
       const matches = eventsTitled(ctx, userId, intent.title, dayText(today));

@@ -9,9 +9,14 @@ import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
 import { smallTalkFamily } from './smallTalk';
 import { tableFamilies } from './table';
+import { rewordingsOf, shopFamily, weatherFamily } from './tour';
 
 export const FAMILIES: readonly Family[] = [
   appearanceFamily,
+  weatherFamily,
+  shopFamily,
+  // The tour's rewordings are read by every other family, as the tour's own sentence.
+  rewordingsOf(() => FAMILIES),
   ...tableFamilies,
   smallTalkFamily,
   agendaFamily,
