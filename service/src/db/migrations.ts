@@ -259,4 +259,9 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX entry_codes_user ON entry_codes(user_id);
   CREATE INDEX pushes_user ON pushes(user_id, seq);
   `,
+  // The morning news: the caller's offset when asked, and the last local day they were left in the conversation.
+  `
+  ALTER TABLE news_topics ADD COLUMN tz_offset_min INTEGER NOT NULL DEFAULT 60;
+  ALTER TABLE news_topics ADD COLUMN last_day TEXT;
+  `,
 ];

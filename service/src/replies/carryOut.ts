@@ -15,6 +15,7 @@ import { forgetWallpaperPhoto } from '../store/wallpaperPhotos';
 import { PAINTS } from './appearance';
 import { offersFor, PRODUCTS_NOTICE } from './catalogue';
 import { newsText, weatherText } from './fakeWorld';
+import { followNews, MORNING_HOUR } from './morningNews';
 import { normalize } from './normalize';
 import type { Intent } from './phrases';
 import { searchConversation } from './search';
@@ -165,8 +166,8 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
         ctx.db.prepare('DELETE FROM news_topics WHERE user_id = ?').run(userId);
         return { texts: ['Vale, dejo de mandarte las noticias.'] };
       }
-      ctx.db.prepare('INSERT INTO news_topics (user_id, topic) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET topic = excluded.topic').run(userId, intent.topic);
-      return { texts: [`Hecho: cada mañana te mando las noticias de ${restoreWords(intent.topic, said)}.`] };
+      followNews(ctx, userId, intent.topic, env.tzOffsetMin);
+      return { texts: [`Hecho: cada mañana, desde las ${MORNING_HOUR}, te dejo aquí las noticias de ${restoreWords(intent.topic, said)}.`] };
     case 'entryLink': {
       const [link] = entryLinks(mintEntryCode(ctx, userId), ctx.webHost);
       return { texts: [`Aquí tienes tu enlace para entrar en otro aparato: ${link}\nSirve una vez y durante una hora.`] };

@@ -5,6 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { answerTurn } from '../replies/answer';
+import { deliverMorningNews } from '../replies/morningNews';
 import { ConversationGone, latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
 
@@ -84,6 +85,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const query = request.query as { limit?: string; before?: string; around?: string };
     const limit = Math.min(MAX_PAGE, Math.max(1, query.limit ? Number(query.limit) : DEFAULT_PAGE));
+    if (query.around === undefined && query.before === undefined) deliverMorningNews(ctx, caller.userId, conversationId);
     const page =
       query.around !== undefined
         ? pageAround(ctx, conversationId, limit, query.around)
