@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../conversation/messageList';
 import { turnCapabilities } from './capabilities';
 import { pathSegment, queryString } from './path';
-import { jsonInit, request } from './request';
+import { jsonInit, request, TURN_TIMEOUT_MS } from './request';
 import { deviceTimeZone, tzOffsetMin } from './time';
 import type { MessagesPageAnswer, TurnAnswer } from './wire';
 
@@ -34,7 +34,10 @@ export async function postTurn(
     replyToMessageId: replyToMessageId || undefined,
     capabilities: turnCapabilities(extraCapabilities),
   };
-  const response = await request(`/conversations/${pathSegment(conversationId)}/turns`, jsonInit('POST', body));
+  const response = await request(`/conversations/${pathSegment(conversationId)}/turns`, {
+    ...jsonInit('POST', body),
+    timeoutMs: TURN_TIMEOUT_MS,
+  });
   return (await response.json()) as TurnResult;
 }
 

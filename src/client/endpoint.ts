@@ -1,7 +1,7 @@
 // Shared building blocks of the endpoint functions: encoded paths, JSON bodies, mapped statuses.
 import { ApiError } from './errors';
 import { pathSegment } from './path';
-import { jsonInit, request, type AuthMode, type RequestOptions } from './request';
+import { jsonInit, request, UPLOAD_TIMEOUT_MS, type AuthMode, type RequestOptions } from './request';
 
 /** Builds a path whose every inserted value is percent-encoded as one segment. */
 export function path(parts: TemplateStringsArray, ...values: string[]): string {
@@ -22,7 +22,9 @@ export type Call = {
 /** Sends one call through the request core and gives the raw 2xx response. */
 export function send(call: Call): Promise<Response> {
   const init: RequestOptions =
-    call.json === undefined ? { method: call.method, body: call.raw } : jsonInit(call.method, call.json);
+    call.json === undefined
+      ? { method: call.method, body: call.raw, timeoutMs: call.raw ? UPLOAD_TIMEOUT_MS : undefined }
+      : jsonInit(call.method, call.json);
   return request(call.path, { ...init, headers: { ...call.headers, ...init.headers } }, call.mode);
 }
 

@@ -7,7 +7,15 @@ export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | ArrayBuffer | Uint8Array | Blob | FormData | null;
+  /** How long the whole exchange may take, the answer's body included. */
+  timeoutMs?: number;
 };
+
+// The phone's HTTP client never gives up on its own. A turn waits for the presence phrases
+// (16 s and more), a raw upload for its bytes; the service's own limits sit above these.
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const TURN_TIMEOUT_MS = 60_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 let authToken: string | null = null;
 
@@ -16,24 +24,37 @@ export function setAuthToken(token: string | null): void {
   authToken = token;
 }
 
-/** The one road to the service: gives the raw response of a 2xx answer. */
+// Statuses whose answer may not carry a body.
+const BODILESS = new Set([204, 205, 304]);
+
+/** The one road to the service: gives the 2xx response, its body already received. */
 export async function request(path: string, init: RequestOptions = {}, mode: AuthMode = 'con token'): Promise<Response> {
   // Headers compares names case-insensitively, so ours win over any spelling the caller used.
   const headers = new Headers(init.headers);
   headers.set('X-Client-Capabilities', 'hex');
   if (mode === 'con token' && authToken) headers.set('Authorization', `Bearer ${authToken}`);
 
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), init.timeoutMs ?? REQUEST_TIMEOUT_MS);
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(`${API_URL}${path}`, { method: init.method, headers, body: init.body as BodyInit | null });
+    response = await fetch(`${API_URL}${path}`, { method: init.method, headers, body: init.body as BodyInit | null, signal: abort.signal });
+    // A server can also stall after its headers: the body is read on the same clock.
+    text = await response.text();
   } catch (error) {
-    throw new NetworkError(error instanceof Error ? error.message : undefined);
+    throw new NetworkError(abort.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined);
+  } finally {
+    clearTimeout(timer);
   }
-  if (response.status >= 200 && response.status <= 299) return response;
 
+  if (response.status >= 200 && response.status <= 299) {
+    const { status, statusText } = response;
+    return new Response(BODILESS.has(status) ? null : text, { status, statusText, headers: response.headers });
+  }
   let body: unknown;
   try {
-    body = await response.json();
+    body = JSON.parse(text);
   } catch {
     body = undefined;
   }
