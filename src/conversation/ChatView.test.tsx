@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { greetingFor } from '../guide/descubre';
 import { testTheme, WithTheme } from '../testing/themeFixture';
 import { ChatView, type ChatConversation } from './ChatView';
 import type { ChatMessage } from './messageList';
+import { MessageBubble } from '../presentation/MessageBubble';
+
+// Counted, not replaced: each call is one render of a bubble.
+jest.mock('../presentation/MessageBubble', () => {
+  const actual = jest.requireActual('../presentation/MessageBubble');
+  return { ...actual, MessageBubble: jest.fn(actual.MessageBubble) };
+});
 
 const message = (n: number, role: 'user' | 'quendo' = n % 2 ? 'quendo' : 'user', over: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId: `m${n}`,
@@ -184,4 +192,35 @@ test('every pressable has a role and a Spanish label', () => {
   }
   expect(screen.getByLabelText('Pantalla anterior')).toBeTruthy();
   expect(screen.getByLabelText('Pantalla siguiente')).toBeTruthy();
+});
+
+test('typing in the composer renders no bubble, and a new message renders only its own', () => {
+  const messages = Array.from({ length: 12 }, (_, i) => message(i, i % 2 ? 'quendo' : 'user', { replyToMessageId: i > 2 ? `m${i - 2}` : undefined }));
+  const notices = [{ id: 'n1', text: 'Aviso local' }];
+  const base = conversation({ messages, notices });
+  let add: (m: ChatMessage) => void = () => undefined;
+  const report = async () => null;
+  const theme = testTheme();
+  function Screen() {
+    const [text, setText] = useState('');
+    const [list, setList] = useState(messages);
+    add = (m) => setList((old) => [...old, m]);
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WithTheme theme={theme}>
+          {/* The cards element is new on every render, as the screen's is. */}
+          <ChatView conversation={{ ...base, messages: list, composerText: text, setComposerText: setText }} reportMessage={report} cards={<Text>carta</Text>} />
+        </WithTheme>
+      </SafeAreaProvider>
+    );
+  }
+  render(<Screen />);
+  const renders = jest.mocked(MessageBubble);
+  renders.mockClear();
+  fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), 'h');
+  fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), 'ho');
+  expect(screen.getByDisplayValue('ho')).toBeTruthy();
+  expect(renders).not.toHaveBeenCalled();
+  act(() => add(message(12)));
+  expect(renders.mock.calls.map(([props]) => props.text)).toEqual(['Mensaje 12']);
 });

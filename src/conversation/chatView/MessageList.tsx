@@ -69,6 +69,11 @@ const ListTop = memo(function ListTop(props: { showOlder: boolean; loadingOlder:
   );
 });
 
+// Apart from the cards, which change with every render of the screen.
+const Notices = memo(function Notices({ notices }: { notices: LocalNotice[] }) {
+  return notices.map((notice) => <MessageBubble key={notice.id} testID="notice" role="quendo" text={notice.text} />);
+});
+
 const ListEnd = memo(function ListEnd(props: {
   spaced: boolean;
   hasNewer: boolean;
@@ -82,9 +87,7 @@ const ListEnd = memo(function ListEnd(props: {
   return (
     <View style={{ gap, paddingTop: props.spaced ? gap : 0 }}>
       {props.hasNewer && <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={props.jumpToLatest} />}
-      {props.notices.map((notice) => (
-        <MessageBubble key={notice.id} testID="notice" role="quendo" text={notice.text} />
-      ))}
+      <Notices notices={props.notices} />
       {props.sending && <PresenceBubble />}
       {props.cards}
     </View>
