@@ -49,7 +49,7 @@ export function ChatScreen() {
   useBindPhotoCards(photoCards, conversation);
   const { cards: photos } = photoCards;
   const cards = useChatCards(conversation);
-  const { actions, state } = cards;
+  const { actions, state, shown } = cards;
   const shortcuts = conversation.shortcuts as BarShortcut[];
   const barButtons = useMemo(
     () =>
@@ -58,12 +58,12 @@ export function ChatScreen() {
         run: (shortcut) => {
           if (shortcut.action === 'camera') void photos.takePhoto();
           else if (shortcut.action === 'gallery') void photos.pickPhoto();
-          else void actions.runShortcut(shortcut);
+          else void actions.runShortcut(shortcut, shown);
         },
-        runList: () => void actions.runListShortcut(shortcuts),
+        runList: () => void actions.runListShortcut(shortcuts, shown),
         available: (action) => BUILT_ACTIONS.has(action) || (PHOTO_ACTIONS.has(action) && photoPicker.available),
       }),
-    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available],
+    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available, shown],
   );
   const cardsShown = (
     <>

@@ -200,30 +200,53 @@ describe('shortcuts', () => {
   test('pressing the shortcut whose card is shown closes it without calling the service', async () => {
     const info = { text: 'Sol', actions: [{ id: 'ok', label: 'Vale' }] };
     const { world, host, actions } = makeHost(null, { runShortcut: jest.fn(async () => ({ card: info })) });
-    await actions.runShortcut(weather);
+    await actions.runShortcut(weather, shownFor(world));
     expect(world.card).toBe(info);
-    await actions.runShortcut(weather);
+    await actions.runShortcut(weather, shownFor(world));
     expect(world.card).toBeNull();
     expect(host.api.runShortcut).toHaveBeenCalledTimes(1);
   });
 
+  test('a shortcut whose card was replaced since (by a turn, a reminder, a history page) runs again and leaves the new card alone until it answers', async () => {
+    const info = { text: 'Sol', actions: [{ id: 'ok', label: 'Vale' }] };
+    const later = { text: 'Otra', actions: [{ id: 'ok', label: 'Vale' }] };
+    const { world, host, actions } = makeHost(null, { runShortcut: jest.fn(async () => ({ card: info })) });
+    await actions.runShortcut(weather, shownFor(world));
+    world.card = later;
+    await actions.runShortcut(weather, shownFor(world));
+    expect(host.api.runShortcut).toHaveBeenCalledTimes(2);
+    expect(world.card).toBe(info);
+    // Closed by the same shortcut once more, as its own card again.
+    await actions.runShortcut(weather, shownFor(world));
+    expect(world.card).toBeNull();
+  });
+
+  test('with a confirmation drawn over a list, its shortcut runs instead of silently dropping the hidden list', async () => {
+    const fresh = { ...checklist, items: [] };
+    const { world, host, actions } = makeHost(checklist, { runShortcut: jest.fn(async () => ({ card: fresh })) });
+    world.closing = 'confirm_delete';
+    await actions.runShortcut(compra, shownFor(world));
+    expect(host.api.runShortcut).toHaveBeenCalledWith('c', 'conv');
+    expect(world.card).toBe(fresh);
+  });
+
   test('a list shortcut closes its own list', async () => {
     const { world, host, actions } = makeHost(checklist);
-    await actions.runShortcut(compra);
+    await actions.runShortcut(compra, shownFor(world));
     expect(world.card).toBeNull();
     expect(host.api.runShortcut).not.toHaveBeenCalled();
   });
 
   test('a failed run names the shortcut', async () => {
     const { world, actions } = makeHost(null, { runShortcut: jest.fn(async () => Promise.reject(new Error('x'))) });
-    await actions.runShortcut(weather);
+    await actions.runShortcut(weather, shownFor(world));
     expect(world.banner).toBe('No he podido ejecutar “Tiempo” ahora mismo.');
     expect(actions.state.runningShortcut).toBeNull();
   });
 
   test('a run that clears the history empties the screen and shows its text', async () => {
     const { world, actions } = makeHost(null, { runShortcut: jest.fn(async () => ({ historyCleared: true, text: 'Limpio.' })) });
-    await actions.runShortcut({ shortcutId: 'x', action: 'clear_chat', label: 'Limpiar' });
+    await actions.runShortcut({ shortcutId: 'x', action: 'clear_chat', label: 'Limpiar' }, shownFor(world));
     expect(world.cleared).toBe(1);
     expect(world.notices).toEqual(['Limpio.']);
     expect(actions.state.suggestionDismissed).toBe(true);
@@ -231,9 +254,9 @@ describe('shortcuts', () => {
 
   test('the lists button goes through the list shortcuts in turn', async () => {
     const otra = { shortcutId: 'o', action: 'list', label: 'Farmacia', listId: 'f' };
-    const { host, actions } = makeHost(null);
-    await actions.runListShortcut([weather, compra, otra]);
-    await actions.runListShortcut([weather, compra, otra]);
+    const { world, host, actions } = makeHost(null);
+    await actions.runListShortcut([weather, compra, otra], shownFor(world));
+    await actions.runListShortcut([weather, compra, otra], shownFor(world));
     expect((host.api.runShortcut as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['c', 'o']);
   });
 });

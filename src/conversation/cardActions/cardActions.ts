@@ -101,8 +101,13 @@ function sameWording(a: unknown, b: unknown): boolean {
   return typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+// Cards the screen draws itself, never a shortcut's answer.
+const SCREEN_MADE = new Set<ShownCard['source']>(['delete_confirm', 'switch_confirm', 'clear_suggestion']);
+
 export class CardActions<S = unknown> {
   private current: CardActionsState = INITIAL_CARD_ACTIONS;
+  /** The card that the card's shortcut answered with, as the host holds it. */
+  private shortcutCard: unknown = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: CardActionsHost<S>) {}
@@ -123,6 +128,7 @@ export class CardActions<S = unknown> {
 
   /** A new user or conversation: nothing of the old screen's marks carries over. */
   reset(): void {
+    this.shortcutCard = null;
     this.update({ ...INITIAL_CARD_ACTIONS, ticking: new Set() });
   }
 
@@ -271,22 +277,28 @@ export class CardActions<S = unknown> {
     }
   }
 
-  /** Runs a shortcut of the bar; gives false when it was refused. */
-  async runShortcut(shortcut: ShortcutRecord): Promise<boolean> {
+  /** The card's shortcut, while the card it answered with is still the one held. */
+  private cardShortcutNow(): string | null {
+    const id = this.current.cardShortcut;
+    return id !== null && this.host.card() === this.shortcutCard ? id : null;
+  }
+
+  /** Runs a shortcut of the bar; `shown` is the card on screen. Gives false when it was refused. */
+  async runShortcut(shortcut: ShortcutRecord, shown: ShownCard | null): Promise<boolean> {
     const { host } = this;
     if (this.current.runningShortcut !== null || host.sending()) return false;
-    const card = host.card();
-    const checklist = asChecklist(card);
+    // A confirmation drawn over the card hides it: the shortcut then runs rather than closing a card nobody sees.
+    const checklist = shown?.source === 'checklist' ? shown.checklist : null;
+    const cardShown = shown !== null && !SCREEN_MADE.has(shown.source);
+    const cardShortcut = this.cardShortcutNow();
     const listId = typeof shortcut.listId === 'string' && shortcut.listId !== '' ? shortcut.listId : null;
     const ownsChecklist =
       checklist !== null &&
-      (listId !== null
-        ? listId === checklist.listId
-        : this.current.cardShortcut === shortcut.shortcutId || sameWording(checklist.text, shortcut.label));
-    const ownsCard = card !== null && card !== undefined && this.current.cardShortcut === shortcut.shortcutId;
+      (listId !== null ? listId === checklist.listId : cardShortcut === shortcut.shortcutId || sameWording(checklist.text, shortcut.label));
+    const ownsCard = cardShown && cardShortcut === shortcut.shortcutId;
     if (ownsChecklist || ownsCard) {
       host.setCard(null);
-      this.update({ cardShortcut: null });
+      this.forgetCardShortcut();
       return true;
     }
     this.update({ runningShortcut: shortcut.shortcutId });
@@ -295,6 +307,7 @@ export class CardActions<S = unknown> {
       const answer = await host.api.runShortcut(shortcut.shortcutId, host.conversationId());
       const next = answer?.card ?? null;
       host.setCard(next);
+      this.shortcutCard = next ? host.card() : null;
       this.update({ cardShortcut: next ? shortcut.shortcutId : null });
       if (answer?.historyCleared === true) {
         host.screenCleared();
@@ -309,12 +322,17 @@ export class CardActions<S = unknown> {
     return true;
   }
 
+  private forgetCardShortcut(): void {
+    this.shortcutCard = null;
+    this.update({ cardShortcut: null });
+  }
+
   /** The lists button: the list shortcuts in turn. */
-  async runListShortcut(shortcuts: readonly ShortcutRecord[]): Promise<void> {
+  async runListShortcut(shortcuts: readonly ShortcutRecord[], shown: ShownCard | null): Promise<void> {
     const lists = shortcuts.filter((s) => s.action === 'list');
     if (lists.length === 0) return;
     const chosen = lists[this.current.listTurn % lists.length];
-    if (await this.runShortcut(chosen)) this.update({ listTurn: this.current.listTurn + 1 });
+    if (await this.runShortcut(chosen, shown)) this.update({ listTurn: this.current.listTurn + 1 });
   }
 
   async tick(itemId: string, checked: boolean): Promise<void> {
@@ -354,6 +372,6 @@ export class CardActions<S = unknown> {
 
   closeChecklist(): void {
     this.host.setCard(null);
-    this.update({ cardShortcut: null });
+    this.forgetCardShortcut();
   }
 }
