@@ -18,6 +18,7 @@ const ports: SessionPorts = {
     setItem: async () => {},
     deleteItem: async () => {},
   },
+  entryHosts: ['quendo.app'],
   launchLink: async () => null,
   onLink: () => () => {},
   forgetLink: () => {},

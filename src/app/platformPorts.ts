@@ -1,6 +1,7 @@
 // The one place where the app's ports meet the real platform and the service.
 import { fetchWhatsApp } from '../client/account';
 import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/auth';
+import { ENTRY_LINK_HOSTS } from '../client/config';
 import { setAuthToken } from '../client/request';
 import { conversationApi } from '../conversation/conversationApi';
 import { alarmClock } from '../platform/alarmClock';
@@ -18,6 +19,7 @@ import type { AppPorts } from './ports';
 export const platformPorts: AppPorts = {
   session: {
     store: secureSessionStore,
+    entryHosts: ENTRY_LINK_HOSTS,
     launchLink,
     onLink,
     forgetLink,

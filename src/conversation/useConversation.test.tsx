@@ -13,6 +13,7 @@ import { useConversation, type ConversationPlugins } from './useConversation';
 function sessionPorts(first: Session): SessionPorts {
   return {
     store: memoryStore(),
+    entryHosts: ['quendo.app'],
     launchLink: async () => null,
     onLink: () => () => undefined,
     forgetLink: () => undefined,

@@ -29,6 +29,7 @@ function fakePorts(world: World) {
       setItem: async (key: string, value: string) => void items.set(key, value),
       deleteItem: async (key: string) => void items.delete(key),
     },
+    entryHosts: ['quendo.app'],
     launchLink: jest.fn(async () => world.launchLink ?? null),
     onLink: (listener: (link: string) => void) => {
       linkListener = listener;
@@ -146,6 +147,31 @@ test('an entry link opened while the app runs replaces the session', async () =>
   await act(async () => openLink(entryLink()));
   expect(await screen.findByText('sesión u-link')).toBeTruthy();
   expect(items.get(SESSION_KEY)).toBe(JSON.stringify(ENTERED));
+});
+
+test('an entry link whose session cannot be stored changes nothing and raises nothing', async () => {
+  const { ports, tokens, openLink } = fakePorts({ stored: JSON.stringify(STORED), check: 'ok', entry: 'ok' });
+  const unhandled: unknown[] = [];
+  const record = (reason: unknown) => void unhandled.push(reason);
+  process.on('unhandledRejection', record);
+  try {
+    render(
+      <SessionProvider ports={ports}>
+        <ShowSession />
+      </SessionProvider>,
+    );
+    await screen.findByText('sesión u-stored');
+    ports.store.setItem = async () => Promise.reject(new Error('almacén lleno'));
+    const held = tokens.length;
+    await act(async () => openLink(entryLink()));
+    // Rejections are reported after a turn of the event loop.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(unhandled).toEqual([]);
+    expect(screen.getByText('sesión u-stored')).toBeTruthy();
+    expect(tokens.slice(held)).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', record);
+  }
 });
 
 function Operations({ onReady }: { onReady(ops: { adopt(s: Session): Promise<void>; startOver(): Promise<void> }): void }) {

@@ -88,9 +88,13 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
   useEffect(
     () =>
       p.onLink((link) => {
-        enterFromLink(link, p).then((entered) => {
-          if (entered) setSession(entered);
-        });
+        enterFromLink(link, p).then(
+          (entered) => {
+            if (entered) setSession(entered);
+          },
+          // A session that could not be stored is not entered: the current one stays, silently.
+          () => undefined,
+        );
       }),
     [p],
   );

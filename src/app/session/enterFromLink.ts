@@ -9,6 +9,8 @@ export const EXPIRED_LINK_MESSAGE =
 
 export type LinkEntryPorts = {
   store: KeyValueStore;
+  /** Hosts whose /entrar page carries an entry code. */
+  entryHosts: readonly string[];
   enterWithWhatsApp(code: string): Promise<Session | null>;
   setAuthToken(token: string | null): void;
   alert(title: string, message: string): void;
@@ -21,7 +23,7 @@ const triedEntryCodes = new Set<string>();
 
 /** The session an entry link opens, already stored and held; null otherwise. */
 export async function enterFromLink(link: string | null, ports: LinkEntryPorts): Promise<Session | null> {
-  const code = entryCodeFrom(link);
+  const code = entryCodeFrom(link, ports.entryHosts);
   if (code === null || link === null || triedEntryCodes.has(code)) return null;
   triedEntryCodes.add(code);
 

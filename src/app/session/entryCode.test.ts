@@ -2,6 +2,12 @@ import fc from 'fast-check';
 
 import { entryCodeFrom } from './entryCode';
 
+// A pure parser: loading the app's configuration (and through it the platform) would fail here.
+jest.mock('../../client/config', () => {
+  throw new Error('the entry-code parser reached the app configuration');
+});
+
+const HOSTS = ['quendo.app'];
 const CODE = 'Ab3_-xyzABC12345'; // 16 allowed characters
 const LONG = 'a'.repeat(200);
 
@@ -23,12 +29,12 @@ test.each<[string, unknown, string | null]>([
   ['no link', null, null],
   ['not text', 42, null],
 ])('%s', (_case, link, code) => {
-  expect(entryCodeFrom(link)).toBe(code);
+  expect(entryCodeFrom(link, HOSTS)).toBe(code);
 });
 
 test('the hosts given are the ones whose /entrar page counts', () => {
   const link = `http://127.0.0.1:8080/entrar?c=${CODE}`;
-  expect(entryCodeFrom(link)).toBeNull();
+  expect(entryCodeFrom(link, HOSTS)).toBeNull();
   expect(entryCodeFrom(link, ['quendo.app', '127.0.0.1:8080'])).toBe(CODE);
 });
 
@@ -43,7 +49,7 @@ test('never throws, and a code it gives is always well formed', () => {
         ),
       ),
       (link) => {
-        const code = entryCodeFrom(link);
+        const code = entryCodeFrom(link, HOSTS);
         if (code !== null) expect(code).toMatch(/^[A-Za-z0-9_-]{16,128}$/);
       },
     ),

@@ -1,5 +1,4 @@
-import { ENTRY_LINK_HOSTS } from '../../client/config';
-
+// The one-time code of an entry link. Pure: the hosts whose /entrar page counts come from the caller.
 const CODE = '([A-Za-z0-9_-]{16,128})';
 const SECOND_FORM = new RegExp(`[?&]entrar=${CODE}`);
 
@@ -13,7 +12,7 @@ function firstForm(hosts: readonly string[]): RegExp {
 }
 
 /** The one-time code of an entry link, or null. */
-export function entryCodeFrom(link: unknown, hosts: readonly string[] = ENTRY_LINK_HOSTS): string | null {
+export function entryCodeFrom(link: unknown, hosts: readonly string[]): string | null {
   if (typeof link !== 'string' || link === '') return null;
   const match = firstForm(hosts).exec(link) ?? SECOND_FORM.exec(link);
   return match ? match[1] : null;
