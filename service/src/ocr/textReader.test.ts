@@ -4,11 +4,12 @@ import { join } from 'node:path';
 
 import type { Worker } from 'tesseract.js';
 
+import { zoneOf } from '../replies/moments';
 import { readingFromText, supplierDraftsFromText } from '../replies/photoText';
 import { createTextReader, SPANISH_DATA, type TextReader } from './textReader';
 
 const photo = (name: string) => readFileSync(join(__dirname, '..', '..', 'fixtures', 'photos', name));
-const TODAY = { year: 2026, month: 12, day: 25 };
+const TODAY = { now: new Date('2026-12-25T10:00:00Z'), zone: zoneOf(undefined, 60) };
 
 describe('reading the fixture photos', () => {
   let reader: TextReader;

@@ -1,7 +1,8 @@
 // What a text read from a photo turns into.
+import { zoneOf } from './moments';
 import { readingFromText, supplierDraftsFromText, weekdaysIn } from './photoText';
 
-const TODAY = { year: 2026, month: 12, day: 25 };
+const TODAY = { now: new Date('2026-12-25T10:00:00Z'), zone: zoneOf(undefined, 60) };
 
 describe('supplier drafts', () => {
   test.each([

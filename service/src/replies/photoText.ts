@@ -1,6 +1,9 @@
 // What the text read from a photo proposes: a supplier, an appointment, a list or a note. Pure.
+import { readMessage } from './message';
+import { resolveWhen, type Zone } from './moments';
 import { normalize } from './normalize';
-import { findWhen, type LocalDay } from './when';
+import { readTime } from './timeGrammar';
+import type { LocalDay } from './when';
 
 export type PhotoReading = {
   proposal?: { kind: string; title?: string; text: string; date?: string; time?: string; place?: string; items: string[]; total?: string };
@@ -132,14 +135,6 @@ export function supplierDraftsFromText(text: string): SupplierDraft[] {
 const TWO = (n: number) => String(n).padStart(2, '0');
 const dayShown = (day: LocalDay) => `${TWO(day.day)}/${TWO(day.month)}/${day.year}`;
 
-/** Bare times and dates written as on paper, put in the words the typed-turn grammar reads. */
-function asSentence(normalised: string): string {
-  return normalised
-    .replace(/(^|[^\w])(?<!las )(\d{1,2})[:.h](\d{2})\b/g, '$1a las $2:$3')
-    .replace(/(^|[^\w/])(?<!el )(\d{1,2}[/-]\d{1,2}(?:[/-]\d{2,4})?)\b/g, '$1el $2')
-    .replace(/(^|[^\w])(?<!el )(\d{1,2} de (?:enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre))\b/g, '$1el $2');
-}
-
 const ITEM_WORDS = 4;
 
 function listFrom(lines: string[]): { title?: string; items: string[] } | null {
@@ -151,7 +146,7 @@ function listFrom(lines: string[]): { title?: string; items: string[] } | null {
 }
 
 /** The photo reading for a text read from a photo; an empty reading when nothing was read. */
-export function readingFromText(text: string, today: LocalDay): PhotoReading {
+export function readingFromText(text: string, at: { now: Date; zone: Zone }): PhotoReading {
   if (!readable(text)) return {};
   const lines = linesOf(text);
   const full = lines.join('\n');
@@ -171,8 +166,10 @@ export function readingFromText(text: string, today: LocalDay): PhotoReading {
     };
   }
 
-  const when = findWhen(asSentence(normalize(full.replace(/\n/g, ' . '))), today);
-  if (when.day) {
+  // The same reading of days and times as a typed turn gets; lines are kept apart as sentences.
+  const resolved = resolveWhen(readTime(readMessage(lines.join(' . ')).plain).when, at.now, at.zone);
+  const moment = resolved && 'moment' in resolved && !resolved.moment.inMinutes ? resolved.moment : undefined;
+  if (moment) {
     const placeLine = lines.find((l) => PLACE.test(normalize(l)));
     return {
       description: 'Parece una cita: he leído el día y la hora de la foto.',
@@ -180,8 +177,8 @@ export function readingFromText(text: string, today: LocalDay): PhotoReading {
         kind: 'cita',
         title: first,
         text: full,
-        date: dayShown(when.day),
-        ...(when.clock ? { time: `${TWO(when.clock.hour)}:${TWO(when.clock.minute)}` } : {}),
+        date: dayShown(moment.day),
+        ...(moment.clock ? { time: `${TWO(moment.clock.hour)}:${TWO(moment.clock.minute)}` } : {}),
         ...(placeLine ? { place: afterLabel(placeLine) } : {}),
         items: [],
       },

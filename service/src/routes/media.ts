@@ -5,7 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import type { TextReader } from '../ocr/textReader';
 import { readingFromText, supplierDraftsFromText } from '../replies/photoText';
-import { localDayOf } from '../replies/when';
+import { zoneOf } from '../replies/moments';
 import { takeScript } from '../store/devScript';
 import { uploadSlots } from './uploadSlots';
 import { offsetHeader } from './schemas';
@@ -47,7 +47,7 @@ export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_B
     // Bytes that are not an image are refused, so an empty reading always means a photo with nothing legible.
     const read = await textReader.read(bytes);
     if (!read) return reply.code(415).send({ error: 'not_an_image' });
-    return readingFromText(read.text, localDayOf(ctx.now(), offsetHeader(request.headers)));
+    return readingFromText(read.text, { now: ctx.now(), zone: zoneOf(undefined, offsetHeader(request.headers)) });
   });
 
   app.post('/me/suppliers/read', options, async (request, reply) => {
