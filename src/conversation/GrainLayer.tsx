@@ -1,12 +1,12 @@
-// The fine grain over the screen when no wallpaper shows, laid as tiles so every platform repeats it.
+// A grain texture laid as tiles so every platform repeats it: the screen's when no wallpaper shows, or the paper's.
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { GRAIN_TEXTURE } from '../appearance/backgroundAssets';
 
 const TILE = 256;
 
-export function GrainLayer() {
+export function GrainLayer({ source = GRAIN_TEXTURE }: { source?: ImageSourcePropType }) {
   const [size, setSize] = useState({ columns: 0, rows: 0 });
   const tiles = [];
   for (let row = 0; row < size.rows; row++) {
@@ -14,7 +14,7 @@ export function GrainLayer() {
       tiles.push(
         <Image
           key={`${row}-${column}`}
-          source={GRAIN_TEXTURE}
+          source={source}
           resizeMode="cover"
           style={{ position: 'absolute', left: column * TILE, top: row * TILE, width: TILE, height: TILE }}
         />,
