@@ -21,7 +21,7 @@ const dentist: CalendarEvent = {
 const week = (events: CalendarEvent[] = [dentist]): CalendarResult => ({ events, reminders: [{ reminderId: 'r1', day: '2026-03-04', time: '08:00', text: 'regar' }], more: false });
 
 function show(load: CalendarApi['load'] = jest.fn(async () => week())) {
-  const api = { load: jest.fn(load), save: jest.fn(async () => []), remove: jest.fn(async () => undefined) } as jest.Mocked<CalendarApi>;
+  const api = { load: jest.fn(load), save: jest.fn(async () => []), remove: jest.fn(async () => undefined) } as unknown as jest.Mocked<CalendarApi>;
   render(<CalendarPage api={api} />);
   return api;
 }
