@@ -1,0 +1,22 @@
+// The pages beside the conversation, in carousel order after it. A new page is one more entry.
+import type { ReactNode } from 'react';
+
+import { CalendarPage } from '../calendar/CalendarPage';
+import { NotesPage } from '../notes/NotesPage';
+
+export type PageProps = {
+  /** Back to the conversation, where the account deletion is confirmed. */
+  onDeleteAccount: () => void;
+};
+
+export type PageEntry = { id: string; label: string; render: (props: PageProps) => ReactNode };
+
+export const PAGES: readonly PageEntry[] = [
+  { id: 'calendario', label: 'Calendario', render: () => <CalendarPage /> },
+  { id: 'bloc', label: 'Bloc de notas', render: () => <NotesPage /> },
+];
+
+/** The last page index; page 0 is the conversation. */
+export const LAST_PAGE = PAGES.length;
+
+export const pageAt = (index: number): PageEntry | undefined => (index > 0 ? PAGES[index - 1] : undefined);
