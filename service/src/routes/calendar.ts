@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
-import { addDays, clockText, dayText, instantOf, localDayOf, parseDayText, weekdayOf } from '../replies/when';
+import { addDays, clockText, dayText, localDayOf, parseDayText, weekdayOf } from '../replies/when';
 import { createEvent, deleteEvent, eventsBetween, updateEvent, type EventBody, type SaveOutcome } from '../store/events';
 import { remindersBetween } from '../store/reminders';
+import { zonedInstant } from '../zone';
 import { ID, NULLABLE_TEXT, offsetHeader, TIME_ZONE } from './schemas';
 
 const DAY = { type: 'string', maxLength: 10 } as const;
@@ -43,7 +44,7 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     '/me/calendar',
     { schema: { querystring: { type: 'object', required: ['week'], properties: { week: DAY, view: { enum: ['week', 'month'] }, timeZone: TIME_ZONE } } } },
     async (request, reply) => {
-      const { week, view = 'week' } = request.query as { week: string; view?: 'week' | 'month' };
+      const { week, view = 'week', timeZone } = request.query as { week: string; view?: 'week' | 'month'; timeZone?: string };
       const asked = parseDayText(week);
       if (!asked) return reply.code(400).send({ error: 'badMoment' });
       // A month is the six-week grid that starts on the Monday on or before the 1st.
@@ -52,8 +53,12 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
       const last = addDays(first, days - 1);
       const tz = offsetHeader(request.headers);
       const { events, more } = eventsBetween(ctx, request.caller!.userId, dayText(first), dayText(last));
-      const reminders = remindersBetween(ctx, request.caller!.userId, instantOf(first, { hour: 0, minute: 0 }, tz), instantOf(addDays(last, 1), { hour: 0, minute: 0 }, tz)).map((r) => {
-        const local = localDayOf(new Date(r.dueAt), tz);
+      const midnight = { hour: 0, minute: 0 };
+      const from = zonedInstant(first, midnight, timeZone, tz);
+      const to = zonedInstant(addDays(last, 1), midnight, timeZone, tz);
+      const reminders = remindersBetween(ctx, request.caller!.userId, from, to).map((r) => {
+        // Read back at the offset it was set with, so "a las 8" still reads 08:00.
+        const local = localDayOf(new Date(r.dueAt), r.tzOffsetMin);
         return { reminderId: r.reminderId, day: dayText(local), time: clockText(local), text: r.text };
       });
       return { events, reminders, more };

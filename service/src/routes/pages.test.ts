@@ -81,6 +81,12 @@ describe('calendar', () => {
     expect(due.d).toBe('2026-03-05T16:30:00.000Z');
   });
 
+  test('a reminder after the clock change is due at that day offset, not the one of the request', async () => {
+    const spring = await as(me).post('/me/calendar', { ...dentist, startDate: '2026-04-02', startTime: '10:00', reminderMinutesBefore: 30 });
+    const due = service.app.ctx.db.prepare('SELECT due_at AS d FROM reminders WHERE event_id = ?').get(spring.body.event.eventId) as { d: string };
+    expect(due.d).toBe('2026-04-02T07:30:00.000Z');
+  });
+
   test('a weekly series: edit one, edit the series, delete this and the later ones', async () => {
     const saved = (await as(me).post('/me/calendar', { ...dentist, title: 'Yoga', startDate: '2026-03-03', startTime: '19:00', repeatDays: [2] })).body.event;
     expect(saved).toMatchObject({ startDay: '2026-03-03', repeatDays: [2] });

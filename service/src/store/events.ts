@@ -1,7 +1,8 @@
 // Calendar events, weekly series stored as their occurrences, and the reminders tied to them.
 import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import { addDays, clockText, dayText, instantOf, localDayOf, parseClockText, parseDayText, weekdayOf, type LocalDay } from '../replies/when';
+import { addDays, clockText, dayText, localDayOf, parseClockText, parseDayText, weekdayOf, type LocalDay } from '../replies/when';
+import { offsetAt, zonedInstant } from '../zone';
 import { createReminder } from './reminders';
 
 export type EventRecord = {
@@ -34,6 +35,8 @@ export type EventBody = {
   reminderMinutesBefore?: number | null;
   repeatDays?: number[];
   scope?: 'one' | 'series';
+  /** The device's named zone; times after a clock change then get their own day's offset. */
+  timeZone?: string;
 };
 
 export type SaveOutcome = { error: string } | { event: EventRecord; overlaps: { title: string; startTime: string; endTime: string }[] };
@@ -71,23 +74,24 @@ export function eventOf(ctx: ServiceContext, userId: string, eventId: string): E
 }
 
 const localStamp = (day: string, time: string) => `${day} ${time}`;
-const nowStamp = (ctx: ServiceContext, tz: number) => {
-  const n = localDayOf(ctx.now(), tz);
+const nowStamp = (ctx: ServiceContext, tz: number, zone?: string) => {
+  const now = ctx.now();
+  const n = localDayOf(now, offsetAt(zone, now, tz));
   return localStamp(dayText(n), clockText(n));
 };
 
 /** Checks and completes an event; gives the error code the editor words, or the event without ids. */
-function validate(ctx: ServiceContext, draft: Omit<EventRecord, 'eventId'>, tz: number, isNew: boolean): string | undefined {
+function validate(ctx: ServiceContext, draft: Omit<EventRecord, 'eventId'>, tz: number, isNew: boolean, zone?: string): string | undefined {
   if (!draft.title.trim()) return 'invalid_request';
   if (!parseDayText(draft.startDay) || !parseDayText(draft.endDay)) return 'badMoment';
   if (!parseClockText(draft.startTime) || !parseClockText(draft.endTime)) return 'invalid_request';
   if (draft.category !== null && !CATEGORIES.includes(draft.category)) return 'invalid_request';
   if (localStamp(draft.endDay, draft.endTime) <= localStamp(draft.startDay, draft.startTime)) return 'endBeforeStart';
-  const now = nowStamp(ctx, tz);
+  const now = nowStamp(ctx, tz, zone);
   if (isNew && !draft.allDay && localStamp(draft.startDay, draft.startTime) < now) return 'past';
   if (isNew && draft.allDay && draft.startDay < now.slice(0, 10)) return 'past';
   if (draft.reminderOffsetMin !== null) {
-    const start = instantOf(parseDayText(draft.startDay)!, parseClockText(draft.startTime)!, tz);
+    const start = zonedInstant(parseDayText(draft.startDay)!, parseClockText(draft.startTime)!, zone, tz);
     if (isNew && start.getTime() - draft.reminderOffsetMin * 60_000 < ctx.now().getTime()) return 'reminderPast';
   }
   return undefined;
@@ -103,12 +107,12 @@ function insertRow(ctx: ServiceContext, userId: string, eventId: string, seriesI
       e.repeatDays ? JSON.stringify(e.repeatDays) : null, e.reminderOffsetMin);
 }
 
-function refreshReminder(ctx: ServiceContext, userId: string, event: EventRecord, tz: number) {
+function refreshReminder(ctx: ServiceContext, userId: string, event: EventRecord, tz: number, zone?: string) {
   ctx.db.prepare("DELETE FROM reminders WHERE user_id = ? AND event_id = ? AND status = 'pending'").run(userId, event.eventId);
   if (event.reminderOffsetMin === null) return;
-  const start = instantOf(parseDayText(event.startDay)!, parseClockText(event.startTime)!, tz);
+  const start = zonedInstant(parseDayText(event.startDay)!, parseClockText(event.startTime)!, zone, tz);
   const due = new Date(start.getTime() - event.reminderOffsetMin * 60_000);
-  if (due.getTime() >= ctx.now().getTime()) createReminder(ctx, userId, `${event.title} a las ${event.startTime}`, due, tz, event.eventId);
+  if (due.getTime() >= ctx.now().getTime()) createReminder(ctx, userId, `${event.title} a las ${event.startTime}`, due, offsetAt(zone, due, tz), event.eventId);
 }
 
 function overlapsOf(ctx: ServiceContext, userId: string, event: EventRecord) {
@@ -150,13 +154,14 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
     reminderOffsetMin: body.reminderMinutesBefore ?? null,
     ...(body.repeatDays ? { repeatDays: [...new Set(body.repeatDays)] } : {}),
   };
-  const error = validate(ctx, draft, tz, true);
+  const zone = body.timeZone;
+  const error = validate(ctx, draft, tz, true, zone);
   if (error) return { error };
   return ctx.db.transaction((): SaveOutcome => {
     if (!draft.repeatDays) {
       const event = { eventId: newId(), ...draft };
       insertRow(ctx, userId, event.eventId, null, draft);
-      refreshReminder(ctx, userId, event, tz);
+      refreshReminder(ctx, userId, event, tz, zone);
       return { event, overlaps: overlapsOf(ctx, userId, event) };
     }
     const seriesId = newId();
@@ -169,7 +174,7 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
       const occurrence = { ...draft, startDay: dayText(day), endDay: dayText(addDays(day, span)) };
       const event: EventRecord = { eventId: newId(), seriesId, ...occurrence };
       insertRow(ctx, userId, event.eventId, seriesId, occurrence);
-      refreshReminder(ctx, userId, event, tz);
+      refreshReminder(ctx, userId, event, tz, zone);
       firstEvent ??= event;
     }
     if (!firstEvent) return { error: 'repeatNotHeard' };
@@ -188,7 +193,8 @@ function keepLength(current: EventRecord, startDay: string, startTime: string): 
 export function updateEvent(ctx: ServiceContext, userId: string, eventId: string, body: EventBody, tz: number): SaveOutcome | undefined {
   const current = eventOf(ctx, userId, eventId);
   if (!current) return undefined;
-  if (localStamp(current.endDay, current.endTime) < nowStamp(ctx, tz)) return { error: 'ended' };
+  const zone = body.timeZone;
+  if (localStamp(current.endDay, current.endTime) < nowStamp(ctx, tz, zone)) return { error: 'ended' };
   const allDay = body.allDay ?? current.allDay;
   const startDay = body.startDate ?? current.startDay;
   const startTime = allDay ? '00:00' : (body.startTime ?? current.startTime);
@@ -207,10 +213,10 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
     ...end,
     reminderOffsetMin: body.reminderMinutesBefore !== undefined ? body.reminderMinutesBefore : current.reminderOffsetMin,
   };
-  const error = validate(ctx, next, tz, false);
+  const error = validate(ctx, next, tz, false, zone);
   if (error) return { error };
   const moved = body.startDate !== undefined || body.startTime !== undefined;
-  if (moved && localStamp(next.startDay, next.startTime) < nowStamp(ctx, tz)) return { error: 'past' };
+  if (moved && localStamp(next.startDay, next.startTime) < nowStamp(ctx, tz, zone)) return { error: 'past' };
   return ctx.db.transaction((): SaveOutcome => {
     const targets = body.scope === 'series' && current.seriesId
       ? (ctx.db.prepare('SELECT * FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?').all(userId, current.seriesId, current.startDay) as Row[]).map(toRecord)
@@ -224,7 +230,7 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
       // Other occurrences keep their own days; the shared fields and times follow this one.
       const own = target.eventId === current.eventId ? next : { ...next, eventId: target.eventId, startDay: target.startDay, endDay: target.endDay };
       update.run(own.title, own.notes, own.place, own.category, own.allDay ? 1 : 0, own.startDay, own.endDay, own.startTime, own.endTime, own.reminderOffsetMin, own.eventId);
-      refreshReminder(ctx, userId, own, tz);
+      refreshReminder(ctx, userId, own, tz, zone);
       if (own.eventId === current.eventId) saved = own;
     }
     return { event: saved, overlaps: overlapsOf(ctx, userId, saved) };
