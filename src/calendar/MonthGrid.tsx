@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DAY_LETTERS, dayLabel, dayOfMonth, monthTitle } from './dates';
 import { monthDays } from './monthGrid';
-import { CARD, FAINT, INK, OUTSIDE_INK, SERIF, TODAY } from './paper';
+import { CARD, FAINT, INK, SERIF, TODAY } from './paper';
 
 export type MonthGridProps = {
   day: string;
@@ -59,7 +59,8 @@ type CellProps = { day: string; outside: boolean; isToday: boolean; isSelected: 
 
 const DayCell = memo(
   function DayCell({ day, outside, isToday, isSelected, dots, onPick }: CellProps) {
-    const color = isSelected ? CARD : outside ? OUTSIDE_INK : isToday ? TODAY : INK;
+    // Days of the next and last month in the faint ink: lighter than that, their numbers would not read.
+    const color = isSelected ? CARD : outside ? FAINT : isToday ? TODAY : INK;
     return (
       <Pressable
         accessibilityRole="button"
@@ -68,7 +69,7 @@ const DayCell = memo(
         onPress={() => onPick(day)}
         style={[styles.cell, isSelected && { backgroundColor: INK }]}
       >
-        <Text style={[styles.number, { color, fontWeight: isToday || isSelected ? '700' : '400' }]}>{dayOfMonth(day)}</Text>
+        <Text style={[styles.number, { color, fontWeight: isToday || isSelected ? '700' : '400' }, outside && !isSelected && styles.outside]}>{dayOfMonth(day)}</Text>
         <View style={styles.dots}>
           {dots.map((dot, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: dot }]} />
@@ -88,7 +89,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   letter: { flex: 1, textAlign: 'center', fontFamily: SERIF, color: FAINT, fontSize: 12, paddingVertical: 4 },
   cell: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4, minHeight: 44, borderRadius: 3 },
-  number: { fontFamily: SERIF, fontSize: 15 },
+  number: { fontFamily: SERIF, fontSize: 19 },
+  outside: { fontStyle: 'italic', fontSize: 16 },
   dots: { flexDirection: 'row', gap: 2, marginTop: 3, height: 5 },
   dot: { width: 5, height: 5, borderRadius: 2.5 },
 });

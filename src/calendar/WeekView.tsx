@@ -25,7 +25,8 @@ export function WeekView({ monday, today, wide, events, reminders, onOpenDay }: 
           const spanning = events.filter((e) => spansDay(e, day));
           const dayReminders = reminders.filter((r) => r.day === day);
           const isToday = day === today;
-          const head = { color: isToday ? TODAY : INK, fontWeight: isToday ? ('700' as const) : ('400' as const) };
+          // Today's number is large enough for its red to read; its letter stays in ink.
+          const head = { color: INK, fontWeight: isToday ? ('700' as const) : ('400' as const) };
           return (
             // The day's own button lies under its chips rather than around them: buttons never nest.
             <View key={day} style={wide ? [styles.column, i > 0 && styles.columnRule] : styles.row}>
@@ -38,7 +39,7 @@ export function WeekView({ monday, today, wide, events, reminders, onOpenDay }: 
               />
               <View pointerEvents="none" style={wide ? styles.columnHead : styles.rowHead}>
                 <Text style={[styles.letter, head]}>{DAY_LETTERS[i]}</Text>
-                <Text style={[styles.number, head]}>{dayOfMonth(day)}</Text>
+                <Text style={[styles.number, head, isToday && { color: TODAY }]}>{dayOfMonth(day)}</Text>
               </View>
               <View pointerEvents="box-none" style={styles.entries}>
                 {spanning.length === 0 && dayReminders.length === 0 && (
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   columnRule: { borderLeftWidth: 1, borderLeftColor: RULE },
   columnHead: { flexDirection: 'row', alignItems: 'baseline', gap: 4, paddingVertical: 6, marginBottom: 6, borderBottomWidth: 2, borderBottomColor: MARGIN },
   letter: { fontFamily: SERIF, fontSize: 12 },
-  number: { fontFamily: SERIF, fontSize: 18 },
+  number: { fontFamily: SERIF, fontSize: 19 },
   entries: { flex: 1, gap: 4, paddingLeft: 6 },
   empty: { fontFamily: SERIF, color: FAINT, fontSize: 15, paddingTop: 8 },
   chip: { borderRadius: 3, paddingVertical: 4, paddingHorizontal: 6 },

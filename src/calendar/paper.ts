@@ -6,7 +6,8 @@ export { DAY_NAMES };
 export const PAPER = '#F1EADB';
 export const CARD = '#FBF7EE';
 export const INK = '#2B2622';
-export const FAINT = '#7A6F63';
+// Darker than the first paper sketch (#7A6F63), so small print reads at 4.5:1 on the paper.
+export const FAINT = '#6B6055';
 export const RULE = '#BCC9D6';
 export const MARGIN = '#D98A7E';
 export const TODAY = '#B5483B';

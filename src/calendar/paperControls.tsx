@@ -24,13 +24,15 @@ type ButtonProps = {
 
 export function PaperButton({ label, onPress, accessibilityLabel, role = 'button', filled, checked, disabled, danger, dim, border, fill, style, testID }: ButtonProps) {
   const ink = danger ? DANGER_INK : INK;
-  const state = role === 'button' ? { disabled: Boolean(disabled) } : role === 'checkbox' ? { checked: Boolean(checked), disabled: Boolean(disabled) } : { selected: Boolean(checked), checked: Boolean(checked), disabled: Boolean(disabled) };
+  const choice = role === 'checkbox' || role === 'radio';
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={state}
+      accessibilityState={choice ? { checked: Boolean(checked), disabled: Boolean(disabled) } : { disabled: Boolean(disabled) }}
+      // The browser build reads the checked state from here.
+      aria-checked={choice ? Boolean(checked) : undefined}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [

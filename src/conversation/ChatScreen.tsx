@@ -7,9 +7,10 @@ import { useTheme } from '../appearance/theme';
 import { reportMessageApi } from '../client/cards';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
 import { barButtonsFor, type BarShortcut } from './barButtons';
-import { isWide } from './chatLayout';
 import { useChatCards } from './cardActions/useChatCards';
+import { notifyCalendarChanged } from '../calendar/calendarRefresh';
 import { ChatView } from './ChatView';
+import { useCarousel } from './useCarousel';
 import { PhotoCardsView } from './photoCards/PhotoCards';
 import { useBindPhotoCards, usePhotoCards } from './photoCards/usePhotoCards';
 import { useConversation } from './useConversation';
@@ -29,8 +30,8 @@ async function reportMessage(messageId: string): Promise<string | null> {
 
 export function ChatScreen() {
   const { settings, applySettings, reloadSettings } = useTheme();
-  // With no page open yet, a wide window always shows the conversation in the centre.
-  const centred = isWide(useWindowDimensions().width);
+  const carousel = useCarousel(useWindowDimensions().width);
+  const centred = carousel.layout.centred;
   const { photoPicker } = usePorts();
   const photoCards = usePhotoCards(photoPicker);
   const plugins = useMemo(
@@ -42,6 +43,7 @@ export function ChatScreen() {
       },
       layout: { conversationCentred: () => centred },
       photos: photoCards.photos,
+      notifyCalendarChanged,
     }),
     [settings, applySettings, reloadSettings, centred, photoCards.photos],
   );
@@ -72,5 +74,5 @@ export function ChatScreen() {
       <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={false} />
     </>
   );
-  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} />;
+  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} carousel={carousel} />;
 }

@@ -17,6 +17,7 @@ import type { RowActions } from './chatView/MessageRow';
 import { useChatScroll } from './chatView/useChatScroll';
 import { useGlassFrame } from './chatView/useGlassFrame';
 import { quoteLabel } from './quotes';
+import type { Carousel } from './useCarousel';
 import type { Conversation } from './useConversation';
 
 /** What the screen reads of the conversation controller and the operations it calls. */
@@ -59,15 +60,25 @@ export type ChatViewProps = {
   cards?: ReactNode;
   /** The header's title and page arrows; the conversation alone has none to move to. */
   header?: Omit<ChatHeaderProps, 'barButtons'>;
+  /** The pages beside the conversation; without it the conversation stands alone. */
+  carousel?: Carousel;
 };
 
-export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, header }: ChatViewProps) {
+const PAGE_AREA_BACKGROUND = '#090B11';
+
+export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, header, carousel }: ChatViewProps) {
   const theme = useTheme();
   const { colors, typography, spacing, settings, setWallpaperHidden } = theme;
   const window = useWindowDimensions();
   const wide = isWide(window.width);
-  // The pages beside the conversation arrive with their own features; until then it stands alone.
-  const centred = wide;
+  const centred = carousel ? carousel.layout.centred : wide;
+  const pageOnPhone = carousel?.layout.pageShownOnPhone ?? false;
+  const page = carousel?.page?.render({ onDeleteAccount: () => carousel.goTo(0) });
+  const pageHeader: Omit<ChatHeaderProps, 'barButtons'> | undefined = carousel && {
+    title: carousel.title,
+    onPrevious: carousel.canGoBack ? () => carousel.move(-1) : undefined,
+    onNext: carousel.canGoOn ? () => carousel.move(1) : undefined,
+  };
   useEffect(() => setWallpaperHidden(centred), [centred, setWallpaperHidden]);
 
   const scroll = useChatScroll(c);
@@ -99,19 +110,22 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const narrow = centred ? { width: '100%' as const, maxWidth: CENTRED_MAX_WIDTH, alignSelf: 'center' as const } : null;
 
   return (
-    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: '#090B11' }}>
+    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: PAGE_AREA_BACKGROUND }}>
       <View
-        style={[{ flex: 1, overflow: 'hidden' }, surface(colors.screenFill), wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flex: 0 } : null]}
+        // Beside a page the column keeps its width; a zero flex basis would take it away in the browser.
+        style={[{ overflow: 'hidden' }, surface(colors.screenFill), wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flexShrink: 0 } : { flex: 1 }]}
         onLayout={glass.onColumnLayout}
       >
         <ChatBackdrop wallpaper={wallpaper} testBackground={c.testBackground} />
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
           <ThemeBloom transition={theme.transition} />
           <KeyboardAvoidingView behavior="padding" style={[{ flex: 1 }, scroll.viewportInset > 0 ? { paddingBottom: scroll.viewportInset } : null]}>
-            <ChatHeader {...header} barButtons={barButtons} />
+            <ChatHeader {...pageHeader} {...header} barButtons={barButtons} />
+            <View style={{ flex: 1 }} {...carousel?.swipe}>
             <View
               // Centred and empty, the greeting and the composer sit in the middle of the window.
-              style={[{ flex: 1 }, empty && centred ? { justifyContent: 'center' } : null]}
+              // Hidden, not unmounted, while a page covers it: the scroll place, draft and cards survive.
+              style={[{ flex: 1 }, empty && centred ? { justifyContent: 'center' } : null, pageOnPhone ? { display: 'none' } : null]}
               onLayout={glass.onAreaLayout}
             >
               <GlassContext.Provider value={glass.glass}>
@@ -162,9 +176,18 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
                 />
               </View>
             </View>
+            {pageOnPhone && <View style={{ flex: 1 }}>{page}</View>}
+            </View>
           </KeyboardAvoidingView>
         </SafeAreaView>
       </View>
+      {wide && !centred && (
+        <View style={[{ flex: 1 }, surface(colors.screenFill)]}>
+          <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'right']}>
+            {page}
+          </SafeAreaView>
+        </View>
+      )}
     </View>
   );
 }
