@@ -53,10 +53,8 @@ export type AppearanceOutcome =
   | { kind: 'undo' }
   | { kind: 'reset' };
 
-type Photo = { id: string; x: number; y: number; zoom: number; dim: number; blur: number };
 type Rule = [RegExp, (m: RegExpExecArray, a: Appearance) => [Appearance, string] | undefined];
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Math.round(v * 100) / 100));
 const colourOf = (word: string) => (word.startsWith('#') ? word.toUpperCase() : word);
 const set = (a: Appearance, change: Partial<Appearance>): Appearance => ({ ...a, ...change });
 const semantic = (a: Appearance) => (a.semantic ?? {}) as Record<string, unknown>;
@@ -66,10 +64,6 @@ const withSemanticOverride = (a: Appearance, key: string, value: unknown) => {
   return withSemantic(a, { overrides: { ...((s.overrides ?? {}) as object), [key]: value } });
 };
 const withOverride = (a: Appearance, surface: string, paint: Record<string, unknown>) => set(a, { overrides: { ...a.overrides, [surface]: paint } });
-const withPhoto = (a: Appearance, change: (p: Photo) => Partial<Photo>): Appearance | undefined => {
-  const photo = a.photo as Photo | undefined;
-  return photo ? set(a, { photo: { ...photo, ...change(photo) } }) : undefined;
-};
 const nextWallpaper = (current: unknown) => {
   const at = THEME_WALLPAPERS.indexOf(typeof current === 'string' ? current : 'ninguno');
   const next = (Math.max(at, 0) % (THEME_WALLPAPERS.length - 1)) + 1;
@@ -119,22 +113,6 @@ const RULES: Rule[] = [
     return id ? [set(withoutPhoto(a), { wallpaper: id }), 'Fondo puesto.'] : undefined;
   }],
   [/^(?:quita la imagen de fondo|quita el fondo)$/, (_m, a) => [set(withoutPhoto(a), { wallpaper: 'ninguno' }), 'Fondo quitado.']],
-  [/^(?:ponla )?mas (oscura|clara)$/, (m, a) => {
-    const next = withPhoto(a, (p) => ({ dim: clamp(p.dim + (m[1] === 'oscura' ? 0.15 : -0.15), 0, 0.85) }));
-    return next && [next, m[1] === 'oscura' ? 'La oscurezco un poco.' : 'La aclaro un poco.'];
-  }],
-  [/^(desenfocala|enfocala)$/, (m, a) => {
-    const next = withPhoto(a, (p) => ({ blur: m[1] === 'enfocala' ? 0 : clamp(p.blur + 1, 0, 3) }));
-    return next && [next, 'Hecho.'];
-  }],
-  [/^(subela|bajala) un poco$/, (m, a) => {
-    const next = withPhoto(a, (p) => ({ y: clamp(p.y + (m[1] === 'subela' ? 0.1 : -0.1), 0, 1) }));
-    return next && [next, 'Movida.'];
-  }],
-  [/^(acercala|alejala)$/, (m, a) => {
-    const next = withPhoto(a, (p) => ({ zoom: clamp(p.zoom * (m[1] === 'acercala' ? 1.25 : 0.8), 1, 4) }));
-    return next && [next, 'Hecho.'];
-  }],
   [/^burbujas (?:de )?(cristal|aire|acuarela|grabadas|solidas)$/, (m, a) => [withSemantic(a, { tacto: { cristal: 'cristal', aire: 'aire', acuarela: 'acuarela', grabadas: 'grabado', solidas: 'solido' }[m[1]] }), 'Burbujas cambiadas.']],
   [/^burbujas (muy transparentes|un poco transparentes|invisibles|opacas)$/, (m, a) => [withSemantic(a, { translucido: { 'muy transparentes': 'alta', 'un poco transparentes': 'baja', invisibles: 'total', opacas: 'opaco' }[m[1]] }), 'Burbujas cambiadas.']],
   [/^burbujas (en relieve|planas|hundidas)$/, (m, a) => [withSemantic(a, { relieve: { 'en relieve': 'positivo', planas: 'plano', hundidas: 'grabado' }[m[1]] }), 'Burbujas cambiadas.']],

@@ -153,7 +153,9 @@ describe('appearance', () => {
 
   test('photo phrases act on the photo wallpaper only when there is one', async () => {
     const photoId = '0b9c0b52-7a4e-4a51-9d36-6f0d7cfb0a11';
-    expect(reply(await say('desenfócala'))).toMatch(/Te he leído/);
+    const without = await say('desenfócala');
+    expect(without.settings).toBeUndefined();
+    expect(reply(without)).toMatch(/no tienes ninguna foto de fondo/);
     await service.call('POST', '/me/looks/photos', { token: session.token, body: { photoId, framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0.8, blur: 3 } } });
     expect((await say('más oscura')).settings.appearance.photo).toMatchObject({ id: photoId, dim: 0.85 });
     expect((await say('súbela un poco')).settings.appearance.photo.y).toBeCloseTo(0.6);

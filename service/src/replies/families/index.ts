@@ -5,6 +5,7 @@ import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
 import { listsFamily } from './lists';
+import { photoWallpaperFamily } from './photoWallpaper';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
 import { smallTalkFamily } from './smallTalk';
@@ -13,6 +14,7 @@ import { rewordingsOf, shopFamily, weatherFamily } from './tour';
 
 export const FAMILIES: readonly Family[] = [
   appearanceFamily,
+  photoWallpaperFamily,
   weatherFamily,
   shopFamily,
   // The tour's rewordings are read by every other family, as the tour's own sentence.

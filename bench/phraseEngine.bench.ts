@@ -1,0 +1,41 @@
+// The phrase engine: how much of the held-out corpus it understands, and its time per message (reading and scoring, no writes).
+import { bestReading } from '../service/src/replies/engine';
+import { FAMILIES } from '../service/src/replies/families';
+import { readMessage } from '../service/src/replies/message';
+import { HELD_OUT } from '../service/src/replies/corpus/heldOut';
+import { scoreCorpus, silentlyWrong, startCorpusService } from '../service/src/replies/corpus/score';
+import { TUNING } from '../service/src/replies/corpus/tuning';
+import type { TurnEnv } from '../service/src/replies/turnEnv';
+import type { Figure } from './measure';
+
+export async function run(): Promise<Figure[]> {
+  const corpus = await startCorpusService();
+  try {
+    const heldOut = scoreCorpus(corpus, HELD_OUT);
+    const tuning = scoreCorpus(corpus, TUNING);
+    const wrong = heldOut.verdicts.filter((v, i) => silentlyWrong(v, HELD_OUT[i][1])).length;
+    const env: TurnEnv = { ctx: corpus.service.app.ctx, userId: corpus.session.userId, conversationId: corpus.session.conversationId, content: '', capabilities: ['product_card'], tzOffsetMin: 60, timeZone: 'Europe/Madrid' };
+    const messages = [...TUNING, ...HELD_OUT].map(([m]) => m);
+    for (let i = 0; i < 3; i += 1) for (const m of messages) bestReading(readMessage(m), env, FAMILIES);
+    const samples: number[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      for (const m of messages) {
+        const start = process.hrtime.bigint();
+        bestReading(readMessage(m), env, FAMILIES);
+        samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+      }
+    }
+    samples.sort((a, b) => a - b);
+    const at = (q: number) => Math.round(samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] * 1000) / 1000;
+    const percent = (share: number) => Math.round(share * 1000) / 10;
+    return [
+      { name: 'phrase_engine_held_out_understood', value: percent(heldOut.share), unit: '%' },
+      { name: 'phrase_engine_held_out_wrong_facts', value: wrong, unit: 'messages' },
+      { name: 'phrase_engine_tuning_understood', value: percent(tuning.share), unit: '%' },
+      { name: 'phrase_engine_time_median', value: at(0.5), unit: 'ms' },
+      { name: 'phrase_engine_time_p99', value: at(0.99), unit: 'ms' },
+    ];
+  } finally {
+    await corpus.service.close();
+  }
+}
