@@ -1,13 +1,12 @@
 // Composition of the local service: database, sessions, API routes under /api and the web build.
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context';
 import { hostAllowed } from './auth/hostNames';
 import { startCheckpointer } from './db/checkpointer';
+import { registerSecurityHeaders } from './web/securityHeaders';
+import { registerWebBuild } from './web/webBuild';
 import { MAX_JSON_DEPTH, nestingWithin } from './jsonDepth';
 import { openDatabase } from './db/database';
 import { createTextReader, type TextReader } from './ocr/textReader';
@@ -134,6 +133,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   app.decorate('ctx', ctx);
+  registerSecurityHeaders(app);
   const hostRule = { webHost: ctx.webHost, allowedHosts: options.allowedHosts ?? [] };
   app.addHook('onRequest', async (request, reply) => {
     if (!hostAllowed(request.headers.host, hostRule)) return reply.code(421).send({ error: 'unknown_host' });
@@ -219,23 +219,4 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.register(appLinkRoutes, { androidPackage: options.androidPackage ?? 'app.quendo.android', certFingerprints: options.androidCertFingerprints ?? [] });
   registerWebBuild(app, options.webDir);
   return app;
-}
-
-function registerWebBuild(app: FastifyInstance, webDir: string | undefined) {
-  const root = webDir ? resolve(webDir) : undefined;
-  if (root && existsSync(join(root, 'index.html'))) {
-    app.register(fastifyStatic, {
-      root,
-      setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-      },
-    });
-    // Entry links open the app itself; the page reads the code from its own address.
-    app.get('/entrar', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
-    return;
-  }
-  const missing = (_request: FastifyRequest, reply: FastifyReply) =>
-    reply.code(503).type('text/plain; charset=utf-8').send('La web de Quendo no está construida todavía: npm run build:web');
-  app.get('/', missing);
-  app.get('/entrar', missing);
 }
