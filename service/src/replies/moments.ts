@@ -1,35 +1,13 @@
 // What a time expression means at a given moment in a given zone: the day, the hour, the instant. Pure.
+import { offsetAt } from '../zone';
 import type { ClockSaid, DaySaid, PartOfDay, WhenSaid } from './timeGrammar';
 import { addDays, dayText, weekdayOf, type Clock, type LocalDay, type Today } from './when';
 
 /** Minutes east of UTC at an instant: a named zone follows its clock changes, a fixed offset does not. */
 export type Zone = { offsetAt(instant: Date): number };
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function namedZone(timeZone: string): Zone | undefined {
-  let format = formatters.get(timeZone);
-  if (!format) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', { timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
-    } catch {
-      return undefined;
-    }
-    formatters.set(timeZone, format);
-  }
-  const f = format;
-  return {
-    offsetAt(instant) {
-      const parts: Record<string, number> = {};
-      for (const p of f.formatToParts(instant)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
-      const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-      return Math.round((wall - Math.floor(instant.getTime() / 60_000) * 60_000) / 60_000);
-    },
-  };
-}
-
 export function zoneOf(timeZone: string | undefined, fixedOffsetMin: number): Zone {
-  return (timeZone && namedZone(timeZone)) || { offsetAt: () => fixedOffsetMin };
+  return { offsetAt: (instant) => offsetAt(timeZone, instant, fixedOffsetMin) };
 }
 
 export function localOf(instant: Date, zone: Zone): Today {

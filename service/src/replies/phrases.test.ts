@@ -190,6 +190,12 @@ describe('reminders and alarms', () => {
     expect(remindersOf()).toEqual([{ text, dueAt }]);
   });
 
+  test('a weekly reminder keeps its hour after the clock change', async () => {
+    expect(reply(await say('recuérdame cada lunes a las 9 sacar la basura'))).toMatch(/todos los lunes a las 09:00/);
+    const dues = remindersOf().map((r) => r.dueAt).sort();
+    expect(dues.slice(0, 5)).toEqual(['2026-03-09T08:00:00.000Z', '2026-03-16T08:00:00.000Z', '2026-03-23T08:00:00.000Z', '2026-03-30T07:00:00.000Z', '2026-04-06T07:00:00.000Z']);
+  });
+
   test('a reminder without a time asks for one and creates nothing', async () => {
     const body = await say('recuérdame comprar pan');
     expect(body.reminderCreated).toBeUndefined();

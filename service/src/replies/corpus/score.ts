@@ -59,6 +59,8 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
         check('asks', /\?/.test(said));
         check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card && !outcome.settings);
       }
+      // A question about the agenda reads; it never stores.
+      if (expected.family === 'agenda') check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card);
       if (expected.due !== undefined) check('due', reminders.length >= 1 && localText(String(reminders[0].dueAt)) === expected.due);
       if (expected.task !== undefined) check('task', reminders[0]?.text === expected.task);
       if (expected.start !== undefined) {

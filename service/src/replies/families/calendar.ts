@@ -36,10 +36,10 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const today = localOf(ctx.now(), zone);
   const startDate = dayText(moment.day);
   const offset = zone.offsetAt(moment.clock ? instantIn(moment.day, moment.clock, zone) : ctx.now());
-  const repeat = moment.repeat ? { repeatDays: moment.repeat } : {};
+  const extra = { ...(moment.repeat ? { repeatDays: moment.repeat } : {}), ...(env.timeZone ? { timeZone: env.timeZone } : {}) };
   const saved = moment.clock
-    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...repeat }, offset)
-    : createEvent(ctx, userId, { title, allDay: true, startDate, ...repeat }, offset);
+    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...extra }, offset)
+    : createEvent(ctx, userId, { title, allDay: true, startDate, ...extra }, offset);
   if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
   const when = moment.repeat ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}` : spokenDayOf(moment.day, today);
   const overlap = saved.overlaps.length ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.` : '';

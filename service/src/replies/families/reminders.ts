@@ -42,7 +42,7 @@ export const remindersFamily: Family = {
         if (moment.repeat) {
           const start = dayText(moment.day);
           const at = moment.at ?? instantIn(moment.day, clock, zone);
-          const saved = createEvent(ctx, userId, { title: capitalise(task), startDate: start, startTime: clockText(clock), repeatDays: moment.repeat, reminderMinutesBefore: 0 }, zone.offsetAt(at));
+          const saved = createEvent(ctx, userId, { title: capitalise(task), startDate: start, startTime: clockText(clock), repeatDays: moment.repeat, reminderMinutesBefore: 0, ...(env.timeZone ? { timeZone: env.timeZone } : {}) }, zone.offsetAt(at));
           if ('error' in saved) return { texts: ['No he podido guardarlo: dime otro día u otra hora.'] };
           return { texts: [`Hecho: te recordaré «${task}» ${spokenRepeat(moment.repeat)} ${atClock(clock)}, desde ${spokenDayOf(moment.day, today)}. Lo verás también en tu calendario.`], reminderCreated: true };
         }
