@@ -16,7 +16,7 @@ export type WallpaperPalette = {
   readonly quendoBubbleFill: FlatFill;
   readonly quendoBubbleText: ColorText;
   readonly quendoBubbleBorder: ColorText;
-  readonly controlsFill: FlatFill;
+  readonly controlsFill: SolidFill;
   readonly controlsText: ColorText;
   readonly headerText: ColorText;
   readonly headerFill: FlatFill;
