@@ -6,11 +6,17 @@ import { ThemeProvider } from '../appearance/ThemeProvider';
 import { ChatScreen } from '../conversation/ChatScreen';
 import { platformPorts } from './platformPorts';
 import { PortsContext, type AppPorts } from './ports';
-import { SessionProvider } from './session/SessionProvider';
+import { SessionProvider, useSession } from './session/SessionProvider';
 
 /** Stands in for the legal gate until its feature arrives. */
 function LegalGate({ children }: { children: ReactNode }) {
   return children;
+}
+
+/** The theme of the signed-in user: their photo list is compared only with their own. */
+function SessionTheme({ children }: { children: ReactNode }) {
+  const { userId } = useSession();
+  return <ThemeProvider userId={userId}>{children}</ThemeProvider>;
 }
 
 export default function App({ ports = platformPorts }: { ports?: AppPorts }) {
@@ -18,12 +24,12 @@ export default function App({ ports = platformPorts }: { ports?: AppPorts }) {
     <SafeAreaProvider>
       <PortsContext.Provider value={ports}>
         <SessionProvider ports={ports.session}>
-          <ThemeProvider>
+          <SessionTheme>
             <ThemedStatusBar />
             <LegalGate>
               <ChatScreen />
             </LegalGate>
-          </ThemeProvider>
+          </SessionTheme>
         </SessionProvider>
       </PortsContext.Provider>
     </SafeAreaProvider>

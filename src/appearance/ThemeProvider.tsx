@@ -14,16 +14,20 @@ import { buildColors } from './buildColors';
 import { followsTheSun } from './circadian';
 import { flatten, waveFill } from './fills';
 import { bloom, BLOOM_COMMIT_DELAY_MS } from './tokens';
+import { imageSize } from '../platform/imageSize';
+import { usePhotoWallpaper, type PhotoWallpaperPorts } from './photo/usePhotoWallpaper';
+import { wallpaperPhotoStore } from './photo/wallpaperPhotos';
 
 export const CLOCK_MS = 60_000;
 
-export type ThemePorts = { fetchSettings: () => Promise<unknown> };
+export type ThemePorts = { fetchSettings: () => Promise<unknown>; photos?: PhotoWallpaperPorts | null };
 
-const defaultPorts: ThemePorts = { fetchSettings: fetchSettingsApi };
+const defaultPorts: ThemePorts = { fetchSettings: fetchSettingsApi, photos: { store: wallpaperPhotoStore, imageSize } };
 
-type Props = { children: ReactNode; ports?: ThemePorts };
+/** `userId`: whose photo list the clean-up compares with, so another account's photos are never deleted. */
+type Props = { children: ReactNode; ports?: ThemePorts; userId?: string | null };
 
-export function ThemeProvider({ children, ports = defaultPorts }: Props) {
+export function ThemeProvider({ children, ports = defaultPorts, userId = null }: Props) {
   const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
   const [systemReduced, setSystemReduced] = useState(false);
   const [transition, setTransition] = useState<Transition | null>(null);
@@ -188,10 +192,14 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
   }, [sunFollowing]);
 
   const appearance = settings.appearance;
+  const photo = usePhotoWallpaper(settings, userId, wallpaperHidden, ports.photos ?? null);
+  const photoPalette = photo.palette;
   const colors = useMemo(
-    () => buildColors(wallpaperHidden ? { ...appearance, wallpaper: 'ninguno' } : appearance, clock),
-    [appearance, clock, wallpaperHidden],
+    () => buildColors(wallpaperHidden ? { ...appearance, wallpaper: 'ninguno' } : appearance, clock, photoPalette ?? undefined),
+    [appearance, clock, wallpaperHidden, photoPalette],
   );
+  const shownPhoto = photo.shown;
+  const photoWallpaper = useMemo(() => (shownPhoto ? { uri: shownPhoto.uri, framing: shownPhoto.framing } : null), [shownPhoto]);
 
   useEffect(() => {
     publishProbe(takeSample(appearance, buildColors(appearance, clock), Date.now()));
@@ -211,9 +219,9 @@ export function ThemeProvider({ children, ports = defaultPorts }: Props) {
       finishTransition,
       reducedMotion: reducedMotionOf(appearance, systemReduced),
       setWallpaperHidden,
-      photoWallpaper: null,
+      photoWallpaper,
     }),
-    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced, setWallpaperHidden],
+    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced, setWallpaperHidden, photoWallpaper],
   );
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

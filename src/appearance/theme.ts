@@ -6,6 +6,7 @@ import type { SpacingSet, TypeRecord } from './tokens';
 import type { Fill } from './fills';
 import type { ColorSet } from './resolvePalette';
 import type { Settings } from './settingsRecord';
+import type { Framing } from './photo/framing';
 
 export type Transition = {
   id: number;
@@ -22,7 +23,7 @@ export type Transition = {
   newQuendoText: string;
 };
 
-export type PhotoWallpaper = { uri: string; framing: unknown };
+export type PhotoWallpaper = { uri: string; framing: Framing };
 
 export type Theme = {
   colors: ColorSet;

@@ -82,7 +82,9 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   useEffect(() => setWallpaperHidden(centred), [centred, setWallpaperHidden]);
 
   const scroll = useChatScroll(c);
-  const wallpaper = centred ? undefined : settings.appearance.wallpaper;
+  // The user's own photo, when it is on this device, takes the bundled wallpaper's place.
+  const photo = centred ? null : theme.photoWallpaper;
+  const wallpaper = centred || photo ? undefined : settings.appearance.wallpaper;
   const glass = useGlassFrame(wallpaper, scroll.scroll);
   const { onListLayout: scrollLayout } = scroll;
   const { onListLayout: glassLayout } = glass;
@@ -116,7 +118,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
         style={[{ overflow: 'hidden' }, surface(colors.screenFill), wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flexShrink: 0 } : { flex: 1 }]}
         onLayout={glass.onColumnLayout}
       >
-        <ChatBackdrop wallpaper={wallpaper} testBackground={c.testBackground} />
+        <ChatBackdrop wallpaper={wallpaper} testBackground={c.testBackground} photo={photo} />
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
           <ThemeBloom transition={theme.transition} />
           <KeyboardAvoidingView behavior="padding" style={[{ flex: 1 }, scroll.viewportInset > 0 ? { paddingBottom: scroll.viewportInset } : null]}>
