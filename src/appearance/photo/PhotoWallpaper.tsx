@@ -9,14 +9,14 @@ type Size = { width: number; height: number };
 
 export function PhotoWallpaper({ uri, framing, measure = imageSize }: { uri: string; framing: Framing; measure?: (uri: string) => Promise<Size> }) {
   const [box, setBox] = useState<Size | null>(null);
-  const [photo, setPhoto] = useState<Size | null>(null);
+  const [measured, setMeasured] = useState<{ uri: string; size: Size | null } | null>(null);
+  const photo = measured?.uri === uri ? measured.size : null;
 
   useEffect(() => {
     let current = true;
-    setPhoto(null);
     measure(uri).then(
-      (size) => current && size.width > 0 && size.height > 0 && setPhoto(size),
-      () => current && setPhoto(null),
+      (size) => current && setMeasured({ uri, size: size.width > 0 && size.height > 0 ? size : null }),
+      () => current && setMeasured({ uri, size: null }),
     );
     return () => {
       current = false;

@@ -22,32 +22,29 @@ export function photoReferenceOf(appearance: Settings['appearance']): { id: stri
 
 export function usePhotoWallpaper(settings: Settings, userId: string | null, hidden: boolean, ports: PhotoWallpaperPorts | null) {
   const { width, height } = useWindowDimensions();
-  const [shown, setShown] = useState<ShownPhoto | null>(null);
-  const [palette, setPalette] = useState<PhotoPalette | null>(null);
+  // What the last lookup found, with the reference and window it was for.
+  const [found, setFound] = useState<{ key: string; shown: ShownPhoto | null; palette: PhotoPalette | null } | null>(null);
   const reference = ports?.store.photoStoreAvailable && !hidden ? photoReferenceOf(settings.appearance) : null;
-  const key = reference ? JSON.stringify(reference) : '';
+  const key = reference ? JSON.stringify([reference, width, height]) : '';
 
   useEffect(() => {
-    if (!ports || !reference) {
-      setShown(null);
-      setPalette(null);
-      return;
-    }
+    if (!ports || !reference) return;
     let current = true;
     void (async () => {
       const uri = await ports.store.photoUri(reference.id);
       if (!current) return;
       if (!uri) {
-        setShown(null);
-        setPalette(null);
+        setFound({ key, shown: null, palette: null });
         return;
       }
-      setShown({ id: reference.id, uri, framing: reference.framing });
+      const shown = { id: reference.id, uri, framing: reference.framing };
+      // The photo shows at once; its palette follows when it is ready.
+      setFound((old) => ({ key, shown, palette: old?.shown?.id === reference.id ? old.palette : null }));
       try {
-        const next = await paletteFor(uri, reference.framing, { width, height }, { imageSize: ports.imageSize, photoPixels: ports.store.photoPixels });
-        if (current) setPalette(next);
+        const palette = await paletteFor(uri, reference.framing, { width, height }, { imageSize: ports.imageSize, photoPixels: ports.store.photoPixels });
+        if (current) setFound({ key, shown, palette });
       } catch {
-        if (current) setPalette(null);
+        if (current) setFound({ key, shown, palette: null });
       }
     })();
     return () => {
@@ -55,7 +52,7 @@ export function usePhotoWallpaper(settings: Settings, userId: string | null, hid
     };
     // The reference is compared by its serialised value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, ports, width, height]);
+  }, [key, ports]);
 
   const known = useRef<KnownPhotoList | null>(null);
   const listed = settings.wallpaperPhotos;
@@ -69,6 +66,6 @@ export function usePhotoWallpaper(settings: Settings, userId: string | null, hid
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listKey, userId, ports]);
 
-  const current = reference && shown?.id === reference.id ? shown : null;
-  return { shown: current, palette: current ? palette : null };
+  const shown = reference && found?.shown?.id === reference.id ? found.shown : null;
+  return { shown, palette: shown && found ? found.palette : null };
 }
