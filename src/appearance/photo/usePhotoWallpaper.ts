@@ -54,14 +54,23 @@ export function usePhotoWallpaper(settings: Settings, userId: string | null, hid
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, ports]);
 
-  const known = useRef<KnownPhotoList | null>(null);
+  // The list last seen for the current user. Right after an account change the settings in
+  // hand are still the previous user's, so their list is not taken as the new user's.
+  const known = useRef<{ user: string | null; list: KnownPhotoList | null; listAtSwitch: string | null }>({ user: null, list: null, listAtSwitch: null });
   const listed = settings.wallpaperPhotos;
   const listKey = listed ? JSON.stringify(listed.map((p) => p.id)) : '';
   useEffect(() => {
-    if (!ports || !listed || !userId) return;
+    if (!ports || !userId) return;
+    const seen = known.current;
+    if (seen.user !== userId) {
+      known.current = { user: userId, list: null, listAtSwitch: listKey };
+      return;
+    }
+    if (!listed || listKey === seen.listAtSwitch) return;
+    seen.listAtSwitch = null;
     const ids = listed.map((photo) => photo.id);
-    const held = heldBefore(known.current, userId);
-    known.current = { user: userId, ids };
+    const held = heldBefore(seen.list, userId);
+    seen.list = { user: userId, ids };
     void ports.store.forgetPhotosExcept(ids, held);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listKey, userId, ports]);
