@@ -10,6 +10,9 @@ import { showAlert } from '../platform/alert';
 import { forgetLink, launchLink, onLink } from '../platform/links';
 import { messageActionPorts } from '../platform/messageActionPorts';
 import { photoPicker } from '../platform/photoPicker';
+import { imageSize } from '../platform/imageSize';
+import { shareTargetPort } from '../platform/shareTarget';
+import { wallpaperPhotoStore } from '../appearance/photo/wallpaperPhotos';
 import { secureSessionStore } from '../platform/secureStore';
 import { testBackgroundFlag } from '../platform/testBackgroundFlag';
 import { randomUUID } from '../platform/uuid';
@@ -41,4 +44,6 @@ export const platformPorts: AppPorts = {
   openAddress: openOutsideAddress,
   whatsApp: { store: secureSessionStore, fetchWhatsApp },
   photoPicker,
+  photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
+  shareTarget: shareTargetPort,
 };

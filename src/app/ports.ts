@@ -2,7 +2,9 @@
 import { createContext, useContext } from 'react';
 
 import type { ConversationPorts } from '../conversation/controllerPorts';
+import { makePhotoStore, type PhotoStore } from '../appearance/photo/photoStore';
 import { ABSENT_PHOTO_PICKER, type PhotoPickerPort } from '../intake/photoPicker';
+import type { ShareTargetPort } from '../intake/shareTargetPort';
 import type { MessageActionPorts } from '../presentation/messageActions';
 import type { AddressOpener } from '../platform/addressOpener';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -20,6 +22,10 @@ export type AppPorts = {
   whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined> };
   /** The camera and the library, on the phone and in the browser. */
   photoPicker: PhotoPickerPort;
+  /** The user's own wallpaper photos on this device, and what framing one needs. */
+  photoWallpaper: { store: PhotoStore; imageSize(uri: string): Promise<{ width: number; height: number }>; newId(): string };
+  /** Texts, links and photos shared into the app. */
+  shareTarget: ShareTargetPort;
 };
 
 /** What the screens read; the session's ports go to its provider instead. */
@@ -38,6 +44,8 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   openAddress: async () => false,
   whatsApp: { store: nothingStored, fetchWhatsApp: async () => null },
   photoPicker: ABSENT_PHOTO_PICKER,
+  photoWallpaper: { store: makePhotoStore(null), imageSize: async () => Promise.reject(new Error('sin fotos')), newId: () => 'sin-id' },
+  shareTarget: { getInitialShare: async () => null, subscribeShare: () => () => undefined },
 };
 
 export const PortsContext = createContext<ScreenPorts>(ABSENT_SCREEN_PORTS);

@@ -14,6 +14,9 @@ import { useCarousel } from './useCarousel';
 import { PhotoCardsView } from './photoCards/PhotoCards';
 import { useBindPhotoCards, usePhotoCards } from './photoCards/usePhotoCards';
 import { useConversation } from './useConversation';
+import { PhotoFramerLayer } from './photoWallpaper/PhotoFramerLayer';
+import { usePhotoWallpaperScreen } from './photoWallpaper/usePhotoWallpaperScreen';
+import { useSession } from '../app/session/SessionProvider';
 
 // The discovery tour brings its button with its own feature; the camera and gallery come with a picker.
 const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list']);
@@ -32,8 +35,9 @@ export function ChatScreen() {
   const { settings, applySettings, reloadSettings } = useTheme();
   const carousel = useCarousel(useWindowDimensions().width);
   const centred = carousel.layout.centred;
-  const { photoPicker } = usePorts();
-  const photoCards = usePhotoCards(photoPicker);
+  const { photoPicker, photoWallpaper, shareTarget } = usePorts();
+  const { userId } = useSession();
+  const photoCards = usePhotoCards(photoPicker, photoWallpaper.store.photoCapabilities);
   const plugins = useMemo(
     () => ({
       theme: {
@@ -50,7 +54,8 @@ export function ChatScreen() {
   const conversation = useConversation(plugins);
   useBindPhotoCards(photoCards, conversation);
   const { cards: photos } = photoCards;
-  const cards = useChatCards(conversation);
+  const wallpaper = usePhotoWallpaperScreen({ ...photoWallpaper, picker: photoPicker, shares: shareTarget }, conversation, photoCards, userId);
+  const cards = useChatCards(conversation, wallpaper.cardPhotos);
   const { actions, state, shown } = cards;
   const shortcuts = conversation.shortcuts as BarShortcut[];
   const barButtons = useMemo(
@@ -70,9 +75,13 @@ export function ChatScreen() {
   const cardsShown = (
     <>
       {cards.element}
-      {/* Photos can be kept as wallpaper only with the photo-wallpaper feature, which is not built yet. */}
-      <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={false} />
+      <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={photoWallpaper.store.photoStoreAvailable} />
     </>
   );
-  return <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} carousel={carousel} />;
+  return (
+    <>
+      <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} carousel={carousel} />
+      <PhotoFramerLayer flow={wallpaper.flow} state={wallpaper.state} />
+    </>
+  );
 }

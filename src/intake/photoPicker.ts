@@ -15,6 +15,8 @@ export type PhotoPickerPort = {
   pickManyFromLibrary(): Promise<PickedPhoto[]>;
   /** The photo's bytes, refused with the size message when they turn out heavier than the limit. */
   readPhotoBytes(photo: PickedPhoto): Promise<Uint8Array>;
+  /** The checks for a photo from elsewhere (a share): its real size learned, shrunk when too heavy. */
+  checkPhoto(candidate: PhotoCandidate): Promise<PickResult>;
 };
 
 /** The bytes of a photo were heavier than the limit; `detail` is the sentence to show. */
@@ -48,6 +50,7 @@ export const ABSENT_PHOTO_PICKER: PhotoPickerPort = {
   readPhotoBytes: async () => {
     throw new Error('no photo picker');
   },
+  checkPhoto: async (candidate) => acceptPickedPhoto(candidate),
 };
 
 export function createPhotoPicker(platform: PickerPlatform, available = true): PhotoPickerPort {
@@ -108,6 +111,7 @@ export function createPhotoPicker(platform: PickerPlatform, available = true): P
       }
       return accepted;
     },
+    checkPhoto: (candidate) => check(candidate),
     async readPhotoBytes(photo) {
       const bytes = await platform.readBytes(photo.uri);
       if (bytes.byteLength > MAX_PHOTO_BYTES) throw new PhotoRefused((tooLarge(bytes.byteLength) as { detail: string }).detail);

@@ -10,6 +10,8 @@ export type PhotoFramerProps = {
   height: number;
   initial: Framing;
   busy: boolean;
+  /** Why the last confirm failed; the framer stays open to try again. */
+  error?: string | null;
   onDone(framing: Framing): void;
   onCancel(): void;
 };
@@ -22,7 +24,7 @@ export function frameSize(window: { width: number; height: number }): { width: n
   return { width: Math.round((height * window.width) / window.height), height };
 }
 
-export function PhotoFramer({ uri, width, height, initial, busy, onDone, onCancel }: PhotoFramerProps) {
+export function PhotoFramer({ uri, width, height, initial, busy, error = null, onDone, onCancel }: PhotoFramerProps) {
   const window = useWindowDimensions();
   const frame = frameSize(window);
   const [framing, setFraming] = useState<Framing>(initial);
@@ -66,6 +68,11 @@ export function PhotoFramer({ uri, width, height, initial, busy, onDone, onCance
             accessibilityIgnoresInvertColors
           />
         </View>
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
         <View style={styles.row}>
           <RoundControl label="Alejar" glyph="−" onPress={() => zoom(0.8)} disabled={busy} />
           <RoundControl label="Acercar" glyph="+" onPress={() => zoom(1.25)} disabled={busy} />
@@ -117,6 +124,7 @@ function RoundControl({ label, glyph, onPress, disabled }: { label: string; glyp
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   hint: { color: INK, fontSize: 16, opacity: 0.85 },
+  error: { color: '#FCA5A5', fontSize: 15, textAlign: 'center', maxWidth: 360 },
   frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#000000', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: 'rgba(248,250,252,0.35)' },
   row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(248,250,252,0.14)', borderWidth: 1, borderColor: 'rgba(248,250,252,0.3)' },

@@ -53,6 +53,14 @@ export function makePhotoStore(files: PhotoFiles | null) {
   // Module-wide: every screen that saves shares the one set.
   const saving = new Set<string>();
   const available = !!files?.available;
+  async function storedPhotoIds(): Promise<string[]> {
+    if (!files || !available) return [];
+    try {
+      return await files.ids();
+    } catch {
+      return [];
+    }
+  }
   return {
     photoStoreAvailable: available,
     saving: saving as ReadonlySet<string>,
@@ -73,14 +81,7 @@ export function makePhotoStore(files: PhotoFiles | null) {
         return null;
       }
     },
-    async storedPhotoIds(): Promise<string[]> {
-      if (!files || !available) return [];
-      try {
-        return await files.ids();
-      } catch {
-        return [];
-      }
-    },
+    storedPhotoIds,
     /** Deletes the stored photos that `held` listed and `keep` no longer does; a failed delete is ignored. */
     async forgetPhotosExcept(keep: readonly string[], held: readonly string[]): Promise<void> {
       if (!files || !available) return;
@@ -97,6 +98,21 @@ export function makePhotoStore(files: PhotoFiles | null) {
           // Left for the next clean-up.
         }
       }
+    },
+    /** Removes a photo this device saved that the service then refused; never one being saved. */
+    async discardPhoto(id: string): Promise<void> {
+      if (!files || !available || saving.has(id)) return;
+      try {
+        await files.remove(id);
+      } catch {
+        // Left behind; harmless.
+      }
+    },
+    /** What every turn announces: "fotos-fondo", then "foto:{id}" per stored photo; nothing without a store. */
+    async photoCapabilities(): Promise<string[]> {
+      if (!files || !available) return [];
+      const ids = await storedPhotoIds();
+      return ['fotos-fondo', ...ids.map((id) => `foto:${id}`)];
     },
     async photoPixels(uri: string, crop: CropRect, width = THUMB_WIDTH, height = THUMB_HEIGHT): Promise<Uint8Array> {
       if (!files || !available) throw new Error(STORE_MISSING);

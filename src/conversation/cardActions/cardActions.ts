@@ -39,6 +39,15 @@ export type CardActionsApi<S = unknown> = {
   adopt(session: S): Promise<void> | void;
 };
 
+/** The photo-wallpaper flows that its card buttons start, where photos can be kept. */
+export type PhotoWallpaperActions = {
+  startNew(): Promise<void> | void;
+  frameCurrent(): Promise<void> | void;
+  useStored(photoId: string): Promise<void>;
+};
+
+export const PHOTO_USE_FAILED = 'No he podido poner esa foto ahora mismo.';
+
 /** What the conversation controller lends: its state, read when needed, and its operations. */
 export type CardActionsHost<S = unknown> = {
   conversationId(): string;
@@ -54,6 +63,7 @@ export type CardActionsHost<S = unknown> = {
   /** The screen was emptied: list, has older, has newer and the reply target go; queued turns stay. */
   screenCleared(): void;
   api: CardActionsApi<S>;
+  photoWallpaper?: PhotoWallpaperActions | null;
 };
 
 export type CardActionsState = {
@@ -234,8 +244,30 @@ export class CardActions<S = unknown> {
         host.setCard(null);
         await host.applyVerificationStep(beginEmailVerification());
         return;
+      case 'photo_new':
+        if (!host.photoWallpaper) return;
+        host.setCard(null);
+        await host.photoWallpaper.startNew();
+        return;
+      case 'photo_frame':
+        if (!host.photoWallpaper) return;
+        host.setCard(null);
+        await host.photoWallpaper.frameCurrent();
+        return;
+      case 'photo_use': {
+        const photos = host.photoWallpaper;
+        if (!photos) return;
+        return this.busyWhile(
+          async () => {
+            await photos.useStored(intent.photoId);
+            host.setCard(null);
+          },
+          PHOTO_USE_FAILED,
+          true,
+        );
+      }
       default:
-        // Google, photo wallpapers: wired where their flows live; nothing else does anything.
+        // Google: wired where its flow lives; nothing else does anything.
         return;
     }
   }

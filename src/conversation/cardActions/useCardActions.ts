@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ClosingState, ClosingStep } from '../../signin/closingFlow';
 import type { Verification, VerificationStep } from '../../signin/emailFlow';
-import { CardActions, type CardActionsApi, type CardActionsHost, type ShortcutRecord } from './cardActions';
+import { CardActions, type CardActionsApi, type CardActionsHost, type PhotoWallpaperActions, type ShortcutRecord } from './cardActions';
 import { chooseShownCard, type ShownCard } from './shownCard';
 
 /** What the card actions need of the conversation controller. */
@@ -31,25 +31,31 @@ export type CardHostController = {
 
 /** The conversation and operations the card actions use, kept current by the hook. */
 class Binding<S> {
+  photoWallpaper: PhotoWallpaperActions | null = null;
+
   constructor(
     public conversationId: string,
     public api: CardActionsApi<S>,
   ) {}
 
-  set(conversationId: string, api: CardActionsApi<S>): void {
+  set(conversationId: string, api: CardActionsApi<S>, photoWallpaper: PhotoWallpaperActions | null = null): void {
     this.conversationId = conversationId;
     this.api = api;
+    this.photoWallpaper = photoWallpaper;
   }
 }
 
+/** What the screen adds where photos can be kept as wallpaper. */
+export type CardPhotoExtras = { photoWallpaper: PhotoWallpaperActions | null; photoUri(photoId: string): string | null };
+
 // Operations that later features bring; until then their buttons are not drawn.
-const NOT_YET = new Set(['google', 'photo_wallpaper:new', 'photo_wallpaper:frame']);
-const canRunNow = (id: string) => !NOT_YET.has(id);
+const NOT_YET = new Set(['google']);
+const PHOTO_FLOWS = new Set(['photo_wallpaper:new', 'photo_wallpaper:frame']);
 
 /** The host reads the binding when an operation runs, so a press always uses the current conversation. */
 export function controllerHost<S>(
   controller: CardHostController,
-  binding: { readonly conversationId: string; readonly api: CardActionsApi<S> },
+  binding: { readonly conversationId: string; readonly api: CardActionsApi<S>; readonly photoWallpaper?: PhotoWallpaperActions | null },
 ): CardActionsHost<S> {
   return {
     conversationId: () => binding.conversationId,
@@ -66,12 +72,16 @@ export function controllerHost<S>(
     get api() {
       return binding.api;
     },
+    get photoWallpaper() {
+      return binding.photoWallpaper ?? null;
+    },
   };
 }
 
-export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>) {
+export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>, photos: CardPhotoExtras | null = null) {
   const [binding] = useState(() => new Binding(conversationId, api));
-  useEffect(() => binding.set(conversationId, api), [binding, conversationId, api]);
+  const photoWallpaper = photos?.photoWallpaper ?? null;
+  useEffect(() => binding.set(conversationId, api, photoWallpaper), [binding, conversationId, api, photoWallpaper]);
   const [actions] = useState(() => new CardActions<S>(controllerHost(controller, binding)));
 
   // A new conversation starts with no marks of the old one.
@@ -87,7 +97,8 @@ export function useCardActions<S>(controller: CardHostController, conversationId
     messageCount: conversation.messages.length,
     suggestionDismissed: own.suggestionDismissed,
     accountDeleted: own.accountDeleted,
-    canRun: canRunNow,
+    canRun: (id) => !NOT_YET.has(id) && (!PHOTO_FLOWS.has(id) || !!photoWallpaper),
+    photoUri: (id) => (photoWallpaper ? (photos?.photoUri(id) ?? null) : null),
   });
 
   return { actions, shown, state: own, sending: conversation.sending };

@@ -6,14 +6,14 @@ import { WhatsAppAsk } from '../../signin/WhatsAppAsk';
 import type { Conversation } from '../useConversation';
 import { catalogueCardApi } from './catalogueApi';
 import { ConversationCards } from './ConversationCards';
-import { useCardActions } from './useCardActions';
+import { useCardActions, type CardPhotoExtras } from './useCardActions';
 
-export function useChatCards(conversation: Conversation) {
+export function useChatCards(conversation: Conversation, photos: CardPhotoExtras | null = null) {
   const session = useSession();
   const adopt = useAdoptSession();
   const startOver = useStartOver();
   const api = useMemo(() => catalogueCardApi({ adopt, startOver }), [adopt, startOver]);
-  const cards = useCardActions(conversation, session.conversationId, api);
+  const cards = useCardActions(conversation, session.conversationId, api, photos);
   const empty = !conversation.loadingHistory && conversation.messages.length === 0 && conversation.notices.length === 0;
 
   const element = (

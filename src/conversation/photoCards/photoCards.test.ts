@@ -19,6 +19,7 @@ function setup(options: { answer?: unknown; readFails?: unknown; pick?: PickResu
       if (options.readFails) throw options.readFails;
       return new Uint8Array(3);
     },
+    checkPhoto: async () => options.pick ?? { ok: true, photo: PHOTO },
   };
   const cards = createPhotoCards({
     conversation: {

@@ -39,6 +39,8 @@ export type PhotoCardsDeps = {
     saveNote(note: { title?: string; body: string }): Promise<unknown>;
   };
   picker: PhotoPickerPort;
+  /** Opens the framer on this photo as a new wallpaper, where photos can be kept. */
+  startWallpaper?(photo: PickedPhoto): void;
 };
 
 export const EMPTY_PHOTO_CARDS: PhotoCardsState = {
@@ -132,8 +134,13 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     if (id === 'photo:dismiss' && !(state.busy && state.read)) return closePhotoCard();
     if (state.busy) return;
     if (id === 'photo:ask') return conversation.send();
-    // The wallpaper button is drawn only where photos can be kept, by the photo-wallpaper feature.
-    if (id === 'photo:wallpaper') return;
+    if (id === 'photo:wallpaper') {
+      const photo = state.photo;
+      if (!deps.startWallpaper) return;
+      closePhotoCard();
+      deps.startWallpaper(photo);
+      return;
+    }
     const proposal = state.proposal;
     if (!proposal) return;
     if (id === 'photo:note') return saveNote(proposal.title, proposal.text, 'busy', closePhotoCard);

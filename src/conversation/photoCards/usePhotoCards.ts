@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { saveDirectNoteApi } from '../../client/notes';
 import { readPhotoApi } from '../../client/media';
+import type { PickedPhoto } from '../../intake/photoChecks';
 import type { PhotoPickerPort } from '../../intake/photoPicker';
 import { photoSeen, withPhoto } from '../../intake/photoProposal';
 import type { PhotoPort } from '../controllerPorts';
@@ -10,8 +11,9 @@ import type { Conversation } from '../useConversation';
 import { createPhotoCards } from './photoCards';
 
 /** The cards over a conversation handed in later: it is made after its ports, the photo port among them. */
-function createBoundPhotoCards(picker: PhotoPickerPort) {
+function createBoundPhotoCards(picker: PhotoPickerPort, photoCapabilities: () => Promise<string[]>) {
   let conversation: Conversation | null = null;
+  let startWallpaper: ((photo: PickedPhoto) => void) | null = null;
   const cards = createPhotoCards({
     conversation: {
       composerText: () => conversation?.live.getState().composerText ?? '',
@@ -22,9 +24,10 @@ function createBoundPhotoCards(picker: PhotoPickerPort) {
     },
     api: { readPhoto: readPhotoApi, saveNote: saveDirectNoteApi },
     picker,
+    startWallpaper: (photo) => startWallpaper?.(photo),
   });
   const photos: PhotoPort = {
-    photoCapabilities: async () => [],
+    photoCapabilities,
     currentReading: cards.currentReading,
     photoSeen,
     withPhoto,
@@ -36,11 +39,15 @@ function createBoundPhotoCards(picker: PhotoPickerPort) {
     connect: (next: Conversation) => {
       conversation = next;
     },
+    connectWallpaper: (start: ((photo: PickedPhoto) => void) | null) => {
+      startWallpaper = start;
+    },
   };
 }
 
-export function usePhotoCards(picker: PhotoPickerPort) {
-  const [bound] = useState(() => createBoundPhotoCards(picker));
+/** `photoCapabilities`: what each turn announces of the wallpaper photos on this device. */
+export function usePhotoCards(picker: PhotoPickerPort, photoCapabilities: () => Promise<string[]> = async () => []) {
+  const [bound] = useState(() => createBoundPhotoCards(picker, photoCapabilities));
   const state = useSyncExternalStore(bound.cards.subscribe, bound.cards.getState);
   return { ...bound, state };
 }
