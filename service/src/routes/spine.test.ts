@@ -324,16 +324,17 @@ test('request log lines carry neither tokens, cookies nor codes', async () => {
   }
 });
 
-test('the web build is served at / and /entrar, and unknown API paths still get the JSON 404', async () => {
+test('the web build is served at /, /entrar and /share, and unknown API paths still get the JSON 404', async () => {
   const webDir = join(service.dir, 'web');
   mkdirSync(webDir);
   writeFileSync(join(webDir, 'index.html'), '<html><body>Quendo web</body></html>');
   const web = await startTestService({ webDir });
   try {
-    for (const url of ['/', '/entrar?c=abcdefghijklmnopqrstuvwxyz']) {
+    for (const url of ['/', '/entrar?c=abcdefghijklmnopqrstuvwxyz', '/share?title=Receta&text=Tortilla']) {
       const response = await web.app.inject({ method: 'GET', url });
       expect(response.statusCode).toBe(200);
       expect(response.body).toContain('Quendo web');
+      if (url !== '/') expect(response.headers['cache-control']).toBe('no-cache');
     }
     // The web build's catch-all must not swallow the API's own error shape.
     for (const method of ['GET', 'POST', 'DELETE']) {
