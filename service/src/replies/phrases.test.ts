@@ -160,6 +160,9 @@ describe('appearance', () => {
     expect((await say('más oscura')).settings.appearance.photo).toMatchObject({ id: photoId, dim: 0.85 });
     expect((await say('súbela un poco')).settings.appearance.photo.y).toBeCloseTo(0.6);
     expect((await say('acércala')).settings.appearance.photo.zoom).toBe(1.25);
+    // Chosen again, the photo keeps the framing the words gave it.
+    const again = await service.call('POST', `/me/looks/photos/${photoId}/use`, { token: session.token });
+    expect(again.body.appearance.photo).toMatchObject({ dim: 0.85, zoom: 1.25 });
     const card = (await say('pon una foto mía de fondo', ['fotos-fondo', `foto:${photoId}`])).card;
     expect(card.actions.map((a: { id: string }) => a.id)).toEqual([`photo_wallpaper:use:${photoId}`, 'photo_wallpaper:new', 'photo_wallpaper:frame']);
     const gone = (await say('borra la foto de fondo')).settings;

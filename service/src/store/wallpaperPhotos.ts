@@ -35,3 +35,8 @@ export function forgetWallpaperPhoto(ctx: ServiceContext, userId: string, photoI
   const { photo: _photo, ...rest } = appearance;
   return changeAppearance(ctx, userId, rest as typeof appearance);
 }
+
+/** Keeps a photo's stored framing in step when the words of a turn frame it anew. */
+export function reframeWallpaperPhoto(ctx: ServiceContext, userId: string, photoId: string, framing: Framing): void {
+  ctx.db.prepare('UPDATE wallpaper_photos SET framing_json = ? WHERE user_id = ? AND photo_id = ?').run(JSON.stringify(framing), userId, photoId);
+}

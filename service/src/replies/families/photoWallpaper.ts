@@ -1,5 +1,6 @@
 // The photo wallpaper's framing in plain words; it acts only when a photo is the wallpaper.
 import { appearanceOf, changeAppearance } from '../../store/settings';
+import { reframeWallpaperPhoto } from '../../store/wallpaperPhotos';
 import type { Family } from '../engine';
 import { photoTurnOf, type PhotoFrame } from '../photoFraming';
 
@@ -14,6 +15,15 @@ export const photoWallpaperFamily: Family = {
       return { family: 'foto de fondo', score: 0.7, answer: () => ({ texts: ['Ahora no tienes ninguna foto de fondo. Dime «pon una foto mía de fondo» y la elegimos.'] }) };
     }
     const framed = { ...photo, ...found.turn.change(found.match, photo) };
-    return { family: 'foto de fondo', score: 1, answer: ({ ctx, userId }) => ({ texts: [found.turn.say(found.match)], settings: changeAppearance(ctx, userId, { ...appearance, photo: framed }) }) };
+    return {
+      family: 'foto de fondo',
+      score: 1,
+      answer: ({ ctx, userId }) => {
+        // Chosen again later from the photo card, the photo comes back as it was last framed.
+        const { id, x, y, zoom, dim, blur } = framed;
+        reframeWallpaperPhoto(ctx, userId, id, { x, y, zoom, dim, blur });
+        return { texts: [found.turn.say(found.match)], settings: changeAppearance(ctx, userId, { ...appearance, photo: framed }) };
+      },
+    };
   },
 };
