@@ -1,5 +1,5 @@
 // The page "Calendario": a sheet of paper with the week, the month or one day by hours, and the editor.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { calendarApi, type CalendarApi } from './calendarApi';
@@ -12,6 +12,11 @@ import { MonthGrid } from './MonthGrid';
 import { colorFor, FAINT, INK, RULE, SERIF } from './paper';
 import { PaperButton, PaperSheet, paperText } from './paperControls';
 import { useCalendarLoad } from './useCalendarLoad';
+import { supplierApi as defaultSupplierApi } from '../suppliers/supplierApi';
+import { SupplierCard } from '../suppliers/SupplierCard';
+import type { SupplierApi } from '../suppliers/supplierFlows';
+import { SupplierImport } from '../suppliers/SupplierImport';
+import type { Supplier } from '../suppliers/supplierRules';
 import { WeekView } from './WeekView';
 
 export { notifyCalendarChanged } from './calendarRefresh';
@@ -21,7 +26,7 @@ type EditorRequest = { kind: 'new'; startTime: string | null } | { kind: 'event'
 
 const WIDE_PAGE = 640;
 
-export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
+export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierApi }: { api?: CalendarApi; supplierApi?: SupplierApi }) {
   // Read on every redraw: the page keeps no timer of its own.
   const now = clockOf(new Date());
   const today = now.day;
@@ -32,6 +37,21 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
   const [selectedEventId, setSelectedEventId] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [editor, setEditor] = useState<EditorRequest>(null);
+  const [suppliers, setSuppliers] = useState<Supplier[]>([]);
+  const [shownSupplier, setShownSupplier] = useState<Supplier | null>(null);
+  const [importOpen, setImportOpen] = useState(false);
+
+  // Once when the page is shown; a failure leaves the list empty and says nothing.
+  useEffect(() => {
+    let current = true;
+    supplierApi
+      .list()
+      .then((list) => current && setSuppliers(list))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [supplierApi]);
 
   const monday = weekStart(selectedDay);
   const range = view === 'mes' ? `${selectedDay.slice(0, 7)}-01` : monday;
@@ -60,7 +80,13 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
     <PaperSheet>
       <View style={styles.page} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
         <View style={styles.header}>
-          <PaperButton label={view === 'semana' ? 'Mes' : 'Semana'} onPress={() => setView(view === 'semana' ? 'mes' : 'semana')} />
+          <PaperButton
+            label={view === 'semana' ? 'Mes' : 'Semana'}
+            onPress={() => {
+              setView(view === 'semana' ? 'mes' : 'semana');
+              setImportOpen(false);
+            }}
+          />
           <View style={styles.titleRow}>
             <Arrow symbol="‹" label="Anterior" onPress={() => step(-1)} />
             <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
@@ -77,6 +103,14 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
                 setEditor({ kind: 'new', startTime: null });
                 setSelectedEventId(null);
                 setNotice(null);
+                setImportOpen(false);
+              }}
+            />
+            <PaperButton
+              label={importOpen ? '✕ Contactos' : 'Contactos'}
+              onPress={() => {
+                setImportOpen(!importOpen);
+                setEditor(null);
               }}
             />
           </View>
@@ -95,6 +129,11 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
             />
           </ScrollView>
         )}
+        {importOpen && (
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <SupplierImport api={supplierApi} onSaved={setSuppliers} />
+          </ScrollView>
+        )}
         {error !== null && (
           <Text accessibilityLiveRegion="polite" style={[paperText.error, styles.line]}>
             {error}
@@ -106,18 +145,32 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
           </Pressable>
         )}
         {more && <Text style={[paperText.small, styles.line]}>Hay más citas de las que caben aquí: ábrelas por días.</Text>}
-        {!editor && view === 'semana' && (
+        {shownSupplier && (
+          <View style={styles.supplier}>
+            <SupplierCard
+              key={shownSupplier.supplierId ?? shownSupplier.name}
+              supplier={shownSupplier}
+              api={supplierApi}
+              onClose={() => setShownSupplier(null)}
+              onChanged={(list, next) => {
+                setSuppliers(list);
+                setShownSupplier(next);
+              }}
+            />
+          </View>
+        )}
+        {!editor && !importOpen && view === 'semana' && (
           <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body}>
-            <WeekView monday={monday} today={today} wide={pageWidth >= WIDE_PAGE} events={events} reminders={reminders} onOpenDay={(day, id) => openDay(day, id ?? null)} />
+            <WeekView monday={monday} today={today} wide={pageWidth >= WIDE_PAGE} events={events} reminders={reminders} suppliers={suppliers} onOpenDay={(day, id) => openDay(day, id ?? null)} onOpenSupplier={setShownSupplier} />
           </ScrollView>
         )}
-        {!editor && view === 'mes' && (
+        {!editor && !importOpen && view === 'mes' && (
           <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body}>
             <MonthGrid day={selectedDay} selected={selectedDay} today={today} marks={marks} onPick={(day) => openDay(day)} onStep={step} showHeader={false} />
             <Text style={styles.hint}>Toca un día para verlo por horas.</Text>
           </ScrollView>
         )}
-        {!editor && view === 'dia' && (
+        {!editor && !importOpen && view === 'dia' && (
           <DayView
             day={selectedDay}
             monday={monday}
@@ -126,6 +179,8 @@ export function CalendarPage({ api = calendarApi }: { api?: CalendarApi }) {
             allHours={allHours}
             events={events}
             reminders={reminders}
+            suppliers={suppliers}
+            onOpenSupplier={setShownSupplier}
             pageWidth={pageWidth}
             selectedEventId={selectedEventId}
             onOpenDay={(day) => openDay(day)}
@@ -161,5 +216,6 @@ const styles = StyleSheet.create({
   arrowText: { fontFamily: SERIF, color: INK, fontSize: 24 },
   line: { paddingHorizontal: 16, paddingTop: 8 },
   body: { padding: 12, paddingBottom: 32 },
+  supplier: { paddingHorizontal: 12, paddingTop: 10 },
   hint: { fontFamily: SERIF, color: FAINT, fontSize: 13, fontStyle: 'italic', textAlign: 'center', marginTop: 14 },
 });

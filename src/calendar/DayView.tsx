@@ -1,12 +1,14 @@
 // One day: the week strip to move between days, the all-day strip, the open event's card and the hours.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay } from './dates';
+import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay, weekdayOf } from './dates';
 import { spansDay, type CalendarEvent, type CalendarReminder } from './eventRecord';
 import { allDaySuffix } from './eventText';
 import { EventCard } from './EventCard';
 import { HourSheet } from './HourSheet';
 import { colorFor, INK, RULE, SERIF, TODAY } from './paper';
+import { orderingOn, SupplierChip } from '../suppliers/SupplierChip';
+import type { Supplier } from '../suppliers/supplierRules';
 
 type Props = {
   day: string;
@@ -16,6 +18,8 @@ type Props = {
   allHours: boolean;
   events: CalendarEvent[];
   reminders: CalendarReminder[];
+  suppliers: Supplier[];
+  onOpenSupplier: (supplier: Supplier) => void;
   pageWidth: number;
   selectedEventId: string | null;
   onOpenDay: (day: string) => void;
@@ -28,6 +32,7 @@ type Props = {
 export function DayView(p: Props) {
   const spanning = p.events.filter((e) => spansDay(e, p.day));
   const allDay = spanning.filter((e) => e.allDay);
+  const ordering = orderingOn(p.suppliers, weekdayOf(p.day));
   const timed = spanning.filter((e) => !e.allDay);
   const selected = spanning.find((e) => e.eventId === p.selectedEventId) ?? null;
   return (
@@ -51,8 +56,11 @@ export function DayView(p: Props) {
           );
         })}
       </View>
-      {allDay.length > 0 && (
+      {(allDay.length > 0 || ordering.length > 0) && (
         <View style={styles.allDay}>
+          {ordering.map((s) => (
+            <SupplierChip key={s.supplierId ?? s.name} supplier={s} onPress={() => p.onOpenSupplier(s)} />
+          ))}
           {allDay.map((e) => (
             <Pressable key={e.eventId} accessibilityRole="button" accessibilityLabel={e.title + allDaySuffix(e)} onPress={() => p.onSelect(e.eventId)} style={[styles.allDayChip, { backgroundColor: `${colorFor(e)}C0` }]}>
               <Text numberOfLines={1} style={styles.allDayText}>

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay } from './dates';
 import { spansDay, type CalendarEvent, type CalendarReminder } from './eventRecord';
 import { colorFor, FAINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from './paper';
+import { orderingOn, SupplierChip } from '../suppliers/SupplierChip';
+import type { Supplier } from '../suppliers/supplierRules';
 
 type Props = {
   monday: string;
@@ -11,12 +13,14 @@ type Props = {
   wide: boolean;
   events: CalendarEvent[];
   reminders: CalendarReminder[];
+  suppliers: Supplier[];
   onOpenDay: (day: string, eventId?: string) => void;
+  onOpenSupplier: (supplier: Supplier) => void;
 };
 
 const chipPrefix = (event: CalendarEvent, day: string) => (event.allDay ? 'todo el día ' : event.startDay < day ? '··· ' : `${event.startTime} `);
 
-export function WeekView({ monday, today, wide, events, reminders, onOpenDay }: Props) {
+export function WeekView({ monday, today, wide, events, reminders, suppliers, onOpenDay, onOpenSupplier }: Props) {
   const days = Array.from({ length: 7 }, (_, i) => shiftDay(monday, i));
   return (
     <View>
@@ -24,6 +28,7 @@ export function WeekView({ monday, today, wide, events, reminders, onOpenDay }: 
         {days.map((day, i) => {
           const spanning = events.filter((e) => spansDay(e, day));
           const dayReminders = reminders.filter((r) => r.day === day);
+          const ordering = orderingOn(suppliers, i);
           const isToday = day === today;
           // Today's number is large enough for its red to read; its letter stays in ink.
           const head = { color: INK, fontWeight: isToday ? ('700' as const) : ('400' as const) };
@@ -42,7 +47,10 @@ export function WeekView({ monday, today, wide, events, reminders, onOpenDay }: 
                 <Text style={[styles.number, head, isToday && { color: TODAY }]}>{dayOfMonth(day)}</Text>
               </View>
               <View pointerEvents="box-none" style={styles.entries}>
-                {spanning.length === 0 && dayReminders.length === 0 && (
+                {ordering.map((s) => (
+                  <SupplierChip key={s.supplierId ?? s.name} supplier={s} onPress={() => onOpenSupplier(s)} />
+                ))}
+                {spanning.length === 0 && dayReminders.length === 0 && ordering.length === 0 && (
                   <Text pointerEvents="none" style={styles.empty}>
                     —
                   </Text>
