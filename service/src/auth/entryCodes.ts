@@ -34,3 +34,13 @@ export function entryLinks(code: string, webHost: string, localOrigin?: string):
     ...origins.map((origin) => `${origin}/?entrar=${code}`),
   ];
 }
+
+const ENTRY_CODE_IN_LINK = /(?:\/entrar\?c=|[?&]entrar=)[A-Za-z0-9_-]{16,128}/;
+
+/** Whether a text holds an entry link with its code. */
+export function holdsEntryCode(text: string): boolean {
+  return ENTRY_CODE_IN_LINK.test(text);
+}
+
+/** What a message that carried an entry link says once it has been delivered: no code is kept. */
+export const ENTRY_LINK_SENT = 'Aquí te di un enlace de un solo uso para entrar en otro aparato. Por seguridad no lo guardo. Si lo necesitas, pídeme otro: «mándame mi enlace».';

@@ -1,4 +1,5 @@
 // Turns and messages of a conversation: idempotent storage and whole-turn pages.
+import { ENTRY_LINK_SENT, holdsEntryCode } from '../auth/entryCodes';
 import { newTimeOrderedId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import type { Card, MessageRecord, MessagesPage, TurnResult } from '../records';
@@ -87,14 +88,16 @@ export function takeTurn(
     // After a clearing turn the quoted message is no longer on the screen, so it travels with the answer.
     const quotes = replyTo ? quotesFor(ctx, conversationId, messages) : {};
     const result: TurnResult = { messages, card, ...rest, ...(Object.keys(quotes).length ? { quotes } : {}) };
+    // An entry link is shown once, in this answer; what is kept (history, a replay) holds no code.
+    const kept = messages.map((m) => (m.role === 'quendo' && holdsEntryCode(m.content) ? { ...m, content: ENTRY_LINK_SENT } : m));
     ctx.db
       .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
-      .run(turnId, conversationId, turnIndex, input.clientRequestId, JSON.stringify(result));
+      .run(turnId, conversationId, turnIndex, input.clientRequestId, JSON.stringify({ ...result, messages: kept }));
     const insert = ctx.db.prepare(
       `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time, reply_to_message_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    messages.forEach((m, position) =>
+    kept.forEach((m, position) =>
       insert.run(m.messageId, conversationId, turnId, turnIndex, position, m.role, m.content, m.speechTime, m.replyToMessageId ?? null),
     );
     if (result.historyCleared) setClearPoint(ctx, conversationId, turnIndex);
