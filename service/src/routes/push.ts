@@ -15,7 +15,7 @@ export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     { schema: { body: { type: 'object', required: ['deviceId', 'token', 'platform'], properties: { deviceId: UUID, token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: TEXT(20) } } } },
     async (request, reply) => {
       const { deviceId, token, platform } = request.body as { deviceId: string; token: string; platform: string };
-      registerDevice(ctx, request.caller!.userId, deviceId, token, platform);
+      if (!registerDevice(ctx, request.caller!.userId, deviceId, token, platform)) return reply.code(409).send({ error: 'device_taken' });
       return reply.code(204).send();
     },
   );

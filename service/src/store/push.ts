@@ -5,13 +5,19 @@ import type { ServiceContext } from '../context';
 
 export type PushPayload = { channelId: string; categoryId?: string; title: string; body: string; data: Record<string, string> };
 
-export function registerDevice(ctx: ServiceContext, userId: string, deviceId: string, token: string, platform: string): void {
-  ctx.db
+/**
+ * Registers or refreshes a device. A device of another user moves only when the same push token
+ * comes with it (an account change on that phone); a device id alone is no proof: false then.
+ */
+export function registerDevice(ctx: ServiceContext, userId: string, deviceId: string, token: string, platform: string): boolean {
+  const changed = ctx.db
     .prepare(
-      `INSERT INTO push_devices (device_id, user_id, token, platform, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(device_id) DO UPDATE SET user_id = excluded.user_id, token = excluded.token, platform = excluded.platform, updated_at = excluded.updated_at`,
+      `INSERT INTO push_devices (device_id, user_id, token, platform, updated_at) VALUES (@deviceId, @userId, @token, @platform, @at)
+       ON CONFLICT(device_id) DO UPDATE SET user_id = excluded.user_id, token = excluded.token, platform = excluded.platform, updated_at = excluded.updated_at
+       WHERE push_devices.user_id = excluded.user_id OR push_devices.token = excluded.token`,
     )
-    .run(deviceId, userId, token, platform, ctx.now().toISOString());
+    .run({ deviceId, userId, token, platform, at: ctx.now().toISOString() }).changes;
+  return changed === 1;
 }
 
 export function revokeDevice(ctx: ServiceContext, userId: string, deviceId: string): boolean {
