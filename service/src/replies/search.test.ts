@@ -39,8 +39,8 @@ const chatter = (i: number): [string, string] => [`hoy he hablado de cosas del d
 
 const integrityOf = (db: Db) => db.prepare("INSERT INTO message_search (message_search) VALUES ('integrity-check')").run();
 
-test('a word said in the first of thousands of turns is found', async () => {
-  storeHistory(service.app.ctx.db, user.conversationId, (i) => (i === 0 ? ['mi prima toca la zarzuela en Cádiz', 'Qué bien.'] : chatter(i)), 4000);
+test('a word said in the first of 20,000 turns is found', async () => {
+  storeHistory(service.app.ctx.db, user.conversationId, (i) => (i === 0 ? ['mi prima toca la zarzuela en Cádiz', 'Qué bien.'] : chatter(i)), 20_000);
   const { body } = await service.turn(user, 'busca zarzuela');
   expect(body.card.kind).toBe('search_results');
   expect(body.card.results).toEqual([expect.objectContaining({ messageId: `${user.conversationId}-t0-u`, role: 'user' })]);
