@@ -31,8 +31,11 @@ for (const size of [
       expect((await saved).ok()).toBe(true);
       await expect(page.getByText('Guardado en tus notas «Lista de la compra».')).toBeVisible();
       await expect(card).toHaveCount(0);
-      const notes = await page.evaluate(async () => (await (await fetch('/api/me/notes')).json()) as { notes: { title: string; body: string }[] });
-      expect(notes.notes).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'Lista de la compra' })]));
+      const next = page.getByRole('button', { name: 'Pantalla siguiente' });
+      await next.click();
+      await next.click();
+      await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Editar Lista de la compra/ })).toBeVisible();
     });
   });
 }
