@@ -1,4 +1,6 @@
 // The supplier body the editor writes, the phone on the card and in its buttons, and the refusals' wording.
+import fc from 'fast-check';
+
 import { ApiError, NetworkError } from '../client/errors';
 import { contactAddresses, formatPhone, phoneDigits, readSuppliers, saveErrorText, supplierBody } from './supplierRules';
 
@@ -44,4 +46,13 @@ test('suppliers from an answer keep the read days text and drop what is not a su
     { name: 'Pan', phone: null, orderDays: [1], orderVia: null, products: [], notes: [], orderDaysText: 'cada 15 días' },
   ]);
   expect(readSuppliers(null)).toEqual([]);
+});
+
+test('reading suppliers from any answer never throws', () => {
+  fc.assert(
+    fc.property(fc.anything(), (value) => {
+      expect(Array.isArray(readSuppliers(value))).toBe(true);
+      expect(Array.isArray(readSuppliers([value]))).toBe(true);
+    }),
+  );
 });

@@ -1,4 +1,6 @@
 // What a text read from a photo turns into.
+import fc from 'fast-check';
+
 import { zoneOf } from './moments';
 import { readingFromText, supplierDraftsFromText, weekdaysIn } from './photoText';
 
@@ -81,4 +83,18 @@ describe('the photo reading', () => {
     const note = readingFromText('Ticket del taller\nCambio de aceite y filtro del coche\nTotal 84,20 €', TODAY).proposal;
     expect(note).toMatchObject({ kind: 'nota', title: 'Ticket del taller', total: '84,20 €' });
   });
+});
+
+test('whatever text comes back from the reader, the proposals never throw and drafts hold nine-digit phones only', () => {
+  const line = fc.oneof(fc.string(), fc.constantFrom('Pedidos: lunes', 'Tel. 612 345 678', '14 de enero a las 10:30', '- leche', 'Total 3 €', ''));
+  fc.assert(
+    fc.property(fc.array(line, { maxLength: 12 }), (lines) => {
+      const text = lines.join('\n');
+      expect(typeof readingFromText(text, TODAY)).toBe('object');
+      for (const draft of supplierDraftsFromText(text)) {
+        if (draft.phone !== null) expect(draft.phone).toMatch(/^\d{9}$/);
+        expect(draft.orderDays.every((d) => Number.isInteger(d) && d >= 0 && d <= 6)).toBe(true);
+      }
+    }),
+  );
 });
