@@ -1,11 +1,12 @@
 // The one place where the app's ports meet the real platform and the service.
 import { fetchWhatsApp } from '../client/account';
 import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/auth';
-import { ENTRY_LINK_HOSTS } from '../client/config';
+import { API_URL, ENTRY_LINK_HOSTS } from '../client/config';
 import { setAuthToken } from '../client/request';
 import { conversationApi } from '../conversation/conversationApi';
 import { alarmClock } from '../platform/alarmClock';
 import { openOutsideAddress } from '../platform/addressOpener';
+import { webOrigin } from '../platform/outsideAddress';
 import { showAlert } from '../platform/alert';
 import { forgetLink, launchLink, onLink } from '../platform/links';
 import { messageActionPorts } from '../platform/messageActionPorts';
@@ -42,7 +43,7 @@ export const platformPorts: AppPorts = {
   },
   messageActions: messageActionPorts,
   openAddress: openOutsideAddress,
-  whatsApp: { store: secureSessionStore, fetchWhatsApp },
+  whatsApp: { store: secureSessionStore, fetchWhatsApp, serviceOrigin: webOrigin(API_URL) },
   photoPicker,
   photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
   shareTarget: shareTargetPort,

@@ -19,7 +19,7 @@ export type AppPorts = {
   messageActions: MessageActionPorts;
   openAddress: AddressOpener;
   /** The one-time WhatsApp prompt's own answers and the service's link for it. */
-  whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined> };
+  whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined>; serviceOrigin: string | null };
   /** The camera and the library, on the phone and in the browser. */
   photoPicker: PhotoPickerPort;
   /** The user's own wallpaper photos on this device, and what framing one needs. */
@@ -42,7 +42,7 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   conversation: {},
   messageActions: { copy: async () => false, share: null },
   openAddress: async () => false,
-  whatsApp: { store: nothingStored, fetchWhatsApp: async () => null },
+  whatsApp: { store: nothingStored, fetchWhatsApp: async () => null, serviceOrigin: null },
   photoPicker: ABSENT_PHOTO_PICKER,
   photoWallpaper: { store: makePhotoStore(null), imageSize: async () => Promise.reject(new Error('sin fotos')), newId: () => 'sin-id' },
   shareTarget: { getInitialShare: async () => null, subscribeShare: () => () => undefined },

@@ -3,7 +3,8 @@ import { openableAddress } from './outsideAddress';
 
 test.each([
   ['https://tienda.example/p/1', 'web', 'https://tienda.example/p/1'],
-  ['  http://127.0.0.1:8080/demo/tienda/1 ', 'web', 'http://127.0.0.1:8080/demo/tienda/1'],
+  ['http://tienda.example/p/1', 'web', null],
+  ['http://127.0.0.1:8080/demo/tienda/1', 'web', null],
   ['javascript:alert(1)', 'web', null],
   ['intent://scan/#Intent;scheme=zxing;end', 'web', null],
   ['file:///etc/passwd', 'web', null],
@@ -25,18 +26,24 @@ test.each([
 
 test.each([
   ['/demo/tienda/1', 'http://127.0.0.1:8181/demo/tienda/1'],
+  ['  http://127.0.0.1:8181/demo/tienda/1 ', 'http://127.0.0.1:8181/demo/tienda/1'],
+  ['HTTP://127.0.0.1:8181/privacidad', 'HTTP://127.0.0.1:8181/privacidad'],
+  ['http://127.0.0.1:8182/demo/tienda/1', null],
+  ['http://127.0.0.1:8181.evil.example/x', null],
+  ['https://tienda.example/p/1', 'https://tienda.example/p/1'],
   ['//evil.example/x', null],
   ['/\\evil.example', null],
   ['javascript:alert(1)', null],
-])('a path of the service, %j, is read on its origin', (raw, expected) => {
+])('with the service on http://127.0.0.1:8181, %j opens as %j', (raw, expected) => {
   expect(openableAddress(raw, 'web', 'http://127.0.0.1:8181')).toBe(expected);
+  expect(openableAddress(raw, 'whatsapp', 'http://127.0.0.1:8181')).toBe(expected);
 });
 
 test('whatever passes is a web or WhatsApp address', () => {
   fc.assert(
     fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.anything()), (raw) => {
       const address = openableAddress(raw, 'whatsapp');
-      if (address !== null) expect(address).toMatch(/^(https?:\/\/|whatsapp:\/\/)/i);
+      if (address !== null) expect(address).toMatch(/^(https:\/\/|whatsapp:\/\/)/i);
     }),
   );
 });

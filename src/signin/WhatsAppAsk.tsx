@@ -16,6 +16,7 @@ export type WhatsAppAskPorts = {
   store: KeyValueStore;
   fetchWhatsApp: () => Promise<Record<string, unknown> | null | undefined>;
   open: (address: string) => Promise<unknown>;
+  serviceOrigin?: string | null;
 };
 
 export function WhatsAppAsk(props: { ports?: WhatsAppAskPorts }) {
@@ -29,6 +30,7 @@ export function WhatsAppAsk(props: { ports?: WhatsAppAskPorts }) {
     void whatsAppPromptLink({
       readAnswer: () => ports.store.getItem(WHATSAPP_ASK_KEY),
       fetchWhatsApp: ports.fetchWhatsApp,
+      serviceOrigin: ports.serviceOrigin,
     }).then((found) => {
       if (!cancelled) setLink(found);
     });

@@ -5,8 +5,11 @@ test.each([
   ['an answer stored', 'no', { collectUrl: 'https://wa.me/34600' }, null],
   ['no link', null, { available: true }, null],
   ['a link of another scheme', null, { collectUrl: 'intent://x' }, null],
+  ['the service\'s own page, plain http', null, { collectUrl: 'http://127.0.0.1:8080/demo/whatsapp?text=x' }, 'http://127.0.0.1:8080/demo/whatsapp?text=x'],
+  ['plain http elsewhere', null, { collectUrl: 'http://wa.example/34600' }, null],
 ])('%s', async (_name, stored, state, expected) => {
-  expect(await whatsAppPromptLink({ readAnswer: async () => stored, fetchWhatsApp: async () => state })).toBe(expected);
+  const serviceOrigin = 'http://127.0.0.1:8080';
+  expect(await whatsAppPromptLink({ readAnswer: async () => stored, fetchWhatsApp: async () => state, serviceOrigin })).toBe(expected);
 });
 
 test('failures to read or fetch show nothing', async () => {

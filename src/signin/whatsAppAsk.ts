@@ -14,6 +14,8 @@ export const WHATSAPP_ASK_ACTIONS = [
 export type WhatsAppAskPorts = {
   readAnswer(): Promise<string | null>;
   fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined>;
+  /** Where the service runs: its own pages may be plain http. */
+  serviceOrigin?: string | null;
 };
 
 export type WhatsAppAnswerPorts = {
@@ -27,7 +29,7 @@ export async function whatsAppPromptLink(ports: WhatsAppAskPorts): Promise<strin
     const stored = await ports.readAnswer();
     if (stored !== null && stored !== undefined) return null;
     const state = await ports.fetchWhatsApp();
-    return openableAddress(state?.collectUrl, 'whatsapp');
+    return openableAddress(state?.collectUrl, 'whatsapp', ports.serviceOrigin);
   } catch {
     return null;
   }
