@@ -58,17 +58,16 @@ export function borderStyle(
   style.borderColor = color;
   const relief = !transparent && c.relief && !(role === 'user' && failed) ? c.relief : null;
   if (highlighted) {
+    // All four sides in the accent: with the relief's top and bottom kept it read as two thin lines.
     style.borderWidth = 2;
     style.borderColor = colors.accent;
-  }
-  if (relief) {
-    // A highlight keeps the relief's top and bottom and shows its accent on the sides.
+  } else if (relief) {
     style.borderTopColor = relief.borderTopColor;
     style.borderBottomColor = relief.borderBottomColor;
-    if (!highlighted) {
-      style.borderLeftColor = c.glassEdge;
-      style.borderRightColor = c.glassEdge;
-    }
+    style.borderLeftColor = c.glassEdge;
+    style.borderRightColor = c.glassEdge;
+  }
+  if (relief) {
     if (relief.mode === 'positivo') {
       style.shadowColor = relief.shadowColor;
       style.shadowOffset = { width: 0, height: 1 };
