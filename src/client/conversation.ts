@@ -4,6 +4,7 @@ import { pathSegment, queryString } from './path';
 import { jsonInit, request, TURN_TIMEOUT_MS } from './request';
 import { deviceTimeZone, tzOffsetMin } from './time';
 import type { MessagesPageAnswer, TurnAnswer } from './wire';
+import { readMessages, readQuotes, readRecord } from './wireReaders';
 
 /** A turn's answer as the app reads it; the card, settings and device actions are read by their owners. */
 export type TurnResult = Omit<TurnAnswer, 'messages' | 'card' | 'deviceActions' | 'quotes'> & {
@@ -38,7 +39,10 @@ export async function postTurn(
     ...jsonInit('POST', body),
     timeoutMs: TURN_TIMEOUT_MS,
   });
-  return (await response.json()) as TurnResult;
+  const answer = readRecord(await response.json());
+  const result: TurnResult = { ...answer, messages: readMessages(answer.messages) };
+  if ('quotes' in answer) result.quotes = readQuotes(answer.quotes);
+  return result;
 }
 
 export async function fetchMessages(
@@ -53,16 +57,12 @@ export async function fetchMessages(
     ['timeZone', deviceTimeZone()],
   ]);
   const response = await request(`/conversations/${pathSegment(conversationId)}/messages?${query}`, { method: 'GET' });
-  const body = (await response.json()) as Record<string, unknown> | null;
-  const answer = typeof body === 'object' && body !== null ? body : {};
+  const answer = readRecord(await response.json());
   const page: MessagesPage = {
-    messages: Array.isArray(answer.messages) ? (answer.messages as ChatMessage[]) : [],
+    messages: readMessages(answer.messages),
     hasMore: answer.hasMore === true,
     hasNewer: answer.hasNewer === true,
-    quotes:
-      typeof answer.quotes === 'object' && answer.quotes !== null && !Array.isArray(answer.quotes)
-        ? (answer.quotes as Record<string, ChatMessage>)
-        : {},
+    quotes: readQuotes(answer.quotes),
   };
   if ('card' in answer) page.card = answer.card;
   return page;

@@ -85,9 +85,18 @@ describe('enterWithWhatsApp', () => {
   });
 });
 
+const wireMessage = (messageId: string) => ({
+  messageId,
+  turnId: 't1',
+  turnIndex: 1,
+  role: 'quendo',
+  content: 'Hola',
+  speechTime: '2025-01-01T10:00:00Z',
+});
+
 describe('postTurn', () => {
   test('posts the turn with its members in order to the encoded conversation', async () => {
-    const result = { messages: [{ messageId: 'm1' }], reminderCreated: true, somethingElse: [1] };
+    const result = { messages: [wireMessage('m1')], reminderCreated: true, somethingElse: [1] };
     server.answerJson(200, result);
     await expect(postTurn('a/b c', 'req-1', 'hola', 'm0', ['descubre'])).resolves.toEqual(result);
     const { url, body, headers } = server.last();
@@ -109,6 +118,13 @@ describe('postTurn', () => {
       'replyToMessageId',
       'capabilities',
     ]);
+  });
+
+  test('reads messages and quotes through their readers: what is not a message is left out', async () => {
+    server.answerJson(200, { messages: [wireMessage('m1'), { messageId: 'm2' }, 'x'], quotes: { q: wireMessage('q'), r: wireMessage('otro'), s: 1 } });
+    const result = await postTurn('c1', 'req-4', 'hola');
+    expect(result.messages).toEqual([wireMessage('m1')]);
+    expect(result.quotes).toEqual({ q: wireMessage('q') });
   });
 
   test('leaves out replyToMessageId when the turn quotes nothing', async () => {
@@ -137,13 +153,13 @@ describe('fetchMessages', () => {
   });
 
   test('fills the members the answer leaves out', async () => {
-    server.answerJson(200, { messages: [{ messageId: 'm1' }] });
+    server.answerJson(200, { messages: [wireMessage('m1'), { messageId: 'm2' }] });
     const page = await fetchMessages('c1', { limit: 50 });
-    expect(page).toEqual({ messages: [{ messageId: 'm1' }], hasMore: false, hasNewer: false, quotes: {} });
+    expect(page).toEqual({ messages: [wireMessage('m1')], hasMore: false, hasNewer: false, quotes: {} });
   });
 
   test('passes on what the answer gives', async () => {
-    const answer = { messages: [], hasMore: true, hasNewer: true, quotes: { q: { messageId: 'q' } }, card: null };
+    const answer = { messages: [], hasMore: true, hasNewer: true, quotes: { q: wireMessage('q') }, card: null };
     server.answerJson(200, answer);
     await expect(fetchMessages('c1', { limit: 50 })).resolves.toEqual(answer);
   });

@@ -1,6 +1,7 @@
 import { ApiError, NetworkError } from '../client/errors';
 import { ABSENT_PORTS, type ClosingStep, type Verification, type VerificationStep } from './controllerPorts';
 import { outboxKey } from './outbox';
+import { replyTargetFor, resolveQuote } from './quotes';
 import { fakeController, sessionA, sessionB } from './testing/fakeConversation';
 
 const IDLE: Verification = { state: 'idle' };
@@ -424,6 +425,17 @@ describe('what a turn brings back', () => {
     expect(h.service.api.fetchShortcuts).toHaveBeenCalledTimes(2);
     expect(notifyCalendarChanged).toHaveBeenCalledTimes(1);
     expect(h.state().shortcuts).toHaveLength(1);
+  });
+
+  test('a reply whose turn clears the history keeps its quote, from the quotes the turn brings', async () => {
+    const h = await opened();
+    const quoted = h.state().messages[1];
+    h.controller.setReplyTarget(replyTargetFor(quoted));
+    h.service.state.extra = { historyCleared: true, quotes: { [quoted.messageId]: quoted } };
+    await h.controller.send('olvida lo anterior y contesta a esto');
+    const reply = h.state().messages.find((m) => m.replyToMessageId === quoted.messageId);
+    expect(h.state().messages.map((m) => m.messageId)).not.toContain(quoted.messageId);
+    expect(resolveQuote(h.state().messages, reply?.replyToMessageId, h.state().quotes)).toEqual({ label: 'Quendo', preview: quoted.content });
   });
 
   test('the card of the answer replaces the shown one', async () => {

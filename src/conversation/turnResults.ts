@@ -52,7 +52,9 @@ export function createTurnResults(core: ControllerCore) {
   async function applyTurnResult(result: TurnResult, clientRequestId: string, direct: boolean): Promise<void> {
     let messages = reconcileTurnSuccess(core.state.messages, result, clientRequestId);
     if (result.historyCleared) messages = restoreQueuedMessages(messages, core.state.outbox);
-    core.setState({ messages, card: readCard(result.card) });
+    // A reply's quoted message may be one the list no longer holds (after a clear, say).
+    const quotes = result.quotes ? { ...core.state.quotes, ...result.quotes } : core.state.quotes;
+    core.setState({ messages, quotes, card: readCard(result.card) });
     const settings = readSettings(result.settings);
     ports.haptics.receive(core.hapticPreference(settings));
     void refreshShortcuts(false);
