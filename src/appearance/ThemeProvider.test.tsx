@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_APPEARANCE } from './appearance';
+import { buildColors } from './buildColors';
 import { DEFAULT_SETTINGS, type Settings } from './settingsRecord';
 import { useTheme, type Theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
@@ -147,4 +148,16 @@ test('a settings record without reading gives the default type, spacing and the 
 test('the theme is only available inside the provider', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('useTheme necesita estar dentro de <ThemeProvider>');
+});
+
+test('a sun-following palette moves on with the minute clock while the screen stays open', async () => {
+  jest.setSystemTime(new Date(2025, 0, 1, 6, 0));
+  const look = withLook({ base: 'circadiano' });
+  await start(look);
+  const atSix = theme.colors;
+  expect(atSix).toEqual(buildColors(look.appearance, new Date(2025, 0, 1, 6, 0)));
+  // Nothing but the clock moves: six hours of ticks later the colours are the noon palette.
+  await advance(6 * 60 * 60_000);
+  expect(theme.colors).toEqual(buildColors(look.appearance, new Date(2025, 0, 1, 12, 0)));
+  expect(theme.colors).not.toEqual(atSix);
 });

@@ -181,17 +181,23 @@ test('an opened message is scrolled to, 60 above its top, and its highlight ends
   jest.useRealTimers();
 });
 
-test('every pressable has a role and a Spanish label', () => {
+test('every pressable is a button with the label its Part gives', () => {
   show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
   fireEvent.press(screen.getByLabelText('Mensaje 1'));
   const pressables = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
-  expect(pressables.length).toBeGreaterThan(8);
-  for (const pressable of pressables) {
-    expect(pressable.props.accessibilityRole).toBe('button');
-    expect(pressable.props.accessibilityLabel).toMatch(/[a-záéíóúñ]/i);
-  }
-  expect(screen.getByLabelText('Pantalla anterior')).toBeTruthy();
-  expect(screen.getByLabelText('Pantalla siguiente')).toBeTruthy();
+  expect(pressables.map((p) => p.props.accessibilityRole)).toEqual(pressables.map(() => 'button'));
+  expect(pressables.map((p) => p.props.accessibilityLabel)).toEqual([
+    'Pantalla anterior',
+    'Pantalla siguiente',
+    'Ver mensajes anteriores',
+    'Mensaje 1',
+    'Responder a este mensaje',
+    'Copiar el mensaje',
+    'Reportar este mensaje por ofensivo o inapropiado',
+    'Mensaje 2',
+    'Volver al final de la conversación',
+    'Enviar mensaje',
+  ]);
 });
 
 test('typing in the composer renders no bubble, and a new message renders only its own', () => {
