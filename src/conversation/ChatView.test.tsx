@@ -181,12 +181,12 @@ test('an opened message is scrolled to, 60 above its top, and its highlight ends
   jest.useRealTimers();
 });
 
-test('every pressable is a button with the label its Part gives', () => {
+test('every pressable is a button with its exact Spanish label', () => {
   show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
   fireEvent.press(screen.getByLabelText('Mensaje 1'));
   const pressables = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
-  expect(pressables.map((p) => p.props.accessibilityRole)).toEqual(pressables.map(() => 'button'));
-  expect(pressables.map((p) => p.props.accessibilityLabel)).toEqual([
+  expect(pressables.map((p: { props: Record<string, unknown> }) => p.props.accessibilityRole)).toEqual(pressables.map(() => 'button'));
+  expect(pressables.map((p: { props: Record<string, unknown> }) => p.props.accessibilityLabel)).toEqual([
     'Pantalla anterior',
     'Pantalla siguiente',
     'Ver mensajes anteriores',
