@@ -58,6 +58,8 @@ export type NotificationsPort = {
   syncPushDevice(store: KeyValueStore, trigger: PushTrigger): Promise<PushSyncAnswer>;
   onReminderTap(receiver: (tap: ReminderTap) => void): () => void;
   initialReminderTap(): Promise<ReminderTap | null>;
+  /** Calls back when a reminder may have arrived (a push in the foreground, the app back in front). */
+  onReminderArrived(listener: () => void): () => void;
 };
 
 export type HapticPreference = unknown;
@@ -129,6 +131,7 @@ export const ABSENT_PORTS: Omit<ConversationPorts, 'api' | 'store' | 'adopt' | '
     syncPushDevice: async () => undefined,
     onReminderTap: () => nothing,
     initialReminderTap: async () => null,
+    onReminderArrived: () => nothing,
   },
   haptics: { send: nothing, receive: nothing, record: nothing },
   notifyCalendarChanged: nothing,
