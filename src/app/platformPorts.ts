@@ -10,6 +10,7 @@ import { webOrigin } from '../platform/outsideAddress';
 import { showAlert } from '../platform/alert';
 import { forgetLink, launchLink, onLink } from '../platform/links';
 import { messageActionPorts } from '../platform/messageActionPorts';
+import { notificationsPort } from '../platform/notifications';
 import { photoPicker } from '../platform/photoPicker';
 import { imageSize } from '../platform/imageSize';
 import { shareTargetPort } from '../platform/shareTarget';
@@ -40,6 +41,7 @@ export const platformPorts: AppPorts = {
     alarmClock,
     testBackground: testBackgroundFlag,
     emailFlow: emailFlowPort,
+    notifications: notificationsPort,
   },
   messageActions: messageActionPorts,
   openAddress: openOutsideAddress,

@@ -11,7 +11,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SessionPorts } from './session/SessionProvider';
 
 /** The conversation controller's ports that the platform and the service fill in. */
-export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow'>;
+export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow' | 'notifications'>;
 
 export type AppPorts = {
   session: SessionPorts;

@@ -1,5 +1,6 @@
 // The logic of the chat screen, put together: the session it follows, the flows it applies, the draft it keeps.
 import type { Session } from '../app/session/session';
+import { createArrivals } from './arrivals';
 import type { Shortcut } from '../client/records';
 import { readCard } from '../presentation/cards/cardRecord';
 import { createControllerCore } from './controllerCore';
@@ -32,6 +33,7 @@ export function createConversationController(ports: ConversationPorts) {
     }
   });
   const history = createHistory(core);
+  const arrivals = createArrivals(core);
   const turnResults = createTurnResults(core);
   const outbox = createOutboxRunner(core, turnResults.applyTurnResult);
   const flows = { applyVerificationStep, applyClosingStep };
@@ -147,6 +149,7 @@ export function createConversationController(ports: ConversationPorts) {
    */
   function start(): () => void {
     const stopTaps = ports.notifications.onReminderTap((tap) => void history.handleReminderTap(tap));
+    const stopArrivals = ports.notifications.onReminderArrived(() => void arrivals.showArrivals());
     if (!askedLaunchTap) {
       askedLaunchTap = true;
       void ports.notifications
@@ -159,6 +162,7 @@ export function createConversationController(ports: ConversationPorts) {
     outbox.restartRetries();
     return () => {
       stopTaps();
+      stopArrivals();
       pause();
     };
   }
@@ -201,6 +205,7 @@ export function createConversationController(ports: ConversationPorts) {
     takeScrollAnchor: history.takeScrollAnchor,
     openMessage: history.openMessage,
     handleReminderTap: history.handleReminderTap,
+    showArrivals: arrivals.showArrivals,
     jumpToLatest: () => history.jumpToLatest().catch(() => undefined),
     flush: outbox.flush,
     addNotices: core.addNotices,
