@@ -1,5 +1,6 @@
 // `npm run assets`: draws the wallpapers, their glass versions, the textures and the
-// test background, the app icon and the notification icon into assets/. Run by hand; the images are committed.
+// test background, the app icon and the notification icon into assets/, and the installed web app's icons into
+// public/icons/ (`npm run assets -- iconos-web` draws only those). Run by hand; the images are committed.
 // `npm run assets -- synthwave matrix` redraws only those wallpapers. Runs under tsx so the
 // file names come straight from the wallpaper catalogue.
 import { Buffer } from 'node:buffer';
@@ -37,8 +38,22 @@ function report(...files) {
   for (const f of files) console.log(`${(statSync(f).size / 1024).toFixed(0).padStart(5)} KB  ${f.slice(root.length + 1)}`);
 }
 
+// The installed web app's icons, in the web build's public folder.
+async function writeWebIcons() {
+  const dir = join(root, '..', 'public', 'icons');
+  mkdirSync(dir, { recursive: true });
+  const files = [
+    [join(dir, 'icon-192.png'), appIcon(1024), 192],
+    [join(dir, 'icon-512.png'), appIcon(1024), 512],
+    [join(dir, 'maskable-512.png'), appIcon(1024, { maskable: true }), 512],
+  ];
+  for (const [file, svg, size] of files) await sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toFile(file);
+  for (const [file] of files) console.log(`${(statSync(file).size / 1024).toFixed(0).padStart(5)} KB  public/icons/${file.split('/').pop()}`);
+}
+
 async function main() {
   const only = process.argv.slice(2);
+  if (only.includes('iconos-web')) return writeWebIcons();
   mkdirSync(join(root, 'themes', 'cristal'), { recursive: true });
   for (const [id, names] of Object.entries(WALLPAPER_IMAGES)) {
     if (only.length && !only.includes(id)) continue;
@@ -60,6 +75,7 @@ async function main() {
   const notification = join(root, 'notification-icon.png');
   await sharp(Buffer.from(notificationIcon(96))).png({ compressionLevel: 9 }).toFile(notification);
   report(beach, grain, paper, icon, favicon, notification);
+  await writeWebIcons();
 }
 
 main().catch((error) => {

@@ -9,7 +9,7 @@ const root = new URL('..', import.meta.url).pathname;
 export function webOutputDir(env = process.env) {
   return resolve(env.QUENDO_WEB_DIR ?? './dist');
 }
-const sources = ['src', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'package.json', 'metro.config.js'];
+const sources = ['src', 'assets', 'public', 'app.json', 'app.config.js', 'babel.config.js', 'package.json', 'metro.config.js'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

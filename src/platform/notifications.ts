@@ -5,6 +5,7 @@ import { setAuthToken } from '../client/request';
 import type { NotificationsPort } from '../conversation/controllerPorts';
 import { initialReminderTap, onReminderTap, runReminderButton, syncPushDevice, type PhoneWiring } from '../notifications/phoneNotifications';
 import { onPushOrForeground, phoneNotificationService } from './phoneNotificationService';
+import type { KeyValueStore } from './keyValueStore';
 import { secureSessionStore } from './secureStore';
 import { randomUUID } from './uuid';
 
@@ -27,6 +28,6 @@ export const notificationsPort: NotificationsPort = {
 };
 
 /** Switching push on from the chat is for the browser build; the phone asks when a reminder is made. */
-export async function enableWebPush(): Promise<string> {
+export async function enableWebPush(_store: KeyValueStore): Promise<string> {
   return '';
 }

@@ -24,6 +24,7 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
     sending: false,
     cleared: 0,
     shortcuts: [] as unknown[],
+    pushOffer: null as string | null,
   };
   const host: CardActionsHost = {
     conversationId: () => 'conv',
@@ -43,13 +44,14 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
     },
     setShortcuts: (s) => void (world.shortcuts = s),
     screenCleared: () => void (world.cleared += 1),
+    dismissPushOffer: () => void (world.pushOffer = null),
     api: fakeCardApi(api),
   };
   return { world, host, actions: new CardActions(host) };
 }
 
-function shownFor(world: { card: unknown; closing: 'idle' | 'confirm_delete'; verification: Verification }) {
-  return chooseShownCard({ card: world.card, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false });
+function shownFor(world: { card: unknown; closing: 'idle' | 'confirm_delete'; verification: Verification; pushOffer?: string | null }) {
+  return chooseShownCard({ card: world.card, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false, pushOffer: world.pushOffer });
 }
 
 const reminder = {
@@ -258,5 +260,29 @@ describe('shortcuts', () => {
     await actions.runListShortcut([weather, compra, otra], shownFor(world));
     await actions.runListShortcut([weather, compra, otra], shownFor(world));
     expect((host.api.runShortcut as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['c', 'o']);
+  });
+});
+
+describe('the browser-notification offer', () => {
+  const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: beber agua', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
+
+  test('it shows over the reminder card; “Avisarme aquí” removes it and says what enabling gave', async () => {
+    const enableWebPush = jest.fn(async () => 'Hecho: este navegador te avisará.');
+    const { world, actions } = makeHost(reminderCard, { enableWebPush });
+    world.pushOffer = '¿Te aviso también en este navegador cuando llegue la hora?';
+    const shown = shownFor(world);
+    expect(shown).toMatchObject({ source: 'push_offer', view: { text: world.pushOffer, actions: [{ id: 'push-web:on', label: 'Avisarme aquí' }, { id: 'push-web:no', label: 'Ahora no' }] } });
+    await actions.press(shown, 'push-web:on');
+    expect(world.pushOffer).toBeNull();
+    expect(world.notices).toEqual(['Hecho: este navegador te avisará.']);
+    expect(shownFor(world)).toMatchObject({ source: 'service' });
+  });
+
+  test('“Ahora no” removes it without asking the browser', async () => {
+    const enableWebPush = jest.fn(async () => 'x');
+    const { world, actions } = makeHost(null, { enableWebPush });
+    world.pushOffer = 'oferta';
+    await actions.press(shownFor(world), 'push-web:no');
+    expect([world.pushOffer, world.notices, enableWebPush.mock.calls.length]).toEqual([null, [], 0]);
   });
 });

@@ -37,6 +37,8 @@ export type CardActionsApi<S = unknown> = {
   startOver(): Promise<void>;
   confirmSwitch(challengeId: string): Promise<S>;
   adopt(session: S): Promise<void> | void;
+  /** Switches browser notifications on; gives the sentence to say (empty on the phone). */
+  enableWebPush(): Promise<string>;
 };
 
 /** The photo-wallpaper flows that its card buttons start, where photos can be kept. */
@@ -62,6 +64,7 @@ export type CardActionsHost<S = unknown> = {
   setShortcuts(shortcuts: ShortcutRecord[]): void;
   /** The screen was emptied: list, has older, has newer and the reply target go; queued turns stay. */
   screenCleared(): void;
+  dismissPushOffer(): void;
   api: CardActionsApi<S>;
   photoWallpaper?: PhotoWallpaperActions | null;
 };
@@ -266,9 +269,28 @@ export class CardActions<S = unknown> {
           true,
         );
       }
+      case 'push_no':
+        host.dismissPushOffer();
+        return;
+      case 'push_on':
+        return this.enableWebPush();
       default:
         // Google: wired where its flow lives; nothing else does anything.
         return;
+    }
+  }
+
+  private async enableWebPush(): Promise<void> {
+    const { host } = this;
+    host.dismissPushOffer();
+    this.update({ busy: true });
+    try {
+      const said = await host.api.enableWebPush();
+      if (said) host.addNotices([said]);
+    } catch {
+      // enableWebPush words its own failures; nothing else is said.
+    } finally {
+      this.update({ busy: false });
     }
   }
 

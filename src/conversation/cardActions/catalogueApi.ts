@@ -10,6 +10,8 @@ import {
   setChecklistItem,
 } from '../../client/cards';
 import type { Card } from '../../client/records';
+import { enableWebPush } from '../../platform/notifications';
+import { secureSessionStore } from '../../platform/secureStore';
 import type { CardActionsApi } from './cardActions';
 
 export type SessionOperations = {
@@ -30,5 +32,6 @@ export function catalogueCardApi(session: SessionOperations): CardActionsApi<Ses
     startOver: () => session.startOver(),
     confirmSwitch,
     adopt: (s) => session.adopt(s),
+    enableWebPush: () => enableWebPush(secureSessionStore),
   };
 }

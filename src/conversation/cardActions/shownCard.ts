@@ -19,6 +19,7 @@ export type ActionCardView = { text?: string; actions: CardAction[]; thumbs: Car
 export type ShownCard =
   | { source: 'delete_confirm'; view: ActionCardView }
   | { source: 'switch_confirm'; view: ActionCardView }
+  | { source: 'push_offer'; view: ActionCardView }
   | { source: 'service'; view: ActionCardView }
   | { source: 'clear_suggestion'; view: ActionCardView }
   | { source: 'checklist'; checklist: ChecklistCardRecord }
@@ -31,6 +32,8 @@ export type ShownCardInput = {
   verification: Verification;
   messageCount: number;
   suggestionDismissed: boolean;
+  /** The browser-notification offer's text, after a reminder was made in the browser build. */
+  pushOffer?: string | null;
   /** An earlier try deleted the account and only the new start failed. */
   accountDeleted?: boolean;
   /**
@@ -91,11 +94,24 @@ export const CLEAR_SUGGESTION_VIEW: ActionCardView = {
   thumbs: [],
 };
 
+export function pushOfferView(text: string): ActionCardView {
+  return {
+    text,
+    actions: [
+      { id: 'push-web:on', label: 'Avisarme aquí' },
+      { id: 'push-web:no', label: 'Ahora no' },
+    ],
+    thumbs: [],
+  };
+}
+
 export function chooseShownCard(input: ShownCardInput): ShownCard | null {
   if (input.closing === 'confirm_delete') {
     return { source: 'delete_confirm', view: deleteConfirmView(input.accountDeleted === true) };
   }
   if (input.verification.state === 'confirm_switch') return { source: 'switch_confirm', view: SWITCH_CONFIRM_VIEW };
+  // The offer answers the reminder just made; the reminder's own card shows again once it is answered.
+  if (input.pushOffer) return { source: 'push_offer', view: pushOfferView(input.pushOffer) };
   const card = readCard(input.card);
   const special = card?.kind !== undefined && SPECIAL_KINDS.has(card.kind);
   if (input.verification.state === 'idle') {

@@ -15,6 +15,7 @@ export type CardHostController = {
       verification: Verification;
       closing: ClosingState;
       messages: readonly unknown[];
+      pushOffer: string | null;
     };
     subscribe(listener: () => void): () => void;
   };
@@ -27,6 +28,7 @@ export type CardHostController = {
   setShortcuts(shortcuts: ShortcutRecord[]): void;
   /** The screen was emptied by a clear: queued and failed turns keep their bubbles. */
   clearScreen(): void;
+  dismissPushOffer(): void;
 };
 
 /** The conversation and operations the card actions use, kept current by the hook. */
@@ -69,6 +71,7 @@ export function controllerHost<S>(
     applyClosingStep: (step) => controller.applyClosingStep(step),
     setShortcuts: (list) => controller.setShortcuts(list),
     screenCleared: () => controller.clearScreen(),
+    dismissPushOffer: () => controller.dismissPushOffer(),
     get api() {
       return binding.api;
     },
@@ -96,6 +99,7 @@ export function useCardActions<S>(controller: CardHostController, conversationId
     verification: conversation.verification as Verification,
     messageCount: conversation.messages.length,
     suggestionDismissed: own.suggestionDismissed,
+    pushOffer: conversation.pushOffer,
     accountDeleted: own.accountDeleted,
     canRun: (id) => !NOT_YET.has(id) && (!PHOTO_FLOWS.has(id) || !!photoWallpaper),
     photoUri: (id) => (photoWallpaper ? (photos?.photoUri(id) ?? null) : null),

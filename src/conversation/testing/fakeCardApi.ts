@@ -14,6 +14,7 @@ export function fakeCardApi(over: Partial<CardActionsApi> = {}): CardActionsApi 
     startOver: jest.fn(async () => undefined),
     confirmSwitch: jest.fn(async () => ({ userId: 'v' })),
     adopt: jest.fn(async () => undefined),
+    enableWebPush: jest.fn(async () => ''),
     ...over,
   };
 }
