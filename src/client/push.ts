@@ -18,3 +18,9 @@ export async function getWebPushKey(): Promise<string> {
   if (typeof publicKey !== 'string') throw new Error('web_push_unavailable');
   return publicKey;
 }
+
+/** When the next reminder of this user comes due (ISO time), or null. */
+export async function fetchNextReminderDue(): Promise<string | null> {
+  const { dueAt } = await sendForJson({ method: 'GET', path: '/me/reminders/next' });
+  return typeof dueAt === 'string' ? dueAt : null;
+}

@@ -36,11 +36,12 @@ describe('a reminder arriving while the chat is open', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function open() {
+  async function open(nextDue: string | null = null) {
     let arrived = () => undefined as void;
     const h = fakeController({
       notifications: { ...ABSENT_PORTS.notifications, onReminderArrived: (listener) => ((arrived = listener), () => undefined) },
     });
+    h.service.api.fetchNextReminderDue = jest.fn(async () => nextDue);
     h.service.seed('c1', 4);
     h.controller.start();
     h.controller.setSession(sessionA);
@@ -69,6 +70,16 @@ describe('a reminder arriving while the chat is open', () => {
     await h.reminder(14);
     expect(h.state().messages).toBe(window);
     expect(h.state().hasNewer).toBe(true);
+  });
+
+  test('with no push at all, the open chat looks at the next reminder’s time', async () => {
+    // The fake controller's clock reads 10:00:00.
+    const h = await open('2025-02-04T10:01:00.000Z');
+    h.service.messagesOf('c1').push(msg('r4', 4, 'quendo', { content: 'Te recuerdo: llamar a mi madre.' }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.state().messages.at(-1)?.messageId).not.toBe('r4');
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(h.state().messages.at(-1)?.messageId).toBe('r4');
   });
 
   test('the card the screen made itself stays', async () => {

@@ -32,9 +32,52 @@ export function mergeArrived(list: ChatMessage[], page: ChatMessage[]): ChatMess
   return [...merged, ...arrived.slice(next), ...local];
 }
 
+/** The open app looks again at least this often while a reminder is far off. */
+const LONGEST_WAIT_MS = 60 * 60_000;
+/** A little after the due time, so the service has written the reminder. */
+const AFTER_DUE_MS = 1500;
+
 export function createArrivals(core: ControllerCore) {
   const { ports } = core;
   let looking = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running = false;
+
+  function disarm(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  }
+
+  /** Arms a timer for the user's next reminder, so it shows at its time even without push. */
+  async function armForNext(): Promise<void> {
+    const next = ports.api.fetchNextReminderDue;
+    if (!running || !next || !core.session()) return;
+    const at = core.epoch();
+    let dueAt: string | null;
+    try {
+      dueAt = await next();
+    } catch {
+      return;
+    }
+    if (!running || !core.current(at)) return;
+    disarm();
+    if (dueAt === null) return;
+    const wait = Math.min(Math.max(0, Date.parse(dueAt) - ports.now().getTime()) + AFTER_DUE_MS, LONGEST_WAIT_MS);
+    if (!Number.isFinite(wait)) return;
+    timer = setTimeout(() => {
+      timer = null;
+      void showArrivals();
+    }, wait);
+  }
+
+  function start(): () => void {
+    running = true;
+    void armForNext();
+    return () => {
+      running = false;
+      disarm();
+    };
+  }
 
   /** Looks at the latest page: appended while the list follows the end, otherwise only marked. */
   async function showArrivals(): Promise<void> {
@@ -55,8 +98,9 @@ export function createArrivals(core: ControllerCore) {
       // Nothing new shows; the next look, or a reload, brings it.
     } finally {
       looking = false;
+      void armForNext();
     }
   }
 
-  return { showArrivals };
+  return { showArrivals, armForNext, start };
 }

@@ -34,7 +34,7 @@ export function createConversationController(ports: ConversationPorts) {
   });
   const history = createHistory(core);
   const arrivals = createArrivals(core);
-  const turnResults = createTurnResults(core);
+  const turnResults = createTurnResults(core, () => void arrivals.armForNext());
   const outbox = createOutboxRunner(core, turnResults.applyTurnResult);
   const flows = { applyVerificationStep, applyClosingStep };
   const sending = createSending(core, { outbox, history, turnResults, flows });
@@ -98,6 +98,7 @@ export function createConversationController(ports: ConversationPorts) {
     const owner = core.owner();
     if (!owner) return;
     await history.loadFirstPage(at, owner);
+    void arrivals.armForNext();
     await outbox.show(at);
   }
 
@@ -149,7 +150,12 @@ export function createConversationController(ports: ConversationPorts) {
    */
   function start(): () => void {
     const stopTaps = ports.notifications.onReminderTap((tap) => void history.handleReminderTap(tap));
-    const stopArrivals = ports.notifications.onReminderArrived(() => void arrivals.showArrivals());
+    const stopLooking = ports.notifications.onReminderArrived(() => void arrivals.showArrivals());
+    const stopTimer = arrivals.start();
+    const stopArrivals = () => {
+      stopLooking();
+      stopTimer();
+    };
     if (!askedLaunchTap) {
       askedLaunchTap = true;
       void ports.notifications

@@ -21,6 +21,8 @@ export type ConversationApi = {
   fetchMessages(conversationId: string, query: { limit: number; before?: number; around?: string }): Promise<MessagesPage>;
   fetchShortcuts(): Promise<Shortcut[]>;
   markReminderOpened(reminderId: string): Promise<void>;
+  /** When the next reminder comes due (ISO time), or null; absent where the service cannot tell. */
+  fetchNextReminderDue?(): Promise<string | null>;
   startEmailLink(email: string): Promise<EmailStart>;
   verifyEmailCode(challengeId: string, code: string): Promise<SignInOutcome | EmailVerifyFailure>;
   confirmSwitch(challengeId: string): Promise<Session>;

@@ -2,7 +2,7 @@
 import { confirmSwitch, startEmailLink, verifyEmailCode } from '../client/account';
 import { fetchShortcuts } from '../client/cards';
 import { fetchMessages, postTurn } from '../client/conversation';
-import { markReminderOpened } from '../client/push';
+import { fetchNextReminderDue, markReminderOpened } from '../client/push';
 import type { ConversationApi } from './controllerPorts';
 
 export const conversationApi: ConversationApi = {
@@ -10,6 +10,7 @@ export const conversationApi: ConversationApi = {
   fetchMessages,
   fetchShortcuts,
   markReminderOpened,
+  fetchNextReminderDue,
   startEmailLink,
   verifyEmailCode,
   confirmSwitch,

@@ -9,7 +9,8 @@ import { reconcileTurnSuccess, restoreQueuedMessages } from './messageList';
 
 const wallpaperOf = (settings: Settings | null): unknown => settings?.appearance.wallpaper;
 
-export function createTurnResults(core: ControllerCore) {
+/** `reminderMade` hears of every turn that made a reminder, outbox turns included. */
+export function createTurnResults(core: ControllerCore, reminderMade: () => void = () => undefined) {
   const { ports } = core;
 
   async function refreshShortcuts(emptyFirst: boolean): Promise<void> {
@@ -66,6 +67,7 @@ export function createTurnResults(core: ControllerCore) {
         if (!done && core.current(at)) core.addNotices([TEXTS.alarmFailed]);
       });
     }
+    if (result.reminderCreated) reminderMade();
     if (direct && result.reminderCreated) void syncAfterReminder();
     if (direct && result.historyCleared) core.setState({ replyTarget: null, hasOlder: false });
     if (settings) await applyNewSettings(settings);

@@ -33,8 +33,11 @@ test('a reminder in two minutes arrives at its time, a snooze brings it back 10 
     for (let i = 0; i < 20 && !firedAt(); i++) manual.fire();
     return firedAt();
   };
+  const next = async () => (await service.as(me).get('/me/reminders/next')).body.dueAt;
+  expect(await next()).toBe('2026-03-02T09:02:00.000Z');
   expect(fireUntilDelivered()).toBe('2026-03-02T09:02:00.000Z');
   expect(await reminderMessages(service, me)).toEqual(['Te recuerdo: llamar a mi madre.']);
+  expect(await next()).toBeNull();
   const page = await service.as(me).get(`/conversations/${me.conversationId}/messages?limit=50`);
   expect(page.body.card).toMatchObject({ kind: 'reminder_actions', reminderId: card.reminderId });
 
@@ -43,6 +46,7 @@ test('a reminder in two minutes arrives at its time, a snooze brings it back 10 
     return service.as(me).post('/me/reminders/act', { conversationId: me.conversationId, reminderId: card.reminderId, action: 'snooze', minutes: 10 });
   };
   await act('2026-03-02T09:02:30.000Z');
+  expect(await next()).toBe('2026-03-02T09:12:30.000Z');
   expect(fireUntilDelivered()).toBe('2026-03-02T09:12:30.000Z');
   expect(await reminderMessages(service, me)).toHaveLength(2);
   await act('2026-03-02T09:13:00.000Z');

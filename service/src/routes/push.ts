@@ -1,10 +1,10 @@
-// Push devices, opened reminders and the web-push key.
+// Push devices, opened reminders, the next reminder's time and the web-push key.
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { registerDevice, revokeDevice, webPushKey } from '../store/push';
-import { markOpened } from '../store/reminders';
+import { markOpened, nextDueOf } from '../store/reminders';
 import { ID, TEXT, UUID } from './schemas';
 
 export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
@@ -31,4 +31,7 @@ export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
   });
 
   app.get('/me/push/web-key', async () => ({ publicKey: webPushKey(ctx) }));
+
+  // The open app looks for its reminder at this time, with or without push.
+  app.get('/me/reminders/next', async (request) => ({ dueAt: nextDueOf(ctx, request.caller!.userId) }));
 }

@@ -88,6 +88,12 @@ export function actOnReminder(
   return card;
 }
 
+/** When the user's next pending reminder comes due, or null. */
+export function nextDueOf(ctx: ServiceContext, userId: string): string | null {
+  const row = ctx.db.prepare("SELECT MIN(due_at) AS dueAt FROM reminders WHERE user_id = ? AND status = 'pending'").get(userId) as { dueAt: string | null };
+  return row.dueAt;
+}
+
 export function markOpened(ctx: ServiceContext, userId: string, reminderId: string): boolean {
   return ctx.db.prepare('UPDATE reminders SET opened_at = ? WHERE user_id = ? AND reminder_id = ?').run(ctx.now().toISOString(), userId, reminderId).changes === 1;
 }
