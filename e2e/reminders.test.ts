@@ -120,8 +120,10 @@ test('“Avisarme aquí” subscribes this browser with the service key and regi
   });
   await opened(page);
   await makeReminder(page, 'recuérdame comprar pan dentro de 2 minutos');
-  const card = page.getByTestId('action-card');
+  const card = page.getByTestId('push-offer-card');
   await expect(card).toContainText('¿Te aviso también en este navegador cuando llegue la hora?');
+  // The reminder's own card stays beside it.
+  await expect(page.getByTestId('action-card').getByRole('button', { name: 'Hecho' })).toBeVisible();
 
   const registration = page.waitForRequest((r) => r.url().endsWith('/api/me/push/devices'));
   await card.getByRole('button', { name: 'Avisarme aquí' }).click();
@@ -134,7 +136,7 @@ test('“Avisarme aquí” subscribes this browser with the service key and regi
   const { publicKey } = await (await page.request.get('/api/me/push/web-key')).json();
   expect(Buffer.from(subscription.keys.p256dh, 'base64').toString('base64url')).toBe(publicKey);
   await expect(page.getByText('Hecho: este navegador te avisará. En un ordenador sólo suena si el navegador está abierto, aunque no tengas Quendo a la vista.')).toBeVisible();
-  await expect(card).not.toContainText('¿Te aviso también');
+  await expect(card).toHaveCount(0);
 });
 
 // ---- the installed app without a connection ------------------------------------------------

@@ -4,18 +4,31 @@ import { ChecklistCard } from '../../presentation/cards/ChecklistCard';
 import { ProductsCard } from '../../presentation/cards/ProductsCard';
 import { SearchResultsCard } from '../../presentation/cards/SearchResultsCard';
 import type { CardActions, CardActionsState } from './cardActions';
-import type { ShownCard } from './shownCard';
+import type { ActionCardView, ShownCard } from './shownCard';
 
 export type ConversationCardsProps = {
   shown: ShownCard | null;
-  actions: Pick<CardActions<never>, 'press' | 'tick' | 'closeChecklist'>;
+  /** The browser-notification offer, drawn above the card it follows. */
+  offer?: ActionCardView | null;
+  actions: Pick<CardActions<never>, 'press' | 'pressOffer' | 'tick' | 'closeChecklist'>;
   state: CardActionsState;
   /** Opens a search hit in the conversation (the controller's open). */
   onOpenMessage: (messageId: string) => void;
   openingMessageId: string | null;
 };
 
-export function ConversationCards({ shown, actions, state, onOpenMessage, openingMessageId }: ConversationCardsProps) {
+export function ConversationCards(props: ConversationCardsProps) {
+  const { offer, actions, state } = props;
+  if (!offer) return <ShownCardView {...props} />;
+  return (
+    <>
+      <ChatCard testID="push-offer-card" text={offer.text} actions={offer.actions} thumbs={[]} busy={state.busy} onPress={(id) => void actions.pressOffer(id)} />
+      <ShownCardView {...props} />
+    </>
+  );
+}
+
+function ShownCardView({ shown, actions, state, onOpenMessage, openingMessageId }: ConversationCardsProps) {
   if (!shown) return null;
   switch (shown.source) {
     case 'checklist':

@@ -50,8 +50,8 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
   return { world, host, actions: new CardActions(host) };
 }
 
-function shownFor(world: { card: unknown; closing: 'idle' | 'confirm_delete'; verification: Verification; pushOffer?: string | null }) {
-  return chooseShownCard({ card: world.card, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false, pushOffer: world.pushOffer });
+function shownFor(world: { card: unknown; closing: 'idle' | 'confirm_delete'; verification: Verification }) {
+  return chooseShownCard({ card: world.card, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false });
 }
 
 const reminder = {
@@ -264,25 +264,23 @@ describe('shortcuts', () => {
 });
 
 describe('the browser-notification offer', () => {
-  const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: beber agua', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
-
-  test('it shows over the reminder card; “Avisarme aquí” removes it and says what enabling gave', async () => {
+  test('“Avisarme aquí” removes it and says what enabling gave; the reminder card stays', async () => {
+    const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: beber agua', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
     const enableWebPush = jest.fn(async () => 'Hecho: este navegador te avisará.');
     const { world, actions } = makeHost(reminderCard, { enableWebPush });
     world.pushOffer = '¿Te aviso también en este navegador cuando llegue la hora?';
-    const shown = shownFor(world);
-    expect(shown).toMatchObject({ source: 'push_offer', view: { text: world.pushOffer, actions: [{ id: 'push-web:on', label: 'Avisarme aquí' }, { id: 'push-web:no', label: 'Ahora no' }] } });
-    await actions.press(shown, 'push-web:on');
-    expect(world.pushOffer).toBeNull();
-    expect(world.notices).toEqual(['Hecho: este navegador te avisará.']);
-    expect(shownFor(world)).toMatchObject({ source: 'service' });
+    await actions.pressOffer('push-web:on');
+    expect([world.pushOffer, world.notices, world.card]).toEqual([null, ['Hecho: este navegador te avisará.'], reminderCard]);
   });
 
-  test('“Ahora no” removes it without asking the browser', async () => {
+  test.each([
+    ['“Ahora no” removes it without asking the browser', 'push-web:no', null],
+    ['another id does nothing', 'reminder_done', 'oferta'],
+  ])('%s', async (_name, id, left) => {
     const enableWebPush = jest.fn(async () => 'x');
     const { world, actions } = makeHost(null, { enableWebPush });
     world.pushOffer = 'oferta';
-    await actions.press(shownFor(world), 'push-web:no');
-    expect([world.pushOffer, world.notices, enableWebPush.mock.calls.length]).toEqual([null, [], 0]);
+    await actions.pressOffer(id);
+    expect([world.pushOffer, world.notices, enableWebPush.mock.calls.length]).toEqual([left, [], 0]);
   });
 });

@@ -269,20 +269,18 @@ export class CardActions<S = unknown> {
           true,
         );
       }
-      case 'push_no':
-        host.dismissPushOffer();
-        return;
-      case 'push_on':
-        return this.enableWebPush();
       default:
         // Google: wired where its flow lives; nothing else does anything.
         return;
     }
   }
 
-  private async enableWebPush(): Promise<void> {
+  /** A press on the browser-notification offer: either button removes it; "push-web:on" switches push on. */
+  async pressOffer(id: string): Promise<void> {
     const { host } = this;
+    if (id !== 'push-web:on' && id !== 'push-web:no') return;
     host.dismissPushOffer();
+    if (id === 'push-web:no') return;
     this.update({ busy: true });
     try {
       const said = await host.api.enableWebPush();

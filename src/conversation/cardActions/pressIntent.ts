@@ -19,8 +19,6 @@ export type PressIntent =
   | { kind: 'ask_delete' }
   | { kind: 'close_sessions' }
   | { kind: 'email' }
-  | { kind: 'push_on' }
-  | { kind: 'push_no' }
   | { kind: 'google' }
   | { kind: 'photo_use'; photoId: string }
   | { kind: 'photo_new' }
@@ -87,8 +85,6 @@ export function pressIntent(shown: ShownCard | null, id: string, rawCard: unknow
         : id === 'dismiss_clear_suggestion'
           ? { kind: 'dismiss_suggestion' }
           : NONE;
-    case 'push_offer':
-      return id === 'push-web:on' ? { kind: 'push_on' } : id === 'push-web:no' ? { kind: 'push_no' } : NONE;
     case 'service':
       return serviceIntent(id, rawCard);
   }

@@ -19,7 +19,6 @@ export type ActionCardView = { text?: string; actions: CardAction[]; thumbs: Car
 export type ShownCard =
   | { source: 'delete_confirm'; view: ActionCardView }
   | { source: 'switch_confirm'; view: ActionCardView }
-  | { source: 'push_offer'; view: ActionCardView }
   | { source: 'service'; view: ActionCardView }
   | { source: 'clear_suggestion'; view: ActionCardView }
   | { source: 'checklist'; checklist: ChecklistCardRecord }
@@ -32,8 +31,6 @@ export type ShownCardInput = {
   verification: Verification;
   messageCount: number;
   suggestionDismissed: boolean;
-  /** The browser-notification offer's text, after a reminder was made in the browser build. */
-  pushOffer?: string | null;
   /** An earlier try deleted the account and only the new start failed. */
   accountDeleted?: boolean;
   /**
@@ -94,6 +91,7 @@ export const CLEAR_SUGGESTION_VIEW: ActionCardView = {
   thumbs: [],
 };
 
+/** The browser-notification offer: its own card, shown beside the reminder's card it follows. */
 export function pushOfferView(text: string): ActionCardView {
   return {
     text,
@@ -110,8 +108,6 @@ export function chooseShownCard(input: ShownCardInput): ShownCard | null {
     return { source: 'delete_confirm', view: deleteConfirmView(input.accountDeleted === true) };
   }
   if (input.verification.state === 'confirm_switch') return { source: 'switch_confirm', view: SWITCH_CONFIRM_VIEW };
-  // The offer answers the reminder just made; the reminder's own card shows again once it is answered.
-  if (input.pushOffer) return { source: 'push_offer', view: pushOfferView(input.pushOffer) };
   const card = readCard(input.card);
   const special = card?.kind !== undefined && SPECIAL_KINDS.has(card.kind);
   if (input.verification.state === 'idle') {

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ClosingState, ClosingStep } from '../../signin/closingFlow';
 import type { Verification, VerificationStep } from '../../signin/emailFlow';
 import { CardActions, type CardActionsApi, type CardActionsHost, type PhotoWallpaperActions, type ShortcutRecord } from './cardActions';
-import { chooseShownCard, type ShownCard } from './shownCard';
+import { chooseShownCard, pushOfferView, type ActionCardView, type ShownCard } from './shownCard';
 
 /** What the card actions need of the conversation controller. */
 export type CardHostController = {
@@ -99,11 +99,14 @@ export function useCardActions<S>(controller: CardHostController, conversationId
     verification: conversation.verification as Verification,
     messageCount: conversation.messages.length,
     suggestionDismissed: own.suggestionDismissed,
-    pushOffer: conversation.pushOffer,
     accountDeleted: own.accountDeleted,
     canRun: (id) => !NOT_YET.has(id) && (!PHOTO_FLOWS.has(id) || !!photoWallpaper),
     photoUri: (id) => (photoWallpaper ? (photos?.photoUri(id) ?? null) : null),
   });
 
-  return { actions, shown, state: own, sending: conversation.sending };
+  // Beside a confirmation the offer waits: one question at a time.
+  const confirming = shown?.source === 'delete_confirm' || shown?.source === 'switch_confirm';
+  const offer: ActionCardView | null = conversation.pushOffer && !confirming ? pushOfferView(conversation.pushOffer) : null;
+
+  return { actions, shown, offer, state: own, sending: conversation.sending };
 }

@@ -21,6 +21,7 @@ export function useChatCards(conversation: Conversation, photos: CardPhotoExtras
       {empty ? <WhatsAppAsk key={session.userId} /> : null}
       <ConversationCards
         shown={cards.shown}
+        offer={cards.offer}
         actions={cards.actions}
         state={cards.state}
         openingMessageId={conversation.openingMessageId}
