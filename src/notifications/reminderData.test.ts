@@ -66,8 +66,8 @@ test('the readers never throw and accept only what carries two valid ids', () =>
       if (tap) expect(tap.messageId).toMatch(/^[0-9a-f-]{36}$/i);
       const button = parseReminderButton(response(action, body));
       if (button) expect(['done', 'snooze']).toContain(button.action);
-      parseTapQuery(typeof data === 'string' ? data : String(action));
+      expect(() => parseTapQuery(data)).not.toThrow();
     }),
-    { numRuns: 500 },
+    { numRuns: 1000 },
   );
 });
