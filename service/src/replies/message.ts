@@ -82,6 +82,8 @@ export function readMessage(said: string): Message {
   for (let i = 0; i < 2; i += 1) plain = plain.replace(LEADING_FILLER, '').replace(TRAILING_FILLER, '').trim();
   if (!plain) plain = before;
   plain = plain.replace(/,? por favor,?/g, ' ').replace(/\s+/g, ' ').trim() || plain;
+  // A greeting before a request ("hola, recuérdame…") leaves the request.
+  plain = plain.replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '');
   let rewritten = false;
   for (const [pattern, to] of REWRITES) {
     const next = plain.replace(pattern, to as string);

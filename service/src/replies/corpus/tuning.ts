@@ -289,6 +289,28 @@ export const TUNING: Case[] = [
   ['¿Cuánto cuesta una funda de móvil en AliExpress?', { family: 'productos', query: 'funda de móvil' }],
   ['Busca pienso para gatos en Zooplus', { family: 'productos', query: 'pienso para gatos' }],
 
+  // Requests wrapped in greetings and thanks, and more ways of asking
+  ['hola, recuérdame mañana a las 9 llamar a Ana', reminder('2026-03-03 09:00', 'llamar a Ana')],
+  ['buenos días, ¿qué tengo hoy?', agenda(['hoy'])],
+  ['recuérdame a las 6 pasar por la farmacia, gracias', reminder('2026-03-02 18:00', 'pasar por la farmacia')],
+  ['¿puedes recordarme el sábado a las 10 ir a la peluquería?', reminder('2026-03-07 10:00', 'ir a la peluquería')],
+  ['quiero que me recuerdes mañana a las 4 la tutoría', reminder('2026-03-03 16:00', 'la tutoría')],
+  ['necesito que me avises en 15 minutos', asks('recordatorio')],
+  ['avísame en 15 minutos para sacar la pizza', reminder('2026-03-02 10:15', 'sacar la pizza')],
+  ['porfis recordame a la noche a las 10 llamar a mi vieja', reminder('2026-03-02 22:00', 'llamar a mi vieja')],
+  ['¿me apuntas una cita con el dentista el viernes a las 11?', event('2026-03-06 11:00', 'Cita con el dentista')],
+  ['anótame en la agenda cena con Sonia el sábado a las 9 de la noche', event('2026-03-07 21:00', 'Cena con Sonia')],
+  ['¿me puedes poner una alarma a las 7?', { family: 'alarma', alarm: '07:00', days: [] }],
+  ['¿me enseñas la lista de la compra?', list('Compra', ['leche', 'pan', 'huevos'])],
+  ['mete aguacates en la lista de la compra', list('Compra', ['leche', 'pan', 'huevos', 'aguacates'])],
+  ['tacha el pan de la lista de la compra', list('Compra', ['leche', 'huevos'])],
+  ['¿cuánto sale una bici de montaña?', { family: 'productos', query: 'bici de montaña' }],
+  ['¿qué hablamos de Andrés?', { family: 'busqueda', query: 'Andrés' }],
+  ['ponme la letra más grande', look({ 'reading.size': 'grande' })],
+  ['activa el modo oscuro', look({ lightness: 'oscura' })],
+  ['tema cálido', look({ base: 'calido' })],
+  ['¿qué tengo el jueves por la tarde?', agenda(['Dentista', '17:30'])],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

@@ -7,8 +7,8 @@ const BASES = 'calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|auror
 
 // Plain ways of asking for a look, each said the way the appearance rules read it.
 const PLAIN_WORDS: [RegExp, string][] = [
-  [/^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/, 'mas oscuro'],
-  [/^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema) claro$/, 'mas claro'],
+  [/^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/, 'mas oscuro'],
+  [/^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) claro$/, 'mas claro'],
   [new RegExp(`^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema|colores|estilo) (${BASES})$`), 'ponlo $1'],
   [new RegExp(`^(?:pon|ponme|quiero) (?:el )?(?:tema|estilo|modo) (${BASES})$`), 'ponlo $1'],
   [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas grande|agranda la letra|sube la letra|aumenta la letra|letras? grandes?)$/, 'letra grande'],

@@ -7,7 +7,7 @@ import { clockText, dayText } from '../when';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
-const LEAD = /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|una cita|un evento|en la agenda))?|apunta que|anota que)\b/;
+const LEAD = /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
 const HAVE = /\b(?:tengo|tenemos|hay)\b/;
 

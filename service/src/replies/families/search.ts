@@ -10,7 +10,7 @@ export type SearchRequest = { kind: 'conversation'; query: string } | { kind: 'p
 
 const PRICE = /\s*\b(?:por menos de|por debajo de|que no pase de|de menos de|hasta|maximo|como mucho)\s+(\d+(?:[.,]\d+)?)\s*(?:euros?|eur|€|\$|dolares|pavos|pesos)?/;
 const PRICE_WORDS = /\s*\b(?:baratos?|baratas?|economicos?|economicas?|de oferta|en oferta|buenos? y baratos?)\b/;
-const BUY = /^(?:quiero comprar(?:me)?|quiero comprarme|necesito comprar(?:me)?|voy a comprar|me quiero comprar|cuanto cuesta(?:n)?|cuanto vale(?:n)?|que precio tiene(?:n)?|precio de|busca(?:me)? (?:el )?precio de|busca(?:me)? precios de|donde (?:puedo )?compr(?:o|ar)|donde venden|compara precios de)\s+(.+)$/;
+const BUY = /^(?:quiero comprar(?:me)?|quiero comprarme|necesito comprar(?:me)?|voy a comprar|me quiero comprar|cuanto cuesta(?:n)?|cuanto vale(?:n)?|cuanto sale(?:n)?|que precio tiene(?:n)?|precio de|busca(?:me)? (?:el )?precio de|busca(?:me)? precios de|donde (?:puedo )?compr(?:o|ar)|donde venden|compara precios de)\s+(.+)$/;
 const LOOK = /^(?:busca|buscame|encuentra(?:me)?)\s+(.+)$/;
 const SAID = /^(?:busca(?:me)?\s+)?(?:(?:en )?lo que (?:te dije|hablamos|te conte|dijimos|te comente) (?:de|sobre|del|de la)|cuando te (?:hable|dije|conte|comente) (?:de|que|lo de|sobre)|que te dije (?:de|sobre|del)|que hablamos (?:de|sobre)|cuando hablamos de)\s+(.+)$/;
 const IN_CONVERSATION = /^(?:busca(?:me)?|encuentra)\s+en (?:la conversacion|lo que hablamos|el chat|nuestra conversacion|los mensajes)\s+(?:la palabra\s+|el nombre\s+)?(.+)$/;
