@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 
 import { seedTurns } from '../e2e/seedTurns';
+import { acceptTermsIn } from '../e2e/terms';
 
 import type { Figure } from './measure';
 
@@ -82,6 +83,7 @@ export async function run(): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await acceptTermsIn(context);
     const setup = await context.newPage();
     await setup.goto(url);
     await setup.getByLabel('Mensaje para Quendo').waitFor();

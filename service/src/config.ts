@@ -19,6 +19,7 @@ export type ServiceConfig = {
   androidPackage: string;
   androidCertFingerprints: string[];
   log: boolean;
+  legalGate: boolean;
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -38,6 +39,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     log: env.QUENDO_LOG !== '0',
     androidPackage: env.QUENDO_ANDROID_PACKAGE || 'app.quendo.android',
     androidCertFingerprints: readFingerprints(env.QUENDO_ANDROID_CERT_SHA256),
+    // The terms are asked for unless switched off; off, the app opens the chat at once.
+    legalGate: env.QUENDO_LEGAL_GATE !== 'off',
     googleClientIds: [env.QUENDO_GOOGLE_CLIENT_ID_ANDROID, env.QUENDO_GOOGLE_CLIENT_ID_IOS, env.QUENDO_GOOGLE_CLIENT_ID_WEB].filter((id): id is string => !!id),
   };
 }

@@ -9,6 +9,8 @@ export type ServiceContext = {
   /** Console lines (requests, the development mailbox); tests turn them off. */
   log: boolean;
   webHost: string;
+  /** Whether users must accept the legal documents (GET /me/legal answers 404 when not). */
+  legalGate: boolean;
   /** OAuth client ids whose Google ID tokens are accepted. */
   googleClientIds: string[];
   /** Moves the clock in development mode (/api/__dev/time). */

@@ -9,7 +9,7 @@ if (!listenCheck.start) {
   process.exit(1);
 }
 if (listenCheck.warning) console.warn(listenCheck.warning);
-const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost, allowedHosts: config.allowedHosts, registrationsPerHour: config.registrationsPerHour, googleClientIds: config.googleClientIds, androidPackage: config.androidPackage, androidCertFingerprints: config.androidCertFingerprints, log: config.log, backgroundCheckpoints: true, warmTextReader: true });
+const app = buildServer({ dbPath: config.dbPath, webDir: config.webDir, dev: config.dev, webHost: config.webHost, allowedHosts: config.allowedHosts, registrationsPerHour: config.registrationsPerHour, googleClientIds: config.googleClientIds, androidPackage: config.androidPackage, androidCertFingerprints: config.androidCertFingerprints, log: config.log, legalGate: config.legalGate, backgroundCheckpoints: true, warmTextReader: true });
 
 app
   .listen({ port: config.port, host: config.host })

@@ -47,6 +47,8 @@ export type ServerOptions = {
   /** The Android app that entry and share links on the web host may open, and its signing certificates. */
   androidPackage?: string;
   androidCertFingerprints?: string[];
+  /** Ask users to accept the legal documents; on unless switched off. */
+  legalGate?: boolean;
   /** Deliver due reminders at their time; tests deliver them by hand unless they ask for it. */
   reminderTicker?: boolean;
   /** Time to receive a whole request, body included; a slower sender is cut off with 408. */
@@ -105,6 +107,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
     log: options.log ?? true,
     webHost: options.webHost ?? 'quendo.app',
     googleClientIds: options.googleClientIds ?? [],
+    legalGate: options.legalGate ?? true,
     clockOffsetMs: 0,
     reminderDueAt: (due) => timer?.dueAt(due),
     sendPushes: (jobs) => sendPushes(jobs),

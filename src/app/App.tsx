@@ -4,14 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemedStatusBar } from '../appearance/ThemedStatusBar';
 import { ThemeProvider } from '../appearance/ThemeProvider';
 import { ChatScreen } from '../conversation/ChatScreen';
+import { LegalGate } from '../legal/LegalGate';
 import { platformPorts } from './platformPorts';
 import { PortsContext, type AppPorts } from './ports';
 import { SessionProvider, useSession } from './session/SessionProvider';
-
-/** Stands in for the legal gate until its feature arrives. */
-function LegalGate({ children }: { children: ReactNode }) {
-  return children;
-}
 
 /** The theme of the signed-in user: their photo list is compared only with their own. */
 function SessionTheme({ children }: { children: ReactNode }) {

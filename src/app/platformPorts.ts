@@ -1,5 +1,6 @@
 // The one place where the app's ports meet the real platform and the service.
-import { fetchWhatsApp } from '../client/account';
+import { deleteAccount, fetchWhatsApp } from '../client/account';
+import { acceptLegal, fetchLegalState } from '../client/legal';
 import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/auth';
 import { API_URL, ENTRY_LINK_HOSTS } from '../client/config';
 import { setAuthToken } from '../client/request';
@@ -8,6 +9,7 @@ import { alarmClock } from '../platform/alarmClock';
 import { openOutsideAddress } from '../platform/addressOpener';
 import { webOrigin } from '../platform/outsideAddress';
 import { showAlert } from '../platform/alert';
+import { onForeground } from '../platform/foreground';
 import { forgetLink, launchLink, onLink } from '../platform/links';
 import { messageActionPorts } from '../platform/messageActionPorts';
 import { notificationsPort } from '../platform/notifications';
@@ -49,4 +51,5 @@ export const platformPorts: AppPorts = {
   photoPicker,
   photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
   shareTarget: shareTargetPort,
+  legal: { fetchLegalState, acceptLegal, deleteAccount, onForeground },
 };

@@ -5,6 +5,7 @@ import type { ConversationPorts } from '../conversation/controllerPorts';
 import { makePhotoStore, type PhotoStore } from '../appearance/photo/photoStore';
 import { ABSENT_PHOTO_PICKER, type PhotoPickerPort } from '../intake/photoPicker';
 import type { ShareTargetPort } from '../intake/shareTargetPort';
+import { ABSENT_LEGAL_PORTS, type LegalPorts } from '../legal/legalPorts';
 import type { MessageActionPorts } from '../presentation/messageActions';
 import type { AddressOpener } from '../platform/addressOpener';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -26,6 +27,7 @@ export type AppPorts = {
   photoWallpaper: { store: PhotoStore; imageSize(uri: string): Promise<{ width: number; height: number }>; newId(): string };
   /** Texts, links and photos shared into the app. */
   shareTarget: ShareTargetPort;
+  legal: LegalPorts;
 };
 
 /** What the screens read; the session's ports go to its provider instead. */
@@ -46,6 +48,7 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   photoPicker: ABSENT_PHOTO_PICKER,
   photoWallpaper: { store: makePhotoStore(null), imageSize: async () => Promise.reject(new Error('sin fotos')), newId: () => 'sin-id' },
   shareTarget: { getInitialShare: async () => null, subscribeShare: () => () => undefined },
+  legal: ABSENT_LEGAL_PORTS,
 };
 
 export const PortsContext = createContext<ScreenPorts>(ABSENT_SCREEN_PORTS);

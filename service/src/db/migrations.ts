@@ -264,4 +264,14 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE news_topics ADD COLUMN tz_offset_min INTEGER NOT NULL DEFAULT 60;
   ALTER TABLE news_topics ADD COLUMN last_day TEXT;
   `,
+  // Development raises a legal version for one user; the published versions live in the code.
+  `
+  DROP TABLE legal_versions;
+  CREATE TABLE legal_user_versions (
+    user_id TEXT NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+    document TEXT NOT NULL,
+    version TEXT NOT NULL,
+    PRIMARY KEY (user_id, document)
+  );
+  `,
 ];

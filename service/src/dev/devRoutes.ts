@@ -53,10 +53,16 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCon
     pushes: pushesOf(ctx, (request.query as { userId: string }).userId),
   }));
 
-  app.post('/__dev/legal/bump', { schema: { body: { type: 'object', required: ['document'], properties: { document: { type: 'string', maxLength: 50 } } } } }, async (request, reply) => {
-    const version = bumpVersion(ctx, (request.body as { document: string }).document);
-    return version ? { version } : reply.code(404).send({ error: 'not_found' });
-  });
+  app.post(
+    '/__dev/legal/bump',
+    { schema: { body: { type: 'object', required: ['document', 'userId'], properties: { document: { type: 'string', maxLength: 50 }, userId: { type: 'string', maxLength: 100 } } } } },
+    async (request, reply) => {
+      const { document, userId } = request.body as { document: string; userId: string };
+      if (!accountOf(ctx, userId)) return reply.code(404).send({ error: 'not_found' });
+      const version = bumpVersion(ctx, userId, document);
+      return version ? { version } : reply.code(404).send({ error: 'not_found' });
+    },
+  );
 
   const scriptSchema = {
     type: 'object',

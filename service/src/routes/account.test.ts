@@ -212,10 +212,32 @@ describe('whatsapp, legal and help', () => {
     const after = (await post(me, '/me/legal/accept', { accept })).body;
     expect(after).toMatchObject({ gate: 'on', pending: [] });
     expect(after.accepted).toEqual(accept.map((a: object) => ({ ...a, acceptedAt: '2026-03-02T09:00:00.000Z' })));
-    await service.call('POST', '/__dev/legal/bump', { body: { document: 'condiciones' } });
+    await service.call('POST', '/__dev/legal/bump', { body: { document: 'condiciones', userId: me.userId } });
     expect((await get(me, '/me/legal')).body.pending.map((d: { version: string }) => d.version)).toEqual(['4']);
     expect((await post(me, '/me/legal/accept', { accept })).body).toEqual({ error: 'version_mismatch' });
     expect((await post(me, '/me/legal/accept', { accept: [{ document: 'otra', version: '1' }] })).status).toBe(400);
+    // Raised for this user alone: someone else is still asked for the published versions.
+    const other = await service.register();
+    expect((await get(other, '/me/legal')).body.pending.map((d: { version: string }) => d.version)).toEqual(['3', '1']);
+  });
+
+  test('each document is a page of the service at the address the gate gives', async () => {
+    for (const { url, version } of (await get(me, '/me/legal')).body.pending) {
+      const page = await service.app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html/);
+      expect(page.body).toContain(`Versión ${version}.`);
+    }
+  });
+
+  test('with the gate switched off there is nothing to accept', async () => {
+    const open = await startTestService({ legalGate: false }, service.dir);
+    try {
+      expect((await open.call('GET', '/me/legal', { token: me.token })).status).toBe(404);
+      expect((await open.call('POST', '/me/legal/accept', { token: me.token, body: { accept: [] } })).status).toBe(404);
+    } finally {
+      await open.app.close();
+    }
   });
 
   test('help needs no token and has the account topic', async () => {

@@ -54,7 +54,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
     });
 
     me.get('/me/legal', async (request, reply) => {
-      if (process.env.QUENDO_LEGAL_GATE === 'off') return reply.code(404).send({ error: 'no_gate' });
+      if (!ctx.legalGate) return reply.code(404).send({ error: 'no_gate' });
       return legalState(ctx, request.caller!.userId, originOf(request));
     });
 
@@ -76,6 +76,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
         },
       },
       async (request, reply) => {
+        if (!ctx.legalGate) return reply.code(404).send({ error: 'no_gate' });
         const origin = originOf(request);
         const result = accept(ctx, request.caller!.userId, origin, (request.body as { accept: { document: string; version: string }[] }).accept);
         if (result === 'version_mismatch') return reply.code(409).send({ error: 'version_mismatch' });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { hashSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
+import { LEGAL_DOCUMENTS } from '../legal/documents';
 
 const page = (reply: FastifyReply, title: string, body: string) =>
   reply
@@ -13,12 +14,10 @@ const page = (reply: FastifyReply, title: string, body: string) =>
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export async function siteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
-  app.get('/condiciones.html', (_request, reply) =>
-    page(reply, 'Condiciones de uso', '<p>Texto de prueba del servicio local de Quendo. Quendo es un asistente personal: te ayuda con recordatorios, citas, notas y listas. Para usarlo tienes que tener 18 años o más.</p>'),
-  );
-  app.get('/privacidad.html', (_request, reply) =>
-    page(reply, 'Cómo se protegen tus datos', '<p>Texto de prueba del servicio local de Quendo. Guardo lo que me cuentas solo para ayudarte; si retiras tu consentimiento, se borra tu cuenta con todo lo que sé de ti.</p>'),
-  );
+  for (const doc of LEGAL_DOCUMENTS) {
+    const body = `${doc.paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}<p><small>Versión ${escape(doc.version)}.</small></p>`;
+    app.get(doc.page, (_request, reply) => page(reply, doc.title, body));
+  }
   app.get('/demo/tienda/:productId', (request, reply) =>
     page(reply, 'Tienda de prueba', `<p>Producto ${escape((request.params as { productId: string }).productId)} de una tienda que no existe: el servicio local de Quendo se la inventa para probar las tarjetas de productos.</p>`),
   );

@@ -1,23 +1,21 @@
 // Legal documents with versions, and each user's acceptances.
 import type { ServiceContext } from '../context';
-
-const DOCUMENTS: { document: string; version: string; page: string }[] = [
-  { document: 'condiciones', version: '3', page: '/condiciones.html' },
-  { document: 'datos_especiales', version: '1', page: '/privacidad.html' },
-];
+import { LEGAL_DOCUMENTS } from '../legal/documents';
 
 export type Pending = { document: string; version: string; url: string };
 export type Acceptance = { document: string; version: string; acceptedAt: string };
 
-export function currentDocuments(ctx: ServiceContext, origin: string): Pending[] {
-  return DOCUMENTS.map((d) => {
-    const bumped = ctx.db.prepare('SELECT version FROM legal_versions WHERE document = ?').get(d.document) as { version: string } | undefined;
-    return { document: d.document, version: bumped?.version ?? d.version, url: `${origin}${d.page}` };
+/** The versions this user is asked for: the published ones, or one raised for this user alone in development. */
+export function currentDocuments(ctx: ServiceContext, userId: string, origin: string): Pending[] {
+  const raised = ctx.db.prepare('SELECT version FROM legal_user_versions WHERE user_id = ? AND document = ?');
+  return LEGAL_DOCUMENTS.map((d) => {
+    const own = raised.get(userId, d.document) as { version: string } | undefined;
+    return { document: d.document, version: own?.version ?? d.version, url: `${origin}${d.page}` };
   });
 }
 
 export function legalState(ctx: ServiceContext, userId: string, origin: string, justAccepted?: Acceptance[]) {
-  const current = currentDocuments(ctx, origin);
+  const current = currentDocuments(ctx, userId, origin);
   const rows = ctx.db.prepare('SELECT document, version, accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ?').all(userId) as Acceptance[];
   const isAccepted = (d: Pending) => rows.some((r) => r.document === d.document && r.version === d.version);
   const accepted = justAccepted ?? rows.filter((r) => current.some((d) => d.document === r.document && d.version === r.version));
@@ -27,7 +25,7 @@ export function legalState(ctx: ServiceContext, userId: string, origin: string, 
 export type AcceptOutcome = Acceptance[] | 'version_mismatch' | 'unknown_document';
 
 export function accept(ctx: ServiceContext, userId: string, origin: string, wanted: { document: string; version: string }[]): AcceptOutcome {
-  const current = currentDocuments(ctx, origin);
+  const current = currentDocuments(ctx, userId, origin);
   for (const w of wanted) {
     const doc = current.find((d) => d.document === w.document);
     if (!doc) return 'unknown_document';
@@ -45,10 +43,13 @@ export function accept(ctx: ServiceContext, userId: string, origin: string, want
   )();
 }
 
-export function bumpVersion(ctx: ServiceContext, document: string): string | undefined {
-  const doc = currentDocuments(ctx, '').find((d) => d.document === document);
+/** Raises a document's version for one user only, so tests running side by side do not see it. */
+export function bumpVersion(ctx: ServiceContext, userId: string, document: string): string | undefined {
+  const doc = currentDocuments(ctx, userId, '').find((d) => d.document === document);
   if (!doc) return undefined;
   const next = String(Number(doc.version) + 1);
-  ctx.db.prepare('INSERT INTO legal_versions (document, version) VALUES (?, ?) ON CONFLICT(document) DO UPDATE SET version = excluded.version').run(document, next);
+  ctx.db
+    .prepare('INSERT INTO legal_user_versions (user_id, document, version) VALUES (?, ?, ?) ON CONFLICT(user_id, document) DO UPDATE SET version = excluded.version')
+    .run(userId, document, next);
   return next;
 }
