@@ -25,6 +25,7 @@ function sessionPorts(registerDevice: () => Promise<typeof FRESH>): SessionPorts
   return {
     store: { getItem: async () => JSON.stringify(FIRST), setItem: async () => {}, deleteItem: async () => {} },
     launchLink: async () => null,
+    entryHosts: ['quendo.app'],
     onLink: () => () => {},
     forgetLink: () => {},
     alert: () => {},
