@@ -44,6 +44,19 @@ type WorkerScope = {
 };
 declare const self: WorkerScope;
 
+/** This Chromium reaches no push service: the push is handed to the worker over the DevTools protocol. */
+async function deliverPush(context: BrowserContext, page: Page, payload: unknown): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const registered = new Promise<string>((resolve) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      if (registrations[0]) resolve(registrations[0].registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  const origin = new URL(page.url()).origin;
+  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registered, data: JSON.stringify(payload) });
+}
+
 async function worker(context: BrowserContext) {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
@@ -57,17 +70,8 @@ test('a push reaches the service worker as a notification whose “Hecho” mark
   const message = messages.at(-1);
   expect(message.content).toBe('Te recuerdo: llamar a mi madre.');
 
-  // This Chromium reaches no push service: the push is handed to the worker over the DevTools protocol.
-  const cdp = await context.newCDPSession(page);
-  const registered = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      if (registrations[0]) resolve(registrations[0].registrationId);
-    }),
-  );
-  await cdp.send('ServiceWorker.enable');
   const payload = { channelId: 'recordatorios', categoryId: 'recordatorio', title: 'Quendo', body: 'llamar a mi madre', data: { reminderId, messageId: message.messageId, conversationId } };
-  const origin = new URL(page.url()).origin;
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registered, data: JSON.stringify(payload) });
+  await deliverPush(context, page, payload);
 
   // The open page hears of it from the worker and shows the reminder without a reload.
   await expect(page.getByTestId('bubble').last()).toHaveText('Te recuerdo: llamar a mi madre.');
@@ -88,6 +92,34 @@ test('a push reaches the service worker as a notification whose “Hecho” mark
   await expect.poll(() => sw.evaluate(async () => (await self.registration.getNotifications()).length)).toBe(0);
   // A done reminder cannot be made due again.
   expect((await page.request.post(`/api/__dev/reminders/${reminderId}/fire`)).status()).toBe(404);
+});
+
+test('a tap on the notification opens the reminder’s message and reports it opened', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await opened(page);
+  const reminderId = await makeReminder(page, 'recuérdame sacar la basura dentro de 2 minutos');
+  await fire(page, reminderId);
+  const { conversationId, messages } = await latestPage(page);
+  const data = { reminderId, messageId: messages.at(-1).messageId, conversationId };
+  await deliverPush(context, page, { title: 'Quendo', body: 'sacar la basura', data });
+  const sw = await worker(context);
+  await expect.poll(() => sw.evaluate(async () => (await self.registration.getNotifications()).length)).toBe(1);
+
+  const reported = page.waitForRequest((r) => r.url().endsWith('/api/me/push/opened'));
+  const around = page.waitForRequest((r) => r.url().includes(`around=${data.messageId}`));
+  await sw.evaluate(async () => {
+    const [notification] = await self.registration.getNotifications();
+    self.dispatchEvent(new self.NotificationEvent('notificationclick', { notification, action: '' }));
+  });
+  expect((await reported).postDataJSON()).toEqual({ reminderId });
+  await around;
+  await expect(page.getByTestId('bubble').last()).toHaveText('Te recuerdo: sacar la basura.');
+
+  // A tap with no window open opens one at this address: the app reads it once and tidies it away.
+  const reportedAgain = page.waitForRequest((r) => r.url().endsWith('/api/me/push/opened'));
+  await page.goto(`/?${new URLSearchParams(data).toString()}`);
+  expect((await reportedAgain).postDataJSON()).toEqual({ reminderId });
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('with the page open and no push, a reminder shows at its time', async ({ page }) => {
