@@ -34,7 +34,7 @@ export function instantIn(day: LocalDay, clock: Clock, zone: Zone): Date {
 }
 
 export type Moment = { day: LocalDay; clock?: Clock; at?: Date; inMinutes?: number; repeat?: number[] };
-export type Resolution = { moment: Moment } | { ask: string } | undefined;
+export type Resolution = { moment: Moment } | { ask: string; unreadable?: true } | undefined;
 
 const PART_CLOCK: Record<PartOfDay, Clock> = { manana: { hour: 9, minute: 0 }, mediodia: { hour: 13, minute: 0 }, tarde: { hour: 17, minute: 0 }, noche: { hour: 21, minute: 0 }, madrugada: { hour: 6, minute: 0 } };
 
@@ -94,7 +94,7 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
  * on a named day, 7 to 12 read as morning and 1 to 6 as afternoon.
  */
 export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
-  if (when.unreadable) return { ask: 'No he entendido bien la hora o el día. ¿Me lo dices otra vez, por ejemplo «el jueves a las 17:30»?' };
+  if (when.unreadable) return { ask: 'No he entendido bien la hora o el día. ¿Me lo dices otra vez, por ejemplo «el jueves a las 17:30»?', unreadable: true };
   if (when.inMinutes !== undefined) {
     if (when.inMinutes < 1 || when.inMinutes > 60 * 24 * 365) return { ask: 'Dime un plazo razonable, como «en 20 minutos».' };
     const at = new Date(now.getTime() + when.inMinutes * 60_000);

@@ -210,6 +210,9 @@ export function readTime(plain: string): TimeReading {
     delete when.part;
   }
   // A time word left behind ("a las", "de la tarde") means the time was not read whole.
-  if (RULES.dangling.test(rest)) when.unreadable = true;
+  if (RULES.dangling.test(rest)) {
+    when.unreadable = true;
+    rest = rest.replace(new RegExp(RULES.dangling.source, 'g'), ' ');
+  }
   return { when, rest: rest.replace(/\s+/g, ' ').trim(), found: found || when.unreadable === true };
 }

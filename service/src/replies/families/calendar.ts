@@ -30,7 +30,7 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const { resolution } = timeOf(plain, env);
   if (!title) return { texts: ['¿Qué apunto? Dímelo así: «tengo dentista el jueves a las 17:30».'] };
   if (!resolution) return { texts: [`¿Qué día y a qué hora apunto «${title}»?`] };
-  if ('ask' in resolution) return { texts: [resolution.ask] };
+  if ('ask' in resolution) return { texts: [resolution.unreadable ? `No he entendido bien cuándo es «${title}». ¿Me dices el día y la hora, por ejemplo «el jueves a las 17:30»?` : resolution.ask] };
   const { moment } = resolution;
   const zone = zoneFor(env);
   const today = localOf(ctx.now(), zone);

@@ -33,7 +33,7 @@ export const remindersFamily: Family = {
       answer: ({ ctx, userId }) => {
         if (!task) return { texts: ['¿Qué te recuerdo? Dímelo así: «recuérdame mañana a las 9 llamar a Ana».'] };
         if (!resolution) return { texts: [`¿Cuándo te recuerdo «${task}»? Por ejemplo: «recuérdame ${task} mañana a las 9».`] };
-        if ('ask' in resolution) return { texts: [resolution.ask] };
+        if ('ask' in resolution) return { texts: [resolution.unreadable ? `No he entendido bien cuándo te recuerdo «${task}». ¿Me dices el día y la hora, por ejemplo «mañana a las 9»?` : resolution.ask] };
         const { moment } = resolution;
         const zone = zoneFor(env);
         const today = localOf(ctx.now(), zone);
