@@ -28,3 +28,13 @@ test('chatting, a new look and a card with pictures raise no content-policy viol
   await page.waitForTimeout(1500); // the bloom of the new look, and the card's pictures
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 });
+
+test('the service worker and the manifest are revalidated, the bundle is cached for good', async ({ page }) => {
+  for (const path of ['/sw.js', '/manifest.webmanifest', '/index.html', '/entrar']) {
+    const answer = await page.request.get(path);
+    expect([path, answer.status(), answer.headers()['cache-control']]).toEqual([path, 200, 'no-cache']);
+  }
+  const shell = await (await page.request.get('/')).text();
+  const bundle = /src="(\/_expo\/static\/js\/[^"]+)"/.exec(shell)![1];
+  expect((await page.request.get(bundle)).headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});
