@@ -85,6 +85,9 @@ test('another browser of the same account shows no photo, since the photo stays 
 });
 
 test('a text shared to the app offers to keep it as a note', async ({ page }) => {
+  // The installed app offers itself in the system's share sheet, opening /share with the shared fields.
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest.share_target).toEqual({ action: '/share', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } });
   await page.goto('/share?title=Receta&text=Tortilla%20de%20patatas&url=https%3A%2F%2Fejemplo.es%2Ftortilla');
   await expect(page.getByText('Contenido recibido:', { exact: false })).toBeVisible();
   await expect(page.getByText('Tortilla de patatas', { exact: false })).toBeVisible();
