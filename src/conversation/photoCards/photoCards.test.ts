@@ -9,7 +9,9 @@ const LIST = { proposal: { kind: 'lista', title: 'Compra', text: 'leche pan huev
 
 function setup(options: { answer?: unknown; readFails?: unknown; pick?: PickResult; saveAnswer?: unknown; saveFails?: boolean } = {}) {
   const log = { composer: '', notices: [] as string[], banner: null as string | null, sent: 0, notes: [] as unknown[] };
-  let answerNow: (value: unknown) => void = () => undefined;
+  // An answer given before the request left is handed over when it leaves.
+  let early: { value: unknown } | null = null;
+  let answerNow: (value: unknown) => void = (value) => (early = { value });
   const picker: PhotoPickerPort = {
     available: true,
     takePhoto: async () => options.pick ?? { ok: true, photo: PHOTO },
@@ -30,7 +32,8 @@ function setup(options: { answer?: unknown; readFails?: unknown; pick?: PickResu
       send: async () => void log.sent++,
     },
     api: {
-      readPhoto: () => ('answer' in options ? Promise.resolve(options.answer) : new Promise((resolve) => (answerNow = resolve))),
+      readPhoto: () =>
+        'answer' in options ? Promise.resolve(options.answer) : early ? Promise.resolve(early.value) : new Promise((resolve) => (answerNow = resolve)),
       saveNote: async (note) => {
         log.notes.push(note);
         if (options.saveFails) throw new Error('down');
@@ -83,6 +86,18 @@ test('while reading the card says it is looking and offers only dismiss; a dismi
   answer(LIST);
   await reading;
   expect(cards.getState().photo).toBeNull();
+});
+
+test('after an account change a reading still under way shows nothing, and the share is gone', async () => {
+  const { cards, answer } = setup();
+  const reading = cards.pickPhoto();
+  cards.offerShare({ text: 'hola' });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(cards.getState()).toMatchObject({ photo: PHOTO, busy: true });
+  cards.reset();
+  answer(LIST);
+  await reading;
+  expect(cards.getState()).toMatchObject({ photo: null, share: null, read: false });
 });
 
 test('an answer without actions offers ask and dismiss, plus the wallpaper only where photos can be kept', async () => {

@@ -175,6 +175,11 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     /** A shared text without an image replaces any earlier share. */
     offerShare: (share: Share) => set({ share }),
     closePhotoCard,
+    /** Another account: its photo and share are not this one's, and a reading under way is dropped. */
+    reset: () => {
+      reading++;
+      set(EMPTY_PHOTO_CARDS);
+    },
     /** The reading that goes with the next send, while a read photo is shown and nothing is under way. */
     currentReading: () => (state.photo && state.read && !state.busy ? { description: state.description, proposal: state.proposal } : null),
   };

@@ -1,6 +1,7 @@
 // The photo and share cards for the chat screen, bound to the conversation once it exists.
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { useSession } from '../../app/session/SessionProvider';
 import { saveDirectNoteApi } from '../../client/notes';
 import { readPhotoApi } from '../../client/media';
 import type { PickedPhoto } from '../../intake/photoChecks';
@@ -48,6 +49,9 @@ function createBoundPhotoCards(picker: PhotoPickerPort, photoCapabilities: () =>
 /** `photoCapabilities`: what each turn announces of the wallpaper photos on this device. */
 export function usePhotoCards(picker: PhotoPickerPort, photoCapabilities: () => Promise<string[]> = async () => []) {
   const [bound] = useState(() => createBoundPhotoCards(picker, photoCapabilities));
+  const { userId } = useSession();
+  // A photo or a share shown for one account is not the next one's.
+  useEffect(() => bound.cards.reset(), [bound, userId]);
   const state = useSyncExternalStore(bound.cards.subscribe, bound.cards.getState);
   return { ...bound, state };
 }
