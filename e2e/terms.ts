@@ -7,8 +7,17 @@ const prepared = new WeakSet<BrowserContext>();
 
 async function acceptPending(context: BrowserContext, route: Route) {
   const request = route.request();
-  if (request.method() === 'GET') {
-    const url = new URL(request.url());
+  try {
+    await acceptFor(context, request.method(), request.url());
+  } catch {
+    // The service is out of reach (a test that stops it): the app's own request meets the same.
+  }
+  await route.continue().catch(() => undefined);
+}
+
+async function acceptFor(context: BrowserContext, method: string, address: string) {
+  if (method === 'GET') {
+    const url = new URL(address);
     // The context's request helper shares its cookie jar, so it acts as the page's own account.
     const state = await context.request.get(url.href);
     const pending = state.ok() ? ((await state.json()).pending ?? []) : [];
@@ -17,7 +26,6 @@ async function acceptPending(context: BrowserContext, route: Route) {
       await context.request.post(`${url.origin}/api/me/legal/accept`, { data: { accept }, headers: { origin: url.origin } });
     }
   }
-  await route.continue();
 }
 
 export async function acceptTermsIn(context: BrowserContext): Promise<void> {
