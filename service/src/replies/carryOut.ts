@@ -6,23 +6,22 @@ import { newId } from '../auth/secrets';
 import type { Card } from '../records';
 import type { ReplyOutcome } from '../store/conversation';
 import { deleteEvent, eventsTitled } from '../store/events';
-import { addItems, checklistCard, ensureList, findList } from '../store/lists';
 import { addNote } from '../store/notes';
 import { reminderCard, upcomingReminders } from '../store/reminders';
 import { appearanceOf, changeSettings, settingsOf } from '../store/settings';
 import { addShortcut, hasShortcut, listShortcuts } from '../store/shortcuts';
 import { forgetWallpaperPhoto } from '../store/wallpaperPhotos';
 import { PAINTS } from './appearance';
-import { offersFor, PRODUCTS_NOTICE } from './catalogue';
 import { newsText, weatherText } from './fakeWorld';
 import { followNews, MORNING_HOUR } from './morningNews';
 import { normalize } from './normalize';
 import type { Intent } from './phrases';
-import { searchConversation } from './search';
-import { alarmAnswer, eventAnswer, eventFromText, reminderAnswer } from './timeAnswers';
-import { clockText, dayText, findWhen, localDayOf, spokenDay, type Clock } from './when';
+import { eventFromPhotoText } from './families/calendar';
+import { productsAnswer } from './families/search';
+import { WEEKDAY_NAMES } from './timeGrammar';
+import { addDays, clockText, dayText, localDayOf, spokenDay, type Clock, type Today } from './when';
 import type { TurnEnv } from './turnEnv';
-import { capitalise, listTitle, restoreWords } from './words';
+import { capitalise, restoreWords } from './words';
 
 const OK: Card['actions'] = [{ id: 'ok', label: 'Vale' }];
 
@@ -43,30 +42,21 @@ export const HELP_TEXT = [
   '• «pon una alarma a las 7», «limpia la pantalla», «quiero entrar con mi cuenta», «¿qué tiempo hace en Sevilla?»',
 ].join('\n');
 
+/** The next such weekday after today (0 = Monday): "del próximo martes" on a Tuesday is next week's. */
+const nextWeekday = (today: Today, weekday: number) => addDays(today, (weekday - today.weekday + 7) % 7 || 7);
+
 export function carryOut(env: TurnEnv, intent: Intent, said: string, text: string): ReplyOutcome {
   const { ctx, userId } = env;
   const today = localDayOf(ctx.now(), env.tzOffsetMin);
   switch (intent.kind) {
-    case 'greet': {
-      const nickname = settingsOf(ctx, userId).nickname;
-      return { texts: [`¡Hola${nickname ? `, ${nickname}` : ''}! Soy Quendo. ¿En qué te echo una mano?`] };
-    }
     case 'ask':
       return { texts: [intent.question] };
-    case 'thanks':
-      return { texts: ['¡A ti! Aquí me tienes.'] };
-    case 'help':
-      return { texts: [HELP_TEXT] };
     case 'clear':
       return { texts: ['Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.'], historyCleared: true };
-    case 'reminder':
-      return reminderAnswer(env, intent.phrase, said, today);
-    case 'event':
-      return eventAnswer(env, text.replace(/^(?:apuntame|apunta|ponme) /, '').replace(/\btengo /, ''), said, today);
     case 'eventFromText':
-      return eventFromText(env, intent.text, today);
+      return eventFromPhotoText(env, intent.text);
     case 'deleteEventOnce': {
-      const day = findWhen(`el ${intent.weekday}`, today).day!;
+      const day = nextWeekday(today, WEEKDAY_NAMES.indexOf(intent.weekday));
       const match = eventsTitled(ctx, userId, intent.title, dayText(today)).find((e) => e.startDay === dayText(day));
       if (!match) return { texts: [`No encuentro «${intent.title}» el próximo ${intent.weekday} en tu calendario.`] };
       deleteEvent(ctx, userId, match.eventId, 'one');
@@ -79,36 +69,13 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       for (const e of matches) deleteEvent(ctx, userId, e.eventId, 'one');
       return { texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`] };
     }
-    case 'listAdd': {
-      if (!intent.items.length) return { texts: ['¿Qué apunto en la lista? Dímelo separado por comas.'] };
-      const list = ensureList(ctx, userId, listTitle(intent.list, said));
-      addItems(ctx, list.listId, intent.items.map((i) => restoreWords(i, said)));
-      if (list.created && !hasShortcut(ctx, userId, 'list', { listId: list.listId })) addShortcut(ctx, userId, { action: 'list', label: list.name, listId: list.listId });
-      return { texts: [`Apuntado en la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
-    }
-    case 'listShow': {
-      const name = listTitle(intent.list, said);
-      const list = findList(ctx, userId, name) ?? ensureList(ctx, userId, name);
-      return { texts: [`Aquí tienes la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
-    }
     case 'note': {
       if (!intent.text) return { texts: ['¿Qué quieres que apunte?'] };
       const note = addNote(ctx, userId, intent.text);
       return { texts: [`Guardado en tus notas «${note.title}».`] };
     }
-    case 'search': {
-      const query = intent.query.replace(/^(?:lo de |de |que )/, '');
-      const results = searchConversation(ctx, env.conversationId, query);
-      if (!results.length) return { texts: [`No encuentro nada sobre «${query}» en lo que hemos hablado.`] };
-      return { texts: [`He encontrado ${results.length === 1 ? 'un sitio' : `${results.length} sitios`} donde salió «${query}».`], card: { kind: 'search_results', text: `Esto es lo que he encontrado sobre «${query}»:`, results, actions: [] } };
-    }
-    case 'products': {
-      const query = restoreWords(intent.query, said);
-      if (!env.capabilities.includes('product_card')) return { texts: [`Miraría precios de «${query}», pero esta versión de la app no sabe mostrarlos.`] };
-      return { texts: [`Esto he visto de «${query}» en las tiendas de prueba:`], card: { kind: 'products', text: `Precios de «${query}»`, options: offersFor(query, ctx.now()), notice: PRODUCTS_NOTICE, actions: [] } };
-    }
-    case 'alarm':
-      return alarmAnswer(env, intent.phrase, today);
+    case 'products':
+      return productsAnswer(env, restoreWords(intent.query, said));
     case 'showAlarms':
       return { texts: ['Te abro las alarmas del teléfono: desde ahí puedes quitarlas.'], deviceActions: [{ kind: 'show_alarms' }] };
     case 'signIn':

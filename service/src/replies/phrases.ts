@@ -2,19 +2,11 @@
 import { WEEKDAY } from './when';
 
 export type Intent =
-  | { kind: 'greet' }
-  | { kind: 'help' }
-  | { kind: 'reminder'; task: string; phrase: string }
-  | { kind: 'event'; title: string; phrase: string }
   | { kind: 'eventFromText'; text: string }
   | { kind: 'deleteEventOnce'; title: string; weekday: string }
   | { kind: 'deleteEventSeries'; title: string }
-  | { kind: 'listAdd'; list: string; items: string[] }
-  | { kind: 'listShow'; list: string }
   | { kind: 'note'; text: string }
-  | { kind: 'search'; query: string }
   | { kind: 'products'; query: string }
-  | { kind: 'alarm'; phrase: string }
   | { kind: 'showAlarms' }
   | { kind: 'clear' }
   | { kind: 'signIn' }
@@ -36,7 +28,6 @@ export type Intent =
   | { kind: 'accent'; colour: string }
   | { kind: 'quietHours'; from: string; to: string }
   | { kind: 'anyHour' }
-  | { kind: 'thanks' }
   | { kind: 'ask'; question: string };
 
 /** `score` below 1 lets a family that reads more of the message win (a note that holds a dated appointment). */

@@ -3,7 +3,9 @@ import { createEvent } from '../../store/events';
 import type { Family } from '../engine';
 import { instantIn, localOf } from '../moments';
 import type { TurnEnv } from '../turnEnv';
-import { clockText, dayText } from '../when';
+import { readMessage } from '../message';
+import { readTime } from '../timeGrammar';
+import { clockText, dayText, parseDayText } from '../when';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -44,6 +46,25 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const when = moment.repeat ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}` : spokenDayOf(moment.day, today);
   const overlap = saved.overlaps.length ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.` : '';
   return { texts: [`Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? ` ${atClock(moment.clock)}` : ', todo el día'}.${overlap}`] };
+}
+
+/** An event from a photo's reading: "Cena con Pepe. Día: 07/03/2026. Hora: 10:30", or a sentence with its own time. */
+export function eventFromPhotoText(env: TurnEnv, text: string) {
+  const day = /D[ií]a:\s*(\d{1,2})\/(\d{1,2})\/(\d{4})/.exec(text);
+  const hour = /Hora:\s*(\d{1,2}):(\d{2})/.exec(text);
+  if (!day) {
+    const plain = readMessage(text).plain;
+    return saveEvent(env, titleOf(readTime(plain).rest, text), plain);
+  }
+  const title = text.split(/[.\n]|D[ií]a:/)[0].trim() || 'Cita';
+  const startDate = `${day[3]}-${day[2].padStart(2, '0')}-${day[1].padStart(2, '0')}`;
+  const zone = env.timeZone ? { timeZone: env.timeZone } : {};
+  const body = hour ? { title, allDay: false, startDate, startTime: `${hour[1].padStart(2, '0')}:${hour[2]}`, ...zone } : { title, allDay: true, startDate, ...zone };
+  const saved = createEvent(env.ctx, env.userId, body, env.tzOffsetMin);
+  if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
+  const today = localOf(env.ctx.now(), zoneFor(env));
+  const e = saved.event;
+  return { texts: [`Apuntado en tu calendario: ${e.title}, ${spokenDayOf(parseDayText(e.startDay)!, today)}${e.allDay ? ', todo el día' : ` a las ${e.startTime}`}.`] };
 }
 
 export const calendarFamily: Family = {

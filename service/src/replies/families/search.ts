@@ -39,7 +39,7 @@ function conversationAnswer(env: TurnEnv, query: string) {
   return { texts: [`He encontrado ${results.length === 1 ? 'un sitio' : `${results.length} sitios`} donde salió «${query}».`], card: { kind: 'search_results', text: `Esto es lo que he encontrado sobre «${query}»:`, results, actions: [] } };
 }
 
-function productsAnswer(env: TurnEnv, query: string, maxPrice: number | undefined) {
+export function productsAnswer(env: TurnEnv, query: string, maxPrice?: number) {
   if (!env.capabilities.includes('product_card')) return { texts: [`Miraría precios de «${query}», pero esta versión de la app no sabe mostrarlos.`] };
   const offers = offersFor(query, env.ctx.now());
   const cheap = maxPrice === undefined ? offers : offers.filter((o) => o.price <= maxPrice);
