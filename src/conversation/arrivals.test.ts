@@ -82,11 +82,31 @@ describe('a reminder arriving while the chat is open', () => {
     expect(h.state().messages.at(-1)?.messageId).toBe('r4');
   });
 
-  test('the card the screen made itself stays', async () => {
-    const h = await open();
+  test('the reminder’s card comes with it, and the cards the screen made itself stay', async () => {
+    let arrived = () => undefined as void;
+    const h = fakeController({
+      notifications: {
+        ...ABSENT_PORTS.notifications,
+        syncPushDevice: async () => ({ kind: 'offer', text: '¿Te aviso también en este navegador cuando llegue la hora?' }),
+        onReminderArrived: (listener) => ((arrived = listener), () => undefined),
+      },
+    });
+    h.service.seed('c1', 4);
+    h.controller.start();
+    h.controller.setSession(sessionA);
+    await settle();
+    h.service.state.extra = { reminderCreated: true };
+    h.controller.setComposerText('recuérdame llamar a mi madre en un minuto');
+    await h.controller.send();
+    await settle();
     await h.controller.applyClosingStep({ closing: 'confirm_delete', say: [], reload: false });
-    await h.reminder(4);
-    expect(h.state().closing).toBe('confirm_delete');
-    expect(h.state().messages.at(-1)?.messageId).toBe('r4');
+    const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: llamar a mi madre', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
+    const plain = h.service.api.fetchMessages;
+    h.service.api.fetchMessages = jest.fn(async (...args: Parameters<typeof plain>) => ({ ...(await plain(...args)), card: reminderCard }));
+    h.service.messagesOf('c1').push(msg('r9', 9, 'quendo', { content: 'Te recuerdo: llamar a mi madre.' }));
+    arrived();
+    await settle();
+    expect(h.state().messages.at(-1)?.messageId).toBe('r9');
+    expect(h.state()).toMatchObject({ card: reminderCard, closing: 'confirm_delete', pushOffer: '¿Te aviso también en este navegador cuando llegue la hora?' });
   });
 });
