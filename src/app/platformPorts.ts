@@ -5,7 +5,10 @@ import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/
 import { API_URL, ENTRY_LINK_HOSTS } from '../client/config';
 import { setAuthToken } from '../client/request';
 import { conversationApi } from '../conversation/conversationApi';
+import { transcribeAudio } from '../client/media';
 import { alarmClock } from '../platform/alarmClock';
+import { haptics } from '../platform/haptics';
+import { recorderDriver } from '../platform/recorder';
 import { openOutsideAddress } from '../platform/addressOpener';
 import { webOrigin } from '../platform/outsideAddress';
 import { showAlert } from '../platform/alert';
@@ -44,6 +47,11 @@ export const platformPorts: AppPorts = {
     testBackground: testBackgroundFlag,
     emailFlow: emailFlowPort,
     notifications: notificationsPort,
+    haptics: {
+      send: (setting) => void haptics.triggerSendHaptic(setting),
+      receive: (setting) => void haptics.triggerReceiveHaptic(setting),
+      record: (setting) => void haptics.triggerRecordHaptic(setting),
+    },
   },
   messageActions: messageActionPorts,
   openAddress: openOutsideAddress,
@@ -52,4 +60,5 @@ export const platformPorts: AppPorts = {
   photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
   shareTarget: shareTargetPort,
   legal: { fetchLegalState, acceptLegal, deleteAccount, onForeground },
+  dictation: { driver: recorderDriver, transcribe: (bytes) => transcribeAudio(bytes) },
 };

@@ -9,10 +9,11 @@ import { ABSENT_LEGAL_PORTS, type LegalPorts } from '../legal/legalPorts';
 import type { MessageActionPorts } from '../presentation/messageActions';
 import type { AddressOpener } from '../platform/addressOpener';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RecorderDriver } from '../intake/recorderDriver.types';
 import type { SessionPorts } from './session/SessionProvider';
 
 /** The conversation controller's ports that the platform and the service fill in. */
-export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow' | 'notifications'>;
+export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow' | 'notifications' | 'haptics'>;
 
 export type AppPorts = {
   session: SessionPorts;
@@ -28,6 +29,8 @@ export type AppPorts = {
   /** Texts, links and photos shared into the app. */
   shareTarget: ShareTargetPort;
   legal: LegalPorts;
+  /** The recorder and the service's transcription. */
+  dictation: { driver: RecorderDriver; transcribe(bytes: Uint8Array): Promise<unknown> };
 };
 
 /** What the screens read; the session's ports go to its provider instead. */
@@ -49,6 +52,15 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   photoWallpaper: { store: makePhotoStore(null), imageSize: async () => Promise.reject(new Error('sin fotos')), newId: () => 'sin-id' },
   shareTarget: { getInitialShare: async () => null, subscribeShare: () => () => undefined },
   legal: ABSENT_LEGAL_PORTS,
+  dictation: {
+    driver: {
+      isSupported: () => false,
+      requestPermissions: async () => false,
+      startRecording: async () => Promise.reject(new Error('no recorder')),
+      stopRecording: async () => null,
+    },
+    transcribe: async () => Promise.reject(new Error('no transcription')),
+  },
 };
 
 export const PortsContext = createContext<ScreenPorts>(ABSENT_SCREEN_PORTS);

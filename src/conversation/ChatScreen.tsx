@@ -1,10 +1,13 @@
-// The chat screen bound to the conversation controller and the theme.
-import { useMemo } from 'react';
+// The chat screen bound to the conversation controller, the theme, the discovery tour and dictation.
+import { useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { usePorts } from '../app/ports';
+import type { Settings } from '../appearance/settingsRecord';
 import { useTheme } from '../appearance/theme';
 import { reportMessageApi } from '../client/cards';
+import { TourCards } from '../guide/TourCards';
+import { useDiscoveryTour } from '../guide/useDiscoveryTour';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
 import { barButtonsFor, type BarShortcut } from './barButtons';
 import { useChatCards } from './cardActions/useChatCards';
@@ -13,13 +16,14 @@ import { ChatView } from './ChatView';
 import { useCarousel } from './useCarousel';
 import { PhotoCardsView } from './photoCards/PhotoCards';
 import { useBindPhotoCards, usePhotoCards } from './photoCards/usePhotoCards';
+import { useComposerDictation } from './useComposerDictation';
 import { useConversation } from './useConversation';
 import { PhotoFramerLayer } from './photoWallpaper/PhotoFramerLayer';
 import { usePhotoWallpaperScreen } from './photoWallpaper/usePhotoWallpaperScreen';
 import { useSession } from '../app/session/SessionProvider';
 
-// The discovery tour brings its button with its own feature; the camera and gallery come with a picker.
-const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list']);
+// The camera and gallery come with a picker.
+const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list', 'discover']);
 const PHOTO_ACTIONS = new Set(['camera', 'gallery']);
 
 async function reportMessage(messageId: string): Promise<string | null> {
@@ -35,29 +39,44 @@ export function ChatScreen() {
   const { settings, applySettings, reloadSettings } = useTheme();
   const carousel = useCarousel(useWindowDimensions().width);
   const centred = carousel.layout.centred;
-  const { photoPicker, photoWallpaper, shareTarget } = usePorts();
-  const { userId } = useSession();
+  const session = useSession();
+  const ports = usePorts();
+  const { photoPicker, photoWallpaper, shareTarget } = ports;
+  const { userId } = session;
   const photoCards = usePhotoCards(photoPicker, photoWallpaper.store.photoCapabilities);
+  const discovery = useDiscoveryTour();
+  const { tour } = discovery;
   const plugins = useMemo(
     () => ({
       theme: {
         settings: () => settings,
-        applySettings,
+        applySettings: (next: Settings) => {
+          // Saved settings win over a parade still on screen.
+          tour.settingsArrived();
+          return applySettings(next);
+        },
         reloadSettings,
       },
       layout: { conversationCentred: () => centred },
       photos: photoCards.photos,
       notifyCalendarChanged,
+      discovery: discovery.port,
     }),
-    [settings, applySettings, reloadSettings, centred, photoCards.photos],
+    [settings, applySettings, reloadSettings, centred, photoCards.photos, tour, discovery.port],
   );
   const conversation = useConversation(plugins);
   useBindPhotoCards(photoCards, conversation);
+  const { addNotices, setComposerText } = conversation;
+  const store = ports.conversation.store ?? null;
+  useLayoutEffect(() => discovery.bind({ store, userId: session.userId, settings, show: applySettings, addNotices, setComposerText }));
+  const dictation = useComposerDictation(ports.dictation, conversation);
+
   const { cards: photos } = photoCards;
   const wallpaper = usePhotoWallpaperScreen({ ...photoWallpaper, picker: photoPicker, shares: shareTarget }, conversation, photoCards, userId);
   const cards = useChatCards(conversation, wallpaper.cardPhotos);
   const { actions, state, shown } = cards;
   const shortcuts = conversation.shortcuts as BarShortcut[];
+  const { dot } = discovery;
   const barButtons = useMemo(
     () =>
       barButtonsFor(shortcuts, {
@@ -65,12 +84,14 @@ export function ChatScreen() {
         run: (shortcut) => {
           if (shortcut.action === 'camera') void photos.takePhoto();
           else if (shortcut.action === 'gallery') void photos.pickPhoto();
+          else if (shortcut.action === 'discover') tour.toggleMenu();
           else void actions.runShortcut(shortcut, shown);
         },
         runList: () => void actions.runListShortcut(shortcuts, shown),
         available: (action) => BUILT_ACTIONS.has(action) || (PHOTO_ACTIONS.has(action) && photoPicker.available),
+        discoveryDot: dot,
       }),
-    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available, shown],
+    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available, shown, tour, dot],
   );
   const cardsShown = (
     <>
@@ -78,9 +99,21 @@ export function ChatScreen() {
       <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={photoWallpaper.store.photoStoreAvailable} />
     </>
   );
+  const tourCards = <TourCards cards={discovery.cards} sending={conversation.sending} onPress={tour.press} />;
+  // Changes whenever the menu or the step card appears, goes or changes.
+  const tourKey = discovery.cards.map((card) => `${card.kind}:${card.text}`).join('|');
   return (
     <>
-      <ChatView conversation={conversation} reportMessage={reportMessage} cards={cardsShown} barButtons={barButtons} carousel={carousel} />
+      <ChatView
+        conversation={conversation}
+        reportMessage={reportMessage}
+        cards={cardsShown}
+        tourCards={tourCards}
+        tourKey={tourKey}
+        barButtons={barButtons}
+        dictation={dictation}
+        carousel={carousel}
+      />
       <PhotoFramerLayer flow={wallpaper.flow} state={wallpaper.state} />
     </>
   );

@@ -7,7 +7,7 @@ import { surface } from '../appearance/surfaceStyle';
 import { GlassContext, useTheme } from '../appearance/theme';
 import { ThemeBloom } from '../appearance/ThemeBloom';
 import { greetingFor } from '../guide/descubre';
-import { MessageComposer } from '../presentation/MessageComposer';
+import { MessageComposer, type MessageComposerProps } from '../presentation/MessageComposer';
 import type { BarButton } from '../presentation/ShortcutBar';
 import { CENTRED_MAX_WIDTH, COLUMN_WIDTH, composerPlaceholder, isWide } from './chatLayout';
 import { ChatBackdrop } from './chatView/ChatBackdrop';
@@ -51,6 +51,22 @@ export type ChatConversation = Pick<
   | 'clearHighlight'
 >;
 
+/** The dictation state and handlers the composer takes; absent when this device cannot record. */
+export type ComposerDictation = Pick<
+  MessageComposerProps,
+  | 'isRecording'
+  | 'isTranscribing'
+  | 'dictationMode'
+  | 'dictationTimer'
+  | 'dictationError'
+  | 'onStartDictation'
+  | 'onCancelDictation'
+  | 'onStopDictation'
+  | 'onDismissDictationError'
+  | 'onPressInMic'
+  | 'onPressOutMic'
+>;
+
 export type ChatViewProps = {
   conversation: ChatConversation;
   reportMessage: (messageId: string) => Promise<string | null>;
@@ -58,6 +74,10 @@ export type ChatViewProps = {
   barButtons?: BarButton[];
   /** Cards drawn at the end of the conversation. */
   cards?: ReactNode;
+  /** The discovery menu and tour step, drawn after the notices; `tourKey` changes with them. */
+  tourCards?: ReactNode;
+  tourKey?: string;
+  dictation?: ComposerDictation;
   /** The header's title and page arrows; the conversation alone has none to move to. */
   header?: Omit<ChatHeaderProps, 'barButtons'>;
   /** The pages beside the conversation; without it the conversation stands alone. */
@@ -66,7 +86,7 @@ export type ChatViewProps = {
 
 const PAGE_AREA_BACKGROUND = '#090B11';
 
-export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, header, carousel }: ChatViewProps) {
+export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, tourCards, tourKey = '', dictation, header, carousel }: ChatViewProps) {
   const theme = useTheme();
   const { colors, typography, spacing, settings, setWallpaperHidden } = theme;
   const window = useWindowDimensions();
@@ -86,7 +106,13 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const photo = centred ? null : theme.photoWallpaper;
   const wallpaper = centred || photo ? undefined : settings.appearance.wallpaper;
   const glass = useGlassFrame(wallpaper, scroll.scroll);
-  const { onListLayout: scrollLayout } = scroll;
+  const { onListLayout: scrollLayout, scrollToEnd } = scroll;
+  // The tour's cards come and go at the end of the list: bring them into view.
+  useEffect(() => {
+    if (tourKey === '') return;
+    const timer = setTimeout(() => scrollToEnd(true), 80);
+    return () => clearTimeout(timer);
+  }, [tourKey, c.sending, scrollToEnd]);
   const { onListLayout: glassLayout } = glass;
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -143,6 +169,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
                   sending={c.sending}
                   greeting={greeting}
                   cards={cards}
+                  tourCards={tourCards}
                   actions={actions}
                   loadOlder={scroll.loadOlder}
                   jumpToLatest={jump}
@@ -175,6 +202,7 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
                   placeholder={composerPlaceholder(c.verification, settings.nickname)}
                   replyTo={c.replyTarget ? { label: quoteLabel(c.replyTarget.role), preview: c.replyTarget.preview } : null}
                   onCancelReply={() => setReplyTarget(null)}
+                  {...dictation}
                 />
               </View>
             </View>

@@ -57,3 +57,11 @@ test('actions whose feature is not built yet get no button', () => {
   const buttons = barButtonsFor([s('cam', 'camera'), s('g', 'gallery'), s('w', 'weather')], options({ available: (a) => a === 'weather' }));
   expect(buttons.map((b) => b.key)).toEqual(['w']);
 });
+
+test.each([
+  [true, [true, undefined]],
+  [false, [undefined, undefined]],
+])('only the compass carries the tour dot (%p)', (discoveryDot, dots) => {
+  const buttons = barButtonsFor([s('w', 'weather'), s('d', 'discover')], options({ discoveryDot }));
+  expect(buttons.map((b) => b.dot)).toEqual(dots);
+});

@@ -9,6 +9,8 @@ export type BarOptions = {
   runList(): void;
   /** Actions whose feature exists on this build; the others get no button yet. */
   available(action: string): boolean;
+  /** Some discovery category offered here has not been opened yet. */
+  discoveryDot?: boolean;
 };
 
 function iconFor(shortcut: BarShortcut): string | null {
@@ -43,6 +45,7 @@ export function barButtonsFor(shortcuts: readonly BarShortcut[], options: BarOpt
       label: shortcut.label,
       busy: running === shortcut.shortcutId,
       disabled: running !== null && running !== shortcut.shortcutId,
+      ...(shortcut.action === 'discover' && options.discoveryDot ? { dot: true } : {}),
       onPress: () => options.run(shortcut),
     });
   }

@@ -1,8 +1,6 @@
 // The dictation controller for the chat screen: its state, and the operations the composer calls.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { transcribeAudio } from '../client/media';
-import { recorderDriver } from '../platform/recorder';
 import { createDictationController, type DictationController } from './dictationController';
 import { formatDictationTimer, MAX_RECORDING_SECONDS } from './dictationRules';
 import type { RecorderDriver } from './recorderDriver.types';
@@ -10,8 +8,9 @@ import type { RecorderDriver } from './recorderDriver.types';
 export type AudioDictationInput = {
   onTranscription(text: string, options: { autoSend: boolean }): void;
   onHaptic?(): void;
-  driver?: RecorderDriver;
-  transcribeFn?(bytes: Uint8Array): Promise<unknown>;
+  /** The platform's recorder and the service's transcription, from the app's ports. */
+  driver: RecorderDriver;
+  transcribeFn(bytes: Uint8Array): Promise<unknown>;
 };
 
 export function useAudioDictation(input: AudioDictationInput) {
@@ -38,12 +37,17 @@ export function useAudioDictation(input: AudioDictationInput) {
 function liveController(first: AudioDictationInput): { controller: DictationController; update(next: AudioDictationInput): void } {
   let latest = first;
   const controller = createDictationController({
-    driver: first.driver ?? recorderDriver,
-    transcribe: (bytes) => (latest.transcribeFn ?? transcribeAudio)(bytes),
+    driver: first.driver,
+    transcribe: (bytes) => latest.transcribeFn(bytes),
     onTranscription: (text, options) => latest.onTranscription(text, options),
     onHaptic: () => latest.onHaptic?.(),
   });
-  return { controller, update: (next) => (latest = next) };
+  return {
+    controller,
+    update: (next) => {
+      latest = next;
+    },
+  };
 }
 
 export type AudioDictation = ReturnType<typeof useAudioDictation>;

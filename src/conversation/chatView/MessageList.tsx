@@ -35,6 +35,8 @@ export type MessageListProps = {
   /** The greeting of an empty conversation, or null. */
   greeting: string | null;
   cards?: ReactNode;
+  /** The discovery menu and the tour step. */
+  tourCards?: ReactNode;
   actions: RowActions;
   loadOlder(): void;
   jumpToLatest(): void;
@@ -80,6 +82,7 @@ const ListEnd = memo(function ListEnd(props: {
   notices: LocalNotice[];
   sending: boolean;
   cards?: ReactNode;
+  tourCards?: ReactNode;
   jumpToLatest(): void;
 }) {
   const { spacing } = useTheme();
@@ -88,6 +91,7 @@ const ListEnd = memo(function ListEnd(props: {
     <View style={{ gap, paddingTop: props.spaced ? gap : 0 }}>
       {props.hasNewer && <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={props.jumpToLatest} />}
       <Notices notices={props.notices} />
+      {props.tourCards}
       {props.sending && <PresenceBubble />}
       {props.cards}
     </View>
@@ -143,6 +147,7 @@ export function MessageList({ list, ...props }: MessageListProps) {
             notices={props.notices}
             sending={props.sending}
             cards={props.cards}
+            tourCards={props.tourCards}
             jumpToLatest={props.jumpToLatest}
           />
         }

@@ -165,5 +165,5 @@ export function useChatScroll(c: ScrollInput) {
   const { loadOlder } = c;
   const loadOlderInPlace = useCallback(() => void remember().then(() => loadOlder(facts.anchor())), [remember, loadOlder, facts]);
 
-  return { list, scroll, onScroll, onContentSizeChange, onListLayout, cells, loadOlder: loadOlderInPlace, viewportInset: viewport.inset };
+  return { list, scroll, scrollToEnd, onScroll, onContentSizeChange, onListLayout, cells, loadOlder: loadOlderInPlace, viewportInset: viewport.inset };
 }

@@ -1,0 +1,64 @@
+// The discovery tour held by the chat screen: the controller's discovery port, the compass dot and the cards.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { DEFAULT_SETTINGS, readSettings, type Settings } from '../appearance/settingsRecord';
+import { restoreAppearance } from '../client/appearance';
+import { DEVICE_CAPABILITIES } from '../client/capabilities';
+import type { DiscoveryPort } from '../conversation/controllerPorts';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createDiscoveryTour, type DiscoveryTour } from './discoveryTour';
+
+/** What the tour reaches on the screen; bound after each render, before any press can reach the tour. */
+export type TourBindings = {
+  store: KeyValueStore | null;
+  userId: string | null;
+  settings: Settings;
+  /** The theme's own apply: puts settings on screen, saving nothing. */
+  show(settings: Settings): void;
+  addNotices(texts: readonly string[]): void;
+  setComposerText(text: string): void;
+};
+
+const UNBOUND: TourBindings = {
+  store: null,
+  userId: null,
+  settings: DEFAULT_SETTINGS,
+  show: () => undefined,
+  addNotices: () => undefined,
+  setComposerText: () => undefined,
+};
+
+export function useDiscoveryTour() {
+  const [{ tour, bind, port }] = useState(liveTour);
+  useEffect(() => () => tour.dispose(), [tour]);
+  useSyncExternalStore(tour.subscribe, tour.getState);
+  return { tour, port, bind, dot: tour.showsDot(), cards: tour.cards() };
+}
+
+function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port: DiscoveryPort } {
+  let latest = UNBOUND;
+  const store: KeyValueStore = {
+    getItem: async (key) => (latest.store ? latest.store.getItem(key) : null),
+    setItem: async (key, value) => latest.store?.setItem(key, value),
+    deleteItem: async (key) => latest.store?.deleteItem(key),
+  };
+  const tour = createDiscoveryTour({
+    store,
+    capabilities: DEVICE_CAPABILITIES,
+    userId: () => latest.userId,
+    settings: () => latest.settings,
+    show: (settings) => latest.show(settings),
+    restoreAppearance: (appearance) => restoreAppearance(appearance),
+    applySaved: (record) => {
+      const settings = readSettings(record);
+      if (settings) latest.show(settings);
+    },
+    addNotices: (texts) => latest.addNotices(texts),
+    setComposerText: (text) => latest.setComposerText(text),
+  });
+  const port: DiscoveryPort = { noteSend: tour.noteSend, restoreAppearance: tour.restoreAppearance, loadMarks: tour.loadMarks };
+  return { tour, port, bind: (next) => {
+      latest = next;
+    },
+  };
+}
