@@ -181,3 +181,19 @@ test('a seen list that arrives for an older user is dropped', async () => {
   await Promise.all([first, second]);
   expect(tour.showsDot()).toBe(false);
 });
+
+test('choosing the look again mid-parade starts over from the look saved before the first', async () => {
+  // As on the screen, what is shown is read back only after the next render.
+  let onScreen = SAVED;
+  const { tour, restored } = tourWith({ settings: () => onScreen, show: (s) => void setTimeout(() => (onScreen = s), 0) });
+  const screen = () => onScreen;
+  tour.press('descubre:aspecto');
+  jest.advanceTimersByTime(6000);
+  expect(screen()).not.toBe(SAVED);
+  tour.press('descubre:aspecto');
+  jest.advanceTimersByTime(19_201);
+  expect(screen()).toBe(SAVED);
+  tour.press('dejar');
+  await Promise.resolve();
+  expect(restored).toEqual([SAVED.appearance]);
+});

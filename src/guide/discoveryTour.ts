@@ -79,8 +79,9 @@ export function createDiscoveryTour(ports: TourPorts) {
   }
 
   function startParade(categoria: string): void {
+    // Chosen again mid-parade: the screen still shows a parade step, so the first start is the real one.
+    const start = paradeStart ?? ports.settings();
     stopParade({ putBack: true });
-    const start = ports.settings();
     paradeStart = start;
     remembered = start.appearance;
     set({ parading: true, position: null });
