@@ -74,3 +74,15 @@ test('without a transcript to give, the service says voice is unavailable and th
   await expect(problem).toHaveCount(0);
   await expect(page.getByRole('button', { name: MIC })).toBeVisible();
 });
+
+test('Control+Shift+M starts a dictation and ends it like "Listo"', async ({ page }) => {
+  const userId = await open(page);
+  await scriptTranscript(page, userId, 'llama a Marta');
+  await page.keyboard.press('Control+Shift+M');
+  const done = page.getByRole('button', { name: 'Finalizar dictado y transcribir' });
+  await expect(done).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Control+Shift+M');
+  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('llama a Marta');
+  await expect(done).toHaveCount(0);
+});

@@ -4,6 +4,7 @@ import type { AppPorts } from '../app/ports';
 import { useAudioDictation } from '../intake/useAudioDictation';
 import type { ComposerDictation } from './ChatView';
 import type { Conversation } from './useConversation';
+import { useDictationShortcut } from './useDictationShortcut';
 
 export function useComposerDictation(
   ports: AppPorts['dictation'],
@@ -16,7 +17,16 @@ export function useComposerDictation(
     onTranscription: (text, { autoSend }) => void takeTranscript(text, { autoSend }),
     onHaptic: recordHaptic,
   });
-  if (!dictation.isSupported) return undefined;
+  const { isSupported, status, mode, startDictation, stopAndTranscribe } = dictation;
+  useDictationShortcut(
+    !isSupported
+      ? null
+      : () => {
+          if (status === 'recording' && mode === 'tap') void stopAndTranscribe();
+          else if (status !== 'recording' && status !== 'transcribing') startDictation();
+        },
+  );
+  if (!isSupported) return undefined;
   return {
     isRecording: dictation.isRecording,
     isTranscribing: dictation.isTranscribing,
