@@ -33,7 +33,7 @@ export function instantIn(day: LocalDay, clock: Clock, zone: Zone): Date {
   return fits[0] ?? new Date(wall - before * 60_000);
 }
 
-export type Moment = { day: LocalDay; clock?: Clock; at?: Date; inMinutes?: number; repeat?: number[] };
+export type Moment = { day: LocalDay; clock?: Clock; at?: Date; inMinutes?: number; repeat?: number[]; until?: Clock };
 export type Resolution = { moment: Moment } | { ask: string; unreadable?: true } | undefined;
 
 const PART_CLOCK: Record<PartOfDay, Clock> = { manana: { hour: 9, minute: 0 }, mediodia: { hour: 13, minute: 0 }, tarde: { hour: 17, minute: 0 }, noche: { hour: 21, minute: 0 }, madrugada: { hour: 6, minute: 0 } };
@@ -52,6 +52,16 @@ function withPart(clock: ClockSaid, part: PartOfDay): { clock: Clock; nextDay: b
   return { clock: { hour: hour === 12 ? 12 : hour, minute }, nextDay: false };
 }
 
+/** The end of "de 5 a 7": the first such clock after the start, the same day; none past midnight. */
+function untilOf(when: WhenSaid, start: Clock): { until?: Clock } {
+  if (!when.until) return {};
+  const { hour, minute } = when.until;
+  const startMinutes = start.hour * 60 + start.minute;
+  const candidates = [hour, hour + 12].filter((h) => h < 24).map((h) => ({ hour: h, minute }));
+  const end = candidates.find((c) => c.hour * 60 + c.minute > startMinutes);
+  return end ? { until: end } : {};
+}
+
 const sameDay = (a: LocalDay, b: LocalDay) => dayText(a) === dayText(b);
 
 function validDate(year: number, month: number, day: number): LocalDay | undefined {
@@ -62,7 +72,8 @@ function validDate(year: number, month: number, day: number): LocalDay | undefin
 const WEEKDAY_SPOKEN = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 
 function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boolean): LocalDay | { ask: string } {
-  if (said.kind === 'offset' || said.kind === 'week') return addDays(today, said.kind === 'offset' ? said.days : 0);
+  if (said.kind === 'span') return { ask: '¿Qué día de esos? Dímelo así: «el martes que viene a las 10».' };
+  if (said.kind === 'offset') return addDays(today, said.days);
   if (said.kind === 'weekday') {
     const diff = (said.weekday - today.weekday + 7) % 7;
     // The same weekday is today only when said so ("este lunes") and the time is still ahead.
@@ -105,7 +116,7 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
   const today = localOf(now, zone);
   const ahead = (day: LocalDay, clock: Clock) => instantIn(day, clock, zone).getTime() > now.getTime();
 
-  const namedDay = when.day && !(when.day.kind === 'offset' && when.day.days === 0) && when.day.kind !== 'week';
+  const namedDay = when.day && !(when.day.kind === 'offset' && when.day.days === 0);
   let clock: Clock | undefined;
   let nextDay = false;
   if (when.clock) {
@@ -128,7 +139,7 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
         break;
       }
     }
-    return { moment: { day: first, ...(c ? { clock: c, at: instantIn(first, c, zone) } : {}), repeat: when.repeat } };
+    return { moment: { day: first, ...(c ? { clock: c, at: instantIn(first, c, zone), ...untilOf(when, c) } : {}), repeat: when.repeat } };
   }
 
   if (when.clock && !clock) {
@@ -137,7 +148,7 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
     const candidates = [0, 1].flatMap((d) => [h, h + 12].map((hour) => ({ day: addDays(today, d), clock: { hour, minute: when.clock!.minute } })));
     const next = candidates.find((c) => ahead(c.day, c.clock) && (!when.day || sameDay(c.day, today)));
     if (!next) return { ask: 'Esa hora ya ha pasado hoy. ¿Para cuándo lo quieres?' };
-    return { moment: { day: next.day, clock: next.clock, at: instantIn(next.day, next.clock, zone) } };
+    return { moment: { day: next.day, clock: next.clock, at: instantIn(next.day, next.clock, zone), ...untilOf(when, next.clock) } };
   }
 
   let day: LocalDay;
@@ -154,5 +165,5 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
   if (!clock) return { moment: { day } };
   const at = instantIn(day, clock, zone);
   if (at.getTime() <= now.getTime()) return { ask: 'Esa hora ya ha pasado. ¿Para cuándo lo quieres?' };
-  return { moment: { day, clock, at } };
+  return { moment: { day, clock, at, ...untilOf(when, clock) } };
 }

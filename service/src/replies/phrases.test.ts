@@ -227,6 +227,12 @@ describe('other families', () => {
     expect((await say('busca velero')).card.kind).toBe('search_results');
   });
 
+  test('an event said with its span ends when said, and the answer says both', async () => {
+    expect(reply(await say('tengo reunión de 5 a 7 el jueves'))).toBe('Apuntado en tu calendario: Reunión, el jueves 5/3 de 17:00 a 19:00.');
+    const stored = service.app.ctx.db.prepare('SELECT start_day, start_time, end_day, end_time FROM events WHERE user_id = ?').all(session.userId);
+    expect(stored).toEqual([{ start_day: '2026-03-05', start_time: '17:00', end_day: '2026-03-05', end_time: '19:00' }]);
+  });
+
   test('"mándame mi enlace" gives a working one-time link for this account', async () => {
     const text = reply(await say('mándame mi enlace'));
     const code = /entrar\?c=([A-Za-z0-9_-]+)/.exec(text)![1];

@@ -5,9 +5,13 @@ export type DaySaid =
   | { kind: 'offset'; days: number; today?: boolean }
   | { kind: 'weekday'; weekday: number; thisWeek: boolean }
   | { kind: 'date'; day: number; month?: number; year?: number; weekday?: number }
-  | { kind: 'week' };
+  /** A span of days, for questions: this week, next week, the weekend. */
+  | { kind: 'span'; from: 'thisWeek' | 'nextWeek' | 'weekend' };
 
 export type ClockSaid = { hour: number; minute: number; part?: PartOfDay; twentyFour: boolean };
+
+/** The end of a span said with its start ("de 5 a 7"). */
+export type UntilSaid = { hour: number; minute: number };
 
 export type WhenSaid = {
   day?: DaySaid;
@@ -15,6 +19,7 @@ export type WhenSaid = {
   /** A part of the day said without an hour ("mañana por la tarde"). */
   part?: PartOfDay;
   inMinutes?: number;
+  until?: UntilSaid;
   /** Weekdays of a repetition, 1 = Monday. */
   repeat?: number[];
   /** Something that looked like a time but could not be read: Quendo asks. */
@@ -69,7 +74,10 @@ const RULES = {
   weekday: new RegExp(`\\b(?:(el|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`),
   dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTHS.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
-  week: /\b(?:esta semana|la semana que viene|la proxima semana)\b/,
+  week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
+  inDays: new RegExp(`\\b(?:en|dentro de) (${NUM}) (dias|semanas?)\\b`),
+  dayOfMonth: /\b(?:el )?dia (\d{1,2})\b/,
+  span: new RegExp(`\\b(?:de|desde) (?:las? )?(${NUM})(?:[:.h](\\d{2}))? (?:a|hasta) (?:las? )?(${NUM})(?:[:.h](\\d{2}))?h?${PART_TAIL}(?=\\s|$|[,:;.])`),
   dangling: /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2})\b/,
 };
 
@@ -125,7 +133,18 @@ export function readTime(plain: string): TimeReading {
     when.part = tomorrowPart[2] as PartOfDay;
   }
 
-  const clock = take(RULES.clock);
+  const span = take(RULES.span);
+  if (span) {
+    const from = numberOf(span[1]);
+    const to = numberOf(span[3]);
+    const part = span[5] as PartOfDay | undefined;
+    if (from === undefined || to === undefined || from > 24 || to > 24 || Number(span[2] ?? 0) > 59 || Number(span[4] ?? 0) > 59) when.unreadable = true;
+    else {
+      when.clock = { hour: from % 24, minute: Number(span[2] ?? 0), part, twentyFour: from > 12 || from === 0 };
+      when.until = { hour: to % 24, minute: Number(span[4] ?? 0) };
+    }
+  }
+  const clock = span ? undefined : take(RULES.clock);
   if (clock) {
     const hour = numberOf(clock[1]);
     const minute = clock[2] !== undefined ? Number(clock[2]) : minutesOf(clock[3]);
@@ -137,7 +156,7 @@ export function readTime(plain: string): TimeReading {
       const h = minute < 0 ? hour - 1 : hour;
       when.clock = { hour: h < 0 ? 23 : h, minute: (minute + 60) % 60, part, twentyFour: hour > 12 || hour === 0 || /^0\d/.test(clock[1]) };
     }
-  } else {
+  } else if (!span) {
     const bare = take(RULES.bareClock) ?? take(RULES.hourWithH);
     if (bare) {
       const hour = Number(bare[1]);
@@ -172,7 +191,15 @@ export function readTime(plain: string): TimeReading {
 
   if (!when.day) {
     const week = take(RULES.week);
-    if (week) when.day = { kind: 'week' };
+    if (week) when.day = { kind: 'span', from: week[1] ? 'thisWeek' : week[2] ? 'nextWeek' : 'weekend' };
+  }
+  if (!when.day) {
+    const inDays = take(RULES.inDays);
+    if (inDays) {
+      const n = numberOf(inDays[1]);
+      if (n === undefined || n > 366) when.unreadable = true;
+      else when.day = { kind: 'offset', days: inDays[2] === 'dias' ? n : n * 7 };
+    }
   }
   if (!when.day) {
     const word = take(RULES.dayWord);
@@ -201,6 +228,9 @@ export function readTime(plain: string): TimeReading {
       if (digits) {
         const year = digits[3] ? (digits[3].length === 2 ? 2000 + Number(digits[3]) : Number(digits[3])) : undefined;
         when.day = { kind: 'date', day: Number(digits[1]), month: Number(digits[2]), ...(year ? { year } : {}) };
+      } else {
+        const ofMonth = take(RULES.dayOfMonth);
+        if (ofMonth) when.day = { kind: 'date', day: Number(ofMonth[1]) };
       }
     }
   }

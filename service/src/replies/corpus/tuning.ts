@@ -311,6 +311,19 @@ export const TUNING: Case[] = [
   ['tema cálido', look({ base: 'calido' })],
   ['¿qué tengo el jueves por la tarde?', agenda(['Dentista', '17:30'])],
 
+  // Time first, spans, days of the month, weeks
+  ['mañana a las 9 recuérdame llamar a Ana', reminder('2026-03-03 09:00', 'llamar a Ana')],
+  ['el jueves a las 5 apúntame dentista', event('2026-03-05 17:00', 'Dentista')],
+  ['a las 7 despiértame', { family: 'alarma', alarm: '07:00', days: [] }],
+  ['tengo reunión de 5 a 7 el jueves', event('2026-03-05 17:00', 'Reunión')],
+  ['el jueves de 9 a 11 tengo curso', event('2026-03-05 09:00', 'Curso')],
+  ['recuérdame dentro de 3 días llamar a Rosa', reminder('2026-03-05 09:00', 'llamar a Rosa')],
+  ['recuérdame en dos semanas revisar la caldera', reminder('2026-03-16 09:00', 'revisar la caldera')],
+  ['recuérdame el día 15 a las 10 pagar el gimnasio', reminder('2026-03-15 10:00', 'pagar el gimnasio')],
+  ['recuérdame la semana que viene llamar a Rosa', asks('recordatorio')],
+  ['¿qué tengo la semana que viene?', agenda(['Yoga', 'lunes 9/3'])],
+  ['¿qué tengo el finde?', agenda(['sábado 7/3'])],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

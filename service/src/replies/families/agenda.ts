@@ -69,7 +69,12 @@ export const agendaFamily: Family = {
     const today = localOf(env.ctx.now(), zoneFor(env));
     let first: LocalDay = today;
     let last: LocalDay = today;
-    if (when.day?.kind === 'week') last = addDays(today, 6 - today.weekday);
+    if (when.day?.kind === 'span') {
+      const sunday = addDays(today, 6 - today.weekday);
+      if (when.day.from === 'thisWeek') last = sunday;
+      else if (when.day.from === 'nextWeek') [first, last] = [addDays(sunday, 1), addDays(sunday, 7)];
+      else [first, last] = [today.weekday >= 5 ? today : addDays(sunday, -1), sunday];
+    }
     else if (resolution && 'moment' in resolution) first = last = resolution.moment.day;
     else if (!when.day && !when.part) last = addDays(today, 6);
     const hours = when.part ? PART_RANGE[when.part] : undefined;

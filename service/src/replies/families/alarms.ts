@@ -11,8 +11,9 @@ const LEAD = /^(?:pon(?:me)?|crea(?:me)?|programa(?:me)?) (?:una |la |el )?(?:al
 export const alarmFamily: Family = {
   name: 'alarma',
   read(message) {
-    if (!LEAD.test(message.plain)) return undefined;
-    const { when } = readTime(message.plain.replace(LEAD, ' '));
+    const read = readTime(message.plain);
+    if (!LEAD.test(message.plain) && !LEAD.test(read.rest)) return undefined;
+    const { when } = read;
     return {
       family: 'alarma',
       score: 0.9,

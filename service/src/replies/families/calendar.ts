@@ -40,12 +40,12 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const offset = zone.offsetAt(moment.clock ? instantIn(moment.day, moment.clock, zone) : ctx.now());
   const extra = { ...(moment.repeat ? { repeatDays: moment.repeat } : {}), ...(env.timeZone ? { timeZone: env.timeZone } : {}) };
   const saved = moment.clock
-    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...extra }, offset)
+    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...(moment.until ? { endDate: startDate, endTime: clockText(moment.until) } : {}), ...extra }, offset)
     : createEvent(ctx, userId, { title, allDay: true, startDate, ...extra }, offset);
   if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
   const when = moment.repeat ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}` : spokenDayOf(moment.day, today);
   const overlap = saved.overlaps.length ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.` : '';
-  return { texts: [`Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? ` ${atClock(moment.clock)}` : ', todo el día'}.${overlap}`] };
+  return { texts: [`Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? (moment.until ? ` de ${clockText(moment.clock)} a ${clockText(moment.until)}` : ` ${atClock(moment.clock)}`) : ', todo el día'}.${overlap}`] };
 }
 
 /** An event from a photo's reading: "Cena con Pepe. Día: 07/03/2026. Hora: 10:30", or a sentence with its own time. */
@@ -72,10 +72,10 @@ export const calendarFamily: Family = {
   read(message, env) {
     const { plain } = message;
     if (message.question) return undefined;
-    const lead = LEAD.test(plain);
+    const { reading } = timeOf(plain, env);
+    const lead = LEAD.test(plain) || LEAD.test(reading.rest);
     const have = HAVE.test(plain);
     if (!lead && !have && !CALENDAR_WORDS.test(plain)) return undefined;
-    const { reading } = timeOf(plain, env);
     const { when } = reading;
     const timed = Boolean(when.clock || when.day || when.repeat || when.inMinutes !== undefined);
     if (!timed && !when.unreadable && !CALENDAR_WORDS.test(plain)) return undefined;

@@ -24,8 +24,10 @@ export function taskOf(rest: string): string {
 export const remindersFamily: Family = {
   name: 'recordatorio',
   read(message, env) {
-    if (!LEAD.test(message.plain) || /^avisame a cualquier hora$/.test(message.plain)) return undefined;
+    if (/^avisame a cualquier hora$/.test(message.plain)) return undefined;
     const { reading, resolution } = timeOf(message.plain, env);
+    // The time may come first: "mañana a las 9 recuérdame llamar a Ana".
+    if (!LEAD.test(message.plain) && !LEAD.test(reading.rest)) return undefined;
     const task = restoreWords(taskOf(reading.rest), message.said);
     return {
       family: 'recordatorio',
