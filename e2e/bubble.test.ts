@@ -8,7 +8,12 @@ test('the bubble tells the browser its state and what pressing it does', async (
   await expect(mine).toHaveAttribute('aria-expanded', 'false');
   // Headless Chromium has no share sheet, so the hint leaves sharing out.
   await expect(mine).toHaveAccessibleDescription('Responder o copiar este mensaje');
-  await mine.click();
+  // The words lie over the toggle: pressing them is pressing the bubble.
+  await page.getByTestId('bubble').filter({ hasText: /^hola$/ }).getByText('hola', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
   await expect(mine).toHaveAttribute('aria-expanded', 'true');
+  // From the keyboard the toggle itself is the Tab stop.
+  await mine.focus();
+  await page.keyboard.press('Enter');
+  await expect(mine).toHaveAttribute('aria-expanded', 'false');
 });

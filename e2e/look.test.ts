@@ -182,7 +182,7 @@ test.describe('accessibility', () => {
       await expect(page.getByText('la ayuda', { exact: true })).toBeVisible();
       await page.getByTestId('bubble').nth(1).click({ position: { x: 24, y: 20 } });
       await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Abrir el enlace la ayuda' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'la ayuda' })).toBeVisible();
       const results = await new AxeBuilder({ page }).analyze();
       const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

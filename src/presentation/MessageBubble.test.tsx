@@ -113,14 +113,21 @@ test('a link opens without toggling the row', () => {
   expect(shownActions()).toEqual([]);
 });
 
-test('inside the bubble button links are not announced on their own; the action row offers each once', () => {
-  show({ text: 'Lee [la guía](https://quendo.example/g) y https://quendo.example/g otra vez' });
-  expect(screen.queryByRole('link')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Lee [la guía](https://quendo.example/g) y https://quendo.example/g otra vez'));
-  const open = screen.getAllByLabelText(/^Abrir el enlace/);
-  expect(open.map((b) => b.props.accessibilityLabel)).toEqual(['Abrir el enlace la guía']);
-  fireEvent.press(open[0]);
-  expect(openOutsideAddress).toHaveBeenLastCalledWith('https://quendo.example/g');
+test('links are links of their own, outside the toggle; the action row holds only the four actions', () => {
+  const text = 'Lee [la guía](https://quendo.example/g) y https://quendo.example/h otra vez';
+  show({ text, onReply: jest.fn(), onReport: jest.fn(async () => null) });
+  const links = screen.getAllByRole('link');
+  expect(links.map((link) => link.props.children)).toEqual(['la guía', 'https://quendo.example/h']);
+  const toggle = screen.getByRole('button', { name: text });
+  // Nothing interactive inside the toggle: the text and its links are its siblings.
+  expect(toggle.findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'link')).toEqual([]);
+  fireEvent.press(links[1]);
+  expect(openOutsideAddress).toHaveBeenLastCalledWith('https://quendo.example/h');
+  expect(shownActions()).toEqual([]);
+  // A press on the words themselves opens the row, as the toggle does.
+  fireEvent.press(screen.getByText(/^Lee /));
+  expect(shownActions()).toEqual(['Responder', 'Copiar', 'Compartir', 'Reportar']);
+  expect(screen.queryByLabelText(/^Abrir/)).toBeNull();
 });
 
 test.each<[string, Partial<MessageBubbleProps>, string | null, string | null]>([

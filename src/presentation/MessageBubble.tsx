@@ -11,7 +11,7 @@ import { usePorts } from '../app/ports';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
 import { showPhoto } from '../intake/photoProposal';
-import { formatMessage, type FormattedLine } from './formatMessage';
+import { formatMessage } from './formatMessage';
 import { hintProps } from './accessibilityHint';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
 import { MessageText } from './MessageText';
@@ -38,26 +38,6 @@ export type MessageBubbleProps = {
 
 /** Where the list cell holding a bubble sits in the conversation content, for the glass. */
 export const CellOriginContext = createContext({ x: 0, y: 0 });
-
-/** A bare address is named by its host, which is short enough for a button. */
-function hostOf(url: string): string {
-  const match = /^https?:\/\/([^/?#]+)/.exec(url);
-  return match ? match[1] : url;
-}
-
-/** Each link once, in reading order. */
-function linksOf(lines: FormattedLine[]): { text: string; url: string }[] {
-  const seen = new Set<string>();
-  const links: { text: string; url: string }[] = [];
-  for (const line of lines) {
-    for (const segment of line.segments) {
-      if (segment.url === undefined || seen.has(segment.url)) continue;
-      seen.add(segment.url);
-      links.push({ text: segment.text, url: segment.url });
-    }
-  }
-  return links;
-}
 
 /** The hint names only the actions the row offers: without a share sheet it leaves sharing out. */
 function actionsHint(canShare: boolean, canReport: boolean): string {
@@ -165,8 +145,11 @@ export function MessageBubble(props: MessageBubbleProps) {
         : null);
 
   const shadow = transparent ? textShadowFor(c.text) : undefined;
+  const toggle = () => {
+    setOpen((was) => !was);
+    showNotice(null);
+  };
   const textProps = {
-    linksInsideButton: shareable !== '',
     lines,
     accent: colors.accent,
     bodySize: typography.bodySize,
@@ -190,7 +173,7 @@ export function MessageBubble(props: MessageBubbleProps) {
       </Animated.View>
     </View>
   ) : (
-    <MessageText {...textProps} color={c.text} />
+    <MessageText {...textProps} color={c.text} onPress={shareable ? toggle : undefined} />
   );
 
   const actions: BubbleAction[] = [];
@@ -218,15 +201,6 @@ export function MessageBubble(props: MessageBubbleProps) {
       title: 'Reportar',
       label: 'Reportar este mensaje por ofensivo o inapropiado',
       onPress: () => void onReport().then(showNotice, () => showNotice(null)),
-    });
-  }
-
-  for (const link of linksOf(lines)) {
-    const name = link.text === link.url ? hostOf(link.url) : link.text;
-    actions.push({
-      title: `Abrir ${name}`,
-      label: `Abrir el enlace ${name}`,
-      onPress: () => void platform.openAddress(link.url),
     });
   }
 
@@ -293,8 +267,9 @@ export function MessageBubble(props: MessageBubbleProps) {
       {highlighted && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.accent, opacity: 0.12 }]} />
       )}
-      {quote && <QuoteBlock quote={quote} color={c.text} />}
       {shareable ? (
+        // The toggle lies under the content rather than around it, so the links in the text stay
+        // links of their own and no button holds another interactive element.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text}
@@ -302,16 +277,12 @@ export function MessageBubble(props: MessageBubbleProps) {
           accessibilityState={{ expanded: open }}
           // The browser build reads only the aria form of the state.
           aria-expanded={open}
-          onPress={() => {
-            setOpen((was) => !was);
-            showNotice(null);
-          }}
-        >
-          {body}
-        </Pressable>
-      ) : (
-        body
-      )}
+          onPress={toggle}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {quote && <QuoteBlock quote={quote} color={c.text} />}
+      {body}
       {open && shareable && <BubbleActions actions={actions} notice={notice} textColor={c.text} />}
       {status === 'queued' && (
         <View style={{ marginTop: spacing.bubblePaddingVertical / 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>

@@ -1,9 +1,10 @@
-// A message's formatted lines in one text block: links open in the browser, disclosure lines are small.
+// A message's formatted lines in one text block: links are links of their own, disclosure lines are small.
 import { Fragment } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { usePorts } from '../app/ports';
 import type { FormattedLine } from './formatMessage';
+import { linkProps } from './linkProps';
 
 type Props = {
   lines: FormattedLine[];
@@ -15,14 +16,11 @@ type Props = {
   shadow?: TextStyle;
   /** The upper copy of a colour change: seen, not read. */
   decorative?: boolean;
-  /**
-   * Inside the bubble's button, links are drawn and tapped but not announced as links of their own
-   * (a button's content is read as its label); the action row then offers them.
-   */
-  linksInsideButton?: boolean;
+  /** A press on the text outside its links. */
+  onPress?: () => void;
 };
 
-export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative, linksInsideButton }: Props) {
+export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative, onPress }: Props) {
   const { openAddress } = usePorts();
   const small: TextStyle = {
     fontStyle: 'italic',
@@ -33,6 +31,7 @@ export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fo
   return (
     <Text
       selectable={!decorative}
+      onPress={decorative ? undefined : onPress}
       style={[{ color, fontSize: bodySize, lineHeight: bodyLineHeight, fontFamily }, shadow]}
       importantForAccessibility={decorative ? 'no-hide-descendants' : undefined}
       accessibilityElementsHidden={decorative}
@@ -46,9 +45,8 @@ export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fo
               ) : (
                 <Text
                   key={i}
-                  accessibilityRole={linksInsideButton ? undefined : 'link'}
                   style={{ color: accent, textDecorationLine: 'underline', fontWeight: '600' }}
-                  onPress={decorative ? undefined : () => void openAddress(segment.url as string)}
+                  {...(decorative ? {} : linkProps(segment.url, () => void openAddress(segment.url as string)))}
                 >
                   {segment.text}
                 </Text>
