@@ -1,5 +1,5 @@
 // The strip where the user writes to Quendo: reply banner, the input and one round button.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../appearance/theme';
@@ -36,6 +36,13 @@ export function MessageComposer(props: MessageComposerProps) {
   const { colors, typography, spacing, fontFamily } = useTheme();
   const { replyTo, dictationError, isRecording = false, isTranscribing = false, dictationMode = null } = props;
   const [fingerDown, setFingerDown] = useState(false);
+  const input = useRef<TextInput>(null);
+  // The send button goes disabled or turns into the microphone once the text is sent: the focus
+  // goes back to the text, so someone on a keyboard can write the next message at once.
+  const send = () => {
+    props.onSend();
+    input.current?.focus();
+  };
   // Grows with its text between the bounds, then scrolls inside.
   const [contentHeight, setContentHeight] = useState(0);
   const inputHeight = Math.min(composerBounds.maxHeight, Math.max(composerBounds.minHeight, Math.ceil(contentHeight)));
@@ -100,6 +107,7 @@ export function MessageComposer(props: MessageComposerProps) {
           strip('Suelta para enviar')
         ) : (
           <TextInput
+            ref={input}
             accessibilityLabel="Mensaje para Quendo"
             multiline
             numberOfLines={1}
@@ -131,7 +139,7 @@ export function MessageComposer(props: MessageComposerProps) {
           accessibilityLabel={button.label}
           accessibilityState={{ disabled: button.disabled }}
           disabled={button.disabled}
-          onPress={mic ? (props.onPressInMic ? undefined : props.onStartDictation) : props.onSend}
+          onPress={mic ? (props.onPressInMic ? undefined : props.onStartDictation) : send}
           onPressIn={
             mic
               ? () => {

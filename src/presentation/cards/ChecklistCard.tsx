@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { surface } from '../../appearance/surfaceStyle';
 import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
+import { keyPresses } from '../keyPresses';
 import { CardFrame } from './CardFrame';
 import { checklistSummary, type ChecklistItem } from './cardRecord';
 
@@ -50,6 +51,7 @@ export function ChecklistCard({ title, items, onToggle, pending, onClose }: Chec
             aria-checked={item.checked} aria-disabled={saving}
             disabled={saving}
             onPress={() => onToggle(item.itemId, !item.checked)}
+            {...keyPresses(() => !saving && onToggle(item.itemId, !item.checked), [' '])}
             style={{
               minHeight: 44,
               flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
 import { usePorts } from '../../app/ports';
+import { keyPresses } from '../keyPresses';
 import { serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
 import { hintProps } from '../accessibilityHint';
 import { CardFrame } from './CardFrame';
@@ -27,6 +28,9 @@ export type ProductsCardProps = {
 };
 
 const SEPARATOR = '  ·  ';
+// The lines are separate blocks: without a space at each end their words would run together in
+// the text that assistive tools read from the row.
+const LINE_END = ' ';
 
 export function ProductsCard({ options, notice, openAddress: opener, now }: ProductsCardProps) {
   const platform = usePorts();
@@ -39,6 +43,9 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
       {options.map((offer, index) => {
         const details = [shippingLabel(offer), conditionLabel(offer), trustLabel(offer)].filter((d) => d !== '');
         const image = serviceWebAddress(offer.imageUrl);
+        const open = () => {
+          if (typeof offer.url === 'string') void openAddress(offer.url, 'web');
+        };
         const frame = {
           width: 56,
           height: 56,
@@ -50,17 +57,17 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
           <Pressable
             key={`${index}:${String(offer.productId ?? '')}`}
             accessibilityRole="link"
-            accessibilityLabel={offerAccessibilityLabel(offer)}
+            accessibilityLabel={offerAccessibilityLabel(offer, when)}
             {...hintProps('Abre la tienda')}
-            onPress={() => {
-              if (typeof offer.url === 'string') void openAddress(offer.url, 'web');
-            }}
+            onPress={open}
+            {...keyPresses(open, ['Enter', ' '])}
             style={{ minHeight: 44, paddingVertical: spacing.composerPaddingVertical, flexDirection: 'row', gap: 10 }}
           >
             {image ? <Image source={{ uri: image }} resizeMode="cover" style={frame} /> : <View style={[frame, { opacity: 0.35 }]} />}
             <View style={{ flex: 1 }}>
               <Text numberOfLines={2} style={{ ...small(1), lineHeight: typography.bodyLineHeight - 2 }}>
                 {typeof offer.title === 'string' ? offer.title : ''}
+                {LINE_END}
               </Text>
               <Text>
                 <Text style={{ color: colors.accent, fontSize: typography.bodySize, fontWeight: '700', fontFamily }}>
@@ -69,8 +76,9 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
                 {storeLabel(offer) ? (
                   <Text style={{ ...small(3), fontWeight: '600' }}>{`${SEPARATOR}${storeLabel(offer)}`}</Text>
                 ) : null}
+                {LINE_END}
               </Text>
-              {details.length > 0 ? <Text style={{ ...small(4), opacity: 0.75 }}>{details.join(SEPARATOR)}</Text> : null}
+              {details.length > 0 ? <Text style={{ ...small(4), opacity: 0.75 }}>{details.join(SEPARATOR) + LINE_END}</Text> : null}
               <Text style={{ ...small(4), opacity: 0.6 }}>{priceTimeLabel(offer.fetchedAt, when)}</Text>
             </View>
           </Pressable>

@@ -119,6 +119,6 @@ test('an offer row reads its labels and opens its shop through the address opene
   expect(screen.getByText('1.234,50 €')).toBeTruthy();
   expect(screen.getByText('5,00 CHF')).toBeTruthy();
   expect(screen.getByText('Enlaces de prueba.')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Cafetera, 1.234,50 €, envío gratis, en Mercado'));
+  fireEvent.press(screen.getByLabelText('Cafetera, 1.234,50 € · Mercado, envío gratis'));
   expect(openAddress).toHaveBeenCalledWith('https://tienda.example/1', 'web');
 });

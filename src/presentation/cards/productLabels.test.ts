@@ -82,8 +82,10 @@ test('store label and the row read aloud', () => {
   };
   expect(storeLabel(offer)).toBe('Mercado · Tienda Sol');
   expect(storeLabel({ store: 'Mercado' })).toBe('Mercado');
-  expect(offerAccessibilityLabel(offer)).toBe(
-    'Cafetera, 49,90 €, envío gratis, usado, en Mercado · Tienda Sol, 98% en 1.200 valoraciones',
+  // The name holds what the row shows, line by line: store beside the price, and the price's time.
+  const now = new Date(2025, 2, 10, 12, 0);
+  expect(offerAccessibilityLabel({ ...offer, fetchedAt: new Date(2025, 2, 10, 9, 5).toISOString() }, now)).toBe(
+    'Cafetera, 49,90 € · Mercado · Tienda Sol, envío gratis · usado · 98% en 1.200 valoraciones, precio de hoy a las 09:05',
   );
 });
 

@@ -121,15 +121,17 @@ export function trustLabel(offer: ProductOffer): string {
 }
 
 /** What a screen reader says for one offer row. */
-export function offerAccessibilityLabel(offer: ProductOffer): string {
-  const store = storeLabel(offer);
+/**
+ * The row's name: everything it shows, in the order it shows it, so that the name holds the visible
+ * text (what speech input and screen-reader users hear and say).
+ */
+export function offerAccessibilityLabel(offer: ProductOffer, now: Date = new Date()): string {
+  const details = [shippingLabel(offer), conditionLabel(offer), trustLabel(offer)].filter((part) => part !== '');
   return [
     text(offer.title),
-    priceLabel(offer.price, offer.currency),
-    shippingLabel(offer),
-    conditionLabel(offer),
-    store ? `en ${store}` : '',
-    trustLabel(offer),
+    [priceLabel(offer.price, offer.currency), storeLabel(offer)].filter((part) => part !== '').join(' · '),
+    details.join(' · '),
+    priceTimeLabel(offer.fetchedAt, now),
   ]
     .filter((part) => part !== '')
     .join(', ');
