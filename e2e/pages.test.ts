@@ -157,9 +157,13 @@ test('swipes move between the three pages on a phone; the conversation keeps its
   await expect(back(page)).toBeEnabled();
   await swipe(page, -120);
   await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
+  await swipe(page, -120);
+  await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
   await expect(next(page)).toBeDisabled();
   // Too short to turn the page.
   await swipe(page, 50);
+  await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
+  await swipe(page, 120);
   await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
   await swipe(page, 120);
   await swipe(page, 120);

@@ -1,5 +1,5 @@
 // The chat screen bound to the conversation controller, the theme, the discovery tour and dictation.
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { usePorts } from '../app/ports';
@@ -9,10 +9,12 @@ import { reportMessageApi } from '../client/cards';
 import { TourCards } from '../guide/TourCards';
 import { useDiscoveryTour } from '../guide/useDiscoveryTour';
 import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageActions';
+import { askDelete } from '../signin/closingFlow';
 import { barButtonsFor, type BarShortcut } from './barButtons';
 import { useChatCards } from './cardActions/useChatCards';
 import { notifyCalendarChanged } from '../calendar/calendarRefresh';
 import { ChatView } from './ChatView';
+import { pageIndexOf } from './pageTable';
 import { useCarousel } from './useCarousel';
 import { PhotoCardsView } from './photoCards/PhotoCards';
 import { useBindPhotoCards, usePhotoCards } from './photoCards/usePhotoCards';
@@ -25,6 +27,7 @@ import { useSession } from '../app/session/SessionProvider';
 // The camera and gallery come with a picker.
 const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list', 'discover']);
 const PHOTO_ACTIONS = new Set(['camera', 'gallery']);
+const GUIDE_PAGE = pageIndexOf('guia');
 
 async function reportMessage(messageId: string): Promise<string | null> {
   try {
@@ -39,6 +42,7 @@ export function ChatScreen() {
   const { settings, applySettings, reloadSettings } = useTheme();
   const carousel = useCarousel(useWindowDimensions().width);
   const centred = carousel.layout.centred;
+  const { goTo } = carousel;
   const session = useSession();
   const ports = usePorts();
   const { photoPicker, photoWallpaper, shareTarget } = ports;
@@ -90,9 +94,12 @@ export function ChatScreen() {
         runList: () => void actions.runListShortcut(shortcuts, shown),
         available: (action) => BUILT_ACTIONS.has(action) || (PHOTO_ACTIONS.has(action) && photoPicker.available),
         discoveryDot: dot,
+        openHelp: () => goTo(GUIDE_PAGE),
       }),
-    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available, shown, tour, dot],
+    [shortcuts, state.runningShortcut, actions, photos, photoPicker.available, shown, tour, dot, goTo],
   );
+  const { applyClosingStep } = conversation;
+  const askDeleteAccount = useCallback(() => void applyClosingStep(askDelete()), [applyClosingStep]);
   const cardsShown = (
     <>
       {cards.element}
@@ -113,6 +120,7 @@ export function ChatScreen() {
         barButtons={barButtons}
         dictation={dictation}
         carousel={carousel}
+        askDeleteAccount={askDeleteAccount}
       />
       <PhotoFramerLayer flow={wallpaper.flow} state={wallpaper.state} />
     </>

@@ -7,6 +7,7 @@ import { surface } from '../appearance/surfaceStyle';
 import { GlassContext, useTheme } from '../appearance/theme';
 import { ThemeBloom } from '../appearance/ThemeBloom';
 import { greetingFor } from '../guide/descubre';
+import { HELP_BUTTON_KEY } from './barButtons';
 import { MessageComposer, type MessageComposerProps } from '../presentation/MessageComposer';
 import type { BarButton } from '../presentation/ShortcutBar';
 import { CENTRED_MAX_WIDTH, COLUMN_WIDTH, composerPlaceholder, isWide } from './chatLayout';
@@ -82,18 +83,25 @@ export type ChatViewProps = {
   header?: Omit<ChatHeaderProps, 'barButtons'>;
   /** The pages beside the conversation; without it the conversation stands alone. */
   carousel?: Carousel;
+  /** Asks, in the conversation, whether to delete the account (a page's "Borrar mi cuenta"). */
+  askDeleteAccount?: () => void;
 };
 
 const PAGE_AREA_BACKGROUND = '#090B11';
 
-export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, tourCards, tourKey = '', dictation, header, carousel }: ChatViewProps) {
+export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, tourCards, tourKey = '', dictation, header, carousel, askDeleteAccount }: ChatViewProps) {
   const theme = useTheme();
   const { colors, typography, spacing, settings, setWallpaperHidden } = theme;
   const window = useWindowDimensions();
   const wide = isWide(window.width);
   const centred = carousel ? carousel.layout.centred : wide;
   const pageOnPhone = carousel?.layout.pageShownOnPhone ?? false;
-  const page = carousel?.page?.render({ onDeleteAccount: () => carousel.goTo(0) });
+  const page = carousel?.page?.render({
+    onDeleteAccount: () => {
+      carousel.goTo(0);
+      askDeleteAccount?.();
+    },
+  });
   const pageHeader: Omit<ChatHeaderProps, 'barButtons'> | undefined = carousel && {
     title: carousel.title,
     onPrevious: carousel.canGoBack ? () => carousel.move(-1) : undefined,
@@ -131,10 +139,10 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
   const jump = useCallback(() => void jumpToLatest(), [jumpToLatest]);
 
   const empty = !c.loadingHistory && c.messages.length === 0 && c.notices.length === 0;
-  // The greeting points at the compass only when the bar really shows it,
-  // nor at the help button, which the header does not show yet.
+  // The greeting points at the compass and the help button only when the bar really shows them.
   const hasCompass = barButtons.some((button) => button.icon === 'brujula');
-  const greeting = empty ? greetingFor(settings.nickname, hasCompass, false) : null;
+  const hasHelp = barButtons.some((button) => button.key === HELP_BUTTON_KEY);
+  const greeting = empty ? greetingFor(settings.nickname, hasCompass, hasHelp) : null;
   const narrow = centred ? { width: '100%' as const, maxWidth: CENTRED_MAX_WIDTH, alignSelf: 'center' as const } : null;
 
   return (

@@ -65,3 +65,14 @@ test.each([
   const buttons = barButtonsFor([s('w', 'weather'), s('d', 'discover')], options({ discoveryDot }));
   expect(buttons.map((b) => b.dot)).toEqual(dots);
 });
+
+test('the help button comes last, even after the lists, and is there with no shortcut at all', () => {
+  const openHelp = jest.fn();
+  expect(barButtonsFor([], options({ openHelp })).map((b) => [b.key, b.icon, b.label])).toEqual([['ayuda', 'ayuda', 'Ayuda y cuenta']]);
+  const buttons = barButtonsFor([s('l1', 'list'), s('d', 'discover')], options({ openHelp, runningShortcut: 'l1' }));
+  expect(buttons.map((b) => b.key)).toEqual(['d', 'listas', 'ayuda']);
+  // Opening a page is not a shortcut run: it stays usable while one runs.
+  expect(buttons[2].disabled).toBeFalsy();
+  buttons[2].onPress();
+  expect(openHelp).toHaveBeenCalled();
+});

@@ -11,7 +11,11 @@ export type BarOptions = {
   available(action: string): boolean;
   /** Some discovery category offered here has not been opened yet. */
   discoveryDot?: boolean;
+  /** Opens the help-and-account page; its button closes the bar, so the bar is never empty. */
+  openHelp?: () => void;
 };
+
+export const HELP_BUTTON_KEY = 'ayuda';
 
 function iconFor(shortcut: BarShortcut): string | null {
   switch (shortcut.action) {
@@ -61,5 +65,6 @@ export function barButtonsFor(shortcuts: readonly BarShortcut[], options: BarOpt
       onPress: options.runList,
     });
   }
+  if (options.openHelp) buttons.push({ key: HELP_BUTTON_KEY, icon: 'ayuda', label: 'Ayuda y cuenta', onPress: options.openHelp });
   return buttons;
 }

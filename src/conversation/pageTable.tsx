@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { CalendarPage } from '../calendar/CalendarPage';
+import { GuidePage } from '../guide/GuidePage';
 import { NotesPage } from '../notes/NotesPage';
 
 export type PageProps = {
@@ -14,9 +15,13 @@ export type PageEntry = { id: string; label: string; render: (props: PageProps) 
 export const PAGES: readonly PageEntry[] = [
   { id: 'calendario', label: 'Calendario', render: () => <CalendarPage /> },
   { id: 'bloc', label: 'Bloc de notas', render: () => <NotesPage /> },
+  { id: 'guia', label: 'Ayuda y cuenta', render: ({ onDeleteAccount }) => <GuidePage onDeleteAccount={onDeleteAccount} /> },
 ];
 
 /** The last page index; page 0 is the conversation. */
 export const LAST_PAGE = PAGES.length;
+
+/** The carousel index of the page with that id. */
+export const pageIndexOf = (id: string): number => PAGES.findIndex((page) => page.id === id) + 1;
 
 export const pageAt = (index: number): PageEntry | undefined => (index > 0 ? PAGES[index - 1] : undefined);
