@@ -125,7 +125,10 @@ test('a tap on the notification opens the reminder’s message and reports it op
 test('with the page open and no push, a reminder shows at its time', async ({ page }) => {
   await page.clock.install();
   await opened(page);
+  // The page arms its timer once it has asked when the reminder is due; the clock moves after that.
+  const armed = page.waitForResponse(async (r) => r.url().endsWith('/api/me/reminders/next') && Boolean((await r.json()).dueAt));
   const reminderId = await makeReminder(page, 'recuérdame regar las plantas dentro de 2 minutos');
+  await armed;
   await fire(page, reminderId);
   await expect(page.getByText('Te recuerdo: regar las plantas.')).toHaveCount(0);
   await page.clock.fastForward('02:05');
