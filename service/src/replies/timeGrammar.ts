@@ -69,9 +69,9 @@ const RULES = {
   workdays: /\b(?:de lunes a viernes|entre semana|los dias laborables|los dias de diario)\b/,
   weekends: /\b(?:los fines de semana|cada fin de semana|todos los fines de semana)\b/,
   weekdays: new RegExp(`\\b(?:(?:todos los|cada|los) )${WEEKDAY}((?:(?:,| y|, y) (?:los )?${WEEKDAY})*)\\b`),
-  tomorrowPart: new RegExp(`\\b(pasado manana|manana|hoy) (?:por la|a la|en la) ${PART}\\b`),
+  tomorrowPart: new RegExp(`\\b(pasado manana|manana|hoy) (?:(?:por la|a la|en la) ${PART}|(temprano|a primera hora))\\b`),
   dayWord: /\b(pasado manana|manana|hoy)\b/,
-  weekday: new RegExp(`\\b(?:(el|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`),
+  weekday: new RegExp(`\\b(?:(el|del|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`),
   dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTHS.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
   week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
@@ -130,7 +130,7 @@ export function readTime(plain: string): TimeReading {
   const tomorrowPart = take(RULES.tomorrowPart);
   if (tomorrowPart) {
     when.day = { kind: 'offset', days: tomorrowPart[1] === 'hoy' ? 0 : tomorrowPart[1] === 'manana' ? 1 : 2, today: tomorrowPart[1] === 'hoy' };
-    when.part = tomorrowPart[2] as PartOfDay;
+    when.part = (tomorrowPart[2] ?? 'manana') as PartOfDay;
   }
 
   const span = take(RULES.span);

@@ -324,6 +324,12 @@ export const TUNING: Case[] = [
   ['¿qué tengo la semana que viene?', agenda(['Yoga', 'lunes 9/3'])],
   ['¿qué tengo el finde?', agenda(['sábado 7/3'])],
 
+  ['recuérdame que el lunes es el cumple de Ana', reminder('2026-03-09 09:00', 'el cumple de Ana')],
+  ['recuérdame a las 10 del jueves ir al notario', reminder('2026-03-05 10:00', 'ir al notario')],
+  ['recuérdame mañana temprano llamar al taller', reminder('2026-03-03 09:00', 'llamar al taller')],
+  ['quita la alarma de las 7', only('alarmas')],
+  ['recuérdame comprar 2 kilos de tomates a las 6', reminder('2026-03-02 18:00', 'comprar 2 kilos de tomates')],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

@@ -16,7 +16,7 @@ export function taskOf(rest: string): string {
     .replace(/(?:^|,)\s*(?:recuerdame|avisame)\s*$/, '')
     .replace(/[\s,]+(?:gracias|muchas gracias)$/, '')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
-    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de)\s+)+/, '')
+    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de|es|son)\s+)+/, '')
     .replace(/^[\s:,.-]+/, '')
     .trim();
 }
