@@ -31,6 +31,7 @@ test('the compass opens the tour; the look parade changes the screen and puts it
   await expect(menu).toContainText(MENU);
   // No alarm clock in the browser: eight categories and "Cerrar".
   await expect(menu.getByRole('button')).toHaveCount(9);
+  await page.screenshot({ path: 'e2e/screenshots/tour-menu.png' });
   await menu.getByRole('button', { name: 'Cambiar el aspecto' }).click();
   await expect(menu).toHaveCount(0);
   await expect(page.getByTestId('notice')).toHaveText(['¡Te enseño! Mira cómo cambia esto solo con pedirlo:']);
