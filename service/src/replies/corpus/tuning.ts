@@ -330,6 +330,10 @@ export const TUNING: Case[] = [
   ['quita la alarma de las 7', only('alarmas')],
   ['recuérdame comprar 2 kilos de tomates a las 6', reminder('2026-03-02 18:00', 'comprar 2 kilos de tomates')],
 
+  ['tengo cena esta noche a las 9', event('2026-03-02 21:00', 'Cena')],
+  ['tengo cena esta noche', asks('calendario')],
+  ['mañana hay huelga de metro', only('fallback')],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

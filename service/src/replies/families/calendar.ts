@@ -11,7 +11,7 @@ import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
 const LEAD = /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
-const HAVE = /\b(?:tengo|tenemos|hay)\b/;
+const HAVE = /\b(?:tengo|tenemos)\b/;
 
 /** The event's title: the words that are neither the request nor its time. */
 function titleOf(rest: string, said: string): string {
@@ -29,11 +29,13 @@ function titleOf(rest: string, said: string): string {
 
 function saveEvent(env: TurnEnv, title: string, plain: string) {
   const { ctx, userId } = env;
-  const { resolution } = timeOf(plain, env);
+  const { reading, resolution } = timeOf(plain, env);
   if (!title) return { texts: ['¿Qué apunto? Dímelo así: «tengo dentista el jueves a las 17:30».'] };
   if (!resolution) return { texts: [`¿Qué día y a qué hora apunto «${title}»?`] };
   if ('ask' in resolution) return { texts: [resolution.unreadable ? `No he entendido bien cuándo es «${title}». ¿Me dices el día y la hora, por ejemplo «el jueves a las 17:30»?` : resolution.ask] };
   const { moment } = resolution;
+  // "esta noche" says when, but not at what hour: an event gets no invented hour.
+  if (reading.when.part && !reading.when.clock && !moment.repeat) return { texts: [`¿A qué hora apunto «${title}»?`] };
   const zone = zoneFor(env);
   const today = localOf(ctx.now(), zone);
   const startDate = dayText(moment.day);
