@@ -77,13 +77,16 @@ export function readMessage(said: string): Message {
     .replace(/[^\p{L}\p{N}\s:,/#€$.'-]/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();
-  let plain = plainWords(base);
+  // Words that say nothing on their own ("jaja") still leave the message itself.
+  let plain = plainWords(base) || base;
   const before = plain;
   for (let i = 0; i < 2; i += 1) plain = plain.replace(LEADING_FILLER, '').replace(TRAILING_FILLER, '').trim();
   if (!plain) plain = before;
   plain = plain.replace(/,? por favor,?/g, ' ').replace(/\s+/g, ' ').trim() || plain;
   // A greeting before a request ("hola, recuérdame…") leaves the request.
-  plain = plain.replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '');
+  plain = plain
+    .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '')
+    .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?=(?:recuerdame|avisame|apuntame|apunta|anota|ponme|pon|hazme|haz|buscame|busca|quiero|dime|ensename|muestrame|anade|quita|borra|me)\b)/, '');
   let rewritten = false;
   for (const [pattern, to] of REWRITES) {
     const next = plain.replace(pattern, to as string);
