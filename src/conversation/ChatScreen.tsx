@@ -106,7 +106,8 @@ export function ChatScreen() {
       <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={photoWallpaper.store.photoStoreAvailable} />
     </>
   );
-  const tourCards = <TourCards cards={discovery.cards} sending={conversation.sending} onPress={tour.press} />;
+  const { sending } = conversation;
+  const tourCards = useMemo(() => <TourCards cards={discovery.cards} sending={sending} onPress={tour.press} />, [discovery.cards, sending, tour]);
   // Changes whenever the menu or the step card appears, goes or changes.
   const tourKey = discovery.cards.map((card) => `${card.kind}:${card.text}`).join('|');
   return (

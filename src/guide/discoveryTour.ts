@@ -50,6 +50,34 @@ export type TourPorts = {
   setComposerText(text: string): void;
 };
 
+/** The cards a tour state shows on a device with these capabilities. */
+export function tourCardsOf(state: TourState, capabilities: readonly string[]): TourCard[] {
+  const cards: TourCard[] = [];
+  if (state.menuOpen) {
+    const seen = state.vistas ?? [];
+    cards.push({
+      kind: 'menu',
+      text: MENU_TEXT,
+      actions: [
+        ...categoriasCon(capabilities).map((c) => ({ id: `descubre:${c.id}`, label: `${seen.includes(c.id) ? '✓ ' : ''}${c.titulo}` })),
+        { id: 'descubre:cerrar', label: 'Cerrar' },
+      ],
+    });
+  }
+  const paso = pasoDe(state.position);
+  if (paso) {
+    cards.push({
+      kind: 'step',
+      text: paso.nota || STEP_FALLBACK_NOTE,
+      actions: [
+        { id: 'paso', label: paso.frase.trim() },
+        { id: 'dejar', label: 'Dejarlo' },
+      ],
+    });
+  }
+  return cards;
+}
+
 export function createDiscoveryTour(ports: TourPorts) {
   let state: TourState = { position: null, vistas: null, menuOpen: false, parading: false };
   const listeners = new Set<() => void>();
@@ -152,32 +180,7 @@ export function createDiscoveryTour(ports: TourPorts) {
     toggleMenu: () => set({ menuOpen: !state.menuOpen }),
 
     /** The menu while it is open, and the step card while there is a step (the screen hides it while a reply is awaited). */
-    cards(): TourCard[] {
-      const cards: TourCard[] = [];
-      if (state.menuOpen) {
-        const seen = state.vistas ?? [];
-        cards.push({
-          kind: 'menu',
-          text: MENU_TEXT,
-          actions: [
-            ...offered().map((c) => ({ id: `descubre:${c.id}`, label: `${seen.includes(c.id) ? '✓ ' : ''}${c.titulo}` })),
-            { id: 'descubre:cerrar', label: 'Cerrar' },
-          ],
-        });
-      }
-      const paso = pasoDe(state.position);
-      if (paso) {
-        cards.push({
-          kind: 'step',
-          text: paso.nota || STEP_FALLBACK_NOTE,
-          actions: [
-            { id: 'paso', label: paso.frase.trim() },
-            { id: 'dejar', label: 'Dejarlo' },
-          ],
-        });
-      }
-      return cards;
-    },
+    cards: (): TourCard[] => tourCardsOf(state, ports.capabilities),
 
     press(id: string): void {
       if (id.startsWith('descubre:')) {

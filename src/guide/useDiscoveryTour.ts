@@ -1,12 +1,12 @@
 // The discovery tour held by the chat screen: the controller's discovery port, the compass dot and the cards.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { DEFAULT_SETTINGS, readSettings, type Settings } from '../appearance/settingsRecord';
 import { restoreAppearance } from '../client/appearance';
 import { DEVICE_CAPABILITIES } from '../client/capabilities';
 import type { DiscoveryPort } from '../conversation/controllerPorts';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { createDiscoveryTour, type DiscoveryTour } from './discoveryTour';
+import { createDiscoveryTour, tourCardsOf, type DiscoveryTour } from './discoveryTour';
 
 /** What the tour reaches on the screen; bound after each render, before any press can reach the tour. */
 export type TourBindings = {
@@ -31,8 +31,10 @@ const UNBOUND: TourBindings = {
 export function useDiscoveryTour() {
   const [{ tour, bind, port }] = useState(liveTour);
   useEffect(() => () => tour.dispose(), [tour]);
-  useSyncExternalStore(tour.subscribe, tour.getState);
-  return { tour, port, bind, dot: tour.showsDot(), cards: tour.cards() };
+  const state = useSyncExternalStore(tour.subscribe, tour.getState);
+  // New only when the tour moves, so the end of the list is not drawn again for every keystroke.
+  const cards = useMemo(() => tourCardsOf(state, DEVICE_CAPABILITIES), [state]);
+  return { tour, port, bind, dot: tour.showsDot(), cards };
 }
 
 function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port: DiscoveryPort } {
