@@ -9,7 +9,5 @@ export type Card = JsonRecord & { kind: string; text?: string; actions?: CardAct
 
 export type Shortcut = JsonRecord & { shortcutId: string; action: string; label: string };
 
-/** The user's whole settings record; its members are the theme's business. */
-export type SettingsRecord = JsonRecord;
 
 export type Framing = { x: number; y: number; zoom: number; dim: number; blur: number };

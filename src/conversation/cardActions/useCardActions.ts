@@ -96,7 +96,7 @@ export function useCardActions<S>(controller: CardHostController, conversationId
   const shown: ShownCard | null = chooseShownCard({
     card: conversation.card,
     closing: conversation.closing,
-    verification: conversation.verification as Verification,
+    verification: conversation.verification,
     messageCount: conversation.messages.length,
     suggestionDismissed: own.suggestionDismissed,
     accountDeleted: own.accountDeleted,
