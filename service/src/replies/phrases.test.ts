@@ -199,6 +199,17 @@ describe('reminders and alarms', () => {
     expect(dues.slice(0, 5)).toEqual(['2026-03-09T08:00:00.000Z', '2026-03-16T08:00:00.000Z', '2026-03-23T08:00:00.000Z', '2026-03-30T07:00:00.000Z', '2026-04-06T07:00:00.000Z']);
   });
 
+  test('an answer to Quendo\'s question about when completes the request, and only when nothing is lost', async () => {
+    expect(reply(await say('recuérdame comprar pan'))).toMatch(/^¿Cuándo te recuerdo «comprar pan»\?/);
+    expect(reply(await say('mañana a las 9'))).toBe('Hecho: te recordaré «comprar pan» mañana, martes 3/3 a las 09:00.');
+    expect(reply(await say('tengo dentista el jueves a las'))).toMatch(/^No he entendido bien cuándo es «Dentista»/);
+    // The day said before would be lost with only an hour: not guessed.
+    expect(reply(await say('a las 5'))).toMatch(/^Te he leído/);
+    expect(reply(await say('tengo dentista el jueves a las'))).toMatch(/^No he entendido/);
+    expect(reply(await say('el jueves a las 5'))).toBe('Apuntado en tu calendario: Dentista, el jueves 5/3 a las 17:00.');
+    expect(remindersOf()).toEqual([{ text: 'comprar pan', dueAt: '2026-03-03T08:00:00.000Z' }]);
+  });
+
   test('a reminder without a time asks for one and creates nothing', async () => {
     const body = await say('recuérdame comprar pan');
     expect(body.reminderCreated).toBeUndefined();

@@ -4,6 +4,7 @@ import { agendaFamily } from './agenda';
 import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
+import { followUpFamily } from './followUp';
 import { listsFamily } from './lists';
 import { photoWallpaperFamily } from './photoWallpaper';
 import { remindersFamily } from './reminders';
@@ -27,4 +28,5 @@ export const FAMILIES: readonly Family[] = [
   listsFamily,
   searchFamily,
   alarmFamily,
+  followUpFamily(() => FAMILIES),
 ];
