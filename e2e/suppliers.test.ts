@@ -63,11 +63,13 @@ test('a supplier added by hand shows on its day, and the armed tap deletes it', 
   await page.clock.setSystemTime(new Date('2027-01-04T09:00:00+01:00'));
   await openCalendar(page);
   await page.getByRole('button', { name: 'Contactos' }).click();
+  await page.screenshot({ path: 'e2e/screenshots/supplier-import-phone.png' });
   await page.getByRole('button', { name: 'Agregar contacto y detalles a mano' }).click();
   await page.getByLabel('Nombre').fill('Carnes Paco');
   await page.getByLabel('Teléfono').fill('699 888 777');
   await page.getByRole('checkbox', { name: 'martes' }).click();
   await page.getByRole('radio', { name: 'llamada' }).click();
+  await page.screenshot({ path: 'e2e/screenshots/supplier-editor-phone.png' });
   await page.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('button', { name: '✕ Contactos' }).click();
 

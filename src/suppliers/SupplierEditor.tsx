@@ -49,8 +49,13 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
   return (
     <PaperCard style={[styles.card, { borderTopColor: markerFor(fields.name.trim() === '' ? '?' : fields.name) }]}>
       <View testID="supplier-editor">
-        <RuledField label="Nombre" value={fields.name} onChange={(name) => change({ name })} />
-        <RuledField label="Teléfono" value={fields.phone} onChange={(phone) => change({ phone })} keyboardType="phone-pad" />
+        {/* Each field grows along a row; in a column its own flex would squeeze it under the next one. */}
+        <View style={styles.fieldRow}>
+          <RuledField label="Nombre" value={fields.name} onChange={(name) => change({ name })} />
+        </View>
+        <View style={styles.fieldRow}>
+          <RuledField label="Teléfono" value={fields.phone} onChange={(phone) => change({ phone })} keyboardType="phone-pad" />
+        </View>
         <PaperLabel>Días</PaperLabel>
         <View style={styles.days}>
           {DAY_LETTERS.map((letter, day) => {
@@ -76,8 +81,10 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
             <PaperButton key={via} label={via} role="radio" checked={fields.orderVia === via} filled={fields.orderVia === via} onPress={() => change({ orderVia: fields.orderVia === via ? null : via })} />
           ))}
         </View>
-        <RuledField label="Detalles (uno por línea)" value={fields.products} onChange={(products) => change({ products })} multiline />
-        <View style={styles.notes}>
+        <View style={styles.fieldRow}>
+          <RuledField label="Detalles (uno por línea)" value={fields.products} onChange={(products) => change({ products })} multiline />
+        </View>
+        <View style={styles.fieldRow}>
           <RuledField label="Notas (una por línea)" value={fields.notes} onChange={(notes) => change({ notes })} multiline />
         </View>
         {error ? (
@@ -104,7 +111,7 @@ const styles = StyleSheet.create({
   dayOn: { backgroundColor: INK },
   dayText: { fontFamily: SERIF, color: INK, fontSize: 15 },
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  notes: { maxHeight: 120 },
+  fieldRow: { flexDirection: 'row' },
   error: { marginTop: 10 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16, alignItems: 'center', flexWrap: 'wrap' },
   delete: { marginLeft: 'auto' },
