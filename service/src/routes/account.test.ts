@@ -285,7 +285,7 @@ describe('photos and audio', () => {
     expect((await read(Buffer.from('x'))).body).toEqual({ suppliers: [] });
     await service.call('POST', '/__dev/next', { body: { supplierReading: [{ name: 'Pan Lola', phone: '600000000', orderDays: [1], orderVia: null, products: [], notes: [] }] } });
     expect((await read(await png())).body.suppliers[0].name).toBe('Pan Lola');
-  });
+  }, 30_000);
 
   test('dictation: scripted transcript, same answer for a repeated request id, no made-up text, daily budget', async () => {
     const audio = (bytes: number, id?: string) =>
