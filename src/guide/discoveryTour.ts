@@ -230,9 +230,9 @@ export function createDiscoveryTour(ports: TourPorts) {
       if (seq === loadSeq && isCurrent()) set({ vistas });
     },
 
-    dispose(): void {
+    /** The screen went away: no parade step may fire after it. */
+    pause(): void {
       stopParade({ putBack: false });
-      listeners.clear();
     },
   };
 }

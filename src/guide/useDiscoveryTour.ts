@@ -30,7 +30,7 @@ const UNBOUND: TourBindings = {
 
 export function useDiscoveryTour() {
   const [{ tour, bind, port }] = useState(liveTour);
-  useEffect(() => () => tour.dispose(), [tour]);
+  useEffect(() => () => tour.pause(), [tour]);
   const state = useSyncExternalStore(tour.subscribe, tour.getState);
   // New only when the tour moves, so the end of the list is not drawn again for every keystroke.
   const cards = useMemo(() => tourCardsOf(state, DEVICE_CAPABILITIES), [state]);

@@ -197,3 +197,16 @@ test('recorded bytes handed over directly are sent as they are', async () => {
   await press(d.controller, 1000);
   expect(d.transcribe).toHaveBeenCalledWith(blob);
 });
+
+test('leaving the screen mid-recording releases the microphone and no limit fires later', async () => {
+  const driver = fakeRecorder();
+  const d = dictation({ driver });
+  await press(d.controller, 100);
+  d.controller.pause();
+  await settle();
+  expect(driver.stops).toBe(1);
+  jest.advanceTimersByTime(60_000);
+  await settle();
+  expect(d.transcribe).not.toHaveBeenCalled();
+  expect(d.controller.getState()).toMatchObject({ status: 'idle', mode: null });
+});

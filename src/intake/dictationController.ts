@@ -50,10 +50,8 @@ export function createDictationController(ports: DictationPorts) {
   let holdTimer: ReturnType<typeof setTimeout> | null = null;
   let starting: Promise<void> | null = null;
   let stopping = false;
-  let disposed = false;
 
   const set = (patch: Partial<DictationState>) => {
-    if (disposed) return;
     state = { ...state, ...patch };
     for (const listener of listeners) listener();
   };
@@ -139,7 +137,7 @@ export function createDictationController(ports: DictationPorts) {
         }
         const answer = await ports.transcribe(await bytesOf(recording));
         const text = typeof (answer as { text?: unknown } | null)?.text === 'string' ? (answer as { text: string }).text.trim() : '';
-        if (text !== '' && !disposed) ports.onTranscription(text, { autoSend });
+        if (text !== '') ports.onTranscription(text, { autoSend });
         set({ status: 'idle', mode: null });
       } catch (error) {
         set({ status: 'error', mode: null, errorMessage: transcriptionFailureText(error) });
@@ -221,12 +219,13 @@ export function createDictationController(ports: DictationPorts) {
       set({ status: 'idle', errorMessage: null, mode: null });
     },
 
-    dispose(): void {
+    /** The screen went away: timers stop and the microphone is released; a remount starts afresh. */
+    pause(): void {
       stopTick();
       cancelHold();
+      fingerDown = false;
       if (state.status === 'recording' || starting) void ports.driver.stopRecording().catch(() => undefined);
-      disposed = true;
-      listeners.clear();
+      if (state.status === 'recording') set({ status: 'idle', mode: null, elapsedSeconds: 0 });
     },
   };
 }

@@ -17,7 +17,8 @@ export function useAudioDictation(input: AudioDictationInput) {
   const [{ controller, update }] = useState(() => liveController(input));
   // The handlers of the latest render are the ones a transcript or a tick reaches.
   useLayoutEffect(() => update(input));
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Paused, not disposed: a remount (or a development double mount) keeps the same controller.
+  useEffect(() => () => controller.pause(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return {
     ...state,
