@@ -219,4 +219,15 @@ test.describe('on a wide window', () => {
     await back(page).click();
     await expect.poll(async () => (await composer.boundingBox())!.x).toBeGreaterThan(200);
   });
+
+  test('the calendar beside the chat reloads when Quendo answers a turn', async ({ page }) => {
+    const now = new Date();
+    const day = new Date(Date.UTC(now.getFullYear(), now.getMonth() + 1, 15));
+    await page.clock.setSystemTime(new Date(`${day.toISOString().slice(0, 10)}T08:00:00Z`));
+    await page.goto('/');
+    await next(page).click();
+    await expect(page.getByText('Toca un día para verlo por horas, o una cita para abrirla.')).toBeVisible();
+    await send(page, `tengo revisión el 15/${day.getUTCMonth() + 1} a las 10`);
+    await expect(page.getByRole('button', { name: 'Revisión, 10:00' })).toBeVisible();
+  });
 });
