@@ -12,6 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { seedTurns } from '../e2e/seedTurns';
 import { acceptTermsIn } from '../e2e/terms';
 
+import { calendarFigures } from './calendarPage';
 import type { Figure } from './measure';
 
 const root = join(__dirname, '..');
@@ -122,6 +123,7 @@ export async function run(): Promise<Figure[]> {
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
     figures.push({ name: 'web_scroll_2000_longest_task', value: Math.round(Math.max(0, ...longTasks)), unit: 'ms' });
     figures.push({ name: 'web_scroll_2000_long_tasks', value: longTasks.length, unit: 'count' });
+    figures.push(...(await calendarFigures(browser, url)));
   } finally {
     await browser.close();
     service.kill();
