@@ -29,11 +29,11 @@ async function noGraveViolations(page: Page) {
   expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.any.map((a) => a.message).join(";")}`).join(", ")}`)).toEqual([]);
 }
 
-/** Drags across the middle of the screen with the mouse, as a finger would. */
-async function swipe(page: Page, dx: number) {
+/** Drags across the screen with the mouse, as a finger would, low enough to start on no button. */
+async function swipe(page: Page, dx: number, atHeight = 0.75) {
   const { width, height } = page.viewportSize()!;
   const x = width / 2 - dx / 2;
-  const y = height / 2;
+  const y = height * atHeight;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + i);
@@ -161,14 +161,17 @@ test('swipes move between the three pages on a phone; the conversation keeps its
   await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
   await expect(next(page)).toBeDisabled();
   // Too short to turn the page.
-  await swipe(page, 50);
+  await swipe(page, 50, 0.3);
   await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
   await swipe(page, 120);
   await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
   await swipe(page, 120);
-  await swipe(page, 120);
+  // Starting on a day of the week list: the swipe turns the page and opens no day.
+  await swipe(page, 120, 0.2);
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('a medio escribir');
   await expect(back(page)).toBeDisabled();
+  await next(page).click();
+  await expect(page.getByText('Toca un día para verlo por horas, o una cita para abrirla.')).toBeVisible();
 });
 
 test('the keyboard alone reaches the calendar and the notes', async ({ page }) => {
