@@ -66,6 +66,8 @@ test.each([
   ['de lunes a viernes', MONDAY_10, '2026-03-02 every 1,2,3,4,5'],
   ['dentro de 3 días', MONDAY_10, '2026-03-05'],
   ['el día 15', MONDAY_10, '2026-03-15'],
+  ['el 3 a las 10', MONDAY_10, '2026-03-03 10:00 09:00Z'],
+  ['el 5 y el 6', MONDAY_10, 'asks'],
   ['el día 1', MONDAY_10, '2026-04-01'],
   ['de 5 a 7 el jueves', MONDAY_10, '2026-03-05 17:00 16:00Z'],
   ['la semana que viene', MONDAY_10, 'asks'],

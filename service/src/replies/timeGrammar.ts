@@ -76,9 +76,10 @@ const RULES = {
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
   week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
   inDays: new RegExp(`\\b(?:en|dentro de) (${NUM}) (dias|semanas?)\\b`),
-  dayOfMonth: /\b(?:el )?dia (\d{1,2})\b/,
+  dayOfMonth: /\b(?:(?:el )?dia (\d{1,2})|el (\d{1,2})(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|y|o)\b))\b/,
   span: new RegExp(`\\b(?:de|desde) (?:las? )?(${NUM})(?:[:.h](\\d{2}))? (?:a|hasta) (?:las? )?(${NUM})(?:[:.h](\\d{2}))?h?${PART_TAIL}(?=\\s|$|[,:;.])`),
-  dangling: /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2})\b/,
+  // Left behind after reading: a time not read whole, or a second day ("el 5 y el 6").
+  dangling: /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2}|el \d{1,2}(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|o)\b))\b/,
 };
 
 function minutesOf(tail: string | undefined): number | undefined {
@@ -230,7 +231,7 @@ export function readTime(plain: string): TimeReading {
         when.day = { kind: 'date', day: Number(digits[1]), month: Number(digits[2]), ...(year ? { year } : {}) };
       } else {
         const ofMonth = take(RULES.dayOfMonth);
-        if (ofMonth) when.day = { kind: 'date', day: Number(ofMonth[1]) };
+        if (ofMonth) when.day = { kind: 'date', day: Number(ofMonth[1] ?? ofMonth[2]) };
       }
     }
   }

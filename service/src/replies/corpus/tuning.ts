@@ -334,6 +334,11 @@ export const TUNING: Case[] = [
   ['tengo cena esta noche', asks('calendario')],
   ['mañana hay huelga de metro', only('fallback')],
 
+  ['recuérdame el 3 a las 10 llamar al dentista', reminder('2026-03-03 10:00', 'llamar al dentista')],
+  ['avísame cuando sean las 5', asks('recordatorio')],
+  ['recuérdame todos los lunes sacar la basura', reminder('2026-03-09 09:00')],
+  ['recuérdame el 5 y el 6 ir al gimnasio', asks('recordatorio')],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

@@ -2,7 +2,7 @@
 import { createEvent } from '../../store/events';
 import { createReminder, reminderCard } from '../../store/reminders';
 import type { Family } from '../engine';
-import { instantIn, localOf } from '../moments';
+import { instantIn, localOf, resolveWhen } from '../moments';
 import { clockText, dayText } from '../when';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
@@ -16,7 +16,8 @@ export function taskOf(rest: string): string {
     .replace(/(?:^|,)\s*(?:recuerdame|avisame)\s*$/, '')
     .replace(/[\s,]+(?:gracias|muchas gracias)$/, '')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
-    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de|es|son)\s+)+/, '')
+    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de|es|son|cuando sean|cuando den)\s+)+/, '')
+    .replace(/^(?:cuando sean|cuando den)$/, '')
     .replace(/^[\s:,.-]+/, '')
     .trim();
 }
@@ -25,7 +26,11 @@ export const remindersFamily: Family = {
   name: 'recordatorio',
   read(message, env) {
     if (/^avisame a cualquier hora$/.test(message.plain)) return undefined;
-    const { reading, resolution } = timeOf(message.plain, env);
+    const { reading, resolution: said } = timeOf(message.plain, env);
+    // A repeated reminder without an hour is at 09:00, from the first such day still ahead.
+    const resolution = said && 'moment' in said && said.moment.repeat && !said.moment.clock
+      ? resolveWhen({ ...reading.when, clock: { hour: 9, minute: 0, twentyFour: true } }, env.ctx.now(), zoneFor(env))
+      : said;
     // The time may come first: "mañana a las 9 recuérdame llamar a Ana".
     if (!LEAD.test(message.plain) && !LEAD.test(reading.rest)) return undefined;
     const task = restoreWords(taskOf(reading.rest), message.said);
