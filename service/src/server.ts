@@ -13,6 +13,7 @@ import { createTextReader, type TextReader } from './ocr/textReader';
 import { consoleLines, requestLine } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './dev/devRoutes';
+import { devIdentityRoutes } from './dev/identityProvider';
 import { accountRoutes } from './routes/account';
 import { calendarRoutes } from './routes/calendar';
 import { cardRoutes } from './routes/cards';
@@ -219,6 +220,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
   // At the root: the web build's catch-all hands unknown GETs, /api ones included, to this handler.
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
   app.register(siteRoutes, { ctx });
+  if (ctx.dev) app.register(devIdentityRoutes, { ctx });
   app.register(appLinkRoutes, { androidPackage: options.androidPackage ?? 'app.quendo.android', certFingerprints: options.androidCertFingerprints ?? [] });
   registerWebBuild(app, options.webDir);
   return app;

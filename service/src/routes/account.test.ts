@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { generateKeyPairSync, randomUUID, sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -139,6 +139,13 @@ describe('google', () => {
   test.each([
     ['unsigned', (n: string) => `${b64({ alg: 'none', kid: 'quendo-dev' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}.`],
     ['garbage', () => 'not.a.token'],
+    ['wrong issuer', (n: string) => signDevToken(service.app.ctx, { iss: 'https://issuer.example', aud: 'web-client.apps', sub: 'g', nonce: n, exp: 9e9 })],
+    ['unknown key', (n: string) => {
+      // Signed with a key the service never made, under the development key's name.
+      const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+      const head = `${b64({ alg: 'RS256', kid: 'quendo-dev', typ: 'JWT' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}`;
+      return `${head}.${sign('RSA-SHA256', Buffer.from(head), privateKey).toString('base64url')}`;
+    }],
     ['tampered', async (n: string) => {
       const [h, , s] = (await token({ sub: 'g', nonce: n })).split('.');
       return `${h}.${b64({ sub: 'other', nonce: n, aud: 'quendo-dev-client', iss: 'https://accounts.google.com', exp: 9e9 })}.${s}`;

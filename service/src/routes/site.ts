@@ -5,13 +5,13 @@ import { hashSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { LEGAL_DOCUMENTS } from '../legal/documents';
 
-const page = (reply: FastifyReply, title: string, body: string) =>
+export const page = (reply: FastifyReply, title: string, body: string) =>
   reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
     .send(`<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5"><h1>${title}</h1>${body}</body></html>`);
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export async function siteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   for (const doc of LEGAL_DOCUMENTS) {

@@ -1,0 +1,123 @@
+// In development mode only, this service also plays Google's sign-in at its own addresses, so the
+// app's Google button works end to end here: a chooser of test accounts, an authorization code
+// that only the PKCE verifier redeems, and ID tokens signed with the development key.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { DEV_AUDIENCE, signDevToken } from '../auth/google';
+import type { ServiceContext } from '../context';
+import { escape, page } from '../routes/site';
+
+export const DEV_ACCOUNTS = [
+  { sub: 'dev-google-ana', email: 'ana.prueba@example.com', name: 'Ana Prueba' },
+  { sub: 'dev-google-luis', email: 'luis.prueba@example.com', name: 'Luis Prueba' },
+] as const;
+
+const CODE_TTL_MS = 5 * 60_000;
+const TOKEN_TTL_S = 3600;
+
+type Grant = { clientId: string; redirectUri: string; challenge: string; nonce: string; sub: string; email: string; expires: number };
+type Ask = { client_id?: string; redirect_uri?: string; response_type?: string; nonce?: string; state?: string; code_challenge?: string; code_challenge_method?: string; account?: string };
+
+const base64url = (bytes: Buffer) => bytes.toString('base64url');
+
+/** Only the service's own pages and an app's own scheme may receive codes and tokens: never another web site. */
+function redirectAllowed(redirect: string, request: FastifyRequest): boolean {
+  let url: URL;
+  try {
+    url = new URL(redirect);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') {
+    try {
+      return url.host === new URL(`${url.protocol}//${request.headers.host ?? ''}`).host;
+    } catch {
+      return false;
+    }
+  }
+  return /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) && !['javascript:', 'data:', 'file:', 'blob:', 'vbscript:'].includes(url.protocol);
+}
+
+/** What is wrong with an authorization request, or null when it can go on. */
+function problem(ask: Ask, request: FastifyRequest): string | null {
+  if (ask.client_id !== DEV_AUDIENCE) return 'Este proveedor de prueba solo atiende al cliente de desarrollo de Quendo.';
+  if (!ask.redirect_uri || !redirectAllowed(ask.redirect_uri, request)) return 'La dirección de vuelta no es de este servicio ni de la aplicación.';
+  if (!ask.nonce) return 'Falta el nonce.';
+  if (ask.response_type === 'code') return ask.code_challenge && ask.code_challenge_method === 'S256' ? null : 'Falta el reto PKCE (S256).';
+  return ask.response_type === 'id_token' ? null : 'Solo se atienden las respuestas «code» e «id_token».';
+}
+
+function backTo(redirect: string, values: Record<string, string | undefined>, inFragment: boolean): string {
+  const params = new URLSearchParams(Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  const url = new URL(redirect);
+  if (inFragment) url.hash = params.toString();
+  else for (const [k, v] of params) url.searchParams.set(k, v);
+  return url.toString();
+}
+
+export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  const grants = new Map<string, Grant>();
+  const idToken = (clientId: string, account: (typeof DEV_ACCOUNTS)[number], nonce: string) => {
+    const now = Math.floor(ctx.now().getTime() / 1000);
+    return signDevToken(ctx, { iss: 'https://accounts.google.com', aud: clientId, sub: account.sub, email: account.email, email_verified: true, name: account.name, nonce, iat: now, exp: now + TOKEN_TTL_S });
+  };
+
+  app.get('/dev-google/authorize', (request, reply) => {
+    const ask = request.query as Ask;
+    const wrong = problem(ask, request);
+    if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
+    const keep = new URLSearchParams(Object.entries(ask).filter((e): e is [string, string] => typeof e[1] === 'string'));
+    const choices = DEV_ACCOUNTS.map((a) => {
+      const link = new URLSearchParams(keep);
+      link.set('account', a.sub);
+      return `<li><a href="/dev-google/choose?${escape(link.toString())}">${escape(a.name)} (${escape(a.email)})</a></li>`;
+    }).join('');
+    const cancel = new URLSearchParams(keep);
+    cancel.set('account', 'cancel');
+    return page(
+      reply,
+      'Elige una cuenta de prueba',
+      `<p>El servicio local hace aquí de Google, solo en modo de desarrollo. Ninguna de estas cuentas es real.</p><ul>${choices}</ul><p><a href="/dev-google/choose?${escape(cancel.toString())}">Cancelar</a></p>`,
+    );
+  });
+
+  app.get('/dev-google/choose', (request, reply: FastifyReply) => {
+    const ask = request.query as Ask;
+    const wrong = problem(ask, request);
+    if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
+    const inFragment = ask.response_type === 'id_token';
+    const account = DEV_ACCOUNTS.find((a) => a.sub === ask.account);
+    if (!account) return reply.redirect(backTo(ask.redirect_uri!, { error: 'access_denied', state: ask.state }, inFragment));
+    if (inFragment) return reply.redirect(backTo(ask.redirect_uri!, { id_token: idToken(ask.client_id!, account, ask.nonce!), state: ask.state }, true));
+    const code = base64url(randomBytes(24));
+    grants.set(code, { clientId: ask.client_id!, redirectUri: ask.redirect_uri!, challenge: ask.code_challenge!, nonce: ask.nonce!, sub: account.sub, email: account.email, expires: Date.now() + CODE_TTL_MS });
+    return reply.redirect(backTo(ask.redirect_uri!, { code, state: ask.state }, false));
+  });
+
+  app.register(async (token) => {
+    token.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    token.post('/dev-google/token', (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const code = typeof body.code === 'string' ? body.code : '';
+      const grant = grants.get(code);
+      // A code works once, whatever happens next.
+      grants.delete(code);
+      const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
+      const proof = base64url(createHash('sha256').update(verifier).digest());
+      const ok =
+        body.grant_type === 'authorization_code' &&
+        grant !== undefined &&
+        grant.expires > Date.now() &&
+        body.client_id === grant.clientId &&
+        body.redirect_uri === grant.redirectUri &&
+        verifier.length >= 43 &&
+        proof === grant.challenge;
+      if (!ok) return reply.code(400).send({ error: 'invalid_grant' });
+      const account = DEV_ACCOUNTS.find((a) => a.sub === grant.sub)!;
+      return { access_token: base64url(randomBytes(24)), token_type: 'Bearer', expires_in: TOKEN_TTL_S, scope: 'openid email profile', id_token: idToken(grant.clientId, account, grant.nonce) };
+    });
+  });
+}
