@@ -76,6 +76,11 @@ module.exports = ({ config }, env = process.env) => {
         ios: env.QUENDO_GOOGLE_CLIENT_ID_IOS || '',
         web: env.QUENDO_GOOGLE_CLIENT_ID_WEB || '',
       },
+      // Google's published endpoints unless a build names others (a path is read on the service's origin).
+      googleEndpoints: {
+        authorization: env.QUENDO_GOOGLE_AUTHORIZATION_ENDPOINT || 'https://accounts.google.com/o/oauth2/v2/auth',
+        token: env.QUENDO_GOOGLE_TOKEN_ENDPOINT || 'https://oauth2.googleapis.com/token',
+      },
       webHost,
       pushProjectId: env.QUENDO_PUSH_PROJECT_ID || '',
     },

@@ -1,6 +1,7 @@
 // Builds the web client, when it is missing or older than its sources, into the folder the service serves.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -29,19 +30,51 @@ export function webBuildIsStale(output = webOutputDir()) {
   return sources.some((source) => newestMtime(join(root, source)) > built);
 }
 
+/**
+ * In development mode (the service's default) the web client signs in with Google through the
+ * service's own stand-in provider, unless a real web client id is given.
+ */
+export function devGoogleEnv(env = process.env) {
+  const dev = env.QUENDO_DEV !== '0' && env.QUENDO_DEV !== 'false';
+  if (!dev || env.QUENDO_GOOGLE_CLIENT_ID_WEB) return {};
+  return {
+    QUENDO_GOOGLE_CLIENT_ID_WEB: 'quendo-dev-client',
+    QUENDO_GOOGLE_AUTHORIZATION_ENDPOINT: '/dev-google/authorize',
+    QUENDO_GOOGLE_TOKEN_ENDPOINT: '/dev-google/token',
+  };
+}
+
+/** The build-time values the bundle carries; the bundler's cache does not see them change. */
+function buildValues(env) {
+  const require = createRequire(import.meta.url);
+  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const saved = process.env;
+  process.env = env;
+  try {
+    return JSON.stringify(require(join(root, 'app.config.js'))({ config: appJson.expo }).extra);
+  } finally {
+    process.env = saved;
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
   const output = webOutputDir();
-  if (!force && !webBuildIsStale(output)) return;
+  const env = { ...process.env, ...devGoogleEnv(), CI: '1' };
+  const values = buildValues(env);
+  const stampFile = join(output, '.build-values.json');
+  const changed = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== values;
+  if (!force && !changed && !webBuildIsStale(output)) return;
   console.log(`Construyendo la web de Quendo en ${output} …`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output, ...(changed ? ['--clear'] : [])], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env,
   });
   if (result.status !== 0) {
     console.error('No se ha podido construir la web de Quendo.');
     process.exit(result.status ?? 1);
   }
+  writeFileSync(stampFile, values);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });

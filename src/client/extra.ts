@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 type Extra = {
   apiUrl: string;
   googleClientIds: { android: string; ios: string; web: string };
+  googleEndpoints: { authorization: string; token: string };
   webHost: string;
   pushProjectId: string;
 };
@@ -19,12 +20,24 @@ function readExtra(): Extra {
     string,
     unknown
   >;
+  const endpoints = (raw.googleEndpoints && typeof raw.googleEndpoints === 'object' ? raw.googleEndpoints : {}) as Record<string, unknown>;
   return {
     apiUrl: text(raw.apiUrl).replace(/\/+$/, ''),
     googleClientIds: { android: text(ids.android), ios: text(ids.ios), web: text(ids.web) },
+    googleEndpoints: {
+      authorization: text(endpoints.authorization) || 'https://accounts.google.com/o/oauth2/v2/auth',
+      token: text(endpoints.token) || 'https://oauth2.googleapis.com/token',
+    },
     webHost: text(raw.webHost),
     pushProjectId: text(raw.pushProjectId),
   };
 }
 
 export const EXTRA: Extra = readExtra();
+
+/** An address made absolute: a path ("/dev-google/token") is read on the origin of `base`. */
+export function onOrigin(address: string, base: string): string {
+  if (!address.startsWith('/')) return address;
+  const origin = /^https?:\/\/[^/?#]+/i.exec(base)?.[0];
+  return origin ? `${origin}${address}` : address;
+}

@@ -16,8 +16,18 @@ export const DEV_ACCOUNTS = [
 const CODE_TTL_MS = 5 * 60_000;
 const TOKEN_TTL_S = 3600;
 
-type Grant = { clientId: string; redirectUri: string; challenge: string; nonce: string; sub: string; email: string; expires: number };
-type Ask = { client_id?: string; redirect_uri?: string; response_type?: string; nonce?: string; state?: string; code_challenge?: string; code_challenge_method?: string; account?: string };
+type Grant = { clientId: string; redirectUri: string; challenge: string; nonce: string; account: DevAccount; expires: number };
+type Ask = { client_id?: string; redirect_uri?: string; response_type?: string; nonce?: string; state?: string; code_challenge?: string; code_challenge_method?: string; account?: string; email?: string };
+type DevAccount = { sub: string; email: string; name: string };
+
+/** A listed test account, or one made up for any address typed in (tests use their own). */
+function accountFor(ask: Ask): DevAccount | undefined {
+  const listed = DEV_ACCOUNTS.find((a) => a.sub === ask.account);
+  if (listed) return listed;
+  const email = typeof ask.email === 'string' ? ask.email.trim().toLowerCase() : '';
+  if (!/^[^\s@]{1,64}@[^\s@]{1,190}$/.test(email)) return undefined;
+  return { sub: `dev-google-${createHash('sha256').update(email).digest('hex').slice(0, 20)}`, email, name: email };
+}
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
@@ -58,7 +68,7 @@ function backTo(redirect: string, values: Record<string, string | undefined>, in
 
 export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   const grants = new Map<string, Grant>();
-  const idToken = (clientId: string, account: (typeof DEV_ACCOUNTS)[number], nonce: string) => {
+  const idToken = (clientId: string, account: DevAccount, nonce: string) => {
     const now = Math.floor(ctx.now().getTime() / 1000);
     return signDevToken(ctx, { iss: 'https://accounts.google.com', aud: clientId, sub: account.sub, email: account.email, email_verified: true, name: account.name, nonce, iat: now, exp: now + TOKEN_TTL_S });
   };
@@ -73,12 +83,14 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
       link.set('account', a.sub);
       return `<li><a href="/dev-google/choose?${escape(link.toString())}">${escape(a.name)} (${escape(a.email)})</a></li>`;
     }).join('');
+    const hidden = [...keep].filter(([k]) => k !== 'account' && k !== 'email').map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`).join('');
+    const typed = `<form action="/dev-google/choose" method="get">${hidden}<label>Otra cuenta de prueba: <input type="email" name="email" required></label> <button type="submit">Entrar</button></form>`;
     const cancel = new URLSearchParams(keep);
     cancel.set('account', 'cancel');
     return page(
       reply,
       'Elige una cuenta de prueba',
-      `<p>El servicio local hace aquí de Google, solo en modo de desarrollo. Ninguna de estas cuentas es real.</p><ul>${choices}</ul><p><a href="/dev-google/choose?${escape(cancel.toString())}">Cancelar</a></p>`,
+      `<p>El servicio local hace aquí de Google, solo en modo de desarrollo. Ninguna de estas cuentas es real.</p><ul>${choices}</ul>${typed}<p><a href="/dev-google/choose?${escape(cancel.toString())}">Cancelar</a></p>`,
     );
   });
 
@@ -87,11 +99,11 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
     const wrong = problem(ask, request);
     if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
     const inFragment = ask.response_type === 'id_token';
-    const account = DEV_ACCOUNTS.find((a) => a.sub === ask.account);
+    const account = accountFor(ask);
     if (!account) return reply.redirect(backTo(ask.redirect_uri!, { error: 'access_denied', state: ask.state }, inFragment));
     if (inFragment) return reply.redirect(backTo(ask.redirect_uri!, { id_token: idToken(ask.client_id!, account, ask.nonce!), state: ask.state }, true));
     const code = base64url(randomBytes(24));
-    grants.set(code, { clientId: ask.client_id!, redirectUri: ask.redirect_uri!, challenge: ask.code_challenge!, nonce: ask.nonce!, sub: account.sub, email: account.email, expires: Date.now() + CODE_TTL_MS });
+    grants.set(code, { clientId: ask.client_id!, redirectUri: ask.redirect_uri!, challenge: ask.code_challenge!, nonce: ask.nonce!, account, expires: Date.now() + CODE_TTL_MS });
     return reply.redirect(backTo(ask.redirect_uri!, { code, state: ask.state }, false));
   });
 
@@ -116,8 +128,7 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
         verifier.length >= 43 &&
         proof === grant.challenge;
       if (!ok) return reply.code(400).send({ error: 'invalid_grant' });
-      const account = DEV_ACCOUNTS.find((a) => a.sub === grant.sub)!;
-      return { access_token: base64url(randomBytes(24)), token_type: 'Bearer', expires_in: TOKEN_TTL_S, scope: 'openid email profile', id_token: idToken(grant.clientId, account, grant.nonce) };
+      return { access_token: base64url(randomBytes(24)), token_type: 'Bearer', expires_in: TOKEN_TTL_S, scope: 'openid email profile', id_token: idToken(grant.clientId, grant.account, grant.nonce) };
     });
   });
 }

@@ -18,6 +18,8 @@ export async function siteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     const body = `${doc.paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}<p><small>Versión ${escape(doc.version)}.</small></p>`;
     app.get(doc.page, (_request, reply) => page(reply, doc.title, body));
   }
+  // Where Google sign-in comes back to in the browser build; the page that opened it reads the address.
+  app.get('/oauth/google', (_request, reply) => page(reply, 'Google', '<p>Volviendo a Quendo…</p>'));
   app.get('/demo/tienda/:productId', (request, reply) =>
     page(reply, 'Tienda de prueba', `<p>Producto ${escape((request.params as { productId: string }).productId)} de una tienda que no existe: el servicio local de Quendo se la inventa para probar las tarjetas de productos.</p>`),
   );

@@ -1,4 +1,6 @@
+import { NetworkError } from '../../client/errors';
 import { StartOverFailed } from '../../signin/closingFlow';
+import { GOOGLE_TEXTS } from '../../signin/googleFlow';
 import type { Verification } from '../../signin/emailFlow';
 import { fakeCardApi } from '../testing/fakeCardApi';
 import { CardActions, CARD_TEXTS, type CardActionsApi, type CardActionsHost } from './cardActions';
@@ -135,6 +137,42 @@ test('email and the account card buttons', async () => {
   await actions.press(shownFor(world), 'email');
   expect(world.verification).toEqual({ state: 'awaiting_email', misses: 0 });
   expect(world.card).toBeNull();
+});
+
+describe('the Google button', () => {
+  const signIn = { actions: [{ id: 'google', label: 'Entrar con Google' }, { id: 'email', label: 'Correo' }] };
+
+  test('linking removes the card and says so; another account is asked for, not entered', async () => {
+    const linked = makeHost(signIn, { linkWithGoogle: jest.fn(async () => ({ result: 'linked' as const, email: 'a@b.es' })) });
+    await linked.actions.press(shownFor(linked.world), 'google');
+    expect(linked.world.card).toBeNull();
+    expect(linked.world.notices).toEqual([GOOGLE_TEXTS.linked]);
+    expect(linked.host.api.prepareGoogle).toHaveBeenCalled();
+
+    const other = makeHost(signIn, { linkWithGoogle: jest.fn(async () => ({ result: 'ask_switch' as const, email: 'a@b.es', challengeId: 'c-1' })) });
+    await other.actions.press(shownFor(other.world), 'google');
+    expect(other.world.verification).toEqual({ state: 'confirm_switch', challengeId: 'c-1', email: 'a@b.es' });
+    expect(other.world.notices).toEqual([GOOGLE_TEXTS.askSwitch]);
+  });
+
+  test('closing the Google page leaves the card as it was, with nothing said', async () => {
+    const { world, actions } = makeHost(signIn);
+    await actions.press(shownFor(world), 'google');
+    expect(world.card).toBe(signIn);
+    expect(world.notices).toEqual([]);
+    expect(world.banner).toBeNull();
+  });
+
+  test.each([
+    ['no connection', new NetworkError(), GOOGLE_TEXTS.offline],
+    ['anything else', new Error('boom'), GOOGLE_TEXTS.broken],
+  ])('a flow that fails with %s shows the banner and keeps the card', async (_name, error, banner) => {
+    const { world, actions } = makeHost(signIn, { linkWithGoogle: jest.fn(async () => Promise.reject(error)) });
+    await actions.press(shownFor(world), 'google');
+    expect(world.banner).toBe(banner);
+    expect(world.card).toBe(signIn);
+    expect(actions.state.busy).toBe(false);
+  });
 });
 
 test('clearing the screen empties it, dismisses the suggestion and says so', async () => {

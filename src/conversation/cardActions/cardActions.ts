@@ -18,6 +18,8 @@ import {
   type Verification,
   type VerificationStep,
 } from '../../signin/emailFlow';
+import { NetworkError } from '../../client/errors';
+import { GOOGLE_TEXTS, googleStep, type GoogleLinkResult } from '../../signin/googleFlow';
 import { pressIntent, type PressIntent } from './pressIntent';
 import type { ShownCard } from './shownCard';
 
@@ -39,6 +41,11 @@ export type CardActionsApi<S = unknown> = {
   adopt(session: S): Promise<void> | void;
   /** Switches browser notifications on; gives the sentence to say (empty on the phone). */
   enableWebPush(): Promise<string>;
+  /** Whether this build can sign in with Google at all. */
+  googleAvailable(): boolean;
+  /** Fetches the next Google attempt's nonce ahead, so the sign-in window opens in the press itself. */
+  prepareGoogle(): void;
+  linkWithGoogle(): Promise<GoogleLinkResult<S>>;
 };
 
 /** The photo-wallpaper flows that its card buttons start, where photos can be kept. */
@@ -269,8 +276,9 @@ export class CardActions<S = unknown> {
           true,
         );
       }
+      case 'google':
+        return this.signInWithGoogle();
       default:
-        // Google: wired where its flow lives; nothing else does anything.
         return;
     }
   }
@@ -289,6 +297,23 @@ export class CardActions<S = unknown> {
       // enableWebPush words its own failures; nothing else is said.
     } finally {
       this.update({ busy: false });
+    }
+  }
+
+  private async signInWithGoogle(): Promise<void> {
+    const { host } = this;
+    this.update({ busy: true });
+    host.setBanner(null);
+    try {
+      const applied = googleStep(await host.api.linkWithGoogle());
+      if (applied?.removeCard) host.setCard(null);
+      if (applied) await host.applyVerificationStep(applied.step);
+    } catch (error) {
+      host.setBanner(error instanceof NetworkError ? GOOGLE_TEXTS.offline : GOOGLE_TEXTS.broken);
+    } finally {
+      this.update({ busy: false });
+      // A new nonce for the next attempt, should the button still be there.
+      host.api.prepareGoogle();
     }
   }
 

@@ -1,6 +1,6 @@
 // The service operations behind the card buttons, from the endpoint catalogue.
 import type { Session } from '../../app/session/session';
-import { closeOtherSessions, confirmSwitch, deleteAccount } from '../../client/account';
+import { closeOtherSessions, confirmSwitch, deleteAccount, finishGoogleLink, startGoogleLink } from '../../client/account';
 import {
   actOnReminder,
   clearConversationDirect,
@@ -10,8 +10,10 @@ import {
   setChecklistItem,
 } from '../../client/cards';
 import type { Card } from '../../client/records';
+import { authorizeWithGoogle, googleAvailable } from '../../platform/googleAuth';
 import { enableWebPush } from '../../platform/notifications';
 import { secureSessionStore } from '../../platform/secureStore';
+import { linkWithGoogle, nonceAhead } from '../../signin/googleFlow';
 import type { CardActionsApi } from './cardActions';
 
 export type SessionOperations = {
@@ -20,6 +22,8 @@ export type SessionOperations = {
 };
 
 export function catalogueCardApi(session: SessionOperations): CardActionsApi<Session> {
+  // Nonces are bound to the account that asked: a new api (a new session) starts with none.
+  const nonces = nonceAhead(startGoogleLink);
   return {
     actOnReminder,
     deleteShortcut,
@@ -33,5 +37,14 @@ export function catalogueCardApi(session: SessionOperations): CardActionsApi<Ses
     confirmSwitch,
     adopt: (s) => session.adopt(s),
     enableWebPush: () => enableWebPush(secureSessionStore),
+    googleAvailable,
+    prepareGoogle: () => nonces.prepare(),
+    linkWithGoogle: () =>
+      linkWithGoogle<Session>({
+        start: () => nonces.take(),
+        authorize: authorizeWithGoogle,
+        finish: finishGoogleLink,
+        adopt: (s) => session.adopt(s),
+      }),
   };
 }

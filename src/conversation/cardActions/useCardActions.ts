@@ -50,8 +50,6 @@ class Binding<S> {
 /** What the screen adds where photos can be kept as wallpaper. */
 export type CardPhotoExtras = { photoWallpaper: PhotoWallpaperActions | null; photoUri(photoId: string): string | null };
 
-// Operations that later features bring; until then their buttons are not drawn.
-const NOT_YET = new Set(['google']);
 const PHOTO_FLOWS = new Set(['photo_wallpaper:new', 'photo_wallpaper:frame']);
 
 /** The host reads the binding when an operation runs, so a press always uses the current conversation. */
@@ -100,9 +98,14 @@ export function useCardActions<S>(controller: CardHostController, conversationId
     messageCount: conversation.messages.length,
     suggestionDismissed: own.suggestionDismissed,
     accountDeleted: own.accountDeleted,
-    canRun: (id) => !NOT_YET.has(id) && (!PHOTO_FLOWS.has(id) || !!photoWallpaper),
+    canRun: (id) => (id === 'google' ? api.googleAvailable() : !PHOTO_FLOWS.has(id) || !!photoWallpaper),
     photoUri: (id) => (photoWallpaper ? (photos?.photoUri(id) ?? null) : null),
   });
+
+  const offersGoogle = !!shown && 'view' in shown && shown.view.actions.some((action) => action.id === 'google');
+  useEffect(() => {
+    if (offersGoogle) api.prepareGoogle();
+  }, [offersGoogle, api]);
 
   // Beside a confirmation the offer waits: one question at a time.
   const confirming = shown?.source === 'delete_confirm' || shown?.source === 'switch_confirm';

@@ -12,7 +12,10 @@ export function useChatCards(conversation: Conversation, photos: CardPhotoExtras
   const session = useSession();
   const adopt = useAdoptSession();
   const startOver = useStartOver();
-  const api = useMemo(() => catalogueCardApi({ adopt, startOver }), [adopt, startOver]);
+  const { userId } = session;
+  // Rebuilt for each account: a nonce fetched ahead belongs to the account that asked for it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new account gets a new api
+  const api = useMemo(() => catalogueCardApi({ adopt, startOver }), [adopt, startOver, userId]);
   const cards = useCardActions(conversation, session.conversationId, api, photos);
   const empty = !conversation.loadingHistory && conversation.messages.length === 0 && conversation.notices.length === 0;
 

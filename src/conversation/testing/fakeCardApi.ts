@@ -15,6 +15,9 @@ export function fakeCardApi(over: Partial<CardActionsApi> = {}): CardActionsApi 
     confirmSwitch: jest.fn(async () => ({ userId: 'v' })),
     adopt: jest.fn(async () => undefined),
     enableWebPush: jest.fn(async () => ''),
+    googleAvailable: () => false,
+    prepareGoogle: jest.fn(),
+    linkWithGoogle: jest.fn(async () => ({ result: 'cancelled' as const })),
     ...over,
   };
 }
