@@ -339,6 +339,13 @@ export const TUNING: Case[] = [
   ['recuérdame todos los lunes sacar la basura', reminder('2026-03-09 09:00')],
   ['recuérdame el 5 y el 6 ir al gimnasio', asks('recordatorio')],
 
+  ['añade a la compra pan de molde', list('Compra', ['leche', 'pan', 'huevos', 'pan de molde'])],
+  ['quita pan', list('Compra', ['leche', 'huevos'])],
+  ['busca dentista en el calendario', agenda(['Dentista', '17:30'])],
+  ['cambia el tema a océano', look({ base: 'oceano' })],
+  ['haz una lista: pilas, cinta', list('Compra', ['leche', 'pan', 'huevos', 'pilas', 'cinta'])],
+  ['añade a la reunión a Pedro', only('fallback')],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],

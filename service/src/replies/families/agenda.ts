@@ -11,6 +11,7 @@ import { restoreWords } from '../words';
 import { spokenDayOf, zoneFor } from './timeOf';
 
 const ASKS_AGENDA = /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
+const FIND_IN_CALENDAR = /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
 const ASKS_WHEN = /^(?:cuando|a que hora|que dia) (?:es|tengo|era|sera) (?:el |la |los |las |mi |mis )?(.+)$/;
 const PART_RANGE: Record<string, [number, number]> = { manana: [0, 14], mediodia: [12, 16], tarde: [14, 21], noche: [20, 24], madrugada: [0, 7] };
 
@@ -57,6 +58,11 @@ export const agendaFamily: Family = {
   read(message, env) {
     const { plain } = message;
     if (/\blista\b/.test(plain)) return undefined;
+    const found = FIND_IN_CALENDAR.exec(plain);
+    if (found) {
+      const title = restoreWords(found[1], message.said);
+      return { family: 'agenda', score: 0.95, answer: (e) => whenIsAnswer(e, title) };
+    }
     const whenIs = ASKS_WHEN.exec(plain);
     if (whenIs && message.question) {
       const title = restoreWords(whenIs[1], message.said);

@@ -11,6 +11,7 @@ const PLAIN_WORDS: [RegExp, string][] = [
   [/^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) claro$/, 'mas claro'],
   [new RegExp(`^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema|colores|estilo) (${BASES})$`), 'ponlo $1'],
   [new RegExp(`^(?:pon|ponme|quiero) (?:el )?(?:tema|estilo|modo) (${BASES})$`), 'ponlo $1'],
+  [new RegExp(`^cambia (?:el )?(?:tema|estilo|color|colores) (?:a|al|por) (?:tema )?(${BASES})$`), 'ponlo $1'],
   [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas grande|agranda la letra|sube la letra|aumenta la letra|letras? grandes?)$/, 'letra grande'],
   [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas (?:pequena|chica)|reduce la letra|baja la letra|letras? pequenas?)$/, 'letra pequena'],
   [/^(?:quita(?:me)?|desactiva|apaga|sin) (?:las )?animaciones$/, 'sin animaciones'],

@@ -73,7 +73,7 @@ export const calendarFamily: Family = {
   name: 'calendario',
   read(message, env) {
     const { plain } = message;
-    if (message.question) return undefined;
+    if (message.question || /^(?:busca|buscame|encuentra)\b/.test(plain)) return undefined;
     const { reading } = timeOf(plain, env);
     const lead = LEAD.test(plain) || LEAD.test(reading.rest);
     const have = HAVE.test(plain);

@@ -57,9 +57,11 @@ function removeReading(message: Message, env: TurnEnv, item: string, listName: s
 }
 
 const MAKE = /^(?:haz|hazme|crea|creame|empieza|abre|apunta) (?:una |la |otra )?lista (?:de |para )?(.+?):\s*(.+)$/;
-const ANY_LIST = /^(?:apunta|apuntame) en una lista:?\s*(.+)$/;
+const ANY_LIST = /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista):?\s*(.+)$/;
 const ADD_TO = /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
-const ADD_FIRST = /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) lista (?:de )?(.+)$/;
+const ADD_FIRST = /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
+const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+)$/;
+const WHOLE_LIST = /^(?:la |mi |toda la )?lista$/;
 const REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
 const SHOW = /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para) (.+))?$/;
 
@@ -74,17 +76,26 @@ export const listsFamily: Family = {
     const show = SHOW.exec(plain);
     if (show) return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
     const remove = REMOVE.exec(plain);
+    if (remove && WHOLE_LIST.test(remove[1])) {
+      return { family: 'listas', score: 0.9, answer: () => ({ texts: ['Todavía no sé borrar una lista entera. Sí puedo quitar cosas de ella, por ejemplo: «quita la leche de la lista de la compra».'] }) };
+    }
     if (remove && !/\b(?:boton|alarma|cita|citas|calendario|cuenta|foto|fondo|pantalla)\b/.test(remove[1])) {
       const reading = removeReading(message, env, remove[1], remove[2] ?? '');
       if (reading) return reading;
     }
+    const bare = BARE_REMOVE.exec(plain);
+    if (bare && !remove) {
+      // "quita pan": the one list that holds it.
+      const reading = removeReading(message, env, bare[1], '');
+      if (reading) return { ...reading, score: 0.8 };
+    }
     const first = ADD_FIRST.exec(plain);
     if (first) {
       // "añade a la lista de la compra papel y sal": the list is the longest known name the words start with.
-      const words = first[1].split(' ');
+      const words = first[2].split(' ');
       for (let n = words.length - 1; n >= 1; n -= 1) {
         const name = nameOf(words.slice(0, n).join(' '));
-        if (findList(env.ctx, env.userId, name) || n === 1) {
+        if (findList(env.ctx, env.userId, name) || (n === 1 && first[1])) {
           const items = splitItems(words.slice(n).join(' '));
           return { family: 'listas', score: 0.9, answer: (e) => addAnswer(e, name, items, message.said) };
         }
