@@ -346,6 +346,13 @@ export const TUNING: Case[] = [
   ['haz una lista: pilas, cinta', list('Compra', ['leche', 'pan', 'huevos', 'pilas', 'cinta'])],
   ['añade a la reunión a Pedro', only('fallback')],
 
+  ['adiós', only('charla')],
+  ['vale', only('charla')],
+  ['¿quién eres?', only('charla')],
+  ['borra todos mis datos', only('cuenta')],
+  ['quiero cambiar de cuenta', only('entrar')],
+  ['necesito ayuda con la app', only('ayuda')],
+
   // Not for Quendo: the honest fallback
   ['xyzzy', only('fallback')],
   ['el perro de mi vecino ladra mucho', only('fallback')],
