@@ -2,6 +2,7 @@
 // answer holds, and switching between the week, the month and one day.
 import type { Browser, Page } from '@playwright/test';
 
+import { acceptTermsIn } from '../e2e/terms';
 import { dayLabel } from '../src/calendar/dates';
 import type { Figure } from './measure';
 
@@ -53,6 +54,7 @@ async function pressUntil(page: Page, label: string, text: string, selector?: st
 
 export async function calendarFigures(browser: Browser, url: string): Promise<Figure[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Madrid' });
+  await acceptTermsIn(context);
   try {
     const page = await context.newPage();
     const monday = mondayAhead();

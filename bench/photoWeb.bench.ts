@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
+import { acceptTermsIn } from '../e2e/terms';
 import type { Figure } from './measure';
 import { freePort, startService } from './web.bench';
 
@@ -27,6 +28,7 @@ export async function run(): Promise<Figure[]> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await acceptTermsIn(page.context());
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByLabel('Mensaje para Quendo').waitFor();
     const times: number[] = [];
