@@ -55,7 +55,7 @@ export function ChatHeader({ title = 'Quendo', onPrevious, onNext, barButtons, t
         },
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 0 }}>
         <Arrow symbol="‹" label="Pantalla anterior" onPress={onPrevious} />
         <Text
           accessibilityRole="header"
@@ -65,7 +65,8 @@ export function ChatHeader({ title = 'Quendo', onPrevious, onNext, barButtons, t
         </Text>
         <Arrow symbol="›" label="Pantalla siguiente" onPress={onNext} />
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      {/* The bar scrolls within what the title leaves, so a longer page title never pushes it off screen. */}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 }}>
         <ShortcutBar buttons={barButtons} />
         {trailing}
       </View>
