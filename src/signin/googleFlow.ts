@@ -43,12 +43,6 @@ export async function linkWithGoogle<S>(ports: GooglePorts<S>): Promise<GoogleLi
   }
 }
 
-export async function confirmGoogleSwitch<S>(ports: { confirm(challengeId: string): Promise<S>; adopt(session: S): Promise<void> | void }, challengeId: string): Promise<S> {
-  const session = await ports.confirm(challengeId);
-  await ports.adopt(session);
-  return session;
-}
-
 export const GOOGLE_TEXTS = {
   linked: 'Listo. Este teléfono ya es tuyo estés donde estés.',
   entered: 'Listo. Ya estás en tu cuenta de siempre.',
