@@ -8,6 +8,8 @@ let session: Session;
 beforeAll(async () => {
   service = await startTestService();
   session = await service.register();
+  // Quendo's last words ask when, so short answers also go through the follow-up reading.
+  await service.turn(session, 'recuérdame comprar pan');
 });
 afterAll(() => service.close());
 
