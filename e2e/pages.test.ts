@@ -29,11 +29,23 @@ async function noGraveViolations(page: Page) {
   expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.any.map((a) => a.message).join(";")}`).join(", ")}`)).toEqual([]);
 }
 
-/** Drags across the screen with the mouse, as a finger would, low enough to start on no button. */
-async function swipe(page: Page, dx: number, atHeight = 0.75) {
+/** Drags a finger across the screen, through the browser's own touch input, as a phone would. */
+async function swipe(page: Page, dx: number, atHeight = 0.5) {
   const { width, height } = page.viewportSize()!;
   const x = width / 2 - dx / 2;
   const y = height * atHeight;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + i }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The same drag with the mouse, low enough to start on no text. */
+async function mouseSwipe(page: Page, dx: number) {
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2 - dx / 2;
+  const y = height * 0.75;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + i);
@@ -149,29 +161,36 @@ test('a note written, changed and deleted, and still there after a reload', asyn
   await expect(page.getByText('Llamar al fontanero')).toHaveCount(0);
 });
 
-test('swipes move between the three pages on a phone; the conversation keeps its draft', async ({ page }) => {
-  await page.goto('/');
-  await page.getByLabel('Mensaje para Quendo').fill('a medio escribir');
-  await swipe(page, -120);
-  await expect(page.getByRole('button', { name: '+ Cita' })).toBeVisible();
-  await expect(back(page)).toBeEnabled();
-  await swipe(page, -120);
-  await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
-  await swipe(page, -120);
-  await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
-  await expect(next(page)).toBeDisabled();
-  // Too short to turn the page.
-  await swipe(page, 50, 0.3);
-  await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
-  await swipe(page, 120);
-  await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
-  await swipe(page, 120);
-  // Starting on a day of the week list: the swipe turns the page and opens no day.
-  await swipe(page, 120, 0.2);
-  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('a medio escribir');
-  await expect(back(page)).toBeDisabled();
-  await next(page).click();
-  await expect(page.getByText('Toca un día para verlo por horas, o una cita para abrirla.')).toBeVisible();
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('swipes move between the three pages on a phone; the conversation keeps its draft', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Mensaje para Quendo').fill('a medio escribir');
+    await swipe(page, -120);
+    await expect(page.getByRole('button', { name: '+ Cita' })).toBeVisible();
+    await expect(back(page)).toBeEnabled();
+    await swipe(page, -120);
+    await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
+    await swipe(page, -120);
+    await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
+    await expect(next(page)).toBeDisabled();
+    // Too short to turn the page.
+    await swipe(page, 50, 0.3);
+    await expect(page.getByText('Ayuda y cuenta', { exact: true })).toBeVisible();
+    await swipe(page, 120);
+    await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
+    await swipe(page, 120);
+    // Starting on a day of the week list: the swipe turns the page and opens no day.
+    await swipe(page, 120, 0.2);
+    await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('a medio escribir');
+    await expect(back(page)).toBeDisabled();
+    await next(page).click();
+    await expect(page.getByText('Toca un día para verlo por horas, o una cita para abrirla.')).toBeVisible();
+    // A mouse drag in a narrow window turns the page as well.
+    await mouseSwipe(page, 120);
+    await expect(back(page)).toBeDisabled();
+  });
 });
 
 test('the keyboard alone reaches the calendar and the notes', async ({ page }) => {

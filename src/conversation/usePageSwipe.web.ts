@@ -1,44 +1,57 @@
-// In the browser, drags are read from pointer events: the responder system gives a drag away to a
-// list that is still gliding, and the page would then not turn.
+// In the browser a mouse or pen drag is read from pointer events, a finger from touch events.
+// The responder system gives a drag away to a list that is still gliding, and the browser cancels a
+// finger's pointer as soon as it starts its own pan, while the finger's touch events go on to the end.
 import { useMemo, useRef } from 'react';
 
-import { isSwipe, swipeStep } from './carousel';
+import { endDrag, moveDrag, startDrag, type Drag } from './swipeDrag';
 
-type Pointer = { nativeEvent: { clientX: number; clientY: number } };
-type Drag = { x: number; y: number; swiping: boolean } | null;
+type Point = { clientX: number; clientY: number };
+type PointerEventLike = { nativeEvent: Point & { pointerType?: string; timeStamp: number } };
+type TouchEventLike = { nativeEvent: { touches: ArrayLike<Point>; changedTouches: ArrayLike<Point>; timeStamp: number } };
 
 export type SwipeHandlers = {
-  onPointerDown(event: Pointer): void;
-  onPointerMove(event: Pointer): void;
-  onPointerUp(event: Pointer): void;
-  onPointerCancel(): void;
+  onPointerDown(event: PointerEventLike): void;
+  onPointerMove(event: PointerEventLike): void;
+  onPointerUp(event: PointerEventLike): void;
+  onPointerCancel(event: PointerEventLike): void;
+  onTouchStart(event: TouchEventLike): void;
+  onTouchMove(event: TouchEventLike): void;
+  onTouchEnd(event: TouchEventLike): void;
+  onTouchCancel(): void;
 };
+
+const byFinger = (e: { pointerType?: string }) => e.pointerType === 'touch';
 
 /** `onStep` should keep its identity between renders. */
 export function usePageSwipe(enabled: boolean, onStep: (step: -1 | 1) => void): SwipeHandlers | undefined {
   // The drag changes on every move and nothing drawn depends on it.
-  const dragRef = useRef<Drag>(null);
-  const handlers = useMemo<SwipeHandlers>(
-    () => ({
-      onPointerDown: ({ nativeEvent: e }) => {
-        dragRef.current = { x: e.clientX, y: e.clientY, swiping: false };
-      },
-      onPointerMove: ({ nativeEvent: e }) => {
-        const d = dragRef.current;
-        if (d && !d.swiping && isSwipe(e.clientX - d.x, e.clientY - d.y)) d.swiping = true;
-      },
-      onPointerUp: ({ nativeEvent: e }) => {
-        const d = dragRef.current;
-        dragRef.current = null;
-        if (!d?.swiping) return;
-        const step = swipeStep(e.clientX - d.x);
-        if (step !== 0) onStep(step);
-      },
-      onPointerCancel: () => {
-        dragRef.current = null;
-      },
-    }),
-    [onStep],
-  );
+  const dragRef = useRef<Drag | null>(null);
+  const handlers = useMemo<SwipeHandlers>(() => {
+    const start = (p: Point, at: number) => {
+      dragRef.current = startDrag(p.clientX, p.clientY, at);
+    };
+    const move = (p: Point, at: number) => {
+      dragRef.current = moveDrag(dragRef.current, p.clientX, p.clientY, at);
+    };
+    const end = (p: Point, at: number) => {
+      const step = endDrag(dragRef.current, p.clientX, p.clientY, at);
+      dragRef.current = null;
+      if (step !== 0) onStep(step);
+    };
+    const drop = () => {
+      dragRef.current = null;
+    };
+    return {
+      onPointerDown: ({ nativeEvent: e }) => !byFinger(e) && start(e, e.timeStamp),
+      onPointerMove: ({ nativeEvent: e }) => !byFinger(e) && move(e, e.timeStamp),
+      onPointerUp: ({ nativeEvent: e }) => !byFinger(e) && end(e, e.timeStamp),
+      onPointerCancel: ({ nativeEvent: e }) => !byFinger(e) && drop(),
+      // A second finger makes it a pinch, not a swipe.
+      onTouchStart: ({ nativeEvent: e }) => (e.touches.length === 1 ? start(e.changedTouches[0], e.timeStamp) : drop()),
+      onTouchMove: ({ nativeEvent: e }) => move(e.changedTouches[0], e.timeStamp),
+      onTouchEnd: ({ nativeEvent: e }) => e.touches.length === 0 && end(e.changedTouches[0], e.timeStamp),
+      onTouchCancel: drop,
+    };
+  }, [onStep]);
   return enabled ? handlers : undefined;
 }
