@@ -78,6 +78,12 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
   const row = page.getByRole('button', { name: 'Nueva cita a las 17' });
   const [blockBox, rowBox] = [await block.boundingBox(), await row.boundingBox()];
   expect(Math.abs(blockBox!.y - (rowBox!.y + 28))).toBeLessThan(3);
+  await block.click();
+  await expect(page.getByRole('button', { name: 'Editar cita' })).toBeVisible();
+  // Tapping the card anywhere but its link closes it.
+  const notes = (await page.getByText('Sin notas. Escríbelas en «Editar cita» o pídeselo a Quendo.').boundingBox())!;
+  await page.mouse.click(notes.x + notes.width / 2, notes.y + notes.height / 2);
+  await expect(page.getByRole('button', { name: 'Editar cita' })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/dia-telefono.png` });
   await noGraveViolations(page);
 

@@ -17,7 +17,8 @@ export function EventCard({ event, onEdit, onClose }: { event: CalendarEvent; on
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
-      <PaperCard style={[styles.card, { borderLeftColor: colorFor(event) }]}>
+      {/* Taps on the card's text fall through to the close button under it. */}
+      <PaperCard passThrough style={[styles.card, { borderLeftColor: colorFor(event) }]}>
         <View pointerEvents="none" style={styles.tape} />
         <View pointerEvents="box-none">
           <Text pointerEvents="none" accessibilityRole="header" style={styles.title}>

@@ -61,8 +61,12 @@ export function PaperSheet({ children, style }: { children: ReactNode; style?: S
   );
 }
 
-export function PaperCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+export function PaperCard({ children, style, passThrough }: { children: ReactNode; style?: StyleProp<ViewStyle>; passThrough?: boolean }) {
+  return (
+    <View pointerEvents={passThrough ? 'box-none' : 'auto'} style={[styles.card, style]}>
+      {children}
+    </View>
+  );
 }
 
 export const paperText = StyleSheet.create({
