@@ -56,7 +56,6 @@ export async function calendarFigures(browser: Browser, url: string): Promise<Fi
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Madrid' });
   await acceptTermsIn(context);
   try {
-    await acceptTermsIn(context);
     const page = await context.newPage();
     const monday = mondayAhead();
     await page.clock.setSystemTime(new Date(`${monday}T09:00:00Z`));
