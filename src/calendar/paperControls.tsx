@@ -34,6 +34,7 @@ export function PaperButton({ label, onPress, accessibilityLabel, role = 'button
       // The browser build reads the checked state from here.
       aria-checked={choice ? Boolean(checked) : undefined}
       onPress={onPress}
+      disabled={Boolean(disabled)}
       hitSlop={6}
       style={({ pressed }) => [
         styles.button,
