@@ -13,11 +13,16 @@ const USERS = 200;
 
 export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-bench-reminders-'));
-  const app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: false, log: false });
+  // Its 200 users all register from this one address.
+  const app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: false, log: false, registrationsPerHour: 1_000_000 });
   try {
     await app.ready();
     const users: string[] = [];
-    for (let i = 0; i < USERS; i++) users.push(JSON.parse((await app.inject({ method: 'POST', url: '/api/auth/device' })).body).userId);
+    for (let i = 0; i < USERS; i++) {
+      const registered = await app.inject({ method: 'POST', url: '/api/auth/device' });
+      if (registered.statusCode !== 200) throw new Error(`registering a bench user gave ${registered.statusCode}`);
+      users.push(JSON.parse(registered.body).userId);
+    }
     const due = new Date(Date.now() + 1500);
     for (let i = 0; i < REMINDERS; i++) createReminder(app.ctx, users[i % USERS], `aviso ${i}`, due, 60);
 
