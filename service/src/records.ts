@@ -1,5 +1,6 @@
 // The records the service sends: the app's own declarations, so both sides agree.
 export type {
+  CalendarEventRecord,
   CardAction,
   CardRecord as Card,
   DeviceAction,

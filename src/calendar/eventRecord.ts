@@ -1,21 +1,8 @@
 // The calendar records as the service sends them, read without trusting their shape.
+import type { CalendarEventRecord } from '../client/wire';
 import { isDay } from './dates';
 
-export type CalendarEvent = {
-  eventId: string;
-  seriesId?: string;
-  title: string;
-  startDay: string;
-  endDay: string;
-  startTime: string;
-  endTime: string;
-  allDay: boolean;
-  category: string | null;
-  place: string | null;
-  notes: string | null;
-  repeatDays?: number[];
-  reminderOffsetMin: number | null;
-};
+export type CalendarEvent = CalendarEventRecord;
 
 export type CalendarReminder = { reminderId: string; day: string; time: string; text: string };
 

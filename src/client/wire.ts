@@ -39,3 +39,20 @@ export type MessagesPageAnswer = {
   quotes: Record<string, MessageRecord>;
   card?: CardRecord;
 };
+
+/** A calendar event as the calendar routes send it; an occurrence of a weekly series carries its `seriesId` and `repeatDays`. */
+export type CalendarEventRecord = {
+  eventId: string;
+  seriesId?: string;
+  title: string;
+  startDay: string;
+  endDay: string;
+  startTime: string;
+  endTime: string;
+  allDay: boolean;
+  category: string | null;
+  place: string | null;
+  notes: string | null;
+  repeatDays?: number[];
+  reminderOffsetMin: number | null;
+};

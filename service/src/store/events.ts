@@ -2,24 +2,11 @@
 import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { addDays, clockText, dayText, localDayOf, parseClockText, parseDayText, weekdayOf, type LocalDay } from '../replies/when';
+import type { CalendarEventRecord } from '../records';
 import { offsetAt, zonedInstant } from '../zone';
 import { createReminder } from './reminders';
 
-export type EventRecord = {
-  eventId: string;
-  seriesId?: string;
-  title: string;
-  startDay: string;
-  endDay: string;
-  startTime: string;
-  endTime: string;
-  allDay: boolean;
-  category: string | null;
-  place: string | null;
-  notes: string | null;
-  repeatDays?: number[];
-  reminderOffsetMin: number | null;
-};
+export type EventRecord = CalendarEventRecord;
 
 /** The body the editor sends; every member optional so an edit can carry only what changed. */
 export type EventBody = {
