@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChatView, type ChatConversation } from '../../src/conversation/ChatView';
 import type { ChatMessage } from '../../src/conversation/messageList';
+import { chatConversation } from '../../src/conversation/testing/chatConversation';
 import { MessageBubble } from '../../src/presentation/MessageBubble';
 import { testTheme, WithTheme } from '../../src/testing/themeFixture';
 
@@ -27,35 +28,7 @@ const messages: ChatMessage[] = Array.from({ length: MESSAGES }, (_, n) => ({
   replyToMessageId: n > 4 && n % 7 === 0 ? `m${n - 3}` : undefined,
 }));
 
-const nothing = () => undefined;
-const conversation: ChatConversation = {
-  messages,
-  quotes: {},
-  loadingHistory: false,
-  hasOlder: true,
-  loadingOlder: false,
-  hasNewer: false,
-  highlightedMessageId: null,
-  scrollTargetId: null,
-  followEnd: true,
-  scrollRequest: null,
-  sending: false,
-  composerText: '',
-  replyTarget: null,
-  notices: [{ id: 'n1', text: 'Aviso' }],
-  errorBanner: null,
-  verification: { state: 'idle' },
-  testBackground: false,
-  send: async () => undefined,
-  retry: async () => undefined,
-  cancelQueued: nothing,
-  loadOlder: async () => undefined,
-  takeScrollAnchor: () => null,
-  jumpToLatest: async () => undefined,
-  setComposerText: nothing,
-  setReplyTarget: nothing,
-  clearHighlight: nothing,
-};
+const conversation: ChatConversation = chatConversation({ messages, hasOlder: true, notices: [{ id: 'n1', text: 'Aviso' }] });
 const theme = testTheme();
 const report = async () => null;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -2,6 +2,9 @@
 export type {
   CalendarEventRecord,
   CardAction,
+  PhotoProposalRecord,
+  SupplierDraftRecord,
+  SupplierRecord,
   CardRecord as Card,
   DeviceAction,
   MessageRecord,

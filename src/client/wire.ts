@@ -56,3 +56,29 @@ export type CalendarEventRecord = {
   repeatDays?: number[];
   reminderOffsetMin: number | null;
 };
+
+/** A supplier contact as the supplier routes send it. */
+export type SupplierRecord = {
+  supplierId: string;
+  name: string;
+  phone: string | null;
+  orderDays: number[];
+  orderVia: string | null;
+  products: string[];
+  notes: string[];
+};
+
+/** A supplier read from a photo, not saved yet; `orderDaysText` when its days could not be read as weekdays. */
+export type SupplierDraftRecord = Omit<SupplierRecord, 'supplierId'> & { orderDaysText?: string };
+
+/** What a photo's reading proposes: an appointment, a list, a supplier or a note. */
+export type PhotoProposalRecord = {
+  kind: string;
+  title?: string;
+  text: string;
+  date?: string;
+  time?: string;
+  place?: string;
+  items: string[];
+  total?: string;
+};

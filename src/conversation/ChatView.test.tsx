@@ -7,6 +7,7 @@ import { greetingFor } from '../guide/descubre';
 import { testTheme, WithTheme } from '../testing/themeFixture';
 import { ChatView, type ChatConversation } from './ChatView';
 import type { ChatMessage } from './messageList';
+import { chatConversation } from './testing/chatConversation';
 import { MessageBubble } from '../presentation/MessageBubble';
 
 // Counted, not replaced: each call is one render of a bubble.
@@ -25,37 +26,7 @@ const message = (n: number, role: 'user' | 'quendo' = n % 2 ? 'quendo' : 'user',
   ...over,
 });
 
-function conversation(over: Partial<ChatConversation> = {}): ChatConversation {
-  return {
-    messages: [],
-    quotes: {},
-    loadingHistory: false,
-    hasOlder: false,
-    loadingOlder: false,
-    hasNewer: false,
-    highlightedMessageId: null,
-    scrollTargetId: null,
-    followEnd: true,
-    scrollRequest: null,
-    sending: false,
-    composerText: '',
-    replyTarget: null,
-    notices: [],
-    errorBanner: null,
-    verification: { state: 'idle' },
-    testBackground: false,
-    send: jest.fn(async () => undefined),
-    retry: jest.fn(async () => undefined),
-    cancelQueued: jest.fn(),
-    loadOlder: jest.fn(async () => undefined),
-    takeScrollAnchor: jest.fn(() => null),
-    jumpToLatest: jest.fn(async () => undefined),
-    setComposerText: jest.fn(),
-    setReplyTarget: jest.fn(),
-    clearHighlight: jest.fn(),
-    ...over,
-  };
-}
+const conversation = chatConversation;
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,20 +1,12 @@
 // The texts of what the service read from a photo: the card's lines and the message's photo mark. Pure.
+import type { PhotoProposalRecord } from '../client/wire';
 import { cutToCodeUnits } from '../conversation/textCut';
 
 export const PHOTO_MARK = '[FOTO]';
 const SEEN_MAX_POINTS = 900;
 const TITLE_MAX = 90;
 
-export type Proposal = {
-  kind: string;
-  title?: string;
-  text: string;
-  date?: string;
-  time?: string;
-  place?: string;
-  items: string[];
-  total?: string;
-};
+export type Proposal = PhotoProposalRecord;
 
 export type PhotoReading = { proposal?: Proposal | null; description?: string | null; actions?: { id: string; label: string }[] };
 

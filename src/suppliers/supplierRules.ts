@@ -1,16 +1,9 @@
 // The rules of supplier contacts: the editor's body, the phone as shown and dialled, and the wording of refusals. Pure.
 import { ApiError } from '../client/errors';
+import type { SupplierDraftRecord } from '../client/wire';
 
-export type Supplier = {
-  supplierId?: string;
-  name: string;
-  phone: string | null;
-  orderDays: number[];
-  orderVia: string | null;
-  products: string[];
-  notes: string[];
-  orderDaysText?: string;
-};
+/** A saved supplier has its id; a draft read from a photo may carry the days as written. */
+export type Supplier = SupplierDraftRecord & { supplierId?: string };
 
 export const ORDER_VIAS = ['mensaje', 'llamada', 'visita'] as const;
 

@@ -1,4 +1,5 @@
 // What the text read from a photo proposes: a supplier, an appointment, a list or a note. Pure.
+import type { PhotoProposalRecord, SupplierDraftRecord } from '../records';
 import { readMessage } from './message';
 import { resolveWhen, type Zone } from './moments';
 import { normalize } from './normalize';
@@ -6,20 +7,12 @@ import { readTime } from './timeGrammar';
 import type { LocalDay } from './when';
 
 export type PhotoReading = {
-  proposal?: { kind: string; title?: string; text: string; date?: string; time?: string; place?: string; items: string[]; total?: string };
+  proposal?: PhotoProposalRecord;
   description?: string;
   actions?: { id: string; label: string }[];
 };
 
-export type SupplierDraft = {
-  name: string;
-  phone: string | null;
-  orderDays: number[];
-  orderVia: string | null;
-  products: string[];
-  notes: string[];
-  orderDaysText?: string;
-};
+export type SupplierDraft = SupplierDraftRecord;
 
 const WEEKDAYS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
 // Nine digits of a Spanish number, written in groups or together, with or without the country code.

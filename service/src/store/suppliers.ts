@@ -1,16 +1,9 @@
 // Supplier contacts: names unique per user (case-insensitive), phones of nine digits.
 import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
+import type { SupplierRecord } from '../records';
 
-export type Supplier = {
-  supplierId: string;
-  name: string;
-  phone: string | null;
-  orderDays: number[];
-  orderVia: string | null;
-  products: string[];
-  notes: string[];
-};
+export type Supplier = SupplierRecord;
 
 export type SupplierBody = Partial<Omit<Supplier, 'supplierId'>> & { name: string };
 export type SupplierError = 'duplicate' | 'bad_phone' | 'invalid_request';
