@@ -4,6 +4,8 @@ test('the bubble tells the browser its state and what pressing it does', async (
   await page.goto('/');
   await page.getByLabel('Mensaje para Quendo').fill('hola');
   await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  // Once answered: the bubble sent is then the service's own message, not the one on its way.
+  await expect(page.getByTestId('bubble')).toHaveCount(2);
   const mine = page.getByRole('button', { name: 'hola', exact: true });
   await expect(mine).toHaveAttribute('aria-expanded', 'false');
   // Headless Chromium has no share sheet, so the hint leaves sharing out.
