@@ -35,7 +35,13 @@ module.exports = ({ config }, env = process.env) => {
     android: {
       ...config.android,
       package: applicationId,
-      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.POST_NOTIFICATIONS', 'com.android.alarm.permission.SET_ALARM', 'android.permission.VIBRATE'],
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.POST_NOTIFICATIONS',
+        'com.android.alarm.permission.SET_ALARM',
+        'android.permission.VIBRATE',
+      ],
       blockedPermissions: BLOCKED_PERMISSIONS,
       intentFilters: [
         {
@@ -57,7 +63,10 @@ module.exports = ({ config }, env = process.env) => {
       'expo-font',
       'expo-secure-store',
       'expo-system-ui',
-      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0A7B8C', defaultChannel: 'recordatorios' }],
+      [
+        'expo-notifications',
+        { icon: './assets/notification-icon.png', color: '#0A7B8C', defaultChannel: 'recordatorios' },
+      ],
       [
         'expo-image-picker',
         {
@@ -66,7 +75,14 @@ module.exports = ({ config }, env = process.env) => {
           microphonePermission: 'Quendo usa el micrófono cuando le dictas un mensaje.',
         },
       ],
-      ['expo-audio', { microphonePermission: 'Quendo usa el micrófono cuando le dictas un mensaje.', enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+      [
+        'expo-audio',
+        {
+          microphonePermission: 'Quendo usa el micrófono cuando le dictas un mensaje.',
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
     ],
     extra: {
       ...config.extra,

@@ -9,7 +9,17 @@ jest.mock('expo-notifications', () => require('./jest/app/expoNotifications'));
 // expo-audio patches its native recorder class when it loads, which the preset's module mocks lack.
 jest.mock('expo-audio', () => ({
   AudioModule: { AudioRecorder: class {} },
-  RecordingPresets: { HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, numberOfChannels: 2, bitRate: 128000, android: {}, ios: {}, web: {} } },
+  RecordingPresets: {
+    HIGH_QUALITY: {
+      extension: '.m4a',
+      sampleRate: 44100,
+      numberOfChannels: 2,
+      bitRate: 128000,
+      android: {},
+      ios: {},
+      web: {},
+    },
+  },
   requestRecordingPermissionsAsync: async () => ({ granted: false }),
   setAudioModeAsync: async () => undefined,
 }));

@@ -20,12 +20,17 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
-  projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-  ],
+  projects: [{ name: 'phone', use: { viewport: { width: 390, height: 844 } } }],
   webServer: {
     command: 'npx tsx service/src/main.ts',
     url: `http://127.0.0.1:${port}/api/health`,

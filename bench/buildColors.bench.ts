@@ -67,9 +67,18 @@ export function run(): Figure[] {
   const clock = movingClock();
   const wallpaper = { ...DEFAULT_APPEARANCE, wallpaper: 'ninguno' };
   return [
-    ...figures('default', time(() => buildColors(DEFAULT_APPEARANCE, noon), RUNS)),
-    ...figures('default_new_minute', time(() => buildColors(DEFAULT_APPEARANCE, clock()), RUNS)),
+    ...figures(
+      'default',
+      time(() => buildColors(DEFAULT_APPEARANCE, noon), RUNS),
+    ),
+    ...figures(
+      'default_new_minute',
+      time(() => buildColors(DEFAULT_APPEARANCE, clock()), RUNS),
+    ),
     ...figures('slowest_base', slowestBase()),
-    ...figures('photo_wallpaper', time(() => buildColors(wallpaper, noon, photo), RUNS)),
+    ...figures(
+      'photo_wallpaper',
+      time(() => buildColors(wallpaper, noon, photo), RUNS),
+    ),
   ];
 }

@@ -26,7 +26,13 @@ async function seedWeek(page: Page, monday: string): Promise<void> {
         const answer = await fetch('/api/me/calendar', {
           method: 'POST',
           headers: { 'content-type': 'application/json', 'x-tz-offset-min': '60' },
-          body: JSON.stringify({ title: `Cita ${i}`, allDay: false, startDate: day.toISOString().slice(0, 10), startTime: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`, timeZone: 'Europe/Madrid' }),
+          body: JSON.stringify({
+            title: `Cita ${i}`,
+            allDay: false,
+            startDate: day.toISOString().slice(0, 10),
+            startTime: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`,
+            timeZone: 'Europe/Madrid',
+          }),
         });
         if (!answer.ok) throw new Error(`event ${i} refused: ${answer.status} ${await answer.text()}`);
       }

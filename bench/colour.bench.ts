@@ -66,7 +66,11 @@ export function run(): Figure[] {
   figures.push({ name: 'palette_circadian_median', value: circadian.medianUs, unit: 'us' });
 
   for (const [name, landscape] of Object.entries(BASE_LANDSCAPES)) {
-    figures.push({ name: `palette_base_${name}_median`, value: time(() => landscapePalette(landscape), 400).medianUs, unit: 'us' });
+    figures.push({
+      name: `palette_base_${name}_median`,
+      value: time(() => landscapePalette(landscape), 400).medianUs,
+      unit: 'us',
+    });
   }
   figures.push({ name: 'palette_base_quendo_median', value: time(() => quendoPalette(), 400).medianUs, unit: 'us' });
   figures.push({

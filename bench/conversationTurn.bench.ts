@@ -9,7 +9,14 @@ import type { Figure } from './measure';
 const HISTORY = Number(process.env.BENCH_HISTORY ?? 10_000);
 
 function message(i: number, role: 'user' | 'quendo', content: string): ChatMessage {
-  return { messageId: `m${i}`, turnId: `t${i >> 1}`, turnIndex: i >> 1, role, content, speechTime: '2025-02-04T10:00:00.000Z' };
+  return {
+    messageId: `m${i}`,
+    turnId: `t${i >> 1}`,
+    turnIndex: i >> 1,
+    role,
+    content,
+    speechTime: '2025-02-04T10:00:00.000Z',
+  };
 }
 
 export async function run(): Promise<Figure[]> {

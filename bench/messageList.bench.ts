@@ -1,4 +1,9 @@
-import { createOptimisticMessage, prependOlder, reconcileTurnSuccess, type ChatMessage } from '../src/conversation/messageList';
+import {
+  createOptimisticMessage,
+  prependOlder,
+  reconcileTurnSuccess,
+  type ChatMessage,
+} from '../src/conversation/messageList';
 import { time, type Figure } from './measure';
 
 function served(index: number, role: ChatMessage['role']): ChatMessage {

@@ -23,8 +23,17 @@ function sample(): Uint8Array {
 }
 
 async function browserRoad(): Promise<number> {
-  const bundle = await build({ entryPoints: [join(__dirname, 'probes', 'photoPalette.probe.ts')], bundle: true, write: false, format: 'iife', platform: 'browser' });
-  const photo = await sharp(join(__dirname, '..', 'assets', 'fondo-test.jpg')).resize(3000, 4000, { fit: 'fill' }).jpeg({ quality: 92 }).toBuffer();
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'probes', 'photoPalette.probe.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+  });
+  const photo = await sharp(join(__dirname, '..', 'assets', 'fondo-test.jpg'))
+    .resize(3000, 4000, { fit: 'fill' })
+    .jpeg({ quality: 92 })
+    .toBuffer();
   const page = `<!doctype html><html><body><script>${bundle.outputFiles[0].text}</script></body></html>`;
   const server = createServer((request, response) => {
     if (request.url === '/foto.jpg') response.writeHead(200, { 'content-type': 'image/jpeg' }).end(photo);
@@ -32,7 +41,10 @@ async function browserRoad(): Promise<number> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     const tab = await browser.newPage();
     await tab.goto(`http://127.0.0.1:${port}/`);

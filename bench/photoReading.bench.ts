@@ -19,14 +19,20 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<Figure[]> {
-  const photos = readdirSync(DIR).filter((f) => f.endsWith('.jpg')).map((f) => readFileSync(join(DIR, f)));
+  const photos = readdirSync(DIR)
+    .filter((f) => f.endsWith('.jpg'))
+    .map((f) => readFileSync(join(DIR, f)));
   // A 12-megapixel phone photo of the supplier card, as the phone's picker sends it.
-  const phone = await sharp(readFileSync(join(DIR, 'tarjeta-proveedor.jpg'))).resize(4000, 3000).jpeg({ quality: 60 }).toBuffer();
+  const phone = await sharp(readFileSync(join(DIR, 'tarjeta-proveedor.jpg')))
+    .resize(4000, 3000)
+    .jpeg({ quality: 60 })
+    .toBuffer();
   const reader = createTextReader();
   try {
     const first = await timed(() => reader.read(photos[0]));
     const warm: number[] = [];
-    for (let round = 0; round < 3; round++) for (const photo of photos) warm.push(await timed(() => reader.read(photo)));
+    for (let round = 0; round < 3; round++)
+      for (const photo of photos) warm.push(await timed(() => reader.read(photo)));
     const phoneRuns: number[] = [];
     for (let round = 0; round < 3; round++) phoneRuns.push(await timed(() => reader.read(phone)));
     return [

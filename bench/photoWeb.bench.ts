@@ -16,16 +16,25 @@ const root = join(__dirname, '..');
 const RUNS = 5;
 
 export async function run(): Promise<Figure[]> {
-  const built = spawnSync('node', ['-e', "import('./scripts/webBuild.mjs').then((m) => m.buildWeb())"], { cwd: root, stdio: 'ignore' });
+  const built = spawnSync('node', ['-e', "import('./scripts/webBuild.mjs').then((m) => m.buildWeb())"], {
+    cwd: root,
+    stdio: 'ignore',
+  });
   if (built.status !== 0) throw new Error('the web build failed');
   // A phone's original: 4000×3000, a few MB, over the size limit as it is.
   const photo = join(mkdtempSync(join(tmpdir(), 'quendo-bench-photo-')), 'original.jpg');
-  const card = await sharp(join(root, 'service', 'fixtures', 'photos', 'tarjeta-proveedor.jpg')).resize(4000, 3000).jpeg({ quality: 95 }).toBuffer();
+  const card = await sharp(join(root, 'service', 'fixtures', 'photos', 'tarjeta-proveedor.jpg'))
+    .resize(4000, 3000)
+    .jpeg({ quality: 95 })
+    .toBuffer();
   writeFileSync(photo, card);
 
   const port = await freePort();
   const service = await startService(port);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await acceptTermsIn(page.context());

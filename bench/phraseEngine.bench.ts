@@ -14,7 +14,15 @@ export async function run(): Promise<Figure[]> {
     const heldOut = scoreCorpus(corpus, HELD_OUT);
     const tuning = scoreCorpus(corpus, TUNING);
     const wrong = heldOut.verdicts.filter((v, i) => silentlyWrong(v, HELD_OUT[i][1])).length;
-    const env: TurnEnv = { ctx: corpus.service.app.ctx, userId: corpus.session.userId, conversationId: corpus.session.conversationId, content: '', capabilities: ['product_card'], tzOffsetMin: 60, timeZone: 'Europe/Madrid' };
+    const env: TurnEnv = {
+      ctx: corpus.service.app.ctx,
+      userId: corpus.session.userId,
+      conversationId: corpus.session.conversationId,
+      content: '',
+      capabilities: ['product_card'],
+      tzOffsetMin: 60,
+      timeZone: 'Europe/Madrid',
+    };
     const messages = [...TUNING, ...HELD_OUT].map(([m]) => m);
     for (let i = 0; i < 3; i += 1) for (const m of messages) bestReading(readMessage(m), env, FAMILIES);
     const samples: number[] = [];
@@ -26,7 +34,8 @@ export async function run(): Promise<Figure[]> {
       }
     }
     samples.sort((a, b) => a - b);
-    const at = (q: number) => Math.round(samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] * 1000) / 1000;
+    const at = (q: number) =>
+      Math.round(samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] * 1000) / 1000;
     const percent = (share: number) => Math.round(share * 1000) / 10;
     return [
       { name: 'phrase_engine_held_out_understood', value: percent(heldOut.share), unit: '%' },

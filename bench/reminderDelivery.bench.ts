@@ -14,7 +14,12 @@ const USERS = 200;
 export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-bench-reminders-'));
   // Its 200 users all register from this one address.
-  const app = buildServer({ dbPath: join(dir, 'quendo.sqlite'), dev: false, log: false, registrationsPerHour: 1_000_000 });
+  const app = buildServer({
+    dbPath: join(dir, 'quendo.sqlite'),
+    dev: false,
+    log: false,
+    registrationsPerHour: 1_000_000,
+  });
   try {
     await app.ready();
     const users: string[] = [];

@@ -7,7 +7,9 @@ import type { Figure } from './measure';
 
 async function main() {
   const dir = __dirname;
-  const files = readdirSync(dir).filter((file) => file.endsWith('.bench.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
   const figures: Figure[] = [];
   for (const file of files) {
     const mod = (await import(join(dir, file))) as { run: () => Figure[] | Promise<Figure[]> };

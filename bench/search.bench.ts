@@ -15,18 +15,36 @@ export async function run(): Promise<Figure[]> {
   const app = buildServer({ dbPath: join(dir, 'q.sqlite'), log: false, reminderTicker: false });
   try {
     await app.ready();
-    const register = async () => JSON.parse((await app.inject({ method: 'POST', url: '/api/auth/device' })).body) as { token: string; conversationId: string };
+    const register = async () =>
+      JSON.parse((await app.inject({ method: 'POST', url: '/api/auth/device' })).body) as {
+        token: string;
+        conversationId: string;
+      };
     const heavy = await register();
     const other = await register();
     const db = app.ctx.db;
-    const turn = db.prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)');
-    const message = db.prepare('INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const turn = db.prepare(
+      'INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)',
+    );
+    const message = db.prepare(
+      'INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     db.transaction(() => {
       for (let i = 0; i < TURNS; i++) {
-        const said = i === 0 ? 'mi prima canta zarzuela los domingos' : `hoy te cuento cosas del día ${i}, nada de particular`;
+        const said =
+          i === 0 ? 'mi prima canta zarzuela los domingos' : `hoy te cuento cosas del día ${i}, nada de particular`;
         turn.run(`t${i}`, heavy.conversationId, i, `r${i}`, '{"messages":[]}');
         message.run(`u${i}`, heavy.conversationId, `t${i}`, i, 0, 'user', said, '2026-01-01T10:00:00.000Z');
-        message.run(`q${i}`, heavy.conversationId, `t${i}`, i, 1, 'quendo', `Te he leído: «cosas del día ${i}».`, '2026-01-01T10:00:00.000Z');
+        message.run(
+          `q${i}`,
+          heavy.conversationId,
+          `t${i}`,
+          i,
+          1,
+          'quendo',
+          `Te he leído: «cosas del día ${i}».`,
+          '2026-01-01T10:00:00.000Z',
+        );
       }
     })();
 
@@ -54,7 +72,11 @@ export async function run(): Promise<Figure[]> {
       { name: 'search.firstTurnWord.p99', value: ms(rare.p99Us), unit: 'ms' },
       { name: 'search.wordInEveryTurn.median', value: ms(common.medianUs), unit: 'ms' },
       { name: 'search.wordInEveryTurn.p99', value: ms(common.p99Us), unit: 'ms' },
-      { name: 'search.otherUserRequest.p99', value: Math.round(waits[Math.floor(waits.length * 0.99)] * 100) / 100, unit: 'ms' },
+      {
+        name: 'search.otherUserRequest.p99',
+        value: Math.round(waits[Math.floor(waits.length * 0.99)] * 100) / 100,
+        unit: 'ms',
+      },
     ];
   } finally {
     await app.close();

@@ -12,7 +12,13 @@ import type { LoadOutcome, LoadShare } from './serviceLoadUsers';
 
 const USERS = 200;
 const TURNS = 20;
-const PHRASES = ['hola', 'recuérdame mañana a las 9 llamar a Ana', 'ponlo cálido', 'apunta que el portal es el 3B', 'busca Ana'];
+const PHRASES = [
+  'hola',
+  'recuérdame mañana a las 9 llamar a Ana',
+  'ponlo cálido',
+  'apunta que el portal es el 3B',
+  'busca Ana',
+];
 // The service has one thread; leave it a core and use up to four for the callers.
 const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
@@ -41,7 +47,10 @@ async function waitForHealth(base: string): Promise<void> {
 
 function startShare(share: LoadShare): { worker: Worker; ready: Promise<void>; done: Promise<LoadOutcome> } {
   // The workers load this folder's TypeScript the way the bench runner does.
-  const worker = new Worker(join(__dirname, 'serviceLoadUsers.ts'), { workerData: share, execArgv: ['--require', require.resolve('tsx/cjs')] });
+  const worker = new Worker(join(__dirname, 'serviceLoadUsers.ts'), {
+    workerData: share,
+    execArgv: ['--require', require.resolve('tsx/cjs')],
+  });
   let ready!: () => void;
   let done!: (outcome: LoadOutcome) => void;
   const readied = new Promise<void>((resolve) => (ready = resolve));
@@ -57,7 +66,15 @@ export async function run(): Promise<Figure[]> {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-load-'));
   const port = await freePort();
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(__dirname, '../service/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), QUENDO_DB: join(dir, 'load.sqlite'), QUENDO_DEV: '0', QUENDO_LOG: '1', QUENDO_WEB_DIR: dir, QUENDO_REGISTRATIONS_PER_HOUR: '1000000' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      QUENDO_DB: join(dir, 'load.sqlite'),
+      QUENDO_DEV: '0',
+      QUENDO_LOG: '1',
+      QUENDO_WEB_DIR: dir,
+      QUENDO_REGISTRATIONS_PER_HOUR: '1000000',
+    },
     // Its request log goes to a pipe that is read, as when the service runs in a terminal.
     stdio: ['ignore', 'pipe', 'ignore'],
   });
@@ -79,7 +96,10 @@ export async function run(): Promise<Figure[]> {
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
     const latencies = outcomes.flatMap((o) => Array.from(o.latencies)).sort((a, b) => a - b);
     const errors = outcomes.reduce((sum, o) => sum + o.errors, 0);
-    const at = (q: number) => (latencies.length ? Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 100) / 100 : 0);
+    const at = (q: number) =>
+      latencies.length
+        ? Math.round(latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] * 100) / 100
+        : 0;
     return [
       { name: 'service_load_turns_per_second', value: Math.round(latencies.length / seconds), unit: 'turns/s' },
       { name: 'service_load_turn_p50', value: at(0.5), unit: 'ms' },

@@ -10,7 +10,12 @@ const share = workerData as LoadShare;
 // One keep-alive connection per user, opened while registering, as phones would hold them.
 const agent = new Agent({ keepAlive: true, maxSockets: share.users });
 
-function call(url: string, method: string, headers: Record<string, string> = {}, body?: string): Promise<{ status: number; text: string }> {
+function call(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const outgoing = request(url, { method, headers, agent }, (incoming) => {
       let text = '';
@@ -30,7 +35,12 @@ async function user(u: number, latencies: number[]): Promise<number> {
   const headers = { 'content-type': 'application/json', authorization: `Bearer ${session.token}` };
   let errors = 0;
   for (let t = 0; t < share.turns; t++) {
-    const body = JSON.stringify({ clientRequestId: `u${u}-t${t}`, content: share.phrases[t % share.phrases.length], tzOffsetMin: 60, capabilities: ['product_card'] });
+    const body = JSON.stringify({
+      clientRequestId: `u${u}-t${t}`,
+      content: share.phrases[t % share.phrases.length],
+      tzOffsetMin: 60,
+      capabilities: ['product_card'],
+    });
     const start = process.hrtime.bigint();
     try {
       const answer = await call(`${share.base}/conversations/${session.conversationId}/turns`, 'POST', headers, body);

@@ -23,7 +23,9 @@ export function freePort(): Promise<number> {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -75,13 +77,19 @@ async function firstPageDrawn(page: Page, url: string): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const built = spawnSync('node', ['-e', "import('./scripts/webBuild.mjs').then((m) => m.buildWeb())"], { cwd: root, stdio: 'ignore' });
+  const built = spawnSync('node', ['-e', "import('./scripts/webBuild.mjs').then((m) => m.buildWeb())"], {
+    cwd: root,
+    stdio: 'ignore',
+  });
   if (built.status !== 0) throw new Error('the web build failed');
   const figures = bundleFigures();
   const port = await freePort();
   const service = await startService(port);
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await acceptTermsIn(context);
@@ -111,10 +119,12 @@ export async function run(): Promise<Figure[]> {
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe({
-        type: 'longtask',
-        buffered: false,
-      });
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe(
+        {
+          type: 'longtask',
+          buffered: false,
+        },
+      );
     });
     for (let i = 0; i < 400; i++) {
       await page.mouse.wheel(0, 600);

@@ -11,7 +11,11 @@ test('the bubble tells the browser its state and what pressing it does', async (
   // Headless Chromium has no share sheet, so the hint leaves sharing out.
   await expect(mine).toHaveAccessibleDescription('Responder o copiar este mensaje');
   // The words lie over the toggle: pressing them is pressing the bubble.
-  await page.getByTestId('bubble').filter({ hasText: /^hola$/ }).getByText('hola', { exact: true }).click();
+  await page
+    .getByTestId('bubble')
+    .filter({ hasText: /^hola$/ })
+    .getByText('hola', { exact: true })
+    .click();
   await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
   await expect(mine).toHaveAttribute('aria-expanded', 'true');
   // From the keyboard the toggle itself is the Tab stop.

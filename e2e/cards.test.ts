@@ -10,7 +10,9 @@ async function opened(page: Page) {
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
 }
 
-test('a reminder card: "Hecho" acts on it, and another is put off ten minutes, each answered by Quendo', async ({ page }) => {
+test('a reminder card: "Hecho" acts on it, and another is put off ten minutes, each answered by Quendo', async ({
+  page,
+}) => {
   await opened(page);
   await send(page, 'recuérdame llamar a mamá mañana a las 10');
   const card = page.getByTestId('action-card');
@@ -84,7 +86,9 @@ test('closing the other sessions when this is the only one says so', async ({ pa
   await send(page, 'cierra mis sesiones');
   await page.getByTestId('action-card').getByRole('button', { name: 'Cerrar la sesión en otros aparatos' }).click();
   await expect(
-    page.getByText('No había ninguna otra sesión abierta: este teléfono es el único desde el que se entra a tu cuenta.'),
+    page.getByText(
+      'No había ninguna otra sesión abierta: este teléfono es el único desde el que se entra a tu cuenta.',
+    ),
   ).toBeVisible();
 });
 

@@ -65,7 +65,9 @@ test('holding the microphone sends the transcript on release', async ({ page }) 
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('');
 });
 
-test('without a transcript to give, the service says voice is unavailable and the composer shows it', async ({ page }) => {
+test('without a transcript to give, the service says voice is unavailable and the composer shows it', async ({
+  page,
+}) => {
   await open(page);
   await pressMic(page, 800);
   const problem = page.getByRole('button', { name: 'Cerrar aviso de dictado' });

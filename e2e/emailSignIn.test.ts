@@ -24,7 +24,9 @@ async function mailedCode(page: Page, address: string): Promise<string> {
 
 const unique = () => `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 
-test('signing in by email on a second browser enters the first account and shows its conversation', async ({ browser }) => {
+test('signing in by email on a second browser enters the first account and shows its conversation', async ({
+  browser,
+}) => {
   const address = `ana-${unique()}@correo.test`;
   const first = await (await browser.newContext()).newPage();
   await startEmailSignIn(first, address);

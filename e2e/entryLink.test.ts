@@ -65,7 +65,10 @@ test('an entry link opened in another browser enters the account once, and a rel
   }
 });
 
-test('the second link form the command prints enters the account too and leaves the address', async ({ browser, baseURL }) => {
+test('the second link form the command prints enters the account too and leaves the address', async ({
+  browser,
+  baseURL,
+}) => {
   const owner = await browser.newContext();
   const guest = await browser.newContext();
   try {

@@ -20,7 +20,10 @@ export const test = base.extend<Options & { termsForEveryContext: void }>({
     async ({ browser, acceptTerms }, provide) => {
       const original = browser.newContext;
       if (acceptTerms) {
-        browser.newContext = async function (this: typeof browser, ...args: Parameters<typeof original>): Promise<BrowserContext> {
+        browser.newContext = async function (
+          this: typeof browser,
+          ...args: Parameters<typeof original>
+        ): Promise<BrowserContext> {
           const context = await original.apply(this, args);
           await acceptTermsIn(context);
           return context;

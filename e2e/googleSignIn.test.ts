@@ -21,7 +21,9 @@ async function googleAs(page: Page, email: string) {
   await chooser.waitForEvent('close');
 }
 
-test('Google through the local provider: link here, then enter the same account from another browser', async ({ browser }) => {
+test('Google through the local provider: link here, then enter the same account from another browser', async ({
+  browser,
+}) => {
   const email = `ana-${unique()}@gmail.test`;
   const first = await (await browser.newContext()).newPage();
   await first.goto('/');

@@ -14,7 +14,14 @@ test('the greeting points at the help button, which opens a help page worth read
   await page.goto('/');
   await expect(page.getByText(/La ayuda está en el «\?»\./)).toBeVisible();
   await helpButton(page).click();
-  for (const title of ['Cómo hablar conmigo', 'Recordatorios y alarmas', 'Agenda, notas y listas', 'Las páginas', 'Tus datos', 'Tu cuenta']) {
+  for (const title of [
+    'Cómo hablar conmigo',
+    'Recordatorios y alarmas',
+    'Agenda, notas y listas',
+    'Las páginas',
+    'Tus datos',
+    'Tu cuenta',
+  ]) {
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
   await expect(page.getByText(/recuérdame mañana a las 9 llamar a Ana/)).toBeVisible();
@@ -25,7 +32,9 @@ test('the greeting points at the help button, which opens a help page worth read
   await expect((await opened).getByRole('heading', { name: 'Cómo se protegen tus datos' })).toBeVisible();
 });
 
-test('"Borrar mi cuenta" brings the conversation back and asks there; nothing is deleted from the page', async ({ page }) => {
+test('"Borrar mi cuenta" brings the conversation back and asks there; nothing is deleted from the page', async ({
+  page,
+}) => {
   await openGuide(page);
   const before = await (await page.request.get('/api/me')).json();
   await page.getByRole('button', { name: 'Borrar mi cuenta' }).click();

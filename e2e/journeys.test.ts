@@ -12,7 +12,10 @@ async function send(page: Page, text: string) {
 
 const bubble = (page: Page, text: string) => page.getByTestId('bubble').filter({ hasText: new RegExp(`^${text}`) });
 
-test('two turns sent offline wait, go once each when the connection is back, and stay once after a reload', async ({ page, context }) => {
+test('two turns sent offline wait, go once each when the connection is back, and stay once after a reload', async ({
+  page,
+  context,
+}) => {
   await page.clock.install();
   await opened(page);
   await send(page, 'hola');
@@ -22,7 +25,8 @@ test('two turns sent offline wait, go once each when the connection is back, and
   const postedLater: string[] = [];
   page.on('response', (response) => {
     const request = response.request();
-    if (request.method() === 'POST' && /\/turns$/.test(request.url()) && response.ok()) answered.push(request.postDataJSON().content);
+    if (request.method() === 'POST' && /\/turns$/.test(request.url()) && response.ok())
+      answered.push(request.postDataJSON().content);
   });
   await context.setOffline(true);
   await send(page, 'primero sin red');
@@ -65,9 +69,13 @@ test('replying to a message sends it quoted, and the quote stays after a reload'
 
 test('a turn the service fails is marked failed, and "Reintentar" carries it', async ({ page }) => {
   await opened(page);
-  await page.route('**/api/conversations/*/turns', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal"}' }), {
-    times: 1,
-  });
+  await page.route(
+    '**/api/conversations/*/turns',
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal"}' }),
+    {
+      times: 1,
+    },
+  );
   await send(page, 'hola');
   const mine = bubble(page, 'hola');
   await expect(mine).toContainText('No se pudo enviar');

@@ -31,7 +31,10 @@ test('after sending from the keyboard the focus stays in the composer', async ({
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('otra');
 });
 
-test('links in a bubble are links: a Tab stop each, opened with Enter, and nothing interactive nests', async ({ page, context }) => {
+test('links in a bubble are links: a Tab stop each, opened with Enter, and nothing interactive nests', async ({
+  page,
+  context,
+}) => {
   await opened(page);
   await sendByKeyboard(page, 'pruébame los enlaces');
   const link = page.getByRole('link', { name: 'la ayuda' });
@@ -49,7 +52,9 @@ test('links in a bubble are links: a Tab stop each, opened with Enter, and nothi
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Abrir/ })).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).withRules(['nested-interactive', 'label-content-name-mismatch']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withRules(['nested-interactive', 'label-content-name-mismatch'])
+    .analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
 });
 
@@ -64,7 +69,10 @@ test('shop rows open with Enter and with Space, and their names hold what they s
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     expect((await opening).url()).toContain('/demo/tienda/');
   }
-  const results = await new AxeBuilder({ page }).include('[data-testid="products-card"]').withRules(['label-content-name-mismatch']).analyze();
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="products-card"]')
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
   expect(results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.failureSummary} ${n.html}`))).toEqual([]);
 });
 

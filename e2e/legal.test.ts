@@ -35,8 +35,12 @@ test('a newcomer meets the terms, can accept only with both ticked, and reaches 
   await accept.click();
 
   await expect(page.getByRole('heading', { name: 'Aceptación registrada' })).toBeVisible();
-  await expect(page.getByText(/^Condiciones de uso, versión 3: aceptado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d\.$/)).toBeVisible();
-  await expect(page.getByText(/^Consentimiento de datos especialmente protegidos, versión 1: aceptado el /)).toBeVisible();
+  await expect(
+    page.getByText(/^Condiciones de uso, versión 3: aceptado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d\.$/),
+  ).toBeVisible();
+  await expect(
+    page.getByText(/^Consentimiento de datos especialmente protegidos, versión 1: aceptado el /),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
 
@@ -63,7 +67,9 @@ test('a version raised while the app is open brings the terms back at the next r
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
 
-  const raised = await page.request.post('/api/__dev/legal/bump', { data: { document: 'condiciones', userId: (await meOf(page)).userId } });
+  const raised = await page.request.post('/api/__dev/legal/bump', {
+    data: { document: 'condiciones', userId: (await meOf(page)).userId },
+  });
   expect(await raised.json()).toEqual({ version: '4' });
   // The page goes to the background and comes back.
   for (const state of ['hidden', 'visible']) {
@@ -82,7 +88,9 @@ test('accepting a version that changed meanwhile clears the boxes and shows the 
   await openTerms(page);
   await page.getByRole('checkbox', { name: CONDICIONES }).click();
   await page.getByRole('checkbox', { name: DATOS }).click();
-  await page.request.post('/api/__dev/legal/bump', { data: { document: 'condiciones', userId: (await meOf(page)).userId } });
+  await page.request.post('/api/__dev/legal/bump', {
+    data: { document: 'condiciones', userId: (await meOf(page)).userId },
+  });
   await page.getByRole('button', { name: 'Acepto', exact: true }).click();
   await expect(page.getByText('Las condiciones acaban de cambiar. Léelas de nuevo antes de aceptar.')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Leer las condiciones de uso (versión 4)' })).toBeVisible();

@@ -134,7 +134,12 @@ test('older messages come in above without moving the view', async ({ page }) =>
       await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
+        body: JSON.stringify({
+          clientRequestId: crypto.randomUUID(),
+          content: `mensaje número ${i}`,
+          tzOffsetMin: 0,
+          capabilities: [],
+        }),
       });
     }
   });
@@ -143,20 +148,26 @@ test('older messages come in above without moving the view', async ({ page }) =>
   // The conversation opens at its end first; a reader scrolls up from there.
   await expect(page.getByTestId('bubble').filter({ hasText: /^mensaje número 40$/ })).toBeInViewport();
   // Scroll the conversation itself to its top, as a reader would who wants to see what came before.
-  await page.getByTestId('bubble').first().evaluate((bubble) => {
-    let node: HTMLElement | null = bubble.parentElement;
-    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
-    node?.scrollTo({ top: 0 });
-  });
+  await page
+    .getByTestId('bubble')
+    .first()
+    .evaluate((bubble) => {
+      let node: HTMLElement | null = bubble.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'))
+        node = node.parentElement;
+      node?.scrollTo({ top: 0 });
+    });
   await expect(older).toBeInViewport();
   // The wheel scrolls smoothly: wait until the view has come to rest.
   const firstShown = () =>
     page.getByTestId('bubble').evaluateAll((bubbles) => {
       const shown = bubbles.find((b) => b.getBoundingClientRect().bottom > 60);
-      return shown ? { text: (shown as HTMLElement).innerText, y: shown.getBoundingClientRect().y } : { text: '', y: -1 };
+      return shown
+        ? { text: (shown as HTMLElement).innerText, y: shown.getBoundingClientRect().y }
+        : { text: '', y: -1 };
     });
   let seen = await firstShown();
-  for (let settled = 0; settled < 3; ) {
+  for (let settled = 0; settled < 3;) {
     await page.waitForTimeout(100);
     const now = await firstShown();
     settled = now.y === seen.y && now.text === seen.text ? settled + 1 : 0;
@@ -167,7 +178,10 @@ test('older messages come in above without moving the view', async ({ page }) =>
   await older.click();
   await olderPage;
   await page.waitForTimeout(300);
-  const same = page.getByTestId('bubble').filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
+  const same = page
+    .getByTestId('bubble')
+    .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .first();
   await expect.poll(async () => Math.abs(((await same.boundingBox())?.y ?? -1000) - top)).toBeLessThan(4);
 });
 
@@ -180,7 +194,10 @@ test.describe('accessibility', () => {
       await open(page, size);
       await send(page, 'pruébame los enlaces');
       await expect(page.getByText('la ayuda', { exact: true })).toBeVisible();
-      await page.getByTestId('bubble').nth(1).click({ position: { x: 24, y: 20 } });
+      await page
+        .getByTestId('bubble')
+        .nth(1)
+        .click({ position: { x: 24, y: 20 } });
       await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
       await expect(page.getByRole('link', { name: 'la ayuda' })).toBeVisible();
       const results = await new AxeBuilder({ page }).analyze();

@@ -26,7 +26,9 @@ const back = (page: Page) => page.getByRole('button', { name: 'Pantalla anterior
 async function noGraveViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.any.map((a) => a.message).join(";")}`).join(", ")}`)).toEqual([]);
+  expect(
+    grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.any.map((a) => a.message).join(';')}`).join(', ')}`),
+  ).toEqual([]);
 }
 
 /** Drags a finger across the screen, through the browser's own touch input, as a phone would. */
@@ -36,7 +38,11 @@ async function swipe(page: Page, dx: number, atHeight = 0.5) {
   const y = height * atHeight;
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y: y + i }] });
+  for (let i = 1; i <= 8; i++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 8, y: y + i }],
+    });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
@@ -57,9 +63,16 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
   await send(page, 'tengo dentista el jueves a las 17:30');
   await expect(page.getByText(/^Apuntado en tu calendario/)).toBeVisible();
   // The page opens on the week of "today": make today that Thursday in the browser.
-  const month = await page.request.get('/api/me/calendar?view=month&week=' + new Date().toISOString().slice(0, 8) + '01');
-  const later = await page.request.get('/api/me/calendar?view=month&week=' + new Date(Date.now() + 8 * 86_400_000).toISOString().slice(0, 8) + '01');
-  const events = [...(await month.json()).events, ...(await later.json()).events] as { title: string; startDay: string }[];
+  const month = await page.request.get(
+    '/api/me/calendar?view=month&week=' + new Date().toISOString().slice(0, 8) + '01',
+  );
+  const later = await page.request.get(
+    '/api/me/calendar?view=month&week=' + new Date(Date.now() + 8 * 86_400_000).toISOString().slice(0, 8) + '01',
+  );
+  const events = [...(await month.json()).events, ...(await later.json()).events] as {
+    title: string;
+    startDay: string;
+  }[];
   const day = events.find((e) => e.title === 'Dentista')!.startDay;
   await page.clock.setSystemTime(new Date(`${day}T08:00:00Z`));
 
@@ -72,7 +85,9 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
   await noGraveViolations(page);
 
   // On the day's head: the chip covers the rest of the row.
-  await page.getByRole('button', { name: `Abrir el ${DAY_NAMES[dayFacts(day).weekday]} ${Number(day.slice(8))}` }).click({ position: { x: 14, y: 20 } });
+  await page
+    .getByRole('button', { name: `Abrir el ${DAY_NAMES[dayFacts(day).weekday]} ${Number(day.slice(8))}` })
+    .click({ position: { x: 14, y: 20 } });
   const block = page.getByRole('button', { name: 'Dentista, 17:30–18:30' });
   await expect(block).toBeVisible();
   const row = page.getByRole('button', { name: 'Nueva cita a las 17' });
@@ -87,14 +102,20 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
   await page.screenshot({ path: `${SHOTS}/dia-telefono.png` });
   await noGraveViolations(page);
 
-  await page.getByRole('button', { name: 'Mes', exact: true }).or(page.getByRole('button', { name: 'Semana', exact: true })).first().click();
+  await page
+    .getByRole('button', { name: 'Mes', exact: true })
+    .or(page.getByRole('button', { name: 'Semana', exact: true }))
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Mes', exact: true }).click();
   await expect(page.getByRole('button', { name: dayFacts(day).label })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/mes-telefono.png` });
   await noGraveViolations(page);
 });
 
-test('a weekly series: one occurrence changed, then the rest deleted from the second, the first kept', async ({ page }) => {
+test('a weekly series: one occurrence changed, then the rest deleted from the second, the first kept', async ({
+  page,
+}) => {
   await page.goto('/');
   await next(page).click();
   await page.getByRole('button', { name: '+ Cita' }).click();
@@ -118,7 +139,11 @@ test('a weekly series: one occurrence changed, then the rest deleted from the se
   await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
   await page.getByRole('button', { name: facts.label }).click();
   await page.getByRole('button', { name: 'Yoga, 19:00–20:00' }).click();
-  await expect(page.getByText('se repite los ' + ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados', 'domingos'][facts.weekday])).toBeVisible();
+  await expect(
+    page.getByText(
+      'se repite los ' + ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábados', 'domingos'][facts.weekday],
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Editar cita' }).click();
   await page.getByLabel('Qué', { exact: true }).fill('Yoga suave');
   await page.getByRole('button', { name: 'Guardar sólo esta' }).click();
@@ -232,7 +257,10 @@ test.describe('on a wide window', () => {
     await expect(page.getByRole('heading', { name: 'Quendo' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/semana-ancha.png` });
     await noGraveViolations(page);
-    await page.getByRole('button', { name: /^Abrir el / }).first().click();
+    await page
+      .getByRole('button', { name: /^Abrir el / })
+      .first()
+      .click();
     await page.screenshot({ path: `${SHOTS}/dia-ancha.png` });
     await page.getByRole('button', { name: 'Semana', exact: true }).click();
     await page.getByRole('button', { name: 'Mes', exact: true }).click();

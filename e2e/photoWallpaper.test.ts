@@ -50,7 +50,9 @@ for (const size of [
       await page.screenshot({ path: info.outputPath(`framer-${size.name}.png`) });
       await page.getByRole('button', { name: 'Ponerla de fondo' }).click();
 
-      await expect(page.getByText('Ya está tu foto de fondo, guardada en este aparato.', { exact: false })).toBeVisible();
+      await expect(
+        page.getByText('Ya está tu foto de fondo, guardada en este aparato.', { exact: false }),
+      ).toBeVisible();
       await expect(page.getByText('Arrastra para encuadrarla')).toHaveCount(0);
       if (size.name === 'phone') {
         await expect(page.getByTestId('foto-de-fondo').locator('img')).toHaveCount(1);
@@ -66,7 +68,11 @@ for (const size of [
   });
 }
 
-test('another browser of the same account shows no photo, since the photo stays where it was taken', async ({ page, browser, baseURL }) => {
+test('another browser of the same account shows no photo, since the photo stays where it was taken', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   await page.goto('/');
   await chooseOwnPhoto(page);
   await page.getByRole('button', { name: 'Ponerla de fondo' }).click();
@@ -87,7 +93,11 @@ test('another browser of the same account shows no photo, since the photo stays 
 test('a text shared to the app offers to keep it as a note', async ({ page }) => {
   // The installed app offers itself in the system's share sheet, opening /share with the shared fields.
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
-  expect(manifest.share_target).toEqual({ action: '/share', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } });
+  expect(manifest.share_target).toEqual({
+    action: '/share',
+    method: 'GET',
+    params: { title: 'title', text: 'text', url: 'url' },
+  });
   await page.goto('/share?title=Receta&text=Tortilla%20de%20patatas&url=https%3A%2F%2Fejemplo.es%2Ftortilla');
   await expect(page.getByText('Contenido recibido:', { exact: false })).toBeVisible();
   await expect(page.getByText('Tortilla de patatas', { exact: false })).toBeVisible();

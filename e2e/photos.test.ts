@@ -40,14 +40,20 @@ for (const size of [
   });
 }
 
-test('a photo with nothing written on it is answered honestly, and a list goes to the composer for review', async ({ page }) => {
+test('a photo with nothing written on it is answered honestly, and a list goes to the composer for review', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
   await pickThroughGallery(page, 'sin-texto.jpg');
-  await expect(page.getByText('No he sacado nada en claro de esa foto. Prueba con más luz o más cerca.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No he sacado nada en claro de esa foto. Prueba con más luz o más cerca.')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('photo-card')).toHaveCount(0);
 
   await pickThroughGallery(page, 'lista-compra.jpg');
   await page.getByTestId('photo-card').getByRole('button', { name: 'Hacer una lista' }).click({ timeout: 20_000 });
-  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('Apunta en una lista: leche, pan, huevos, tomates, aceite');
+  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue(
+    'Apunta en una lista: leche, pan, huevos, tomates, aceite',
+  );
 });

@@ -54,14 +54,21 @@ async function deliverPush(context: BrowserContext, page: Page, payload: unknown
   );
   await cdp.send('ServiceWorker.enable');
   const origin = new URL(page.url()).origin;
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId: await registered, data: JSON.stringify(payload) });
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: await registered,
+    data: JSON.stringify(payload),
+  });
 }
 
 async function worker(context: BrowserContext) {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
-test('a push reaches the service worker as a notification whose “Hecho” marks the reminder done', async ({ page, context }) => {
+test('a push reaches the service worker as a notification whose “Hecho” marks the reminder done', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['notifications']);
   await opened(page);
   const reminderId = await makeReminder(page, 'recuérdame llamar a mi madre dentro de 2 minutos');
@@ -70,14 +77,29 @@ test('a push reaches the service worker as a notification whose “Hecho” mark
   const message = messages.at(-1);
   expect(message.content).toBe('Te recuerdo: llamar a mi madre.');
 
-  const payload = { channelId: 'recordatorios', categoryId: 'recordatorio', title: 'Quendo', body: 'llamar a mi madre', data: { reminderId, messageId: message.messageId, conversationId } };
+  const payload = {
+    channelId: 'recordatorios',
+    categoryId: 'recordatorio',
+    title: 'Quendo',
+    body: 'llamar a mi madre',
+    data: { reminderId, messageId: message.messageId, conversationId },
+  };
   await deliverPush(context, page, payload);
 
   // The open page hears of it from the worker and shows the reminder without a reload.
   await expect(page.getByTestId('bubble').last()).toHaveText('Te recuerdo: llamar a mi madre.');
   const sw = await worker(context);
   await expect
-    .poll(() => sw.evaluate(async () => (await self.registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, actions: n.actions.map((a) => a.title), data: n.data }))))
+    .poll(() =>
+      sw.evaluate(async () =>
+        (await self.registration.getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          actions: n.actions.map((a) => a.title),
+          data: n.data,
+        })),
+      ),
+    )
     .toEqual([{ title: 'Quendo', body: 'llamar a mi madre', actions: ['Hecho', 'En 10 min'], data: payload.data }]);
 
   // The button press, as the browser hands it to the worker.
@@ -126,7 +148,9 @@ test('with the page open and no push, a reminder shows at its time', async ({ pa
   await page.clock.install();
   await opened(page);
   // The page arms its timer once it has asked when the reminder is due; the clock moves after that.
-  const armed = page.waitForResponse(async (r) => r.url().endsWith('/api/me/reminders/next') && Boolean((await r.json()).dueAt));
+  const armed = page.waitForResponse(
+    async (r) => r.url().endsWith('/api/me/reminders/next') && Boolean((await r.json()).dueAt),
+  );
   const reminderId = await makeReminder(page, 'recuérdame regar las plantas dentro de 2 minutos');
   await armed;
   await fire(page, reminderId);
@@ -147,7 +171,11 @@ test('“Avisarme aquí” subscribes this browser with the service key and regi
       const subscription = {
         endpoint: 'https://127.0.0.1:9/push/e2e',
         options: { applicationServerKey: key.buffer, userVisibleOnly: true },
-        toJSON: () => ({ endpoint: 'https://127.0.0.1:9/push/e2e', expirationTime: null, keys: { p256dh: btoa(String.fromCharCode(...key)), auth: 'YXV0aC1zZWNyZXQ' } }),
+        toJSON: () => ({
+          endpoint: 'https://127.0.0.1:9/push/e2e',
+          expirationTime: null,
+          keys: { p256dh: btoa(String.fromCharCode(...key)), auth: 'YXV0aC1zZWNyZXQ' },
+        }),
         unsubscribe: async () => true,
       };
       return subscription as unknown as PushSubscription;
@@ -170,7 +198,11 @@ test('“Avisarme aquí” subscribes this browser with the service key and regi
   // The subscription carries the service's public key, byte for byte.
   const { publicKey } = await (await page.request.get('/api/me/push/web-key')).json();
   expect(Buffer.from(subscription.keys.p256dh, 'base64').toString('base64url')).toBe(publicKey);
-  await expect(page.getByText('Hecho: este navegador te avisará. En un ordenador sólo suena si el navegador está abierto, aunque no tengas Quendo a la vista.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Hecho: este navegador te avisará. En un ordenador sólo suena si el navegador está abierto, aunque no tengas Quendo a la vista.',
+    ),
+  ).toBeVisible();
   await expect(card).toHaveCount(0);
 });
 
@@ -221,9 +253,12 @@ test('the manifest makes it installable, and the installed shell opens with the 
     await opened(page, `${origin}/`);
     const manifest = await (await page.request.get(`${origin}/manifest.webmanifest`)).json();
     expect(manifest).toMatchObject({ name: 'Quendo', lang: 'es', start_url: '/', display: 'standalone' });
-    for (const icon of manifest.icons) expect((await page.request.get(`${origin}${icon.src}`)).headers()['content-type']).toBe('image/png');
+    for (const icon of manifest.icons)
+      expect((await page.request.get(`${origin}${icon.src}`)).headers()['content-type']).toBe('image/png');
     // The worker keeps the page and its bundle once it is installed.
-    await expect.poll(() => page.evaluate(async () => (await caches.open('quendo-shell-v1')).keys().then((keys) => keys.length))).toBeGreaterThan(1);
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.open('quendo-shell-v1')).keys().then((keys) => keys.length)))
+      .toBeGreaterThan(1);
 
     await stop(service);
     await page.reload();

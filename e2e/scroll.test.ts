@@ -4,11 +4,15 @@ import { seedTurns } from './seedTurns';
 
 /** How far the conversation's scroller is from its end. */
 const distanceFromEnd = (page: Page) =>
-  page.getByTestId('bubble').first().evaluate((bubble) => {
-    let node: HTMLElement | null = bubble.parentElement;
-    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
-    return node ? node.scrollHeight - node.scrollTop - node.clientHeight : -1;
-  });
+  page
+    .getByTestId('bubble')
+    .first()
+    .evaluate((bubble) => {
+      let node: HTMLElement | null = bubble.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'))
+        node = node.parentElement;
+      return node ? node.scrollHeight - node.scrollTop - node.clientHeight : -1;
+    });
 
 for (const [name, size] of [
   ['phone', { width: 390, height: 844 }],
@@ -37,11 +41,15 @@ test('the messages stay put while an older page is on its way', async ({ page })
   await seedTurns(page, 40);
   await page.reload();
   await expect(page.getByTestId('bubble').filter({ hasText: /^mensaje número 40$/ })).toBeInViewport();
-  await page.getByTestId('bubble').first().evaluate((bubble) => {
-    let node: HTMLElement | null = bubble.parentElement;
-    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
-    node?.scrollTo({ top: 0 });
-  });
+  await page
+    .getByTestId('bubble')
+    .first()
+    .evaluate((bubble) => {
+      let node: HTMLElement | null = bubble.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'))
+        node = node.parentElement;
+      node?.scrollTo({ top: 0 });
+    });
   const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
   await expect(older).toBeInViewport();
   let release = () => undefined as void;

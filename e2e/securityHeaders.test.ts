@@ -6,7 +6,9 @@ test('chatting, a new look and a card with pictures raise no content-policy viol
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { violations: string[] }).violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
   });
   const shell = await page.goto('/');
   expect(shell?.headers()['content-security-policy']).toContain("script-src 'self'");

@@ -8,7 +8,12 @@ export async function seedTurns(page: Page, count: number): Promise<void> {
       await fetch(`/api/conversations/${encodeURIComponent(conversationId)}/turns`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ clientRequestId: crypto.randomUUID(), content: `mensaje número ${i}`, tzOffsetMin: 0, capabilities: [] }),
+        body: JSON.stringify({
+          clientRequestId: crypto.randomUUID(),
+          content: `mensaje número ${i}`,
+          tzOffsetMin: 0,
+          capabilities: [],
+        }),
       });
     }
   }, count);

@@ -21,7 +21,9 @@ for (const size of [
   test.describe(`at the ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
 
-    test('two supplier photos are read, one draft is kept, and its chip on its order days opens a card that calls and writes', async ({ page }) => {
+    test('two supplier photos are read, one draft is kept, and its chip on its order days opens a card that calls and writes', async ({
+      page,
+    }) => {
       // A Monday, so the week shown holds both order days of the card (Monday and Thursday).
       await page.clock.setSystemTime(new Date('2027-01-04T09:00:00+01:00'));
       await openCalendar(page);
@@ -76,11 +78,18 @@ test('a supplier added by hand shows on its day, and the armed tap deletes it', 
   await page.getByRole('button', { name: 'Contacto Carnes Paco' }).click();
   const card = page.getByTestId('supplier-card');
   await expect(card).toContainText('Días: martes · por llamada · 699 888 777');
-  await expect(card.getByRole('button').filter({ hasText: /Llamar|WhatsApp/ }).first()).toHaveText('Llamar');
+  await expect(
+    card
+      .getByRole('button')
+      .filter({ hasText: /Llamar|WhatsApp/ })
+      .first(),
+  ).toHaveText('Llamar');
   await card.getByRole('link', { name: 'Editar ficha' }).click();
   await page.getByRole('button', { name: 'Borrar' }).click();
   await page.getByRole('button', { name: 'Toca otra vez para borrar' }).click();
   await expect(page.getByRole('button', { name: 'Contacto Carnes Paco' })).toHaveCount(0);
-  const list = await page.evaluate(async () => (await (await fetch('/api/me/suppliers')).json()) as { suppliers: unknown[] });
+  const list = await page.evaluate(
+    async () => (await (await fetch('/api/me/suppliers')).json()) as { suppliers: unknown[] },
+  );
   expect(list.suppliers).toEqual([]);
 });

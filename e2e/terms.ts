@@ -22,8 +22,14 @@ async function acceptFor(context: BrowserContext, method: string, address: strin
     const state = await context.request.get(url.href);
     const pending = state.ok() ? ((await state.json()).pending ?? []) : [];
     if (pending.length > 0) {
-      const accept = pending.map(({ document, version }: { document: string; version: string }) => ({ document, version }));
-      await context.request.post(`${url.origin}/api/me/legal/accept`, { data: { accept }, headers: { origin: url.origin } });
+      const accept = pending.map(({ document, version }: { document: string; version: string }) => ({
+        document,
+        version,
+      }));
+      await context.request.post(`${url.origin}/api/me/legal/accept`, {
+        data: { accept },
+        headers: { origin: url.origin },
+      });
     }
   }
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 
-const MENU = '¡Qué bien que quieras curiosear! Todo se me pide hablando, pero por algo hay que empezar. ¿Qué te enseño?';
+const MENU =
+  '¡Qué bien que quieras curiosear! Todo se me pide hablando, pero por algo hay que empezar. ¿Qué te enseño?';
 
 async function open(page: Page) {
   await page.goto('/');
@@ -10,16 +11,20 @@ async function open(page: Page) {
 
 const base = (page: Page) => page.locator('html').getAttribute('data-quendo-base');
 const noticeColour = (page: Page, text: string) =>
-  page.getByTestId('notice').filter({ hasText: text }).first().evaluate((element) => {
-    // The bubble's own fill sits on the first element that has one.
-    let node: Element | null = element;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
-      node = node.firstElementChild;
-    }
-    return null;
-  });
+  page
+    .getByTestId('notice')
+    .filter({ hasText: text })
+    .first()
+    .evaluate((element) => {
+      // The bubble's own fill sits on the first element that has one.
+      let node: Element | null = element;
+      while (node) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
+        node = node.firstElementChild;
+      }
+      return null;
+    });
 
 test('the compass opens the tour; the look parade changes the screen and puts it all back', async ({ page }) => {
   await page.clock.install();
@@ -39,7 +44,9 @@ test('the compass opens the tour; the look parade changes the screen and puts it
   await page.clock.runFor(1200 + 1100);
   expect(await base(page)).toBe('calido');
   await page.clock.runFor(4500 * 2);
-  await expect(page.getByTestId('notice').last()).toHaveText('…y yo me pongo el bocadillo en lavanda, que me apetecía…');
+  await expect(page.getByTestId('notice').last()).toHaveText(
+    '…y yo me pongo el bocadillo en lavanda, que me apetecía…',
+  );
   // Over the wallpaper the bubble is glass, but its colour is the lavender paint.
   expect(await noticeColour(page, 'lavanda')).toMatch(/^rgba?\(185, 167, 232/);
   await page.screenshot({ path: 'e2e/screenshots/tour-parade.png' });
@@ -51,7 +58,9 @@ test('the compass opens the tour; the look parade changes the screen and puts it
   const step = page.getByTestId('tour-step');
   await expect(step).toContainText('¿Te animas a pedirlo tú? Toca y envíamelo:');
   await step.getByRole('button', { name: 'Dale color a esto: un degradado y burbujas transparentes' }).click();
-  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('Dale color a esto: un degradado y burbujas transparentes');
+  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue(
+    'Dale color a esto: un degradado y burbujas transparentes',
+  );
   await page.getByRole('button', { name: 'Enviar mensaje' }).click();
   await expect(page.getByTestId('bubble').last()).toHaveText('Un degradado y burbujas transparentes.');
   await expect(step).toContainText('¡Y con una imagen detrás queda precioso!');
@@ -59,7 +68,9 @@ test('the compass opens the tour; the look parade changes the screen and puts it
 
   // "Dejarlo" puts back the look from before the tour.
   await step.getByRole('button', { name: 'Dejarlo' }).click();
-  await expect(page.getByTestId('notice').last()).toHaveText('¡Listo, todo como lo tenías! Ya sabes: cuando te apetezca cambiar algo, me lo dices.');
+  await expect(page.getByTestId('notice').last()).toHaveText(
+    '¡Listo, todo como lo tenías! Ya sabes: cuando te apetezca cambiar algo, me lo dices.',
+  );
   await expect(step).toHaveCount(0);
   const settings = await (await page.request.get('/api/me/settings')).json();
   expect(settings.appearance.overrides ?? {}).toEqual({});

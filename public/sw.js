@@ -51,7 +51,8 @@ async function keepShell(response) {
   const wanted = new Set([SHELL_URL, ...files]);
   for (const request of await cache.keys()) {
     const { pathname } = new URL(request.url);
-    if (!wanted.has(pathname) && !pathname.startsWith('/assets/') && !pathname.startsWith('/icons/')) await cache.delete(request);
+    if (!wanted.has(pathname) && !pathname.startsWith('/assets/') && !pathname.startsWith('/icons/'))
+      await cache.delete(request);
   }
 }
 
@@ -61,13 +62,18 @@ async function refreshShell() {
 }
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(refreshShell().catch(() => undefined).then(() => self.skipWaiting()));
+  event.waitUntil(
+    refreshShell()
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  );
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name.startsWith('quendo-shell-') && name !== SHELL_CACHE) await caches.delete(name);
+      for (const name of await caches.keys())
+        if (name.startsWith('quendo-shell-') && name !== SHELL_CACHE) await caches.delete(name);
       await self.clients.claim();
     })(),
   );
@@ -140,12 +146,20 @@ self.addEventListener('push', (event) => {
     actions: tap && tap.reminderId ? BUTTONS : [],
   };
   event.waitUntil(
-    Promise.all([self.registration.showNotification(typeof payload.title === 'string' ? payload.title : 'Quendo', options), tellPages({ type: 'quendo:reminder-arrived' })]),
+    Promise.all([
+      self.registration.showNotification(typeof payload.title === 'string' ? payload.title : 'Quendo', options),
+      tellPages({ type: 'quendo:reminder-arrived' }),
+    ]),
   );
 });
 
 async function actOnReminder(tap, action) {
-  const body = { conversationId: tap.conversationId, reminderId: tap.reminderId, action: action === 'hecho' ? 'done' : 'snooze', tzOffsetMin: -new Date().getTimezoneOffset() };
+  const body = {
+    conversationId: tap.conversationId,
+    reminderId: tap.reminderId,
+    action: action === 'hecho' ? 'done' : 'snooze',
+    tzOffsetMin: -new Date().getTimezoneOffset(),
+  };
   if (action === 'en-10-min') body.minutes = 10;
   try {
     await fetch('/api/me/reminders/act', {

@@ -15,11 +15,25 @@ const run = promisify(execFile);
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'quendo-android-'));
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'data', '.expo', 'test-results', 'playwright-report']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'data',
+  '.expo',
+  'test-results',
+  'playwright-report',
+]);
 
 async function exportBundle(): Promise<string> {
   const out = join(work, 'bundle');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: root, env, maxBuffer: 64 * 1024 * 1024 });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: root,
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const folder = join(out, '_expo', 'static', 'js', 'android');
   const bundles = existsSync(folder) ? readdirSync(folder).filter((name) => /\.(hbc|js)$/.test(name)) : [];
   if (bundles.length === 0) throw new Error('expo export wrote no Android bundle');
@@ -34,16 +48,31 @@ async function readManifest(path: string): Promise<ManifestFacts | null> {
 
 async function prebuildProblems(): Promise<string[]> {
   const project = join(work, 'project');
-  cpSync(root, project, { recursive: true, filter: (source) => !(relative(root, source).split('/').length === 1 && SKIPPED.has(basename(source))) });
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => !(relative(root, source).split('/').length === 1 && SKIPPED.has(basename(source))),
+  });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: project, env, maxBuffer: 16 * 1024 * 1024 });
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    env,
+    maxBuffer: 16 * 1024 * 1024,
+  });
   const main = await readManifest(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   if (!main) return ['prebuild wrote no main AndroidManifest.xml'];
 
-  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: project, env, maxBuffer: 16 * 1024 * 1024 });
-  const resolved = JSON.parse(stdout) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: project,
+    env,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const resolved = JSON.parse(stdout) as {
+    modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+  };
   const projects = resolved.modules.flatMap((module) => module.projects);
-  const libraries = (await Promise.all(projects.map((p) => readManifest(join(p.sourceDir, 'src', 'main', 'AndroidManifest.xml'))))).filter((facts): facts is ManifestFacts => !!facts);
+  const libraries = (
+    await Promise.all(projects.map((p) => readManifest(join(p.sourceDir, 'src', 'main', 'AndroidManifest.xml'))))
+  ).filter((facts): facts is ManifestFacts => !!facts);
   const appJson = (await import(join(project, 'app.json'))) as { expo: { android: { package: string } } };
   return checkAndroidBuild({
     main,

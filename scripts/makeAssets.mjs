@@ -21,7 +21,9 @@ const OUT_W = 900;
 const OUT_H = 1950;
 
 async function rasterise(svg) {
-  return sharp(Buffer.from(svg), { density: 72 * (OUT_W / 1080) }).resize(OUT_W, OUT_H).removeAlpha();
+  return sharp(Buffer.from(svg), { density: 72 * (OUT_W / 1080) })
+    .resize(OUT_W, OUT_H)
+    .removeAlpha();
 }
 
 async function writeWallpaper(draw, { image, glass: glassName }) {
@@ -30,12 +32,17 @@ async function writeWallpaper(draw, { image, glass: glassName }) {
   await sharp(raster).png({ palette: true, quality: 92, effort: 10, dither: 1, compressionLevel: 9 }).toFile(plain);
   // The glass copy sits behind translucent bubbles: soft and a little darker than the scene.
   const glass = join(root, glassName);
-  await sharp(raster).blur(28).modulate({ brightness: 0.72, saturation: 1.08 }).jpeg({ quality: 78, mozjpeg: true }).toFile(glass);
+  await sharp(raster)
+    .blur(28)
+    .modulate({ brightness: 0.72, saturation: 1.08 })
+    .jpeg({ quality: 78, mozjpeg: true })
+    .toFile(glass);
   report(plain, glass);
 }
 
 function report(...files) {
-  for (const f of files) console.log(`${(statSync(f).size / 1024).toFixed(0).padStart(5)} KB  ${f.slice(root.length + 1)}`);
+  for (const f of files)
+    console.log(`${(statSync(f).size / 1024).toFixed(0).padStart(5)} KB  ${f.slice(root.length + 1)}`);
 }
 
 // The installed web app's icons, in the web build's public folder.
@@ -47,8 +54,10 @@ async function writeWebIcons() {
     [join(dir, 'icon-512.png'), appIcon(1024), 512],
     [join(dir, 'maskable-512.png'), appIcon(1024, { maskable: true }), 512],
   ];
-  for (const [file, svg, size] of files) await sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toFile(file);
-  for (const [file] of files) console.log(`${(statSync(file).size / 1024).toFixed(0).padStart(5)} KB  public/icons/${file.split('/').pop()}`);
+  for (const [file, svg, size] of files)
+    await sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toFile(file);
+  for (const [file] of files)
+    console.log(`${(statSync(file).size / 1024).toFixed(0).padStart(5)} KB  public/icons/${file.split('/').pop()}`);
 }
 
 async function main() {
@@ -65,15 +74,26 @@ async function main() {
   const beach = join(root, 'fondo-test.jpg');
   await (await rasterise(beachScene())).jpeg({ quality: 80, mozjpeg: true }).toFile(beach);
   const grain = join(root, 'grano-fondo.png');
-  await sharp(grainTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(grain);
+  await sharp(grainTile(), { raw: { width: 256, height: 256, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toFile(grain);
   const paper = join(root, 'grano-papel.png');
-  await sharp(paperTile(), { raw: { width: 256, height: 256, channels: 4 } }).png({ compressionLevel: 9 }).toFile(paper);
+  await sharp(paperTile(), { raw: { width: 256, height: 256, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toFile(paper);
   const icon = join(root, 'icon.png');
-  await sharp(Buffer.from(appIcon(1024))).png({ compressionLevel: 9 }).toFile(icon);
+  await sharp(Buffer.from(appIcon(1024)))
+    .png({ compressionLevel: 9 })
+    .toFile(icon);
   const favicon = join(root, 'favicon.png');
-  await sharp(Buffer.from(appIcon(1024))).resize(64, 64).png({ compressionLevel: 9 }).toFile(favicon);
+  await sharp(Buffer.from(appIcon(1024)))
+    .resize(64, 64)
+    .png({ compressionLevel: 9 })
+    .toFile(favicon);
   const notification = join(root, 'notification-icon.png');
-  await sharp(Buffer.from(notificationIcon(96))).png({ compressionLevel: 9 }).toFile(notification);
+  await sharp(Buffer.from(notificationIcon(96)))
+    .png({ compressionLevel: 9 })
+    .toFile(notification);
   report(beach, grain, paper, icon, favicon, notification);
   await writeWebIcons();
 }

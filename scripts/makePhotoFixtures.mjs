@@ -18,12 +18,26 @@ const HEIGHT = 720;
 export const PHOTOS = [
   {
     file: 'tarjeta-proveedor.jpg',
-    lines: ['Panadería Hermanos Gil', 'Pan y bollería artesana', '', 'Tel. 612 345 678', 'Pedidos: lunes y jueves', 'por WhatsApp'],
+    lines: [
+      'Panadería Hermanos Gil',
+      'Pan y bollería artesana',
+      '',
+      'Tel. 612 345 678',
+      'Pedidos: lunes y jueves',
+      'por WhatsApp',
+    ],
     tilt: -2.5,
   },
   {
     file: 'hoja-pedido.jpg',
-    lines: ['HOJA DE PEDIDO', 'Frutas Marisa', 'Teléfono: 655 123 987', 'Días de pedido: martes y viernes', 'Manzanas 2,50 €/kg', 'Naranjas 1,80 €/kg'],
+    lines: [
+      'HOJA DE PEDIDO',
+      'Frutas Marisa',
+      'Teléfono: 655 123 987',
+      'Días de pedido: martes y viernes',
+      'Manzanas 2,50 €/kg',
+      'Naranjas 1,80 €/kg',
+    ],
     tilt: 1.8,
   },
   {
@@ -58,13 +72,28 @@ async function paper(lines) {
       <ellipse cx="480" cy="360" rx="140" ry="95" fill="#5b3b22"/>
       <path d="M690 330 q80 40 0 110" stroke="#e9e4da" stroke-width="26" fill="none"/>
       <circle cx="180" cy="150" r="60" fill="#b8493a"/></svg>`;
-    return base.composite([{ input: Buffer.from(svg) }]).png().toBuffer();
+    return base
+      .composite([{ input: Buffer.from(svg) }])
+      .png()
+      .toBuffer();
   }
   const text = lines.map((line) => line || ' ').join('\n');
-  const rendered = await sharp({ text: { text: `<span foreground="#1d1b22">${escape(text)}</span>`, fontfile: FONT, font: 'DM Sans Medium', dpi: 190, rgba: true, spacing: 10 } })
+  const rendered = await sharp({
+    text: {
+      text: `<span foreground="#1d1b22">${escape(text)}</span>`,
+      fontfile: FONT,
+      font: 'DM Sans Medium',
+      dpi: 190,
+      rgba: true,
+      spacing: 10,
+    },
+  })
     .png()
     .toBuffer();
-  return base.composite([{ input: rendered, left: 70, top: 60 }]).png().toBuffer();
+  return base
+    .composite([{ input: rendered, left: 70, top: 60 }])
+    .png()
+    .toBuffer();
 }
 
 function escape(text) {
@@ -72,14 +101,21 @@ function escape(text) {
 }
 
 async function spoil(png, { tilt }, random) {
-  const tilted = await sharp(png).rotate(tilt, { background: '#6d6258' }).resize(WIDTH, HEIGHT, { fit: 'cover' }).blur(1.1).png().toBuffer();
+  const tilted = await sharp(png)
+    .rotate(tilt, { background: '#6d6258' })
+    .resize(WIDTH, HEIGHT, { fit: 'cover' })
+    .blur(1.1)
+    .png()
+    .toBuffer();
   // Light falling from one side: a gradient laid over by multiplying.
   const light = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">
     <defs><radialGradient id="g" cx="0.25" cy="0.2" r="1.1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#8c8377"/></radialGradient></defs>
     <rect width="100%" height="100%" fill="url(#g)"/></svg>`;
   const noise = Buffer.alloc(WIDTH * HEIGHT * 3);
   for (let i = 0; i < noise.length; i++) noise[i] = 128 + Math.round((random() + random() + random() - 1.5) * 28);
-  const grain = await sharp(noise, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } }).png().toBuffer();
+  const grain = await sharp(noise, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
+    .png()
+    .toBuffer();
   return sharp(tilted)
     .composite([
       { input: Buffer.from(light), blend: 'multiply' },

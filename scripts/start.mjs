@@ -5,6 +5,9 @@ import { buildWeb } from './webBuild.mjs';
 
 buildWeb();
 // Node itself runs the service (tsx as a loader), so a signal reaches the server directly.
-const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], { stdio: 'inherit', env: process.env });
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+  stdio: 'inherit',
+  env: process.env,
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code) => process.exit(code ?? 0));

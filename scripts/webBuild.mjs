@@ -10,7 +10,16 @@ const root = new URL('..', import.meta.url).pathname;
 export function webOutputDir(env = process.env) {
   return resolve(env.QUENDO_WEB_DIR ?? './dist');
 }
-const sources = ['src', 'assets', 'public', 'app.json', 'app.config.js', 'babel.config.js', 'package.json', 'metro.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'package.json',
+  'metro.config.js',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -65,11 +74,15 @@ export function buildWeb({ force = false } = {}) {
   const changed = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== values;
   if (!force && !changed && !webBuildIsStale(output)) return;
   console.log(`Construyendo la web de Quendo en ${output} …`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output, ...(changed ? ['--clear'] : [])], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', output, ...(changed ? ['--clear'] : [])],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (result.status !== 0) {
     console.error('No se ha podido construir la web de Quendo.');
     process.exit(result.status ?? 1);

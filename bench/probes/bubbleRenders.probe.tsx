@@ -28,7 +28,11 @@ const messages: ChatMessage[] = Array.from({ length: MESSAGES }, (_, n) => ({
   replyToMessageId: n > 4 && n % 7 === 0 ? `m${n - 3}` : undefined,
 }));
 
-const conversation: ChatConversation = chatConversation({ messages, hasOlder: true, notices: [{ id: 'n1', text: 'Aviso' }] });
+const conversation: ChatConversation = chatConversation({
+  messages,
+  hasOlder: true,
+  notices: [{ id: 'n1', text: 'Aviso' }],
+});
 const theme = testTheme();
 const report = async () => null;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -38,7 +42,10 @@ function Screen() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <WithTheme theme={theme}>
-        <ChatView conversation={{ ...conversation, composerText: text, setComposerText: setText }} reportMessage={report} />
+        <ChatView
+          conversation={{ ...conversation, composerText: text, setComposerText: setText }}
+          reportMessage={report}
+        />
       </WithTheme>
     </SafeAreaProvider>
   );
@@ -53,6 +60,10 @@ test('bubble renders per keystroke', () => {
     typed += 'a';
     fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), typed);
   }
-  const figure = { name: 'chat_bubble_renders_per_keystroke_500_messages', value: renders.mock.calls.length / KEYSTROKES, unit: 'renders' };
+  const figure = {
+    name: 'chat_bubble_renders_per_keystroke_500_messages',
+    value: renders.mock.calls.length / KEYSTROKES,
+    unit: 'renders',
+  };
   writeFileSync(process.env.BENCH_OUT as string, JSON.stringify(figure));
 });

@@ -27,4 +27,7 @@ function findModule<T>(name: string, operations: readonly string[]): T | null {
 }
 
 export const nativeAlarmClock: NativeAlarmClock | null = findModule('TalvoAlarmClock', ['setAlarm', 'showAlarms']);
-export const nativeShareIntent: NativeShareIntent | null = findModule('TalvoShareIntent', ['getInitialShare', 'addListener']);
+export const nativeShareIntent: NativeShareIntent | null = findModule('TalvoShareIntent', [
+  'getInitialShare',
+  'addListener',
+]);

@@ -41,11 +41,22 @@ describe('where the service listens', () => {
   });
 
   it('the service process refuses to start in development mode on the network', () => {
-    const run = spawnSync(process.execPath, [join(__dirname, '../../node_modules/tsx/dist/cli.mjs'), join(__dirname, 'main.ts')], {
-      env: { ...process.env, HOST: '0.0.0.0', PORT: '0', QUENDO_DEV: '1', QUENDO_DEV_NETWORK: '', QUENDO_DB: ':memory:' },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
+    const run = spawnSync(
+      process.execPath,
+      [join(__dirname, '../../node_modules/tsx/dist/cli.mjs'), join(__dirname, 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          HOST: '0.0.0.0',
+          PORT: '0',
+          QUENDO_DEV: '1',
+          QUENDO_DEV_NETWORK: '',
+          QUENDO_DB: ':memory:',
+        },
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('QUENDO_DEV_NETWORK=1');
   });

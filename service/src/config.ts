@@ -41,13 +41,20 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     androidCertFingerprints: readFingerprints(env.QUENDO_ANDROID_CERT_SHA256),
     // The terms are asked for unless switched off; off, the app opens the chat at once.
     legalGate: env.QUENDO_LEGAL_GATE !== 'off',
-    googleClientIds: [env.QUENDO_GOOGLE_CLIENT_ID_ANDROID, env.QUENDO_GOOGLE_CLIENT_ID_IOS, env.QUENDO_GOOGLE_CLIENT_ID_WEB].filter((id): id is string => !!id),
+    googleClientIds: [
+      env.QUENDO_GOOGLE_CLIENT_ID_ANDROID,
+      env.QUENDO_GOOGLE_CLIENT_ID_IOS,
+      env.QUENDO_GOOGLE_CLIENT_ID_WEB,
+    ].filter((id): id is string => !!id),
   };
 }
 
 /** True for addresses only this machine can reach. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
   return name === 'localhost' || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name) || name === '::ffff:127.0.0.1';
 }
 
@@ -62,7 +69,10 @@ export function checkListen(config: Pick<ServiceConfig, 'host' | 'dev' | 'devNet
       reason: `El modo de desarrollo no escucha en ${config.host}: sus rutas /api/__dev quedarían abiertas a la red. Usa QUENDO_DEV=0, o QUENDO_DEV_NETWORK=1 si es una red de confianza.`,
     };
   }
-  return { start: true, warning: `Aviso: modo de desarrollo en ${config.host}. Las rutas /api/__dev y el buzón de códigos quedan abiertos a cualquiera de la red.` };
+  return {
+    start: true,
+    warning: `Aviso: modo de desarrollo en ${config.host}. Las rutas /api/__dev y el buzón de códigos quedan abiertos a cualquiera de la red.`,
+  };
 }
 
 function positiveInteger(text: string | undefined): number | undefined {

@@ -22,7 +22,10 @@ test('a normal exit right after a request still writes its line', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-log-'));
   try {
     const script = join(dir, 'exit.ts');
-    writeFileSync(script, `import { consoleLines } from ${JSON.stringify(join(__dirname, 'requestLog'))};\nconsoleLines().line('primera');\nconsoleLines().line('segunda');\nprocess.exit(0);\n`);
+    writeFileSync(
+      script,
+      `import { consoleLines } from ${JSON.stringify(join(__dirname, 'requestLog'))};\nconsoleLines().line('primera');\nconsoleLines().line('segunda');\nprocess.exit(0);\n`,
+    );
     const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), script], { encoding: 'utf8' });
     expect(out).toBe('primera\nsegunda\n');
   } finally {

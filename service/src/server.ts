@@ -99,7 +99,8 @@ const ERROR_NAMES: Record<number, string> = {
 
 export function buildServer(options: ServerOptions): QuendoServer {
   const db = openDatabase(options.dbPath);
-  const checkpointer = options.backgroundCheckpoints && options.dbPath !== ':memory:' ? startCheckpointer(options.dbPath) : undefined;
+  const checkpointer =
+    options.backgroundCheckpoints && options.dbPath !== ':memory:' ? startCheckpointer(options.dbPath) : undefined;
   const clock = options.now ?? (() => new Date());
   const ctx: ServiceContext = {
     db,
@@ -180,7 +181,8 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
     // Deep nesting would overflow the stack of whatever walks the value later.
-    if (!nestingWithin(body as string, MAX_JSON_DEPTH)) return done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
+    if (!nestingWithin(body as string, MAX_JSON_DEPTH))
+      return done(Object.assign(new Error('JSON nested too deeply'), { statusCode: 400 }), undefined);
     parseJson(request, body as string, done);
   });
 
@@ -190,9 +192,15 @@ export function buildServer(options: ServerOptions): QuendoServer {
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation ? 400 : error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status = error.validation
+      ? 400
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    const body: Record<string, string> = { error: ERROR_NAMES[status] ?? (status === 500 ? 'internal' : 'bad_request') };
+    const body: Record<string, string> = {
+      error: ERROR_NAMES[status] ?? (status === 500 ? 'internal' : 'bad_request'),
+    };
     if (error.validation) body.detail = error.message;
     return reply.code(status).send(body);
   });
@@ -221,7 +229,10 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
   app.register(siteRoutes, { ctx });
   if (ctx.dev) app.register(devIdentityRoutes, { ctx });
-  app.register(appLinkRoutes, { androidPackage: options.androidPackage ?? 'app.quendo.android', certFingerprints: options.androidCertFingerprints ?? [] });
+  app.register(appLinkRoutes, {
+    androidPackage: options.androidPackage ?? 'app.quendo.android',
+    certFingerprints: options.androidCertFingerprints ?? [],
+  });
   registerWebBuild(app, options.webDir);
   return app;
 }

@@ -13,7 +13,10 @@ import type { RecorderDriver } from '../intake/recorderDriver.types';
 import type { SessionPorts } from './session/SessionProvider';
 
 /** The conversation controller's ports that the platform and the service fill in. */
-export type DefaultConversationPorts = Pick<ConversationPorts, 'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow' | 'notifications' | 'haptics'>;
+export type DefaultConversationPorts = Pick<
+  ConversationPorts,
+  'api' | 'store' | 'newId' | 'alarmClock' | 'testBackground' | 'emailFlow' | 'notifications' | 'haptics'
+>;
 
 export type AppPorts = {
   session: SessionPorts;
@@ -21,11 +24,19 @@ export type AppPorts = {
   messageActions: MessageActionPorts;
   openAddress: AddressOpener;
   /** The one-time WhatsApp prompt's own answers and the service's link for it. */
-  whatsApp: { store: KeyValueStore; fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined>; serviceOrigin: string | null };
+  whatsApp: {
+    store: KeyValueStore;
+    fetchWhatsApp(): Promise<Record<string, unknown> | null | undefined>;
+    serviceOrigin: string | null;
+  };
   /** The camera and the library, on the phone and in the browser. */
   photoPicker: PhotoPickerPort;
   /** The user's own wallpaper photos on this device, and what framing one needs. */
-  photoWallpaper: { store: PhotoStore; imageSize(uri: string): Promise<{ width: number; height: number }>; newId(): string };
+  photoWallpaper: {
+    store: PhotoStore;
+    imageSize(uri: string): Promise<{ width: number; height: number }>;
+    newId(): string;
+  };
   /** Texts, links and photos shared into the app. */
   shareTarget: ShareTargetPort;
   legal: LegalPorts;
@@ -34,7 +45,9 @@ export type AppPorts = {
 };
 
 /** What the screens read; the session's ports go to its provider instead. */
-export type ScreenPorts = Omit<AppPorts, 'session' | 'conversation'> & { conversation: Partial<DefaultConversationPorts> };
+export type ScreenPorts = Omit<AppPorts, 'session' | 'conversation'> & {
+  conversation: Partial<DefaultConversationPorts>;
+};
 
 const nothingStored: KeyValueStore = {
   getItem: async () => null,
@@ -49,7 +62,11 @@ export const ABSENT_SCREEN_PORTS: ScreenPorts = {
   openAddress: async () => false,
   whatsApp: { store: nothingStored, fetchWhatsApp: async () => null, serviceOrigin: null },
   photoPicker: ABSENT_PHOTO_PICKER,
-  photoWallpaper: { store: makePhotoStore(null), imageSize: async () => Promise.reject(new Error('sin fotos')), newId: () => 'sin-id' },
+  photoWallpaper: {
+    store: makePhotoStore(null),
+    imageSize: async () => Promise.reject(new Error('sin fotos')),
+    newId: () => 'sin-id',
+  },
   shareTarget: { getInitialShare: async () => null, subscribeShare: () => () => undefined },
   legal: ABSENT_LEGAL_PORTS,
   dictation: {

@@ -81,7 +81,8 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
       }
       try {
         // What the screen will show: a hidden wallpaper counts as none, so the bloom previews the real colours.
-        const shown = (look: Settings['appearance']) => (state.wallpaperHidden ? { ...look, wallpaper: 'ninguno' } : look);
+        const shown = (look: Settings['appearance']) =>
+          state.wallpaperHidden ? { ...look, wallpaper: 'ninguno' } : look;
         const before = buildColors(shown(current.appearance), state.clock);
         const after = buildColors(shown(next.appearance), state.clock);
         const changed = (a: unknown, b: unknown) => JSON.stringify(a) !== JSON.stringify(b);
@@ -195,11 +196,19 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
   const photo = usePhotoWallpaper(settings, userId, wallpaperHidden, ports.photos ?? null);
   const photoPalette = photo.palette;
   const colors = useMemo(
-    () => buildColors(wallpaperHidden ? { ...appearance, wallpaper: 'ninguno' } : appearance, clock, photoPalette ?? undefined),
+    () =>
+      buildColors(
+        wallpaperHidden ? { ...appearance, wallpaper: 'ninguno' } : appearance,
+        clock,
+        photoPalette ?? undefined,
+      ),
     [appearance, clock, wallpaperHidden, photoPalette],
   );
   const shownPhoto = photo.shown;
-  const photoWallpaper = useMemo(() => (shownPhoto ? { uri: shownPhoto.uri, framing: shownPhoto.framing } : null), [shownPhoto]);
+  const photoWallpaper = useMemo(
+    () => (shownPhoto ? { uri: shownPhoto.uri, framing: shownPhoto.framing } : null),
+    [shownPhoto],
+  );
 
   useEffect(() => {
     publishProbe(takeSample(appearance, buildColors(appearance, clock), Date.now()));
@@ -221,7 +230,19 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
       setWallpaperHidden,
       photoWallpaper,
     }),
-    [colors, reading, settings, applySettings, reloadSettings, transition, finishTransition, appearance, systemReduced, setWallpaperHidden, photoWallpaper],
+    [
+      colors,
+      reading,
+      settings,
+      applySettings,
+      reloadSettings,
+      transition,
+      finishTransition,
+      appearance,
+      systemReduced,
+      setWallpaperHidden,
+      photoWallpaper,
+    ],
   );
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

@@ -20,12 +20,20 @@ test('the first sample has no previous and is not a change', () => {
 
 test('a change of base and colours is listed in order', () => {
   let probe = advanceProbe(null, takeSample(look, colors('#000000'), 1));
-  probe = advanceProbe(probe, takeSample({ ...look, base: 'calido', wallpaper: 'matrix' }, colors('#111111', '#171717'), 2));
+  probe = advanceProbe(
+    probe,
+    takeSample({ ...look, base: 'calido', wallpaper: 'matrix' }, colors('#111111', '#171717'), 2),
+  );
   expect(probe.changed).toBe(true);
   expect(probe.diff()).toEqual({
     changed: true,
     timestamp: 2,
-    diffs: ['base: quendo -> calido', 'wallpaper: undefined -> matrix', 'screenFill', 'userBubbleText: #FFFFFF -> #171717'],
+    diffs: [
+      'base: quendo -> calido',
+      'wallpaper: undefined -> matrix',
+      'screenFill',
+      'userBubbleText: #FFFFFF -> #171717',
+    ],
   });
 });
 

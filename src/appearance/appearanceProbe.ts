@@ -27,7 +27,13 @@ export type AppearanceProbe = {
 
 const HISTORY_LIMIT = 20;
 
-type ProbedAppearance = { base?: unknown; intensity?: unknown; lightness?: unknown; wallpaper?: unknown; overrides?: unknown };
+type ProbedAppearance = {
+  base?: unknown;
+  intensity?: unknown;
+  lightness?: unknown;
+  wallpaper?: unknown;
+  overrides?: unknown;
+};
 type ProbedColors = {
   screenFill?: unknown;
   userBubbleFill?: unknown;
@@ -58,7 +64,8 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 export function diffLines(old: ProbeSample, next: ProbeSample): string[] {
   const lines: string[] = [];
   const valued = ['base', 'intensity', 'lightness', 'wallpaper'] as const;
-  for (const key of valued) if (!same(old[key], next[key])) lines.push(`${key}: ${text(old[key])} -> ${text(next[key])}`);
+  for (const key of valued)
+    if (!same(old[key], next[key])) lines.push(`${key}: ${text(old[key])} -> ${text(next[key])}`);
   if (!same(old.screenFill, next.screenFill)) lines.push('screenFill');
   if (!same(old.userBubbleFill, next.userBubbleFill)) lines.push('userBubbleFill');
   if (!same(old.userBubbleText, next.userBubbleText)) {

@@ -16,17 +16,40 @@ function flat(palette: BasePalette): string[] {
 }
 
 test.each([
-  ['calido', BASE_PALETTES.calido, ['#4F0B08', '#260406', '#4B0605', '#572823', '#77463F', '#481B17', '#F9B64F', '#913814']],
+  [
+    'calido',
+    BASE_PALETTES.calido,
+    ['#4F0B08', '#260406', '#4B0605', '#572823', '#77463F', '#481B17', '#F9B64F', '#913814'],
+  ],
   // Border and composer of the signature look are its own pigments, not derived.
-  ['quendo', BASE_PALETTES.quendo, ['#2A2350', '#001E29', '#161733', '#323952', '#505672', '#1B1F39', '#49DAAC', '#006E57']],
-  ['the 21.75 keyframe', CIRCADIAN_KEYFRAMES[7].palette, ['#2A2350', '#001E29', '#271F4C', '#323952', '#4F5772', '#262C45', '#49DAAC', '#006E57']],
+  [
+    'quendo',
+    BASE_PALETTES.quendo,
+    ['#2A2350', '#001E29', '#161733', '#323952', '#505672', '#1B1F39', '#49DAAC', '#006E57'],
+  ],
+  [
+    'the 21.75 keyframe',
+    CIRCADIAN_KEYFRAMES[7].palette,
+    ['#2A2350', '#001E29', '#271F4C', '#323952', '#4F5772', '#262C45', '#49DAAC', '#006E57'],
+  ],
 ])('%s renders screen, header, bubble, border, composer, controls, user bubble as %p', (_, palette, colours) => {
   expect(flat(palette)).toEqual(colours);
 });
 
 test('every base palette has the seven members with the right kinds', () => {
   expect(Object.keys(BASE_PALETTES)).toEqual([
-    'mineral', 'calido', 'nocturno', 'expresivo', 'bosque', 'oceano', 'arena', 'bruma', 'aurora', 'tinta', 'quendo', 'circadiano',
+    'mineral',
+    'calido',
+    'nocturno',
+    'expresivo',
+    'bosque',
+    'oceano',
+    'arena',
+    'bruma',
+    'aurora',
+    'tinta',
+    'quendo',
+    'circadiano',
   ]);
   for (const palette of Object.values(BASE_PALETTES)) {
     expect(palette.screen).toMatchObject({ kind: 'gradient', angle: 160 });

@@ -19,15 +19,33 @@ const colorWord = fc.oneof(
 );
 const paint = fc.oneof(
   fc.record(
-    { type: word('solid', 'gradient'), color: colorWord, from: colorWord, to: colorWord, flat: junk, tone: word('suave', 'equilibrada'), light: word('oscura', 'clara', '0.5') },
+    {
+      type: word('solid', 'gradient'),
+      color: colorWord,
+      from: colorWord,
+      to: colorWord,
+      flat: junk,
+      tone: word('suave', 'equilibrada'),
+      light: word('oscura', 'clara', '0.5'),
+    },
     { requiredKeys: [] },
   ),
   junk,
 );
 const lightness = fc.oneof(fc.double(), word('media', 'clara', 'oscura', '-2', '0.5x'));
 const semanticKeys = fc.constantFrom(
-  'canvas', 'canvas.luz', 'peer', 'self.light', 'send', 'peer.tacto', 'self.tacto', 'quendoBubble.translucido',
-  'self.transparente', 'userBubble.relieve', 'peer.brillo', '__proto__',
+  'canvas',
+  'canvas.luz',
+  'peer',
+  'self.light',
+  'send',
+  'peer.tacto',
+  'self.tacto',
+  'quendoBubble.translucido',
+  'self.transparente',
+  'userBubble.relieve',
+  'peer.brillo',
+  '__proto__',
 );
 const semantic = fc.oneof(
   fc.record(
@@ -36,7 +54,10 @@ const semantic = fc.oneof(
       translucido: fc.oneof(fc.boolean(), word('solido', 'opaco', 'total', 'aire', 'alta', 'media', 'baja')),
       relieve: word('plano', 'grabado', 'positivo'),
       brillo: fc.oneof(fc.boolean(), junk),
-      overrides: fc.oneof(fc.dictionary(semanticKeys, fc.oneof(lightness, junk, word('cristal', 'aire', 'grabado'))), junk),
+      overrides: fc.oneof(
+        fc.dictionary(semanticKeys, fc.oneof(lightness, junk, word('cristal', 'aire', 'grabado'))),
+        junk,
+      ),
     },
     { requiredKeys: [] },
   ),
@@ -49,11 +70,17 @@ const appearance = fc.oneof(
       intensity: word('equilibrada', 'suave'),
       lightness,
       overrides: fc.oneof(
-        fc.record({ screen: paint, header: paint, quendoBubble: paint, userBubble: paint, controls: paint }, { requiredKeys: [] }),
+        fc.record(
+          { screen: paint, header: paint, quendoBubble: paint, userBubble: paint, controls: paint },
+          { requiredKeys: [] },
+        ),
         junk,
       ),
       semantic,
-      recipe: fc.oneof(fc.array(fc.oneof(fc.double(), fc.double({ min: 0, max: 1 })), { minLength: 6, maxLength: 8 }), junk),
+      recipe: fc.oneof(
+        fc.array(fc.oneof(fc.double(), fc.double({ min: 0, max: 1 })), { minLength: 6, maxLength: 8 }),
+        junk,
+      ),
       wallpaper: fc.oneof(fc.constantFrom('ninguno', ...Object.keys(WALLPAPER_PALETTES)), junk),
     },
     { requiredKeys: [] },
@@ -70,11 +97,31 @@ const photoPalette = fc.oneof(
 const moment = fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true });
 
 const COLOR_MEMBERS = [
-  'accent', 'screenBackground', 'headerText', 'quendoBubbleBorder', 'userBubbleBorder', 'quendoBubbleText',
-  'userBubbleText', 'quendoGlassEdge', 'userGlassEdge', 'composerBorder', 'composerText', 'composerPlaceholder',
-  'sendButtonText', 'sendButtonDisabled', 'errorText', 'transitionGlow',
+  'accent',
+  'screenBackground',
+  'headerText',
+  'quendoBubbleBorder',
+  'userBubbleBorder',
+  'quendoBubbleText',
+  'userBubbleText',
+  'quendoGlassEdge',
+  'userGlassEdge',
+  'composerBorder',
+  'composerText',
+  'composerPlaceholder',
+  'sendButtonText',
+  'sendButtonDisabled',
+  'errorText',
+  'transitionGlow',
 ] as const;
-const FILL_MEMBERS = ['screenFill', 'headerFill', 'quendoBubbleFill', 'userBubbleFill', 'composerFill', 'sendButtonFill'] as const;
+const FILL_MEMBERS = [
+  'screenFill',
+  'headerFill',
+  'quendoBubbleFill',
+  'userBubbleFill',
+  'composerFill',
+  'sendButtonFill',
+] as const;
 
 function expectWhole(colors: ColorSet) {
   for (const member of COLOR_MEMBERS) expect([member, isDrawableColor(colors[member])]).toEqual([member, true]);

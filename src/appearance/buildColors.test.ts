@@ -31,14 +31,20 @@ test('the default appearance at noon is the resolved palette, without overlay', 
   expect(buildColors(DEFAULT_APPEARANCE, noon)).toEqual(computed(DEFAULT_APPEARANCE));
 });
 
-test.each([undefined, null, 'quendo', 7, ['quendo']])('no usable appearance (%p) builds the fallback one', (appearance) => {
-  expect(buildColors(appearance, noon)).toEqual(computed(FALLBACK_APPEARANCE));
-});
+test.each([undefined, null, 'quendo', 7, ['quendo']])(
+  'no usable appearance (%p) builds the fallback one',
+  (appearance) => {
+    expect(buildColors(appearance, noon)).toEqual(computed(FALLBACK_APPEARANCE));
+  },
+);
 
-test.each([undefined, 'ninguno', '', 'Matrix', 'constructor'])('wallpaper %p leaves the computed set unchanged', (wallpaper) => {
-  const appearance = { ...DEFAULT_APPEARANCE, wallpaper };
-  expect(buildColors(appearance, noon)).toEqual(computed(appearance));
-});
+test.each([undefined, 'ninguno', '', 'Matrix', 'constructor'])(
+  'wallpaper %p leaves the computed set unchanged',
+  (wallpaper) => {
+    const appearance = { ...DEFAULT_APPEARANCE, wallpaper };
+    expect(buildColors(appearance, noon)).toEqual(computed(appearance));
+  },
+);
 
 test('a wallpaper lays its own colours over bubbles, header, composer and button, nothing else', () => {
   const colors = buildColors(coast, noon);
@@ -108,7 +114,13 @@ test('a painted user bubble keeps all its computed members while Quendo follows 
   const painted = { ...coast, overrides: { userBubble: { type: 'solid', color: 'lavanda' } } };
   const colors = buildColors(painted, noon);
   const base = computed(painted);
-  for (const member of ['userBubbleFill', 'userBubbleText', 'userBubbleBorder', 'userBubbleOpacity', 'userRelieve'] as const) {
+  for (const member of [
+    'userBubbleFill',
+    'userBubbleText',
+    'userBubbleBorder',
+    'userBubbleOpacity',
+    'userRelieve',
+  ] as const) {
     expect(colors[member]).toEqual(base[member]);
   }
   expect(colors.quendoBubbleFill).toEqual(WALLPAPER_PALETTES.costa_ocaso.quendoBubbleFill);
@@ -138,7 +150,10 @@ test('a photo palette overlays even with wallpaper "ninguno", and wins over a wa
 
 test.each([
   ['a member missing', { ...photo, headerText: undefined }],
-  ['a fill that is not solid', { ...photo, composerFill: { kind: 'gradient', from: '#000000', to: '#FFFFFF', angle: 160 } }],
+  [
+    'a fill that is not solid',
+    { ...photo, composerFill: { kind: 'gradient', from: '#000000', to: '#FFFFFF', angle: 160 } },
+  ],
   ['a colour the screen cannot draw', { ...photo, userBubbleText: 'azul' }],
   ['no record at all', 'rgba(0, 0, 0, 0.5)'],
 ])('a photo palette with %s is not laid over the colours', (_, bad) => {

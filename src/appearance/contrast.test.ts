@@ -46,7 +46,10 @@ test('an unreadable text counts its bad pairs as 0', () => {
 
 describe('ensureContrast', () => {
   const grey = (x: number) => {
-    const byte = Math.round(x * 255).toString(16).toUpperCase().padStart(2, '0');
+    const byte = Math.round(x * 255)
+      .toString(16)
+      .toUpperCase()
+      .padStart(2, '0');
     return `#${byte}${byte}${byte}`;
   };
 

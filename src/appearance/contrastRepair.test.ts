@@ -100,14 +100,20 @@ describe('glassOpacity', () => {
 
   test('the search gives the lowest readable hundredth, or 1', () => {
     fc.assert(
-      fc.property(hex, hex, fc.constantFrom(LIGHT_INK, DARK_INK), fc.constantFrom(undefined, 'alta', 'media', 'baja'), (surface, screen, text, translucency) => {
-        const opacity = glassOpacity(surface, screen, text, translucency);
-        const reads = (alpha: number) => contrastRatio(text, compositeRgba(screen, surface, alpha)) >= MIN_CONTRAST;
-        expect(opacity).toBeGreaterThan(0);
-        expect(opacity).toBeLessThanOrEqual(1);
-        if (opacity < 1) expect(reads(opacity)).toBe(true);
-        expect(Math.round(opacity * 100) / 100).toBe(opacity);
-      }),
+      fc.property(
+        hex,
+        hex,
+        fc.constantFrom(LIGHT_INK, DARK_INK),
+        fc.constantFrom(undefined, 'alta', 'media', 'baja'),
+        (surface, screen, text, translucency) => {
+          const opacity = glassOpacity(surface, screen, text, translucency);
+          const reads = (alpha: number) => contrastRatio(text, compositeRgba(screen, surface, alpha)) >= MIN_CONTRAST;
+          expect(opacity).toBeGreaterThan(0);
+          expect(opacity).toBeLessThanOrEqual(1);
+          if (opacity < 1) expect(reads(opacity)).toBe(true);
+          expect(Math.round(opacity * 100) / 100).toBe(opacity);
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -116,13 +122,91 @@ describe('glassOpacity', () => {
 describe('buildRelieveTokens', () => {
   const border = '#65789C';
   test.each([
-    ['plano', 'solido', true, true, { mode: 'plano', borderTopColor: border, borderBottomColor: border, shadowColor: 'transparent', elevation: 0 }],
-    ['grabado', 'grabado', false, true, { mode: 'grabado', borderTopColor: 'rgba(0, 0, 0, 0.45)', borderBottomColor: border, shadowColor: 'transparent', elevation: 0 }],
-    ['grabado', 'grabado', true, false, { mode: 'grabado', borderTopColor: 'rgba(0, 0, 0, 0.22)', borderBottomColor: 'rgba(255, 255, 255, 0.35)', shadowColor: 'transparent', elevation: 0 }],
-    ['positivo', 'cristal', true, true, { mode: 'positivo', borderTopColor: 'rgba(255, 255, 255, 0.45)', borderBottomColor: 'rgba(0, 0, 0, 0.35)', shadowColor: '#000000', elevation: 2 }],
-    ['raro', 'cristal', false, false, { mode: 'positivo', borderTopColor: border, borderBottomColor: 'rgba(0, 0, 0, 0.15)', shadowColor: 'rgba(0, 0, 0, 0.18)', elevation: 2 }],
-    ['positivo', undefined, true, true, { mode: 'positivo', borderTopColor: 'rgba(255, 255, 255, 0.28)', borderBottomColor: 'rgba(0, 0, 0, 0.25)', shadowColor: 'rgba(0, 0, 0, 0.4)', elevation: 1 }],
-    ['positivo', 'solido', true, false, { mode: 'positivo', borderTopColor: 'rgba(255, 255, 255, 0.40)', borderBottomColor: 'rgba(0, 0, 0, 0.12)', shadowColor: 'rgba(0, 0, 0, 0.12)', elevation: 1 }],
+    [
+      'plano',
+      'solido',
+      true,
+      true,
+      { mode: 'plano', borderTopColor: border, borderBottomColor: border, shadowColor: 'transparent', elevation: 0 },
+    ],
+    [
+      'grabado',
+      'grabado',
+      false,
+      true,
+      {
+        mode: 'grabado',
+        borderTopColor: 'rgba(0, 0, 0, 0.45)',
+        borderBottomColor: border,
+        shadowColor: 'transparent',
+        elevation: 0,
+      },
+    ],
+    [
+      'grabado',
+      'grabado',
+      true,
+      false,
+      {
+        mode: 'grabado',
+        borderTopColor: 'rgba(0, 0, 0, 0.22)',
+        borderBottomColor: 'rgba(255, 255, 255, 0.35)',
+        shadowColor: 'transparent',
+        elevation: 0,
+      },
+    ],
+    [
+      'positivo',
+      'cristal',
+      true,
+      true,
+      {
+        mode: 'positivo',
+        borderTopColor: 'rgba(255, 255, 255, 0.45)',
+        borderBottomColor: 'rgba(0, 0, 0, 0.35)',
+        shadowColor: '#000000',
+        elevation: 2,
+      },
+    ],
+    [
+      'raro',
+      'cristal',
+      false,
+      false,
+      {
+        mode: 'positivo',
+        borderTopColor: border,
+        borderBottomColor: 'rgba(0, 0, 0, 0.15)',
+        shadowColor: 'rgba(0, 0, 0, 0.18)',
+        elevation: 2,
+      },
+    ],
+    [
+      'positivo',
+      undefined,
+      true,
+      true,
+      {
+        mode: 'positivo',
+        borderTopColor: 'rgba(255, 255, 255, 0.28)',
+        borderBottomColor: 'rgba(0, 0, 0, 0.25)',
+        shadowColor: 'rgba(0, 0, 0, 0.4)',
+        elevation: 1,
+      },
+    ],
+    [
+      'positivo',
+      'solido',
+      true,
+      false,
+      {
+        mode: 'positivo',
+        borderTopColor: 'rgba(255, 255, 255, 0.40)',
+        borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+        shadowColor: 'rgba(0, 0, 0, 0.12)',
+        elevation: 1,
+      },
+    ],
   ] as const)('mode %p, tacto %p, shine %p, dark %p', (mode, tacto, brillo, dark, expected) => {
     expect(buildRelieveTokens(mode, tacto, brillo, border, dark)).toEqual({ ...expected, brillo });
   });

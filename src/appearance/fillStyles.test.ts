@@ -7,8 +7,14 @@ test.each<[Fill | undefined, object]>([
   [undefined, { backgroundColor: '#000000' }],
   [solidFill('rgba(28, 22, 28, 0.88)', true), { backgroundColor: 'rgba(28, 22, 28, 0.88)' }],
   [waveFill('#112233', '#445566'), { backgroundColor: '#112233' }],
-  [gradientFill('#000000', '#FFFFFF'), { backgroundColor: '#000000', backgroundImage: `linear-gradient(160deg, ${blackToWhite})` }],
-  [{ kind: 'gradient', from: '#000000', to: '#FFFFFF' } as unknown as Fill, { backgroundColor: '#000000', backgroundImage: `linear-gradient(180deg, ${blackToWhite})` }],
+  [
+    gradientFill('#000000', '#FFFFFF'),
+    { backgroundColor: '#000000', backgroundImage: `linear-gradient(160deg, ${blackToWhite})` },
+  ],
+  [
+    { kind: 'gradient', from: '#000000', to: '#FFFFFF' } as unknown as Fill,
+    { backgroundColor: '#000000', backgroundImage: `linear-gradient(180deg, ${blackToWhite})` },
+  ],
 ])('style of %p', (fill, style) => {
   expect(fillStyle(fill)).toStrictEqual(style);
 });

@@ -17,7 +17,10 @@ describe('mapFill', () => {
     [undefined, { kind: 'solid', color: '#000000' }],
     [solidFill('#FFFFFF', true), { kind: 'solid', color: '#EFFFFF', flat: true }],
     [waveFill('#FF0000', '#FFFF00'), { kind: 'wave', from: '#EF0000', to: '#EFFF00' }],
-    [{ kind: 'gradient', from: '#F00000', to: '#0000F0', angle: 45 }, { kind: 'gradient', from: '#E00000', to: '#0000E0', angle: 45 }],
+    [
+      { kind: 'gradient', from: '#F00000', to: '#0000F0', angle: 45 },
+      { kind: 'gradient', from: '#E00000', to: '#0000E0', angle: 45 },
+    ],
   ])('maps %p to %p, keeping a solid flat and a gradient angle', (fill, expected) => {
     expect(mapFill(fill, darker)).toStrictEqual(expected);
   });

@@ -64,7 +64,13 @@ export function globalFinishes(semantic: unknown): GlobalFinishes & { rawTacto?:
       brillo: brillo ?? defaults.brillo,
     };
   }
-  return { rawTacto: tacto, tacto: tacto ?? 'solido', translucido, relieve: relieve ?? 'plano', brillo: brillo ?? false };
+  return {
+    rawTacto: tacto,
+    tacto: tacto ?? 'solido',
+    translucido,
+    relieve: relieve ?? 'plano',
+    brillo: brillo ?? false,
+  };
 }
 
 export function semanticOverrides(semantic: unknown): Record<string, unknown> {
@@ -91,7 +97,12 @@ export function bubbleFinishes(
   const own = (member: string) => firstPresent(overrides, [`${prefix}.${member}`, `${alias}.${member}`]);
   const tacto = word(own('tacto'));
   const translucido = translucency(
-    firstPresent(overrides, [`${prefix}.translucido`, `${alias}.translucido`, `${prefix}.transparente`, `${alias}.transparente`]),
+    firstPresent(overrides, [
+      `${prefix}.translucido`,
+      `${alias}.translucido`,
+      `${prefix}.transparente`,
+      `${alias}.transparente`,
+    ]),
   );
   const relieve = word(own('relieve'));
   const brillo = shine(own('brillo'));

@@ -91,18 +91,39 @@ describe('lightness', () => {
     ['a tiny number does nothing', { lightness: 0.00005 }, '#808080'],
     ['an unknown word lightens like "clara"', { lightness: 'radiante' }, mix('#808080', '#FFFFFF', 0.26)],
     ['a missing lightness counts "media"', { lightness: undefined }, '#808080'],
-    ['"0.5" as the appearance lightness is a word, not a number', { lightness: '0.5' }, mix('#808080', '#FFFFFF', 0.26)],
-    ['"0.5" under a semantic key is the number 0.5', { semantic: { overrides: { canvas: '0.5' } } }, mix('#808080', '#FFFFFF', 0.175)],
-    ['"-1abc" under a semantic key reads its leading number', { semantic: { overrides: { 'canvas.luz': '-1abc' } } }, mix('#808080', '#000000', 0.4)],
-    ['the first present semantic key wins', { semantic: { overrides: { 'canvas.luz': null, 'canvas.light': 'oscura', canvas: 1 } } }, mix('#808080', '#000000', 0.32)],
-    ['an unreadable semantic value falls through to the appearance', { lightness: 'oscura', semantic: { overrides: { canvas: 'brillante' } } }, mix('#808080', '#000000', 0.32)],
+    [
+      '"0.5" as the appearance lightness is a word, not a number',
+      { lightness: '0.5' },
+      mix('#808080', '#FFFFFF', 0.26),
+    ],
+    [
+      '"0.5" under a semantic key is the number 0.5',
+      { semantic: { overrides: { canvas: '0.5' } } },
+      mix('#808080', '#FFFFFF', 0.175),
+    ],
+    [
+      '"-1abc" under a semantic key reads its leading number',
+      { semantic: { overrides: { 'canvas.luz': '-1abc' } } },
+      mix('#808080', '#000000', 0.4),
+    ],
+    [
+      'the first present semantic key wins',
+      { semantic: { overrides: { 'canvas.luz': null, 'canvas.light': 'oscura', canvas: 1 } } },
+      mix('#808080', '#000000', 0.32),
+    ],
+    [
+      'an unreadable semantic value falls through to the appearance',
+      { lightness: 'oscura', semantic: { overrides: { canvas: 'brillante' } } },
+      mix('#808080', '#000000', 0.32),
+    ],
   ])('%s', (_, change, expected) => {
     expect(solidScreen(change)).toEqual(solidFill(expected));
   });
 
   test("a paint's own light wins over the appearance's but not over a semantic key", () => {
     const paint = { type: 'solid', color: '#808080', light: 'oscura' };
-    const screen = (change: object) => intendedPalette({ ...calido, overrides: { screen: paint }, ...change }, noon).screen;
+    const screen = (change: object) =>
+      intendedPalette({ ...calido, overrides: { screen: paint }, ...change }, noon).screen;
     expect(screen({ lightness: 'clara' })).toEqual(solidFill(mix('#808080', '#000000', 0.32)));
     expect(screen({ semantic: { overrides: { canvas: 'media' } } })).toEqual(solidFill('#808080'));
   });
@@ -144,7 +165,10 @@ describe('paints and sources', () => {
   });
 
   test("a user paint that names no colour falls back to the base palette's bubble even with materials", () => {
-    const palette = intendedPalette({ ...calido, recipe, overrides: { userBubble: { type: 'solid', color: 'Lavanda' } } }, noon);
+    const palette = intendedPalette(
+      { ...calido, recipe, overrides: { userBubble: { type: 'solid', color: 'Lavanda' } } },
+      noon,
+    );
     expect(palette.userWanted).toEqual(BASE_PALETTES.calido.userBubble);
   });
 
@@ -153,7 +177,10 @@ describe('paints and sources', () => {
   });
 
   test('a paint with its own tone is toned alone', () => {
-    const palette = intendedPalette({ ...calido, overrides: { userBubble: { type: 'solid', color: 'lavanda', tone: 'suave' } } }, noon);
+    const palette = intendedPalette(
+      { ...calido, overrides: { userBubble: { type: 'solid', color: 'lavanda', tone: 'suave' } } },
+      noon,
+    );
     expect(palette.userWanted).toEqual(solidFill(mix('#C4B5FD', mix('#4F0B08', '#260406', 0.5), 0.3)));
   });
 
@@ -174,9 +201,22 @@ describe('finishes', () => {
     const cristal = intendedPalette({ ...calido, semantic: { tacto: 'cristal' } }, noon);
     expect(cristal).toMatchObject({ translucido: 'media', relieve: 'positivo', brillo: true });
     expect(cristal).toMatchObject({ quendoTranslucido: 'media', quendoRelieveMode: 'positivo', quendoBrillo: true });
-    const peer = intendedPalette({ ...calido, semantic: { tacto: 'cristal', overrides: { 'peer.tacto': 'grabado' } } }, noon);
-    expect(peer).toMatchObject({ quendoTacto: 'grabado', quendoTranslucido: false, quendoRelieveMode: 'grabado', quendoBrillo: false });
-    expect(peer).toMatchObject({ userTacto: 'cristal', userTranslucido: 'media', userRelieveMode: 'positivo', userBrillo: true });
+    const peer = intendedPalette(
+      { ...calido, semantic: { tacto: 'cristal', overrides: { 'peer.tacto': 'grabado' } } },
+      noon,
+    );
+    expect(peer).toMatchObject({
+      quendoTacto: 'grabado',
+      quendoTranslucido: false,
+      quendoRelieveMode: 'grabado',
+      quendoBrillo: false,
+    });
+    expect(peer).toMatchObject({
+      userTacto: 'cristal',
+      userTranslucido: 'media',
+      userRelieveMode: 'positivo',
+      userBrillo: true,
+    });
   });
 
   test('an unknown feel with one member set defaults the others to flat and no shine', () => {

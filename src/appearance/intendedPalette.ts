@@ -91,7 +91,8 @@ export function intendedPalette(appearance: unknown, moment: Date = new Date()):
     }
     return paint && isPresent(paint.light) ? paint.light : lightness;
   };
-  const toneOf = (paint: Paint | undefined): unknown => (paint && isPresent(paint.tone) ? paint.tone : record.intensity);
+  const toneOf = (paint: Paint | undefined): unknown =>
+    paint && isPresent(paint.tone) ? paint.tone : record.intensity;
 
   const materials = deriveMaterialTokens(record.recipe);
   const base = basePaletteOf(record.base, moment);

@@ -7,7 +7,12 @@ test.each<[string, Fill | undefined, number, number]>([
   ['black to white, clamped after slack', gradientFill('#000000', '#FFFFFF'), 0, 1],
   ['a solid, as one point without slack', solidFill('#808080'), luminance('#808080'), luminance('#808080')],
   ['no fill', undefined, 0, 1],
-  ['an even wave, widened by the slack', waveFill('#808080', '#808080'), luminance('#808080') - 0.01, luminance('#808080') + 0.01],
+  [
+    'an even wave, widened by the slack',
+    waveFill('#808080', '#808080'),
+    luminance('#808080') - 0.01,
+    luminance('#808080') + 0.01,
+  ],
 ])('light range of %s', (_, fill, min, max) => {
   const range = lightRange(fill);
   expect(range.min).toBeCloseTo(min, 12);

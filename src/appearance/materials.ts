@@ -28,7 +28,9 @@ const DARK_MUTED_CANDIDATES = [0.82, 0.85, 0.88, 0.92, 0.95, 0.98];
 
 /** True for a list of exactly seven finite numbers. */
 export function isMaterialRecipe(recipe: unknown): recipe is MaterialRecipe {
-  return Array.isArray(recipe) && recipe.length === 7 && recipe.every((n) => typeof n === 'number' && Number.isFinite(n));
+  return (
+    Array.isArray(recipe) && recipe.length === 7 && recipe.every((n) => typeof n === 'number' && Number.isFinite(n))
+  );
 }
 
 /** The canvas a little darker in linear light, as if the material absorbed it. */

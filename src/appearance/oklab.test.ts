@@ -9,9 +9,9 @@ import { decodeChannel, encodeChannel } from './transfer';
 const toCuloriOklab = converter('oklab');
 
 // A fixed seed keeps the few thousand colours the same on every run.
-const colours = fc.sample(fc.integer({ min: 0, max: 0xffffff }), { numRuns: 4000, seed: 7 }).map(
-  (n) => '#' + n.toString(16).toUpperCase().padStart(6, '0'),
-);
+const colours = fc
+  .sample(fc.integer({ min: 0, max: 0xffffff }), { numRuns: 4000, seed: 7 })
+  .map((n) => '#' + n.toString(16).toUpperCase().padStart(6, '0'));
 
 test('OKLab from #RRGGBB agrees with culori within 1e-6', () => {
   for (const text of colours) {

@@ -39,7 +39,5 @@ export function oklabToRgb(L: number, a: number, b: number): Rgb {
 
 /** Inside the gamut when every channel rounds into 0–255. */
 export function inGamut(rgb: Rgb): boolean {
-  return (
-    rgb.r >= -0.5 && rgb.r <= 255.5 && rgb.g >= -0.5 && rgb.g <= 255.5 && rgb.b >= -0.5 && rgb.b <= 255.5
-  );
+  return rgb.r >= -0.5 && rgb.r <= 255.5 && rgb.g >= -0.5 && rgb.g <= 255.5 && rgb.b >= -0.5 && rgb.b <= 255.5;
 }

@@ -6,7 +6,10 @@ export function publishProbe(sample: ProbeSample): AppearanceProbe {
   if (typeof document !== 'undefined') {
     const root = document.documentElement;
     root.setAttribute('data-quendo-base', String(sample.base ?? ''));
-    root.setAttribute('data-quendo-wallpaper', typeof sample.wallpaper === 'string' && sample.wallpaper ? sample.wallpaper : 'ninguno');
+    root.setAttribute(
+      'data-quendo-wallpaper',
+      typeof sample.wallpaper === 'string' && sample.wallpaper ? sample.wallpaper : 'ninguno',
+    );
     root.setAttribute('data-quendo-gotero-changed', probe.changed ? 'true' : 'false');
   }
   return probe;

@@ -31,7 +31,14 @@ test('colour readers accept any value and never throw', () => {
 const fillLike = fc.oneof(
   fc.anything(),
   fc.record(
-    { kind: fc.constantFrom('solid', 'gradient', 'wave', 'other'), color: fc.anything(), from: fc.anything(), to: fc.anything(), angle: fc.anything(), flat: fc.anything() },
+    {
+      kind: fc.constantFrom('solid', 'gradient', 'wave', 'other'),
+      color: fc.anything(),
+      from: fc.anything(),
+      to: fc.anything(),
+      angle: fc.anything(),
+      flat: fc.anything(),
+    },
     { requiredKeys: ['kind'] },
   ),
 );

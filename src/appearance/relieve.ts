@@ -28,7 +28,14 @@ export function buildRelieveTokens(
   dark: boolean,
 ): RelieveRecord {
   if (mode === 'plano') {
-    return { mode: 'plano', borderTopColor: top, borderBottomColor: top, shadowColor: 'transparent', elevation: 0, brillo };
+    return {
+      mode: 'plano',
+      borderTopColor: top,
+      borderBottomColor: top,
+      shadowColor: 'transparent',
+      elevation: 0,
+      brillo,
+    };
   }
   if (mode === 'grabado') {
     return {

@@ -142,7 +142,8 @@ describe('resolveSurface', () => {
     expect(result.border).not.toBe('#1D438B');
     expect(inkReads(result.fill, result.text)).toBe(true);
     const y = luminance(result.border);
-    const edged = rangeContrast(y, lightRange(result.fill)) >= MIN_EDGE && rangeContrast(y, lightRange(screen)) >= MIN_EDGE;
+    const edged =
+      rangeContrast(y, lightRange(result.fill)) >= MIN_EDGE && rangeContrast(y, lightRange(screen)) >= MIN_EDGE;
     expect(edged || rangeSeparation(result.fill, screen) >= MIN_SEPARATION).toBe(true);
   });
 

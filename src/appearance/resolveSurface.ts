@@ -47,5 +47,10 @@ export function resolveSurface(wanted: Fill, screen: Fill, borderSeed: string, d
     steps += 1;
   }
   const { fill, text } = ensureContrastFill(current);
-  return { fill, text, border: strengthenBorder(borderSeed, fill, screen, text) ?? borderSeed, delta: steps * PUSH_STEP };
+  return {
+    fill,
+    text,
+    border: strengthenBorder(borderSeed, fill, screen, text) ?? borderSeed,
+    delta: steps * PUSH_STEP,
+  };
 }

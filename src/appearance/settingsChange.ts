@@ -24,6 +24,9 @@ export function bloomsBetween(
   return visualKey(current) !== visualKey(next);
 }
 
-export function reducedMotionOf(appearance: VisualAppearance | null | undefined, systemReducedMotion: boolean): boolean {
+export function reducedMotionOf(
+  appearance: VisualAppearance | null | undefined,
+  systemReducedMotion: boolean,
+): boolean {
   return systemReducedMotion || appearance?.motion === 'reducido';
 }

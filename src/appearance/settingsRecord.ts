@@ -27,7 +27,8 @@ export function readSettings(value: unknown): Settings | null {
   const settings: Settings = {
     ...(value as Partial<Settings>),
     accentColor: typeof value.accentColor === 'string' ? value.accentColor : DEFAULT_SETTINGS.accentColor,
-    accentColorName: typeof value.accentColorName === 'string' ? value.accentColorName : DEFAULT_SETTINGS.accentColorName,
+    accentColorName:
+      typeof value.accentColorName === 'string' ? value.accentColorName : DEFAULT_SETTINGS.accentColorName,
     nickname: typeof value.nickname === 'string' && value.nickname.trim() ? value.nickname : null,
     quietHours: value.quietHours ?? null,
     appearance,

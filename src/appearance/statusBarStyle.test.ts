@@ -14,6 +14,8 @@ describe('statusBarStyleFor', () => {
   });
 
   it('the default look is dark, so its status bar content is light', () => {
-    expect(statusBarStyleFor(buildColors(DEFAULT_APPEARANCE, new Date('2026-06-01T12:00:00Z')).screenBackground)).toBe('light');
+    expect(statusBarStyleFor(buildColors(DEFAULT_APPEARANCE, new Date('2026-06-01T12:00:00Z')).screenBackground)).toBe(
+      'light',
+    );
   });
 });

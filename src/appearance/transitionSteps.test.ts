@@ -7,11 +7,23 @@ const calido = { base: 'calido', intensity: 'equilibrada', lightness: 'media' };
 const arena = { base: 'arena', intensity: 'equilibrada', lightness: 'media', wallpaper: 'matrix' };
 
 test.each([
-  [[0, 0.05, 0.2, 0.05, 0], [0, 0.1, 0.2, 0.1, 0]],
-  [[0, 0.1, 0, 0, 0], [0, 0.1, 0, 0, 0]],
-  [[0.3, 0.1, 0.2], [0, 0.1, 0]],
+  [
+    [0, 0.05, 0.2, 0.05, 0],
+    [0, 0.1, 0.2, 0.1, 0],
+  ],
+  [
+    [0, 0.1, 0, 0, 0],
+    [0, 0.1, 0, 0, 0],
+  ],
+  [
+    [0.3, 0.1, 0.2],
+    [0, 0.1, 0],
+  ],
   [[0.4], [0]],
-  [[0.4, 0.2], [0, 0]],
+  [
+    [0.4, 0.2],
+    [0, 0],
+  ],
   [[], []],
 ])('smoothDeviation(%p) is %p', (values, expected) => {
   const smoothed = smoothDeviation(values);

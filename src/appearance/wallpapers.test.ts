@@ -12,7 +12,12 @@ test('the catalogue holds the service list after "ninguno", in its order', () =>
 test.each([
   ['costa_ocaso', 'Costa al Ocaso', 'themes/01-costa-ocaso.png', 'themes/cristal/01-costa-ocaso.jpg'],
   ['synthwave', 'Synthwave 80s', 'themes/02-synthwave.png', 'themes/cristal/02-synthwave.jpg'],
-  ['noche_mediterranea', 'Noche Mediterránea', 'themes/03-noche-mediterranea.png', 'themes/cristal/03-noche-mediterranea.jpg'],
+  [
+    'noche_mediterranea',
+    'Noche Mediterránea',
+    'themes/03-noche-mediterranea.png',
+    'themes/cristal/03-noche-mediterranea.jpg',
+  ],
   ['cyberpunk', 'Cyberpunk Minimal', 'themes/04-cyberpunk.png', 'themes/cristal/04-cyberpunk.jpg'],
   ['matrix', 'Lluvia Matrix', 'themes/05-matrix.png', 'themes/cristal/05-matrix.jpg'],
   ['oro_seda', 'Ondas de Oro', 'themes/06-oro-seda.png', 'themes/cristal/06-oro-seda.jpg'],
@@ -48,7 +53,13 @@ test('a whole entry is the hand-made palette with flat fills', () => {
 
 test('every fill is flat and every colour is a text the glass helpers understand', () => {
   for (const palette of Object.values(WALLPAPER_PALETTES)) {
-    for (const fill of [palette.userBubbleFill, palette.quendoBubbleFill, palette.controlsFill, palette.headerFill, palette.composerFill]) {
+    for (const fill of [
+      palette.userBubbleFill,
+      palette.quendoBubbleFill,
+      palette.controlsFill,
+      palette.headerFill,
+      palette.composerFill,
+    ]) {
       expect(fill).toMatchObject({ kind: 'solid', flat: true });
       expect(colorWithAlpha(fill.color, 0.5)).toMatch(/^rgba\(\d+, \d+, \d+, 0\.50\)$/);
     }

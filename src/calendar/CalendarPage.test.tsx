@@ -18,10 +18,18 @@ const dentist: CalendarEvent = {
   notes: null,
   reminderOffsetMin: 30,
 };
-const week = (events: CalendarEvent[] = [dentist]): CalendarResult => ({ events, reminders: [{ reminderId: 'r1', day: '2026-03-04', time: '08:00', text: 'regar' }], more: false });
+const week = (events: CalendarEvent[] = [dentist]): CalendarResult => ({
+  events,
+  reminders: [{ reminderId: 'r1', day: '2026-03-04', time: '08:00', text: 'regar' }],
+  more: false,
+});
 
 function show(load: CalendarApi['load'] = jest.fn(async () => week())) {
-  const api = { load: jest.fn(load), save: jest.fn(async () => []), remove: jest.fn(async () => undefined) } as unknown as jest.Mocked<CalendarApi>;
+  const api = {
+    load: jest.fn(load),
+    save: jest.fn(async () => []),
+    remove: jest.fn(async () => undefined),
+  } as unknown as jest.Mocked<CalendarApi>;
   render(<CalendarPage api={api} />);
   return api;
 }
@@ -79,7 +87,10 @@ test('an event chip opens its day with its card; an hour row asks the editor for
 });
 
 test('a failed load keeps the events already drawn under the error line', async () => {
-  const load = jest.fn(async () => week()).mockResolvedValueOnce(week()).mockRejectedValueOnce(new NetworkError());
+  const load = jest
+    .fn(async () => week())
+    .mockResolvedValueOnce(week())
+    .mockRejectedValueOnce(new NetworkError());
   show(load);
   await settle();
   act(() => notifyCalendarChanged());
@@ -90,7 +101,9 @@ test('a failed load keeps the events already drawn under the error line', async 
 
 test('an answer for a week left behind is dropped; a closed page no longer reloads', async () => {
   let slow: (result: CalendarResult) => void = () => undefined;
-  const load = jest.fn(async (range: string) => (range === '2026-03-02' ? new Promise<CalendarResult>((resolve) => (slow = resolve)) : week([])));
+  const load = jest.fn(async (range: string) =>
+    range === '2026-03-02' ? new Promise<CalendarResult>((resolve) => (slow = resolve)) : week([]),
+  );
   const api = show(load);
   fireEvent.press(screen.getByLabelText('Siguiente'));
   await settle();

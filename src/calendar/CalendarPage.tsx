@@ -26,7 +26,13 @@ type EditorRequest = { kind: 'new'; startTime: string | null } | { kind: 'event'
 
 const WIDE_PAGE = 640;
 
-export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierApi }: { api?: CalendarApi; supplierApi?: SupplierApi }) {
+export function CalendarPage({
+  api = calendarApi,
+  supplierApi = defaultSupplierApi,
+}: {
+  api?: CalendarApi;
+  supplierApi?: SupplierApi;
+}) {
   // Read on every redraw: the page keeps no timer of its own.
   const now = clockOf(new Date());
   const today = now.day;
@@ -68,7 +74,8 @@ export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierA
   const marks = useMemo(() => (day: string) => events.filter((e) => spansDay(e, day)).map(colorFor), [events]);
 
   // A new event's editor starts afresh when the day or the start time it was asked for changes.
-  const editorKey = editor?.kind === 'event' ? `evento-${editor.event.eventId}` : `nueva-${selectedDay}-${editor?.startTime ?? ''}`;
+  const editorKey =
+    editor?.kind === 'event' ? `evento-${editor.event.eventId}` : `nueva-${selectedDay}-${editor?.startTime ?? ''}`;
   const done = (text: string | null) => {
     setEditor(null);
     setSelectedEventId(null);
@@ -140,11 +147,18 @@ export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierA
           </Text>
         )}
         {notice !== null && (
-          <Pressable accessibilityRole="button" accessibilityHint="Toca para quitar el aviso" onPress={() => setNotice(null)} style={styles.line}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Toca para quitar el aviso"
+            onPress={() => setNotice(null)}
+            style={styles.line}
+          >
             <Text style={paperText.body}>{notice}</Text>
           </Pressable>
         )}
-        {more && <Text style={[paperText.small, styles.line]}>Hay más citas de las que caben aquí: ábrelas por días.</Text>}
+        {more && (
+          <Text style={[paperText.small, styles.line]}>Hay más citas de las que caben aquí: ábrelas por días.</Text>
+        )}
         {shownSupplier && (
           <View style={styles.supplier}>
             <SupplierCard
@@ -161,12 +175,29 @@ export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierA
         )}
         {!editor && !importOpen && view === 'semana' && (
           <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body}>
-            <WeekView monday={monday} today={today} wide={pageWidth >= WIDE_PAGE} events={events} reminders={reminders} suppliers={suppliers} onOpenDay={(day, id) => openDay(day, id ?? null)} onOpenSupplier={setShownSupplier} />
+            <WeekView
+              monday={monday}
+              today={today}
+              wide={pageWidth >= WIDE_PAGE}
+              events={events}
+              reminders={reminders}
+              suppliers={suppliers}
+              onOpenDay={(day, id) => openDay(day, id ?? null)}
+              onOpenSupplier={setShownSupplier}
+            />
           </ScrollView>
         )}
         {!editor && !importOpen && view === 'mes' && (
           <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.body}>
-            <MonthGrid day={selectedDay} selected={selectedDay} today={today} marks={marks} onPick={(day) => openDay(day)} onStep={step} showHeader={false} />
+            <MonthGrid
+              day={selectedDay}
+              selected={selectedDay}
+              today={today}
+              marks={marks}
+              onPick={(day) => openDay(day)}
+              onStep={step}
+              showHeader={false}
+            />
             <Text style={styles.hint}>Toca un día para verlo por horas.</Text>
           </ScrollView>
         )}
@@ -200,7 +231,13 @@ export function CalendarPage({ api = calendarApi, supplierApi = defaultSupplierA
 
 function Arrow({ symbol, label, onPress }: { symbol: string; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.arrow}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.arrow}
+    >
       <Text style={styles.arrowText}>{symbol}</Text>
     </Pressable>
   );
@@ -208,9 +245,27 @@ function Arrow({ symbol, label, onPress }: { symbol: string; label: string; onPr
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: RULE },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: RULE,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontFamily: SERIF, fontStyle: 'italic', color: INK, fontSize: 19, flexShrink: 1, textAlign: 'center', minWidth: 110 },
+  title: {
+    fontFamily: SERIF,
+    fontStyle: 'italic',
+    color: INK,
+    fontSize: 19,
+    flexShrink: 1,
+    textAlign: 'center',
+    minWidth: 110,
+  },
   actions: { flexDirection: 'row', gap: 8 },
   arrow: { paddingHorizontal: 8 },
   arrowText: { fontFamily: SERIF, color: INK, fontSize: 24 },

@@ -42,7 +42,14 @@ export function DayView(p: Props) {
           const isToday = d === p.today;
           const dots = p.events.filter((e) => spansDay(e, d)).slice(0, 3);
           return (
-            <Pressable key={d} accessibilityRole="button" accessibilityLabel={`${DAY_NAMES[i]} ${dayOfMonth(d)}`} accessibilityState={{ selected: d === p.day }} onPress={() => p.onOpenDay(d)} style={styles.stripCell}>
+            <Pressable
+              key={d}
+              accessibilityRole="button"
+              accessibilityLabel={`${DAY_NAMES[i]} ${dayOfMonth(d)}`}
+              accessibilityState={{ selected: d === p.day }}
+              onPress={() => p.onOpenDay(d)}
+              style={styles.stripCell}
+            >
               <Text style={styles.stripLetter}>{DAY_LETTERS[i]}</Text>
               <View style={[styles.ring, d === p.day && styles.ringOn]}>
                 <Text style={[styles.stripNumber, isToday && styles.today]}>{dayOfMonth(d)}</Text>
@@ -62,7 +69,13 @@ export function DayView(p: Props) {
             <SupplierChip key={s.supplierId ?? s.name} supplier={s} onPress={() => p.onOpenSupplier(s)} />
           ))}
           {allDay.map((e) => (
-            <Pressable key={e.eventId} accessibilityRole="button" accessibilityLabel={e.title + allDaySuffix(e)} onPress={() => p.onSelect(e.eventId)} style={[styles.allDayChip, { backgroundColor: `${colorFor(e)}C0` }]}>
+            <Pressable
+              key={e.eventId}
+              accessibilityRole="button"
+              accessibilityLabel={e.title + allDaySuffix(e)}
+              onPress={() => p.onSelect(e.eventId)}
+              style={[styles.allDayChip, { backgroundColor: `${colorFor(e)}C0` }]}
+            >
               <Text numberOfLines={1} style={styles.allDayText}>
                 {e.title + allDaySuffix(e)}
               </Text>
@@ -93,7 +106,15 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: RULE, paddingBottom: 4 },
   stripCell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   stripLetter: { fontFamily: SERIF, color: INK, fontSize: 11, opacity: 0.7 },
-  ring: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: 'transparent' },
+  ring: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
   ringOn: { borderColor: INK, transform: [{ rotate: '-4deg' }] },
   stripNumber: { fontFamily: SERIF, color: INK, fontSize: 19 },
   today: { color: TODAY, fontWeight: '700' },

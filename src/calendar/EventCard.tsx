@@ -6,7 +6,15 @@ import { reminderPhrase, repeatLine, whenLabel } from './eventText';
 import { colorFor, FAINT, INK, SERIF, SOFT_INK, TAPE } from './paper';
 import { PaperCard } from './paperControls';
 
-export function EventCard({ event, onEdit, onClose }: { event: CalendarEvent; onEdit: () => void; onClose: () => void }) {
+export function EventCard({
+  event,
+  onEdit,
+  onClose,
+}: {
+  event: CalendarEvent;
+  onEdit: () => void;
+  onClose: () => void;
+}) {
   const when = whenLabel(event) + (event.category ? ` · ${event.category}` : '');
   return (
     <View style={styles.wrap}>
@@ -45,7 +53,13 @@ export function EventCard({ event, onEdit, onClose }: { event: CalendarEvent; on
           <Text pointerEvents="none" style={[styles.notes, !event.notes && styles.noNotes]}>
             {event.notes ?? 'Sin notas. Escríbelas en «Editar cita» o pídeselo a Quendo.'}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Editar cita" onPress={onEdit} hitSlop={8} style={styles.edit}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Editar cita"
+            onPress={onEdit}
+            hitSlop={8}
+            style={styles.edit}
+          >
             <Text style={styles.editText}>Editar cita</Text>
           </Pressable>
         </View>
@@ -57,7 +71,16 @@ export function EventCard({ event, onEdit, onClose }: { event: CalendarEvent; on
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 12, marginTop: 14, marginBottom: 8 },
   card: { borderLeftWidth: 4, paddingTop: 20 },
-  tape: { position: 'absolute', top: -8, alignSelf: 'center', left: '35%', width: '30%', height: 18, backgroundColor: TAPE, transform: [{ rotate: '-2deg' }] },
+  tape: {
+    position: 'absolute',
+    top: -8,
+    alignSelf: 'center',
+    left: '35%',
+    width: '30%',
+    height: 18,
+    backgroundColor: TAPE,
+    transform: [{ rotate: '-2deg' }],
+  },
   title: { fontFamily: SERIF, color: INK, fontSize: 19, fontWeight: '600' },
   line: { fontFamily: SERIF, color: SOFT_INK, fontSize: 14, marginTop: 3 },
   notes: { fontFamily: SERIF, color: INK, fontSize: 15, marginTop: 10 },

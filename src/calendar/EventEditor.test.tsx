@@ -33,7 +33,17 @@ function fakeApi(overrides: Partial<CalendarApi> = {}) {
 function open(event: CalendarEvent | null, api = fakeApi(), startTime: string | null = null) {
   const onDone = jest.fn();
   const onCancel = jest.fn();
-  render(<EventEditor event={event} selectedDay="2026-03-05" startTime={startTime} today="2026-03-02" api={api} onDone={onDone} onCancel={onCancel} />);
+  render(
+    <EventEditor
+      event={event}
+      selectedDay="2026-03-05"
+      startTime={startTime}
+      today="2026-03-02"
+      api={api}
+      onDone={onDone}
+      onCancel={onCancel}
+    />,
+  );
   return { api, onDone, onCancel };
 }
 
@@ -102,7 +112,10 @@ test.each([
   ['500 without a body', new ApiError(500, undefined), 'No se ha guardado. Prueba otra vez.'],
   ['no answer', new NetworkError(), 'No se ha guardado. Prueba otra vez.'],
 ])('a refused save is worded in Spanish: %s', async (_name, failure, text) => {
-  const { onDone } = open({ ...yoga, seriesId: undefined }, fakeApi({ save: jest.fn(async () => Promise.reject(failure)) }));
+  const { onDone } = open(
+    { ...yoga, seriesId: undefined },
+    fakeApi({ save: jest.fn(async () => Promise.reject(failure)) }),
+  );
   fireEvent.changeText(screen.getByLabelText('Qué'), 'Pilates');
   fireEvent.press(screen.getByLabelText('Guardar'));
   await settle();

@@ -4,7 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { refusalCode, type CalendarApi } from './calendarApi';
 import { stepMonth } from './dates';
-import { buildBody, DELETE_FAILED, initialForm, overlapNotice, pickEnd, pickStart, saveErrorText, withScope, type EventForm } from './eventForm';
+import {
+  buildBody,
+  DELETE_FAILED,
+  initialForm,
+  overlapNotice,
+  pickEnd,
+  pickStart,
+  saveErrorText,
+  withScope,
+  type EventForm,
+} from './eventForm';
 import { isSeriesOccurrence, type CalendarEvent } from './eventRecord';
 import { CategoryChips, DateRow, ReminderChips, RepeatChips, RuledField } from './editorFields';
 import { PaperButton, PaperCard, PaperLabel, paperText } from './paperControls';
@@ -89,7 +99,13 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
       </Text>
       <RuledField label="Qué" value={form.title} onChange={(title) => set({ title })} autoFocus={!event} />
       <View style={styles.row}>
-        <PaperButton role="checkbox" label="Todo el día" checked={form.allDay} filled={form.allDay} onPress={() => set({ allDay: !form.allDay })} />
+        <PaperButton
+          role="checkbox"
+          label="Todo el día"
+          checked={form.allDay}
+          filled={form.allDay}
+          onPress={() => set({ allDay: !form.allDay })}
+        />
       </View>
       <DateRow
         label={form.allDay ? 'Desde' : 'Día'}
@@ -121,8 +137,22 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
       )}
       {!form.allDay && (
         <View style={[styles.row, { gap: 16 }]}>
-          <RuledField label="Empieza" accessibilityLabel="Hora de inicio" placeholder="hh:mm" keyboardType="numbers-and-punctuation" value={form.startText} onChange={(startText) => set({ startText })} />
-          <RuledField label="Termina (si no, una hora)" accessibilityLabel="Hora de fin" placeholder="hh:mm" keyboardType="numbers-and-punctuation" value={form.endText} onChange={(endText) => set({ endText })} />
+          <RuledField
+            label="Empieza"
+            accessibilityLabel="Hora de inicio"
+            placeholder="hh:mm"
+            keyboardType="numbers-and-punctuation"
+            value={form.startText}
+            onChange={(startText) => set({ startText })}
+          />
+          <RuledField
+            label="Termina (si no, una hora)"
+            accessibilityLabel="Hora de fin"
+            placeholder="hh:mm"
+            keyboardType="numbers-and-punctuation"
+            value={form.endText}
+            onChange={(endText) => set({ endText })}
+          />
         </View>
       )}
       {!event && (
@@ -130,7 +160,13 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
           <PaperLabel>Se repite</PaperLabel>
           <RepeatChips
             days={form.repeatDays}
-            onToggle={(day) => set({ repeatDays: form.repeatDays.includes(day) ? form.repeatDays.filter((d) => d !== day) : [...form.repeatDays, day] })}
+            onToggle={(day) =>
+              set({
+                repeatDays: form.repeatDays.includes(day)
+                  ? form.repeatDays.filter((d) => d !== day)
+                  : [...form.repeatDays, day],
+              })
+            }
           />
         </>
       )}
@@ -153,13 +189,26 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
             <PaperButton label="Guardar todas" filled dim={busy} disabled={busy} onPress={() => save('series')} />
           </>
         ) : (
-          <PaperButton label={busy ? 'Guardando…' : 'Guardar'} filled dim={busy} disabled={busy} onPress={() => save('one')} />
+          <PaperButton
+            label={busy ? 'Guardando…' : 'Guardar'}
+            filled
+            dim={busy}
+            disabled={busy}
+            onPress={() => save('one')}
+          />
         )}
       </View>
       {event && (
         <View style={[styles.row, styles.buttons]}>
-          <PaperButton danger label={armed ? 'Toca otra vez para borrar' : series ? 'Borrar sólo esta' : 'Borrar'} disabled={busy} onPress={() => remove('one')} />
-          {series && armed && <PaperButton danger label="Borrar todas las que quedan" disabled={busy} onPress={() => remove('series')} />}
+          <PaperButton
+            danger
+            label={armed ? 'Toca otra vez para borrar' : series ? 'Borrar sólo esta' : 'Borrar'}
+            disabled={busy}
+            onPress={() => remove('one')}
+          />
+          {series && armed && (
+            <PaperButton danger label="Borrar todas las que quedan" disabled={busy} onPress={() => remove('series')} />
+          )}
         </View>
       )}
     </PaperCard>

@@ -4,7 +4,19 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { minuteOf } from './dates';
-import { anchorMinute, blockOf, FOLD_HEIGHT, foldText, HOUR_HEIGHT, lanes, offsetOf, openingScroll, segments, sheetHeight, span } from './dayLayout';
+import {
+  anchorMinute,
+  blockOf,
+  FOLD_HEIGHT,
+  foldText,
+  HOUR_HEIGHT,
+  lanes,
+  offsetOf,
+  openingScroll,
+  segments,
+  sheetHeight,
+  span,
+} from './dayLayout';
 import type { CalendarEvent, CalendarReminder } from './eventRecord';
 import { whenLabel } from './eventText';
 import { colorFor, FAINT, FOLD_TINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from './paper';
@@ -26,7 +38,20 @@ type Props = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function HourSheet({ day, isToday, currentMinute, allHours, timed, nothingOn, reminders, pageWidth, selectedEventId, onShowAllHours, onNewAt, onSelect }: Props) {
+export function HourSheet({
+  day,
+  isToday,
+  currentMinute,
+  allHours,
+  timed,
+  nothingOn,
+  reminders,
+  pageWidth,
+  selectedEventId,
+  onShowAllHours,
+  onNewAt,
+  onSelect,
+}: Props) {
   const spans = timed.map((e) => span(e, day));
   const sheet = segments(spans, { allHours, currentHour: isToday ? Math.floor(currentMinute / 60) : null });
   const placements = lanes(spans);
@@ -39,7 +64,12 @@ export function HourSheet({ day, isToday, currentMinute, allHours, timed, nothin
   }, [day, anchor, shape, opening]);
 
   return (
-    <ScrollView ref={scroller} testID="hoja-del-dia" style={{ flex: 1 }} contentContainerStyle={{ height: sheetHeight(sheet) }}>
+    <ScrollView
+      ref={scroller}
+      testID="hoja-del-dia"
+      style={{ flex: 1 }}
+      contentContainerStyle={{ height: sheetHeight(sheet) }}
+    >
       <View pointerEvents="none" style={styles.margin} />
       {sheet.map((segment) =>
         segment.folded ? (
@@ -64,9 +94,16 @@ export function HourSheet({ day, isToday, currentMinute, allHours, timed, nothin
           </Pressable>
         ),
       )}
-      {isToday && <View pointerEvents="none" testID="ahora" style={[styles.now, { top: offsetOf(currentMinute, sheet) }]} />}
+      {isToday && (
+        <View pointerEvents="none" testID="ahora" style={[styles.now, { top: offsetOf(currentMinute, sheet) }]} />
+      )}
       {reminders.map((r) => (
-        <Text key={r.reminderId} pointerEvents="none" numberOfLines={1} style={[styles.reminder, { top: offsetOf(minuteOf(r.time), sheet) }]}>
+        <Text
+          key={r.reminderId}
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[styles.reminder, { top: offsetOf(minuteOf(r.time), sheet) }]}
+        >
           aviso {r.time} · {r.text}
         </Text>
       ))}
@@ -107,14 +144,52 @@ export function HourSheet({ day, isToday, currentMinute, allHours, timed, nothin
 
 const styles = StyleSheet.create({
   margin: { position: 'absolute', left: 52, top: 0, bottom: 0, width: 1, backgroundColor: MARGIN },
-  fold: { position: 'absolute', left: 0, right: 0, height: FOLD_HEIGHT, backgroundColor: FOLD_TINT, justifyContent: 'center', paddingLeft: 64 },
+  fold: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: FOLD_HEIGHT,
+    backgroundColor: FOLD_TINT,
+    justifyContent: 'center',
+    paddingLeft: 64,
+  },
   foldText: { fontFamily: SERIF, color: FAINT, fontStyle: 'italic', fontSize: 13 },
-  hour: { position: 'absolute', left: 0, right: 0, height: HOUR_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RULE },
+  hour: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: HOUR_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RULE,
+  },
   hourText: { width: 44, textAlign: 'right', fontFamily: SERIF, color: SOFT_INK, fontSize: 13, marginTop: 2 },
   now: { position: 'absolute', left: 48, right: 0, height: 2, backgroundColor: TODAY },
-  reminder: { position: 'absolute', right: 12, maxWidth: '60%', fontFamily: SERIF, fontStyle: 'italic', fontSize: 12, color: SOFT_INK },
-  block: { position: 'absolute', borderLeftWidth: 4, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 3, overflow: 'hidden' },
+  reminder: {
+    position: 'absolute',
+    right: 12,
+    maxWidth: '60%',
+    fontFamily: SERIF,
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: SOFT_INK,
+  },
+  block: {
+    position: 'absolute',
+    borderLeftWidth: 4,
+    borderRadius: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
   blockTitle: { fontFamily: SERIF, color: INK, fontSize: 14, fontWeight: '600' },
   blockTime: { fontFamily: SERIF, color: SOFT_INK, fontSize: 12 },
-  nothing: { position: 'absolute', left: 64, right: 12, fontFamily: SERIF, fontStyle: 'italic', color: FAINT, fontSize: 14 },
+  nothing: {
+    position: 'absolute',
+    left: 64,
+    right: 12,
+    fontFamily: SERIF,
+    fontStyle: 'italic',
+    color: FAINT,
+    fontSize: 14,
+  },
 });

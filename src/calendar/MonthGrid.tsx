@@ -39,7 +39,15 @@ export function MonthGrid({ day, selected, today, marks, onPick, onStep, showHea
       {weeks.map((week) => (
         <View key={week[0]} style={styles.row}>
           {week.map((d) => (
-            <DayCell key={d} day={d} outside={d.slice(0, 7) !== month} isToday={d === today} isSelected={d === selected} dots={(marks?.(d) ?? []).slice(0, 3)} onPick={onPick} />
+            <DayCell
+              key={d}
+              day={d}
+              outside={d.slice(0, 7) !== month}
+              isToday={d === today}
+              isSelected={d === selected}
+              dots={(marks?.(d) ?? []).slice(0, 3)}
+              onPick={onPick}
+            />
           ))}
         </View>
       ))}
@@ -49,13 +57,26 @@ export function MonthGrid({ day, selected, today, marks, onPick, onStep, showHea
 
 function Arrow({ symbol, label, onPress }: { symbol: string; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.arrow}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.arrow}
+    >
       <Text style={styles.arrowText}>{symbol}</Text>
     </Pressable>
   );
 }
 
-type CellProps = { day: string; outside: boolean; isToday: boolean; isSelected: boolean; dots: string[]; onPick: (day: string) => void };
+type CellProps = {
+  day: string;
+  outside: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  dots: string[];
+  onPick: (day: string) => void;
+};
 
 const DayCell = memo(
   function DayCell({ day, outside, isToday, isSelected, dots, onPick }: CellProps) {
@@ -69,7 +90,15 @@ const DayCell = memo(
         onPress={() => onPick(day)}
         style={[styles.cell, isSelected && { backgroundColor: INK }]}
       >
-        <Text style={[styles.number, { color, fontWeight: isToday || isSelected ? '700' : '400' }, outside && !isSelected && styles.outside]}>{dayOfMonth(day)}</Text>
+        <Text
+          style={[
+            styles.number,
+            { color, fontWeight: isToday || isSelected ? '700' : '400' },
+            outside && !isSelected && styles.outside,
+          ]}
+        >
+          {dayOfMonth(day)}
+        </Text>
         <View style={styles.dots}>
           {dots.map((dot, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: dot }]} />
@@ -78,7 +107,13 @@ const DayCell = memo(
       </Pressable>
     );
   },
-  (a, b) => a.day === b.day && a.outside === b.outside && a.isToday === b.isToday && a.isSelected === b.isSelected && a.dots.join() === b.dots.join() && a.onPick === b.onPick,
+  (a, b) =>
+    a.day === b.day &&
+    a.outside === b.outside &&
+    a.isToday === b.isToday &&
+    a.isSelected === b.isSelected &&
+    a.dots.join() === b.dots.join() &&
+    a.onPick === b.onPick,
 );
 
 const styles = StyleSheet.create({

@@ -18,7 +18,8 @@ type Props = {
   onOpenSupplier: (supplier: Supplier) => void;
 };
 
-const chipPrefix = (event: CalendarEvent, day: string) => (event.allDay ? 'todo el día ' : event.startDay < day ? '··· ' : `${event.startTime} `);
+const chipPrefix = (event: CalendarEvent, day: string) =>
+  event.allDay ? 'todo el día ' : event.startDay < day ? '··· ' : `${event.startTime} `;
 
 export function WeekView({ monday, today, wide, events, reminders, suppliers, onOpenDay, onOpenSupplier }: Props) {
   const days = Array.from({ length: 7 }, (_, i) => shiftDay(monday, i));
@@ -90,7 +91,15 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1, minHeight: 420, paddingHorizontal: 4, paddingBottom: 8 },
   columnRule: { borderLeftWidth: 1, borderLeftColor: RULE },
-  columnHead: { flexDirection: 'row', alignItems: 'baseline', gap: 4, paddingVertical: 6, marginBottom: 6, borderBottomWidth: 2, borderBottomColor: MARGIN },
+  columnHead: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 4,
+    paddingVertical: 6,
+    marginBottom: 6,
+    borderBottomWidth: 2,
+    borderBottomColor: MARGIN,
+  },
   letter: { fontFamily: SERIF, fontSize: 12 },
   number: { fontFamily: SERIF, fontSize: 19 },
   entries: { flex: 1, gap: 4, paddingLeft: 6 },

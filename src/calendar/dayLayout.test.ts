@@ -1,7 +1,23 @@
-import { anchorMinute, blockOf, foldText, lanes, offsetOf, openingScroll, segments, sheetHeight, span } from './dayLayout';
+import {
+  anchorMinute,
+  blockOf,
+  foldText,
+  lanes,
+  offsetOf,
+  openingScroll,
+  segments,
+  sheetHeight,
+  span,
+} from './dayLayout';
 
-const timed = (startDay: string, startTime: string, endDay: string, endTime: string) => ({ startDay, startTime, endDay, endTime });
-const shape = (sheet: ReturnType<typeof segments>) => sheet.map((s) => `${s.folded ? 'fold' : 'hour'} ${s.firstHour}-${s.hourAfter} @${s.offset}`);
+const timed = (startDay: string, startTime: string, endDay: string, endTime: string) => ({
+  startDay,
+  startTime,
+  endDay,
+  endTime,
+});
+const shape = (sheet: ReturnType<typeof segments>) =>
+  sheet.map((s) => `${s.folded ? 'fold' : 'hour'} ${s.firstHour}-${s.hourAfter} @${s.offset}`);
 
 describe('span', () => {
   test('an event over midnight covers the end of its first day and the start of the next', () => {
@@ -28,7 +44,13 @@ describe('segments', () => {
   test('another day with one event from 10:00 to 11:00', () => {
     const spans = [{ start: 600, end: 660 }];
     const sheet = segments(spans, { allHours: false, currentHour: null });
-    expect(shape(sheet)).toEqual(['fold 0-9 @0', 'hour 9-10 @30', 'hour 10-11 @86', 'hour 11-12 @142', 'fold 12-24 @198']);
+    expect(shape(sheet)).toEqual([
+      'fold 0-9 @0',
+      'hour 9-10 @30',
+      'hour 10-11 @86',
+      'hour 11-12 @142',
+      'fold 12-24 @198',
+    ]);
     expect(sheetHeight(sheet)).toBe(252);
     expect(openingScroll(anchorMinute(false, 0, spans), sheet)).toBe(22);
   });
@@ -38,16 +60,37 @@ describe('segments', () => {
     [[{ start: 1380, end: 1440 }], [22, 23]],
     [[{ start: 0, end: 60 }], [0, 1]],
   ])('events %j open hours %j', (spans, hours) => {
-    const open = segments(spans, { allHours: false, currentHour: null }).filter((s) => !s.folded).map((s) => s.firstHour);
+    const open = segments(spans, { allHours: false, currentHour: null })
+      .filter((s) => !s.folded)
+      .map((s) => s.firstHour);
     expect(open).toEqual(hours);
   });
 
   test('a lone closed hour between open ones stays a plain row', () => {
-    const sheet = segments([{ start: 600, end: 660 }, { start: 780, end: 840 }], { allHours: false, currentHour: null });
+    const sheet = segments(
+      [
+        { start: 600, end: 660 },
+        { start: 780, end: 840 },
+      ],
+      { allHours: false, currentHour: null },
+    );
     // 9–11 and 12–14 open; 12 is opened by the second event, so nothing folds between them.
     expect(sheet.filter((s) => s.firstHour >= 9 && s.firstHour <= 14).every((s) => !s.folded)).toBe(true);
-    const gap = segments([{ start: 600, end: 660 }, { start: 840, end: 900 }], { allHours: false, currentHour: null });
-    expect(shape(gap).slice(1, 7)).toEqual(['hour 9-10 @30', 'hour 10-11 @86', 'hour 11-12 @142', 'hour 12-13 @198', 'hour 13-14 @254', 'hour 14-15 @310']);
+    const gap = segments(
+      [
+        { start: 600, end: 660 },
+        { start: 840, end: 900 },
+      ],
+      { allHours: false, currentHour: null },
+    );
+    expect(shape(gap).slice(1, 7)).toEqual([
+      'hour 9-10 @30',
+      'hour 10-11 @86',
+      'hour 11-12 @142',
+      'hour 12-13 @198',
+      'hour 13-14 @254',
+      'hour 14-15 @310',
+    ]);
   });
 
   test('all hours gives 24 rows', () => {
@@ -59,12 +102,80 @@ describe('segments', () => {
 
 describe('lanes', () => {
   test.each([
-    ['three sharing a group', [[600, 720], [630, 660], [660, 690]], [[0, 2], [1, 2], [1, 2]]],
-    ['two that only touch', [[600, 660], [660, 720]], [[0, 1], [0, 1]]],
-    ['given out of order', [[660, 690], [600, 720]], [[1, 2], [0, 2]]],
-    ['a chain keeps one group while it overlaps', [[600, 700], [650, 750], [720, 800]], [[0, 2], [1, 2], [0, 2]]],
-    ['a later free event after a group', [[600, 700], [650, 700], [700, 760]], [[0, 2], [1, 2], [0, 1]]],
-    ['three at once', [[600, 660], [600, 660], [600, 660]], [[0, 3], [1, 3], [2, 3]]],
+    [
+      'three sharing a group',
+      [
+        [600, 720],
+        [630, 660],
+        [660, 690],
+      ],
+      [
+        [0, 2],
+        [1, 2],
+        [1, 2],
+      ],
+    ],
+    [
+      'two that only touch',
+      [
+        [600, 660],
+        [660, 720],
+      ],
+      [
+        [0, 1],
+        [0, 1],
+      ],
+    ],
+    [
+      'given out of order',
+      [
+        [660, 690],
+        [600, 720],
+      ],
+      [
+        [1, 2],
+        [0, 2],
+      ],
+    ],
+    [
+      'a chain keeps one group while it overlaps',
+      [
+        [600, 700],
+        [650, 750],
+        [720, 800],
+      ],
+      [
+        [0, 2],
+        [1, 2],
+        [0, 2],
+      ],
+    ],
+    [
+      'a later free event after a group',
+      [
+        [600, 700],
+        [650, 700],
+        [700, 760],
+      ],
+      [
+        [0, 2],
+        [1, 2],
+        [0, 1],
+      ],
+    ],
+    [
+      'three at once',
+      [
+        [600, 660],
+        [600, 660],
+        [600, 660],
+      ],
+      [
+        [0, 3],
+        [1, 3],
+        [2, 3],
+      ],
+    ],
   ])('%s', (_name, given, expected) => {
     const placed = lanes(given.map(([start, end]) => ({ start, end })));
     expect(placed.map((p) => [p.lane, p.lanes])).toEqual(expected);
@@ -80,7 +191,12 @@ test('a block is at least 26 high and shares the width of its lanes', () => {
 });
 
 test('the opening anchor is the earliest event before nine, never below zero today', () => {
-  expect(anchorMinute(false, 0, [{ start: 480, end: 540 }, { start: 700, end: 760 }])).toBe(480);
+  expect(
+    anchorMinute(false, 0, [
+      { start: 480, end: 540 },
+      { start: 700, end: 760 },
+    ]),
+  ).toBe(480);
   expect(anchorMinute(false, 0, [{ start: 700, end: 760 }])).toBe(540);
   expect(anchorMinute(true, 30, [])).toBe(0);
 });

@@ -27,7 +27,8 @@ export function span(event: Timed, day: string): Span {
 export function segments(spans: Span[], options: { allHours: boolean; currentHour: number | null }): Segment[] {
   const open = Array.from({ length: 24 }, (_, hour) => options.allHours || hour === options.currentHour);
   for (const { start, end } of spans) {
-    for (let hour = Math.max(0, Math.floor(start / 60) - 1); hour <= Math.min(23, Math.ceil(end / 60)); hour++) open[hour] = true;
+    for (let hour = Math.max(0, Math.floor(start / 60) - 1); hour <= Math.min(23, Math.ceil(end / 60)); hour++)
+      open[hour] = true;
   }
   const result: Segment[] = [];
   let offset = 0;

@@ -18,7 +18,16 @@ type FieldProps = {
   keyboardType?: KeyboardTypeOptions;
 };
 
-export function RuledField({ label, value, onChange, accessibilityLabel, placeholder, multiline, autoFocus, keyboardType }: FieldProps) {
+export function RuledField({
+  label,
+  value,
+  onChange,
+  accessibilityLabel,
+  placeholder,
+  multiline,
+  autoFocus,
+  keyboardType,
+}: FieldProps) {
   return (
     <View style={{ flex: 1 }}>
       <PaperLabel>{label}</PaperLabel>
@@ -37,7 +46,16 @@ export function RuledField({ label, value, onChange, accessibilityLabel, placeho
   );
 }
 
-type DateRowProps = { label: string; day: string; open: boolean; onToggle: () => void; pickerMonth: string; today: string; onPick: (day: string) => void; onStep: (step: -1 | 1) => void };
+type DateRowProps = {
+  label: string;
+  day: string;
+  open: boolean;
+  onToggle: () => void;
+  pickerMonth: string;
+  today: string;
+  onPick: (day: string) => void;
+  onStep: (step: -1 | 1) => void;
+};
 
 export function DateRow({ label, day, open, onToggle, pickerMonth, today, onPick, onStep }: DateRowProps) {
   return (
@@ -90,7 +108,14 @@ export function ReminderChips({ value, onChange }: { value: number | null; onCha
   return (
     <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Aviso">
       {REMINDER_CHOICES.map((choice) => (
-        <PaperButton key={choice.chip} role="radio" label={choice.chip} checked={choice.value === value} filled={choice.value === value} onPress={() => onChange(choice.value)} />
+        <PaperButton
+          key={choice.chip}
+          role="radio"
+          label={choice.chip}
+          checked={choice.value === value}
+          filled={choice.value === value}
+          onPress={() => onChange(choice.value)}
+        />
       ))}
     </View>
   );
@@ -117,8 +142,23 @@ export function CategoryChips({ value, onChange }: { value: string | null; onCha
 }
 
 const styles = StyleSheet.create({
-  input: { fontFamily: SERIF, color: INK, fontSize: 17, borderBottomWidth: 1, borderBottomColor: RULE, paddingVertical: 6, paddingHorizontal: 0 },
-  dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: RULE, paddingVertical: 8 },
+  input: {
+    fontFamily: SERIF,
+    color: INK,
+    fontSize: 17,
+    borderBottomWidth: 1,
+    borderBottomColor: RULE,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: RULE,
+    paddingVertical: 8,
+  },
   value: { fontFamily: SERIF, color: INK, fontSize: 17 },
   link: { fontFamily: SERIF, color: FAINT, fontSize: 14, fontStyle: 'italic', textDecorationLine: 'underline' },
   picker: { marginTop: 8 },

@@ -1,7 +1,19 @@
-import { buildBody, initialForm, overlapNotice, pickStart, saveErrorText, withScope, type EventForm } from './eventForm';
+import {
+  buildBody,
+  initialForm,
+  overlapNotice,
+  pickStart,
+  saveErrorText,
+  withScope,
+  type EventForm,
+} from './eventForm';
 import type { CalendarEvent } from './eventRecord';
 
-const fresh = (changes: Partial<EventForm> = {}): EventForm => ({ ...initialForm(null, '2026-03-05', null), title: 'Dentista', ...changes });
+const fresh = (changes: Partial<EventForm> = {}): EventForm => ({
+  ...initialForm(null, '2026-03-05', null),
+  title: 'Dentista',
+  ...changes,
+});
 const newBody = (changes: Partial<EventForm>) => buildBody(fresh(changes), null, initialForm(null, '2026-03-05', null));
 
 const existing: CalendarEvent = {
@@ -26,11 +38,31 @@ const edit = (changes: Partial<EventForm>, event: CalendarEvent = existing) => {
 
 describe('a new event', () => {
   test.each<[string, Partial<EventForm>, object]>([
-    ['over midnight', { startText: '23:00', endText: '01:00' }, { startDate: '2026-03-05', startTime: '23:00', endDate: '2026-03-06', endTime: '01:00' }],
-    ['ending when it starts', { startText: '9:00', endText: '9:00' }, { startDate: '2026-03-05', startTime: '09:00', endDate: '2026-03-06', endTime: '09:00' }],
-    ['all day', { allDay: true, startText: 'x' }, { allDay: true, startTime: '00:00', endDate: '2026-03-05', endTime: '23:59' }],
-    ['all day with an end before its start', { allDay: true, endDay: '2026-03-01' }, { startDate: '2026-03-05', endDate: '2026-03-05' }],
-    ['over several days', { startText: '10', endText: '9', endDay: '2026-03-07' }, { endDate: '2026-03-07', endTime: '09:00' }],
+    [
+      'over midnight',
+      { startText: '23:00', endText: '01:00' },
+      { startDate: '2026-03-05', startTime: '23:00', endDate: '2026-03-06', endTime: '01:00' },
+    ],
+    [
+      'ending when it starts',
+      { startText: '9:00', endText: '9:00' },
+      { startDate: '2026-03-05', startTime: '09:00', endDate: '2026-03-06', endTime: '09:00' },
+    ],
+    [
+      'all day',
+      { allDay: true, startText: 'x' },
+      { allDay: true, startTime: '00:00', endDate: '2026-03-05', endTime: '23:59' },
+    ],
+    [
+      'all day with an end before its start',
+      { allDay: true, endDay: '2026-03-01' },
+      { startDate: '2026-03-05', endDate: '2026-03-05' },
+    ],
+    [
+      'over several days',
+      { startText: '10', endText: '9', endDay: '2026-03-07' },
+      { endDate: '2026-03-07', endTime: '09:00' },
+    ],
   ])('%s', (_name, changes, expected) => {
     expect(newBody(changes)).toEqual({ body: expect.objectContaining(expected) });
   });
@@ -38,13 +70,31 @@ describe('a new event', () => {
   test('a blank end sends no end at all, so the service gives it an hour', () => {
     const built = newBody({ startText: '830', notes: '  ', place: ' Calle Mayor 3 ' });
     expect(built).toEqual({
-      body: { title: 'Dentista', notes: null, place: 'Calle Mayor 3', category: null, allDay: false, startDate: '2026-03-05', startTime: '08:30' },
+      body: {
+        title: 'Dentista',
+        notes: null,
+        place: 'Calle Mayor 3',
+        category: null,
+        allDay: false,
+        startDate: '2026-03-05',
+        startTime: '08:30',
+      },
     });
-    expect(Object.keys((built as { body: object }).body)).toEqual(['title', 'notes', 'place', 'category', 'allDay', 'startDate', 'startTime']);
+    expect(Object.keys((built as { body: object }).body)).toEqual([
+      'title',
+      'notes',
+      'place',
+      'category',
+      'allDay',
+      'startDate',
+      'startTime',
+    ]);
   });
 
   test('reminders and repeat days in the order tapped', () => {
-    expect(newBody({ startText: '9', reminder: 0, repeatDays: [5, 1] })).toEqual({ body: expect.objectContaining({ reminderMinutesBefore: 0, repeatDays: [5, 1] }) });
+    expect(newBody({ startText: '9', reminder: 0, repeatDays: [5, 1] })).toEqual({
+      body: expect.objectContaining({ reminderMinutesBefore: 0, repeatDays: [5, 1] }),
+    });
   });
 
   test.each<[Partial<EventForm>, string]>([
@@ -67,7 +117,11 @@ describe('an existing event sends only what changed', () => {
     ['the end retyped to the same time', { endText: '20:00 ' }, {}],
     ['a place written', { place: 'Gimnasio' }, { place: 'Gimnasio' }],
     ['a category chosen', { category: 'ocio' }, { category: 'ocio' }],
-    ['all day turned on', { allDay: true }, { allDay: true, startDate: '2026-03-03', startTime: '00:00', endDate: '2026-03-03', endTime: '23:59' }],
+    [
+      'all day turned on',
+      { allDay: true },
+      { allDay: true, startDate: '2026-03-03', startTime: '00:00', endDate: '2026-03-03', endTime: '23:59' },
+    ],
   ])('%s', (_name, changes, expected) => {
     expect(edit(changes)).toEqual({ body: expected });
   });
@@ -80,13 +134,20 @@ describe('an existing event sends only what changed', () => {
 
   test('an all-day event read back keeps empty time fields and no change', () => {
     const allDay = { ...existing, allDay: true, startTime: '00:00', endTime: '23:59', endDay: '2026-03-04' };
-    expect(initialForm(allDay, '2026-03-10', '09:00')).toMatchObject({ startText: '09:00', endText: '', endDay: '2026-03-04' });
+    expect(initialForm(allDay, '2026-03-10', '09:00')).toMatchObject({
+      startText: '09:00',
+      endText: '',
+      endDay: '2026-03-04',
+    });
     expect(edit({}, allDay)).toEqual({ body: {} });
   });
 });
 
 test('picking a new start keeps the length of the event', () => {
-  expect(pickStart(fresh({ startDay: '2026-03-05', endDay: '2026-03-07' }), '2026-03-30')).toEqual({ startDay: '2026-03-30', endDay: '2026-04-01' });
+  expect(pickStart(fresh({ startDay: '2026-03-05', endDay: '2026-03-07' }), '2026-03-30')).toEqual({
+    startDay: '2026-03-30',
+    endDay: '2026-04-01',
+  });
 });
 
 test.each([
@@ -102,7 +163,10 @@ test.each([
 
 test('overlaps are named in the notice', () => {
   expect(overlapNotice([])).toBeNull();
-  expect(overlapNotice([{ title: 'Café', startTime: '17:00', endTime: '18:00' }, { title: 'Cole', startTime: '17:15', endTime: '17:45' }])).toBe(
-    'Guardada. Coincide con «Café» (17:00–18:00), «Cole» (17:15–17:45).',
-  );
+  expect(
+    overlapNotice([
+      { title: 'Café', startTime: '17:00', endTime: '18:00' },
+      { title: 'Cole', startTime: '17:15', endTime: '17:45' },
+    ]),
+  ).toBe('Guardada. Coincide con «Café» (17:00–18:00), «Cole» (17:15–17:45).');
 });

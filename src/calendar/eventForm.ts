@@ -61,8 +61,16 @@ const trimmedOrNull = (text: string) => text.trim() || null;
 const later = (a: string, b: string) => (a > b ? a : b);
 
 /** The checked times and dates of the form, or the text of the first check that fails. */
-function moments(form: EventForm): { startDate: string; startTime: string; endDate: string | null; endTime: string | null } | { error: string } {
-  if (form.allDay) return { startDate: form.startDay, startTime: '00:00', endDate: later(form.startDay, form.endDay), endTime: '23:59' };
+function moments(
+  form: EventForm,
+): { startDate: string; startTime: string; endDate: string | null; endTime: string | null } | { error: string } {
+  if (form.allDay)
+    return {
+      startDate: form.startDay,
+      startTime: '00:00',
+      endDate: later(form.startDay, form.endDay),
+      endTime: '23:59',
+    };
   const startTime = normalizeTime(form.startText);
   const endBlank = form.endText.trim() === '';
   const endTime = endBlank ? null : normalizeTime(form.endText);
@@ -70,7 +78,12 @@ function moments(form: EventForm): { startDate: string; startTime: string; endDa
   if (endTime === null) return { startDate: form.startDay, startTime, endDate: null, endTime: null };
   // An end not after the start on the same day runs over midnight.
   const overnight = form.endDay === form.startDay && endTime <= startTime;
-  return { startDate: form.startDay, startTime, endDate: overnight ? shiftDay(form.startDay, 1) : later(form.startDay, form.endDay), endTime };
+  return {
+    startDate: form.startDay,
+    startTime,
+    endDate: overnight ? shiftDay(form.startDay, 1) : later(form.startDay, form.endDay),
+    endTime,
+  };
 }
 
 export function buildBody(form: EventForm, event: CalendarEvent | null, initial: EventForm): BuiltBody {
@@ -103,9 +116,15 @@ export function buildBody(form: EventForm, event: CalendarEvent | null, initial:
   if (form.category !== (event.category ?? null)) body.category = form.category;
   const allDayChanged = form.allDay !== (event.allDay ?? false);
   if (allDayChanged) body.allDay = form.allDay;
-  if (m.startDate !== event.startDay || m.startTime !== event.startTime) Object.assign(body, { startDate: m.startDate, startTime: m.startTime });
+  if (m.startDate !== event.startDay || m.startTime !== event.startTime)
+    Object.assign(body, { startDate: m.startDate, startTime: m.startTime });
   const endTouched = form.endText !== initial.endText || form.endDay !== event.endDay || allDayChanged;
-  if (m.endTime !== null && m.endDate !== null && endTouched && (m.endDate !== event.endDay || m.endTime !== event.endTime)) {
+  if (
+    m.endTime !== null &&
+    m.endDate !== null &&
+    endTouched &&
+    (m.endDate !== event.endDay || m.endTime !== event.endTime)
+  ) {
     Object.assign(body, { endDate: m.endDate, endTime: m.endTime });
   }
   if (form.reminder !== (event.reminderOffsetMin ?? null)) body.reminderMinutesBefore = form.reminder;
@@ -145,6 +164,11 @@ export function overlapNotice(overlaps: Overlap[]): string | null {
 export function readOverlaps(list: unknown): Overlap[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (o): o is Overlap => typeof o === 'object' && o !== null && typeof o.title === 'string' && typeof o.startTime === 'string' && typeof o.endTime === 'string',
+    (o): o is Overlap =>
+      typeof o === 'object' &&
+      o !== null &&
+      typeof o.title === 'string' &&
+      typeof o.startTime === 'string' &&
+      typeof o.endTime === 'string',
   );
 }

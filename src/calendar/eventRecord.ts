@@ -21,7 +21,9 @@ export function readEvent(value: unknown): CalendarEvent | null {
   const { eventId, title, startDay, endDay, startTime, endTime } = r;
   if (typeof eventId !== 'string' || eventId === '' || typeof title !== 'string') return null;
   if (!isDay(startDay) || !isDay(endDay) || endDay < startDay || !isTime(startTime) || !isTime(endTime)) return null;
-  const repeatDays = Array.isArray(r.repeatDays) ? r.repeatDays.filter((d): d is number => Number.isInteger(d) && d >= 1 && d <= 7) : undefined;
+  const repeatDays = Array.isArray(r.repeatDays)
+    ? r.repeatDays.filter((d): d is number => Number.isInteger(d) && d >= 1 && d <= 7)
+    : undefined;
   const offset = r.reminderOffsetMin;
   return {
     eventId,
@@ -42,7 +44,8 @@ export function readEvent(value: unknown): CalendarEvent | null {
 
 function readReminder(value: unknown): CalendarReminder | null {
   const r = record(value);
-  if (!r || typeof r.reminderId !== 'string' || !isDay(r.day) || !isTime(r.time) || typeof r.text !== 'string') return null;
+  if (!r || typeof r.reminderId !== 'string' || !isDay(r.day) || !isTime(r.time) || typeof r.text !== 'string')
+    return null;
   return { reminderId: r.reminderId, day: r.day, time: r.time, text: r.text };
 }
 
@@ -61,6 +64,8 @@ export function readCalendar(answer: unknown): CalendarResult {
   };
 }
 
-export const isSeriesOccurrence = (event: Pick<CalendarEvent, 'seriesId'>) => typeof event.seriesId === 'string' && event.seriesId !== '';
+export const isSeriesOccurrence = (event: Pick<CalendarEvent, 'seriesId'>) =>
+  typeof event.seriesId === 'string' && event.seriesId !== '';
 
-export const spansDay = (event: Pick<CalendarEvent, 'startDay' | 'endDay'>, day: string) => event.startDay <= day && day <= event.endDay;
+export const spansDay = (event: Pick<CalendarEvent, 'startDay' | 'endDay'>, day: string) =>
+  event.startDay <= day && day <= event.endDay;

@@ -4,7 +4,10 @@ const event = { allDay: false, startDay: '2025-02-04', endDay: '2025-02-04', sta
 
 test.each([
   [event, 'martes 4 feb · 10:00–11:30'],
-  [{ ...event, endDay: '2025-02-05', startTime: '23:00', endTime: '01:00' }, 'martes 4 feb 23:00 → miércoles 5 feb 01:00'],
+  [
+    { ...event, endDay: '2025-02-05', startTime: '23:00', endTime: '01:00' },
+    'martes 4 feb 23:00 → miércoles 5 feb 01:00',
+  ],
   [{ ...event, allDay: true }, 'martes 4 feb · todo el día'],
   [{ ...event, allDay: true, endDay: '2025-02-06' }, 'del martes 4 feb al jueves 6 feb'],
 ])('whenLabel %#', (e, label) => {
@@ -24,7 +27,14 @@ test.each([
 });
 
 test('reminder phrases, and nothing for an offset the editor never sets', () => {
-  expect([0, 10, 60, 1440, 2880, 45].map(reminderPhrase)).toEqual(['a la hora', '10 min antes', '1 h antes', 'un día antes', 'dos días antes', '']);
+  expect([0, 10, 60, 1440, 2880, 45].map(reminderPhrase)).toEqual([
+    'a la hora',
+    '10 min antes',
+    '1 h antes',
+    'un día antes',
+    'dos días antes',
+    '',
+  ]);
 });
 
 test.each([

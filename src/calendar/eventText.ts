@@ -6,7 +6,10 @@ type When = Pick<CalendarEvent, 'allDay' | 'startDay' | 'endDay' | 'startTime' |
 
 export function whenLabel(event: When): string {
   const oneDay = event.startDay === event.endDay;
-  if (event.allDay) return oneDay ? `${dayLabel(event.startDay)} · todo el día` : `del ${dayLabel(event.startDay)} al ${dayLabel(event.endDay)}`;
+  if (event.allDay)
+    return oneDay
+      ? `${dayLabel(event.startDay)} · todo el día`
+      : `del ${dayLabel(event.startDay)} al ${dayLabel(event.endDay)}`;
   if (oneDay) return `${dayLabel(event.startDay)} · ${event.startTime}–${event.endTime}`;
   return `${dayLabel(event.startDay)} ${event.startTime} → ${dayLabel(event.endDay)} ${event.endTime}`;
 }
@@ -46,5 +49,7 @@ export function weekTitle(monday: string): string {
 
 /** The all-day chip of the day view: " · todo el día" or the days it runs. */
 export function allDaySuffix(event: Pick<CalendarEvent, 'startDay' | 'endDay'>): string {
-  return event.startDay === event.endDay ? ' · todo el día' : ` · del ${shortDate(event.startDay)} al ${shortDate(event.endDay)}`;
+  return event.startDay === event.endDay
+    ? ' · todo el día'
+    : ` · del ${shortDate(event.startDay)} al ${shortDate(event.endDay)}`;
 }

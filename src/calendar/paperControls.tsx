@@ -1,6 +1,14 @@
 // Outlined ink controls of the paper pages: filled when chosen or primary.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PAPER_TEXTURE } from '../appearance/backgroundAssets';
 import { GrainLayer } from '../conversation/GrainLayer';
@@ -22,7 +30,21 @@ type ButtonProps = {
   testID?: string;
 };
 
-export function PaperButton({ label, onPress, accessibilityLabel, role = 'button', filled, checked, disabled, danger, dim, border, fill, style, testID }: ButtonProps) {
+export function PaperButton({
+  label,
+  onPress,
+  accessibilityLabel,
+  role = 'button',
+  filled,
+  checked,
+  disabled,
+  danger,
+  dim,
+  border,
+  fill,
+  style,
+  testID,
+}: ButtonProps) {
   const ink = danger ? DANGER_INK : INK;
   const choice = role === 'checkbox' || role === 'radio';
   return (
@@ -30,7 +52,9 @@ export function PaperButton({ label, onPress, accessibilityLabel, role = 'button
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={choice ? { checked: Boolean(checked), disabled: Boolean(disabled) } : { disabled: Boolean(disabled) }}
+      accessibilityState={
+        choice ? { checked: Boolean(checked), disabled: Boolean(disabled) } : { disabled: Boolean(disabled) }
+      }
       // The browser build reads the checked state from here.
       aria-checked={choice ? Boolean(checked) : undefined}
       onPress={onPress}
@@ -38,7 +62,11 @@ export function PaperButton({ label, onPress, accessibilityLabel, role = 'button
       hitSlop={6}
       style={({ pressed }) => [
         styles.button,
-        { borderColor: border ?? ink, backgroundColor: filled ? (fill ?? ink) : 'transparent', opacity: dim ? 0.5 : pressed ? 0.7 : 1 },
+        {
+          borderColor: border ?? ink,
+          backgroundColor: filled ? (fill ?? ink) : 'transparent',
+          opacity: dim ? 0.5 : pressed ? 0.7 : 1,
+        },
         style,
       ]}
     >
@@ -62,7 +90,15 @@ export function PaperSheet({ children, style }: { children: ReactNode; style?: S
   );
 }
 
-export function PaperCard({ children, style, passThrough }: { children: ReactNode; style?: StyleProp<ViewStyle>; passThrough?: boolean }) {
+export function PaperCard({
+  children,
+  style,
+  passThrough,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  passThrough?: boolean;
+}) {
   return (
     <View pointerEvents={passThrough ? 'box-none' : 'auto'} style={[styles.card, style]}>
       {children}
@@ -78,9 +114,16 @@ export const paperText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, borderRadius: 3, paddingVertical: 6, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', minHeight: 34 },
+  button: {
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 34,
+  },
   buttonText: { fontFamily: SERIF, fontSize: 15 },
   label: { fontFamily: SERIF, color: FAINT, fontSize: 13, marginTop: 12, marginBottom: 4, letterSpacing: 0.3 },
   card: { backgroundColor: CARD, borderRadius: 2, padding: 14, ...cardShadow },
 });
-

@@ -35,37 +35,98 @@ async function check(run: (me: Session) => Promise<unknown>, expected: Outcome) 
   expect(await outcomeOf(run(me))).toMatchObject(expected);
 }
 
-const cardOf = async (me: Session, text: string) => (await postTurn(me.conversationId, randomUUID(), text)).card as Card & Record<string, any>;
-const shortcutFor = async (action: string) => (await cards.fetchShortcuts()).find((s) => s.action === action)!.shortcutId;
+const cardOf = async (me: Session, text: string) =>
+  (await postTurn(me.conversationId, randomUUID(), text)).card as Card & Record<string, any>;
+const shortcutFor = async (action: string) =>
+  (await cards.fetchShortcuts()).find((s) => s.action === action)!.shortcutId;
 const CLEARED = 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.';
 
 describe('cards', () => {
   test.each<Case>([
-    ['a weather button gives its card', async (me) => cards.runShortcut(await shortcutFor('weather'), me.conversationId), { value: { card: { actions: [{ id: 'ok', label: 'Vale' }] } } }],
-    ['a list button gives its checklist', async (me) => cards.runShortcut(await shortcutFor('list'), me.conversationId), { value: { card: { kind: 'checklist', items: [] } } }],
-    ['the clearing button clears', async (me) => cards.runShortcut(await shortcutFor('clear_chat'), me.conversationId), { value: { historyCleared: true, text: CLEARED } }],
-    ['the camera button does not run on the service', async (me) => cards.runShortcut(await shortcutFor('camera'), me.conversationId), { status: 400, error: 'not_runnable' }],
+    [
+      'a weather button gives its card',
+      async (me) => cards.runShortcut(await shortcutFor('weather'), me.conversationId),
+      { value: { card: { actions: [{ id: 'ok', label: 'Vale' }] } } },
+    ],
+    [
+      'a list button gives its checklist',
+      async (me) => cards.runShortcut(await shortcutFor('list'), me.conversationId),
+      { value: { card: { kind: 'checklist', items: [] } } },
+    ],
+    [
+      'the clearing button clears',
+      async (me) => cards.runShortcut(await shortcutFor('clear_chat'), me.conversationId),
+      { value: { historyCleared: true, text: CLEARED } },
+    ],
+    [
+      'the camera button does not run on the service',
+      async (me) => cards.runShortcut(await shortcutFor('camera'), me.conversationId),
+      { status: 400, error: 'not_runnable' },
+    ],
     ['an unknown button', (me) => cards.runShortcut(randomUUID(), me.conversationId), { status: 404 }],
     ['clearing my conversation', (me) => cards.clearConversationDirect(me.conversationId), { value: { ok: true } }],
-    ["clearing another user's conversation", () => cards.clearConversationDirect(other.conversationId), { status: 404 }],
+    [
+      "clearing another user's conversation",
+      () => cards.clearConversationDirect(other.conversationId),
+      { status: 404 },
+    ],
     [
       'ticking a list item gives the changed card',
       async (me) => {
         const card = await cardOf(me, 'haz una lista de la compra: leche, pan');
         return cards.setChecklistItem(card.listId, card.items[1].itemId, true);
       },
-      { value: { kind: 'checklist', items: [{ label: 'leche', checked: false }, { label: 'pan', checked: true }] } },
+      {
+        value: {
+          kind: 'checklist',
+          items: [
+            { label: 'leche', checked: false },
+            { label: 'pan', checked: true },
+          ],
+        },
+      },
     ],
     ['ticking an unknown list', () => cards.setChecklistItem('no-existe', 'no-existe', true), { status: 404 }],
-    ['accepting a match proposal', async (me) => cards.respondMatchProposal(await cardOf(me, 'preséntame a alguien para correr'), 'accept'), { value: undefined }],
+    [
+      'accepting a match proposal',
+      async (me) => cards.respondMatchProposal(await cardOf(me, 'preséntame a alguien para correr'), 'accept'),
+      { value: undefined },
+    ],
     [
       'answering a proposal that has changed since',
-      async (me) => cards.respondMatchProposal({ ...(await cardOf(me, 'preséntame a alguien para correr')), proposalHash: 'otro' }, 'decline'),
+      async (me) =>
+        cards.respondMatchProposal(
+          { ...(await cardOf(me, 'preséntame a alguien para correr')), proposalHash: 'otro' },
+          'decline',
+        ),
       { status: 409, error: 'proposal_changed' },
     ],
-    ['snoozing a reminder', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'snooze', 10), { value: { text: 'Te lo recuerdo en 10 minutos.' } }],
-    ['marking a reminder done', async (me) => cards.actOnReminder(me.conversationId, (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId, 'done'), { value: { text: 'Hecho, lo quito de tus avisos.' } }],
-    ['acting on an unknown reminder', (me) => cards.actOnReminder(me.conversationId, 'no-existe', 'done'), { status: 404 }],
+    [
+      'snoozing a reminder',
+      async (me) =>
+        cards.actOnReminder(
+          me.conversationId,
+          (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId,
+          'snooze',
+          10,
+        ),
+      { value: { text: 'Te lo recuerdo en 10 minutos.' } },
+    ],
+    [
+      'marking a reminder done',
+      async (me) =>
+        cards.actOnReminder(
+          me.conversationId,
+          (await cardOf(me, 'recuérdame beber agua en un minuto')).reminderId,
+          'done',
+        ),
+      { value: { text: 'Hecho, lo quito de tus avisos.' } },
+    ],
+    [
+      'acting on an unknown reminder',
+      (me) => cards.actOnReminder(me.conversationId, 'no-existe', 'done'),
+      { status: 404 },
+    ],
   ])('%s', async (_name, run, expected) => check(run, expected));
 });
 
@@ -74,8 +135,16 @@ const photoId = randomUUID();
 
 describe('appearance', () => {
   test.each<Case>([
-    ['saving a photo makes it the wallpaper', () => appearance.saveWallpaperPhoto(photoId, framing), { value: { appearance: { photo: { id: photoId, ...framing } }, wallpaperPhotos: [{ id: photoId }] } }],
-    ['a framing out of range', () => appearance.saveWallpaperPhoto(randomUUID(), { ...framing, zoom: 9 }), { status: 400 }],
+    [
+      'saving a photo makes it the wallpaper',
+      () => appearance.saveWallpaperPhoto(photoId, framing),
+      { value: { appearance: { photo: { id: photoId, ...framing } }, wallpaperPhotos: [{ id: photoId }] } },
+    ],
+    [
+      'a framing out of range',
+      () => appearance.saveWallpaperPhoto(randomUUID(), { ...framing, zoom: 9 }),
+      { status: 400 },
+    ],
     [
       'putting a kept photo back',
       async () => {
@@ -86,16 +155,28 @@ describe('appearance', () => {
       { value: { appearance: { photo: { id: photoId } } } },
     ],
     ['putting an unknown photo', () => appearance.putWallpaperPhoto(randomUUID()), { status: 404 }],
-    ['restoring an appearance', () => appearance.restoreAppearance({ base: 'bosque', wallpaper: 'matrix' }), { value: { appearance: { base: 'bosque', wallpaper: 'matrix', version: 2 } } }],
+    [
+      'restoring an appearance',
+      () => appearance.restoreAppearance({ base: 'bosque', wallpaper: 'matrix' }),
+      { value: { appearance: { base: 'bosque', wallpaper: 'matrix', version: 2 } } },
+    ],
   ])('%s', async (_name, run, expected) => check(run, expected));
 });
 
 const nextWeek = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
-const pendingDocuments = async () => ((await legal.fetchLegalState()).pending as { document: string; version: string }[]).map(({ document, version }) => ({ document, version }));
+const pendingDocuments = async () =>
+  ((await legal.fetchLegalState()).pending as { document: string; version: string }[]).map(({ document, version }) => ({
+    document,
+    version,
+  }));
 
 describe('account, legal texts and events', () => {
   test.each<Case>([
-    ['a WhatsApp link address', () => account.whatsAppLinkUrl(), { value: expect.stringMatching(/\/demo\/whatsapp\?link=[\w-]+$/) }],
+    [
+      'a WhatsApp link address',
+      () => account.whatsAppLinkUrl(),
+      { value: expect.stringMatching(/\/demo\/whatsapp\?link=[\w-]+$/) },
+    ],
     [
       'unlinking WhatsApp',
       async () => {
@@ -114,12 +195,24 @@ describe('account, legal texts and events', () => {
       },
       { value: { gate: 'on', pending: [] } },
     ],
-    ['accepting an old version', async () => legal.acceptLegal((await pendingDocuments()).map((d) => ({ ...d, version: '0' }))), { status: 409, error: 'version_mismatch' }],
-    ['accepting an unknown text', () => legal.acceptLegal([{ document: 'otro', version: '1' }]), { status: 400, error: 'unknown_document' }],
+    [
+      'accepting an old version',
+      async () => legal.acceptLegal((await pendingDocuments()).map((d) => ({ ...d, version: '0' }))),
+      { status: 409, error: 'version_mismatch' },
+    ],
+    [
+      'accepting an unknown text',
+      () => legal.acceptLegal([{ document: 'otro', version: '1' }]),
+      { status: 400, error: 'unknown_document' },
+    ],
     [
       'a new event, then a change to it',
       async () => {
-        const { event } = await calendar.saveEventApi(null, { title: 'Dentista', startDate: nextWeek, startTime: '17:30' });
+        const { event } = await calendar.saveEventApi(null, {
+          title: 'Dentista',
+          startDate: nextWeek,
+          startTime: '17:30',
+        });
         return calendar.saveEventApi(String(event.eventId), { title: 'Dentista y revisión' });
       },
       { value: { event: { title: 'Dentista y revisión' }, overlaps: [] } },
@@ -128,7 +221,10 @@ describe('account, legal texts and events', () => {
   ])('%s', async (_name, run, expected) => check(run, expected));
 });
 
-const reading = { description: 'Una hoja con tres tareas', proposal: { kind: 'lista', text: 'Tareas', items: ['a', 'b'] } };
+const reading = {
+  description: 'Una hoja con tres tareas',
+  proposal: { kind: 'lista', text: 'Tareas', items: ['a', 'b'] },
+};
 const sheet = [{ name: 'Frutas Paco', phone: '612345678' }];
 const bytes = new Uint8Array(3200).fill(7);
 /** Queues a scripted answer that only this user's next call takes. */
@@ -136,9 +232,17 @@ const queue = (me: Session, script: Record<string, unknown>) => live.dev('/next'
 
 describe('raw uploads', () => {
   test.each<Case>([
-    ['a photo is read', async (me) => (await queue(me, { photoReading: reading }), media.readPhotoApi(bytes, { mimeType: 'image/png' })), { value: reading }],
+    [
+      'a photo is read',
+      async (me) => (await queue(me, { photoReading: reading }), media.readPhotoApi(bytes, { mimeType: 'image/png' })),
+      { value: reading },
+    ],
     ['an empty photo', () => media.readPhotoApi(new Uint8Array()), { status: 400, error: 'no_photo' }],
-    ['a recording is transcribed', async (me) => (await queue(me, { transcript: 'apunta que el lunes llueve' }), media.transcribeAudio(bytes)), { value: { text: 'apunta que el lunes llueve' } }],
+    [
+      'a recording is transcribed',
+      async (me) => (await queue(me, { transcript: 'apunta que el lunes llueve' }), media.transcribeAudio(bytes)),
+      { value: { text: 'apunta que el lunes llueve' } },
+    ],
     [
       'a recording sent again gives the first transcript',
       async (me) => {
@@ -149,9 +253,21 @@ describe('raw uploads', () => {
       },
       { value: { text: 'primera vez' } },
     ],
-    ['voice out of service', async (me) => (await queue(me, { fail503: true }), media.transcribeAudio(bytes)), { status: 503, error: 'voice_unavailable' }],
-    ['the daily voice budget spent', async (me) => (await queue(me, { fail429: true }), media.transcribeAudio(bytes)), { status: 429, error: 'daily_voice_limit' }],
-    ['a supplier sheet is read', async (me) => (await queue(me, { supplierReading: sheet }), suppliers.readSupplierPhotoApi(bytes)), { value: sheet }],
+    [
+      'voice out of service',
+      async (me) => (await queue(me, { fail503: true }), media.transcribeAudio(bytes)),
+      { status: 503, error: 'voice_unavailable' },
+    ],
+    [
+      'the daily voice budget spent',
+      async (me) => (await queue(me, { fail429: true }), media.transcribeAudio(bytes)),
+      { status: 429, error: 'daily_voice_limit' },
+    ],
+    [
+      'a supplier sheet is read',
+      async (me) => (await queue(me, { supplierReading: sheet }), suppliers.readSupplierPhotoApi(bytes)),
+      { value: sheet },
+    ],
     ['a supplier sheet with nothing readable', () => suppliers.readSupplierPhotoApi(bytes, 'image/png'), { value: [] }],
   ])('%s', async (_name, run, expected) => check(run, expected));
 });

@@ -8,7 +8,11 @@ export async function fetchSettings(): Promise<JsonRecord> {
 
 export async function saveWallpaperPhoto(photoId: string, framing: Framing): Promise<JsonRecord> {
   const { x, y, zoom, dim, blur } = framing;
-  return sendForJson({ method: 'POST', path: '/me/looks/photos', json: { photoId, framing: { x, y, zoom, dim, blur } } });
+  return sendForJson({
+    method: 'POST',
+    path: '/me/looks/photos',
+    json: { photoId, framing: { x, y, zoom, dim, blur } },
+  });
 }
 
 export async function putWallpaperPhoto(photoId: string): Promise<JsonRecord> {

@@ -35,7 +35,9 @@ const status = (work: Promise<unknown>) =>
   );
 
 test('notes: save, list, change, delete; another user cannot reach them', async () => {
-  const { note } = (await notes.saveDirectNoteApi({ title: 'Compra', body: 'leche' })) as { note: { noteId?: string; id?: string } };
+  const { note } = (await notes.saveDirectNoteApi({ title: 'Compra', body: 'leche' })) as {
+    note: { noteId?: string; id?: string };
+  };
   const noteId = String(note.noteId ?? note.id);
   expect((await notes.listNotesApi()).length).toBe(1);
   await notes.updateNoteApi(noteId, 'leche y pan');
@@ -79,7 +81,11 @@ test('shortcuts, settings and push answer what the client reads', async () => {
   const settings = await appearance.fetchSettings();
   expect(typeof settings).toBe('object');
   expect(typeof (await push.getWebPushKey())).toBe('string');
-  await push.registerPushDevice({ deviceId: '11111111-2222-4333-8444-555555555555', platform: 'android', token: 'ExponentPushToken[x]' });
+  await push.registerPushDevice({
+    deviceId: '11111111-2222-4333-8444-555555555555',
+    platform: 'android',
+    token: 'ExponentPushToken[x]',
+  });
   await push.revokePushDevice('11111111-2222-4333-8444-555555555555');
   expect(await status(push.markReminderOpened('no-existe'))).toBe(404);
   expect(await status(cards.reportMessageApi('no-existe'))).toBe(404);
@@ -112,9 +118,17 @@ describe('sign-in by email code', () => {
     if (started.outcome !== 'sent') throw new Error(started.outcome);
     const code = await mailedCode('ana@correo.es');
     const wrong = code === '000000' ? '111111' : '000000';
-    await expect(account.verifyEmailCode(started.challengeId, wrong)).resolves.toEqual({ outcome: 'invalid_code', attemptsLeft: 2 });
-    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({ outcome: 'linked', email: 'ana@correo.es' });
-    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({ outcome: 'challenge_not_valid' });
+    await expect(account.verifyEmailCode(started.challengeId, wrong)).resolves.toEqual({
+      outcome: 'invalid_code',
+      attemptsLeft: 2,
+    });
+    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({
+      outcome: 'linked',
+      email: 'ana@correo.es',
+    });
+    await expect(account.verifyEmailCode(started.challengeId, code)).resolves.toEqual({
+      outcome: 'challenge_not_valid',
+    });
   });
 
   test.each([
@@ -129,7 +143,9 @@ describe('sign-in by email code', () => {
     const outcome = await account.verifyEmailCode(started.challengeId, await mailedCode('ana@correo.es'));
     expect(outcome).toMatchObject({ outcome: expected, email: 'ana@correo.es' });
     const session =
-      outcome.outcome === 'switched' ? outcome.session : await account.confirmSwitch((outcome as { challengeId: string }).challengeId);
+      outcome.outcome === 'switched'
+        ? outcome.session
+        : await account.confirmSwitch((outcome as { challengeId: string }).challengeId);
     expect(session).toMatchObject({ userId: ana.userId, conversationId: ana.conversationId });
     expect(session.token).not.toBe('');
   });
@@ -137,7 +153,9 @@ describe('sign-in by email code', () => {
   test('a Google token that cannot be verified is refused, and its nonce cannot be used again', async () => {
     const { nonce } = (await account.startGoogleLink()) as { nonce: string };
     await expect(account.finishGoogleLink('no-es-un-token', nonce)).resolves.toEqual({ outcome: 'invalid_token' });
-    await expect(account.finishGoogleLink('no-es-un-token', nonce)).resolves.toEqual({ outcome: 'challenge_not_valid' });
+    await expect(account.finishGoogleLink('no-es-un-token', nonce)).resolves.toEqual({
+      outcome: 'challenge_not_valid',
+    });
   });
 });
 

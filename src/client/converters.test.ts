@@ -3,9 +3,18 @@ import fc from 'fast-check';
 import { sessionFromBody, toEmailOutcome, toOutcome } from './converters';
 
 test.each([
-  [{ userId: 'u', token: 't', conversationId: 'c' }, { userId: 'u', token: 't', conversationId: 'c' }],
-  [{ userId: 'u', conversationId: 'c' }, { userId: 'u', token: '', conversationId: 'c', via: 'cookie' }],
-  [{ userId: 'u', token: 42, conversationId: 'c' }, { userId: 'u', token: '', conversationId: 'c', via: 'cookie' }],
+  [
+    { userId: 'u', token: 't', conversationId: 'c' },
+    { userId: 'u', token: 't', conversationId: 'c' },
+  ],
+  [
+    { userId: 'u', conversationId: 'c' },
+    { userId: 'u', token: '', conversationId: 'c', via: 'cookie' },
+  ],
+  [
+    { userId: 'u', token: 42, conversationId: 'c' },
+    { userId: 'u', token: '', conversationId: 'c', via: 'cookie' },
+  ],
 ])('sessionFromBody(%p)', (body, session) => {
   expect(sessionFromBody(body)).toEqual(session);
 });
@@ -23,7 +32,10 @@ test.each([
     { outcome: 'switch_required', email: 'a@b.es', challengeId: 'ch' },
     { outcome: 'switch_required', email: 'a@b.es', challengeId: 'ch' },
   ],
-  [{ outcome: 'whatever', email: 7 }, { outcome: 'linked', email: null }],
+  [
+    { outcome: 'whatever', email: 7 },
+    { outcome: 'linked', email: null },
+  ],
   [{ email: 'a@b.es' }, { outcome: 'linked', email: 'a@b.es' }],
 ])('sign-in answer %p', (body, outcome) => {
   expect(toOutcome(body)).toEqual(outcome);

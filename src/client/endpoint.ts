@@ -40,10 +40,7 @@ export async function sendOnly(call: Call): Promise<void> {
 }
 
 /** Turns an `ApiError` with a status the caller maps into its result; everything else is passed on. */
-export async function mapStatus<T, R>(
-  work: Promise<T>,
-  map: (error: ApiError) => R | undefined,
-): Promise<T | R> {
+export async function mapStatus<T, R>(work: Promise<T>, map: (error: ApiError) => R | undefined): Promise<T | R> {
   try {
     return await work;
   } catch (error) {

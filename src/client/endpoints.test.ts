@@ -121,7 +121,10 @@ describe('postTurn', () => {
   });
 
   test('reads messages and quotes through their readers: what is not a message is left out', async () => {
-    server.answerJson(200, { messages: [wireMessage('m1'), { messageId: 'm2' }, 'x'], quotes: { q: wireMessage('q'), r: wireMessage('otro'), s: 1 } });
+    server.answerJson(200, {
+      messages: [wireMessage('m1'), { messageId: 'm2' }, 'x'],
+      quotes: { q: wireMessage('q'), r: wireMessage('otro'), s: 1 },
+    });
     const result = await postTurn('c1', 'req-4', 'hola');
     expect(result.messages).toEqual([wireMessage('m1')]);
     expect(result.quotes).toEqual({ q: wireMessage('q') });

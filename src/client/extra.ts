@@ -20,7 +20,9 @@ function readExtra(): Extra {
     string,
     unknown
   >;
-  const endpoints = (raw.googleEndpoints && typeof raw.googleEndpoints === 'object' ? raw.googleEndpoints : {}) as Record<string, unknown>;
+  const endpoints = (
+    raw.googleEndpoints && typeof raw.googleEndpoints === 'object' ? raw.googleEndpoints : {}
+  ) as Record<string, unknown>;
   return {
     apiUrl: text(raw.apiUrl).replace(/\/+$/, ''),
     googleClientIds: { android: text(ids.android), ios: text(ids.ios), web: text(ids.web) },

@@ -12,7 +12,10 @@ export async function readPhotoApi(bytes: Uint8Array, options: { mimeType?: stri
   });
 }
 
-export async function transcribeAudio(bytes: Uint8Array, options: { clientRequestId?: string } = {}): Promise<JsonRecord> {
+export async function transcribeAudio(
+  bytes: Uint8Array,
+  options: { clientRequestId?: string } = {},
+): Promise<JsonRecord> {
   const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream', ...tzHeader() };
   if (options.clientRequestId) headers['x-client-request-id'] = options.clientRequestId;
   return sendForJson({ method: 'POST', path: '/audio/transcribe', headers, raw: bytes });

@@ -9,5 +9,4 @@ export type Card = JsonRecord & { kind: string; text?: string; actions?: CardAct
 
 export type Shortcut = JsonRecord & { shortcutId: string; action: string; label: string };
 
-
 export type Framing = { x: number; y: number; zoom: number; dim: number; blur: number };

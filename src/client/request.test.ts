@@ -90,26 +90,34 @@ describe('a server that accepts and never answers', () => {
   test.each([
     ['an ordinary call', () => request('/me'), 20_000, false],
     ['a turn', () => postTurn('c1', 'req-1', 'hola'), 60_000, false],
-    ['a raw upload', () => send({ method: 'POST', path: '/me/photos/read', raw: new Uint8Array([1, 2]) }), 120_000, false],
+    [
+      'a raw upload',
+      () => send({ method: 'POST', path: '/me/photos/read', raw: new Uint8Array([1, 2]) }),
+      120_000,
+      false,
+    ],
     ['an answer whose body stalls after its headers', () => request('/me'), 20_000, true],
-  ] as const)('%s fails with NetworkError once its time is up, not before', async (_case, call, timeout, afterHeaders) => {
-    const silent = await stalledServer({ afterHeaders });
-    pointApiAt(`${silent.origin}/api`);
-    try {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      let outcome: unknown = 'pending';
-      void call().then(
-        () => (outcome = 'answered'),
-        (error: unknown) => (outcome = error),
-      );
-      while (silent.connections() === 0) await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(timeout - 1);
-      expect(outcome).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
-      for (let i = 0; i < 50 && outcome === 'pending'; i++) await new Promise((resolve) => setImmediate(resolve));
-      expect(outcome).toBeInstanceOf(NetworkError);
-    } finally {
-      await silent.close();
-    }
-  });
+  ] as const)(
+    '%s fails with NetworkError once its time is up, not before',
+    async (_case, call, timeout, afterHeaders) => {
+      const silent = await stalledServer({ afterHeaders });
+      pointApiAt(`${silent.origin}/api`);
+      try {
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        let outcome: unknown = 'pending';
+        void call().then(
+          () => (outcome = 'answered'),
+          (error: unknown) => (outcome = error),
+        );
+        while (silent.connections() === 0) await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(timeout - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        for (let i = 0; i < 50 && outcome === 'pending'; i++) await new Promise((resolve) => setImmediate(resolve));
+        expect(outcome).toBeInstanceOf(NetworkError);
+      } finally {
+        await silent.close();
+      }
+    },
+  );
 });

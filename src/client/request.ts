@@ -28,7 +28,11 @@ export function setAuthToken(token: string | null): void {
 const BODILESS = new Set([204, 205, 304]);
 
 /** The one road to the service: gives the 2xx response, its body already received. */
-export async function request(path: string, init: RequestOptions = {}, mode: AuthMode = 'con token'): Promise<Response> {
+export async function request(
+  path: string,
+  init: RequestOptions = {},
+  mode: AuthMode = 'con token',
+): Promise<Response> {
   // Headers compares names case-insensitively, so ours win over any spelling the caller used.
   const headers = new Headers(init.headers);
   headers.set('X-Client-Capabilities', 'hex');
@@ -39,7 +43,12 @@ export async function request(path: string, init: RequestOptions = {}, mode: Aut
   let response: Response;
   let text: string;
   try {
-    response = await fetch(`${API_URL}${path}`, { method: init.method, headers, body: init.body as BodyInit | null, signal: abort.signal });
+    response = await fetch(`${API_URL}${path}`, {
+      method: init.method,
+      headers,
+      body: init.body as BodyInit | null,
+      signal: abort.signal,
+    });
     // A server can also stall after its headers: the body is read on the same clock.
     text = await response.text();
   } catch (error) {

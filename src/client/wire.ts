@@ -18,7 +18,8 @@ export type CardAction = { id: string; label: string };
 /** A chat card; its other members depend on its kind. */
 export type CardRecord = { kind?: string; text: string; actions: CardAction[] } & Record<string, unknown>;
 
-export type DeviceAction = { kind: 'alarm'; hour: number; minute: number; days: number[]; label: string } | { kind: 'show_alarms' };
+export type DeviceAction =
+  { kind: 'alarm'; hour: number; minute: number; days: number[]; label: string } | { kind: 'show_alarms' };
 
 export type TurnAnswer = {
   messages: MessageRecord[];

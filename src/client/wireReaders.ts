@@ -11,7 +11,8 @@ export function readMessage(raw: unknown): MessageRecord | null {
     const { messageId, turnId, turnIndex, role, content, speechTime, replyToMessageId } = raw;
     if (typeof messageId !== 'string' || messageId === '' || typeof turnId !== 'string') return null;
     if (typeof turnIndex !== 'number' || !Number.isFinite(turnIndex)) return null;
-    if ((role !== 'user' && role !== 'quendo') || typeof content !== 'string' || typeof speechTime !== 'string') return null;
+    if ((role !== 'user' && role !== 'quendo') || typeof content !== 'string' || typeof speechTime !== 'string')
+      return null;
     const message: MessageRecord = { messageId, turnId, turnIndex, role, content, speechTime };
     if (typeof replyToMessageId === 'string' && replyToMessageId !== '') message.replyToMessageId = replyToMessageId;
     return message;

@@ -72,11 +72,18 @@ export function ChatScreen() {
   useBindPhotoCards(photoCards, conversation);
   const { addNotices, setComposerText } = conversation;
   const store = ports.conversation.store ?? null;
-  useLayoutEffect(() => discovery.bind({ store, userId: session.userId, settings, show: applySettings, addNotices, setComposerText }));
+  useLayoutEffect(() =>
+    discovery.bind({ store, userId: session.userId, settings, show: applySettings, addNotices, setComposerText }),
+  );
   const dictation = useComposerDictation(ports.dictation, conversation);
 
   const { cards: photos } = photoCards;
-  const wallpaper = usePhotoWallpaperScreen({ ...photoWallpaper, picker: photoPicker, shares: shareTarget }, conversation, photoCards, userId);
+  const wallpaper = usePhotoWallpaperScreen(
+    { ...photoWallpaper, picker: photoPicker, shares: shareTarget },
+    conversation,
+    photoCards,
+    userId,
+  );
   const cards = useChatCards(conversation, wallpaper.cardPhotos);
   const { actions, state, shown } = cards;
   const shortcuts = conversation.shortcuts as BarShortcut[];
@@ -103,11 +110,18 @@ export function ChatScreen() {
   const cardsShown = (
     <>
       {cards.element}
-      <PhotoCardsView state={photoCards.state} cards={photos} canKeepPhotos={photoWallpaper.store.photoStoreAvailable} />
+      <PhotoCardsView
+        state={photoCards.state}
+        cards={photos}
+        canKeepPhotos={photoWallpaper.store.photoStoreAvailable}
+      />
     </>
   );
   const { sending } = conversation;
-  const tourCards = useMemo(() => <TourCards cards={discovery.cards} sending={sending} onPress={tour.press} />, [discovery.cards, sending, tour]);
+  const tourCards = useMemo(
+    () => <TourCards cards={discovery.cards} sending={sending} onPress={tour.press} />,
+    [discovery.cards, sending, tour],
+  );
   // Changes whenever the menu or the step card appears, goes or changes.
   const tourKey = discovery.cards.map((card) => `${card.kind}:${card.text}`).join('|');
   return (

@@ -16,7 +16,11 @@ jest.mock('../presentation/MessageBubble', () => {
   return { ...actual, MessageBubble: jest.fn(actual.MessageBubble) };
 });
 
-const message = (n: number, role: 'user' | 'quendo' = n % 2 ? 'quendo' : 'user', over: Partial<ChatMessage> = {}): ChatMessage => ({
+const message = (
+  n: number,
+  role: 'user' | 'quendo' = n % 2 ? 'quendo' : 'user',
+  over: Partial<ChatMessage> = {},
+): ChatMessage => ({
   messageId: `m${n}`,
   turnId: `t${n}`,
   turnIndex: n,
@@ -57,8 +61,18 @@ test('an empty conversation shows the greeting, and a local notice replaces it',
 
 test.each<[string, Partial<ChatConversation>, string[], string[]]>([
   ['while the first page loads', { loadingHistory: true, hasOlder: true }, [], ['Ver mensajes anteriores']],
-  ['with older history', { hasOlder: true, messages: [message(1)] }, ['Ver mensajes anteriores'], ['Volver al final de la conversación']],
-  ['in a window of the past', { hasNewer: true, messages: [message(1)] }, ['Volver al final de la conversación'], ['Ver mensajes anteriores']],
+  [
+    'with older history',
+    { hasOlder: true, messages: [message(1)] },
+    ['Ver mensajes anteriores'],
+    ['Volver al final de la conversación'],
+  ],
+  [
+    'in a window of the past',
+    { hasNewer: true, messages: [message(1)] },
+    ['Volver al final de la conversación'],
+    ['Ver mensajes anteriores'],
+  ],
 ])('the conversation %s', (_, over, shown, hidden) => {
   show(conversation(over));
   for (const label of shown) expect(screen.getByLabelText(label)).toBeTruthy();
@@ -75,7 +89,10 @@ test('older messages are asked for with the place to keep, and the kept offset i
   act(() => {
     list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
     // The reader scrolls up from the end towards the top.
-    for (const y of [400, 10]) list.props.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
+    for (const y of [400, 10])
+      list.props.onScroll({
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
+      });
   });
   await act(async () => fireEvent.press(screen.getByLabelText('Ver mensajes anteriores')));
   expect(c.loadOlder).toHaveBeenCalledWith({ contentHeight: 1000, offset: 10 });
@@ -96,7 +113,9 @@ test.each([
   const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset').mockImplementation(() => undefined);
   act(() => {
     for (const y of [1000 - 600, 1000 - 600 - distance])
-      list.props.onScroll({ nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } } });
+      list.props.onScroll({
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
+      });
   });
   act(() => list.props.onContentSizeChange(390, 1080));
   // Followed to the measured end, bottom padding included.
@@ -135,7 +154,12 @@ test('the composer sends, shows the placeholder with the nickname flow, and the 
 
 test('an opened message is scrolled to, 60 above its top, and its highlight ends 2600 ms later', () => {
   jest.useFakeTimers();
-  const c = conversation({ messages: [message(1), message(2), message(3)], scrollTargetId: 'm3', highlightedMessageId: 'm3', followEnd: false });
+  const c = conversation({
+    messages: [message(1), message(2), message(3)],
+    scrollTargetId: 'm3',
+    highlightedMessageId: 'm3',
+    followEnd: false,
+  });
   show(c);
   const list = listOf();
   const scrollToOffset = jest.spyOn(list.instance, 'scrollToOffset').mockImplementation(() => undefined);
@@ -155,8 +179,13 @@ test('an opened message is scrolled to, 60 above its top, and its highlight ends
 test('every pressable is a button with its exact Spanish label', () => {
   show(conversation({ hasOlder: true, hasNewer: true, messages: [message(1), message(2)] }));
   fireEvent.press(screen.getByLabelText('Mensaje 1'));
-  const pressables = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
-  expect(pressables.map((p: { props: Record<string, unknown> }) => p.props.accessibilityRole)).toEqual(pressables.map(() => 'button'));
+  const pressables = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: Record<string, unknown> }) =>
+      typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function',
+  );
+  expect(pressables.map((p: { props: Record<string, unknown> }) => p.props.accessibilityRole)).toEqual(
+    pressables.map(() => 'button'),
+  );
   expect(pressables.map((p: { props: Record<string, unknown> }) => p.props.accessibilityLabel)).toEqual([
     'Pantalla anterior',
     'Pantalla siguiente',
@@ -172,7 +201,9 @@ test('every pressable is a button with its exact Spanish label', () => {
 });
 
 test('typing in the composer renders no bubble, and a new message renders only its own', () => {
-  const messages = Array.from({ length: 12 }, (_, i) => message(i, i % 2 ? 'quendo' : 'user', { replyToMessageId: i > 2 ? `m${i - 2}` : undefined }));
+  const messages = Array.from({ length: 12 }, (_, i) =>
+    message(i, i % 2 ? 'quendo' : 'user', { replyToMessageId: i > 2 ? `m${i - 2}` : undefined }),
+  );
   const notices = [{ id: 'n1', text: 'Aviso local' }];
   const base = conversation({ messages, notices });
   let add: (m: ChatMessage) => void = () => undefined;
@@ -186,7 +217,11 @@ test('typing in the composer renders no bubble, and a new message renders only i
       <SafeAreaProvider initialMetrics={metrics}>
         <WithTheme theme={theme}>
           {/* The cards element is new on every render, as the screen's is. */}
-          <ChatView conversation={{ ...base, messages: list, composerText: text, setComposerText: setText }} reportMessage={report} cards={<Text>carta</Text>} />
+          <ChatView
+            conversation={{ ...base, messages: list, composerText: text, setComposerText: setText }}
+            reportMessage={report}
+            cards={<Text>carta</Text>}
+          />
         </WithTheme>
       </SafeAreaProvider>
     );

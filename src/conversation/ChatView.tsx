@@ -89,7 +89,18 @@ export type ChatViewProps = {
 
 const PAGE_AREA_BACKGROUND = '#090B11';
 
-export function ChatView({ conversation: c, reportMessage, barButtons = [], cards, tourCards, tourKey = '', dictation, header, carousel, askDeleteAccount }: ChatViewProps) {
+export function ChatView({
+  conversation: c,
+  reportMessage,
+  barButtons = [],
+  cards,
+  tourCards,
+  tourKey = '',
+  dictation,
+  header,
+  carousel,
+  askDeleteAccount,
+}: ChatViewProps) {
   const theme = useTheme();
   const { colors, typography, spacing, settings, setWallpaperHidden } = theme;
   const window = useWindowDimensions();
@@ -149,72 +160,95 @@ export function ChatView({ conversation: c, reportMessage, barButtons = [], card
     <View style={{ flex: 1, flexDirection: 'row', backgroundColor: PAGE_AREA_BACKGROUND }}>
       <View
         // Beside a page the column keeps its width; a zero flex basis would take it away in the browser.
-        style={[{ overflow: 'hidden' }, surface(colors.screenFill), wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flexShrink: 0 } : { flex: 1 }]}
+        style={[
+          { overflow: 'hidden' },
+          surface(colors.screenFill),
+          wide && !centred ? { width: Math.min(COLUMN_WIDTH, window.width), flexShrink: 0 } : { flex: 1 },
+        ]}
         onLayout={glass.onColumnLayout}
       >
         <ChatBackdrop wallpaper={wallpaper} testBackground={c.testBackground} photo={photo} />
         <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom', 'left', 'right']}>
           <ThemeBloom transition={theme.transition} />
-          <KeyboardAvoidingView behavior="padding" style={[{ flex: 1 }, scroll.viewportInset > 0 ? { paddingBottom: scroll.viewportInset } : null]}>
+          <KeyboardAvoidingView
+            behavior="padding"
+            style={[{ flex: 1 }, scroll.viewportInset > 0 ? { paddingBottom: scroll.viewportInset } : null]}
+          >
             <ChatHeader {...pageHeader} {...header} barButtons={barButtons} />
             <View style={{ flex: 1 }} {...carousel?.swipe}>
-            <View
-              // Centred and empty, the greeting and the composer sit in the middle of the window.
-              // Hidden, not unmounted, while a page covers it: the scroll place, draft and cards survive.
-              style={[{ flex: 1 }, empty && centred ? { justifyContent: 'center' } : null, pageOnPhone ? { display: 'none' } : null]}
-              onLayout={glass.onAreaLayout}
-            >
-              <GlassContext.Provider value={glass.glass}>
-                <MessageList
-                  messages={c.messages}
-                  quotes={c.quotes}
-                  highlightedMessageId={c.highlightedMessageId}
-                  loadingHistory={c.loadingHistory}
-                  hasOlder={c.hasOlder}
-                  loadingOlder={c.loadingOlder}
-                  hasNewer={c.hasNewer}
-                  notices={c.notices}
-                  sending={c.sending}
-                  greeting={greeting}
-                  cards={cards}
-                  tourCards={tourCards}
-                  actions={actions}
-                  loadOlder={scroll.loadOlder}
-                  jumpToLatest={jump}
-                  list={scroll.list}
-                  cells={scroll.cells}
-                  onScroll={scroll.onScroll}
-                  onContentSizeChange={scroll.onContentSizeChange}
-                  onLayout={onListLayout}
-                  shrink={empty && centred}
-                  contentStyle={narrow}
-                />
-              </GlassContext.Provider>
-              {c.errorBanner && (
-                <Text
-                  accessibilityLiveRegion="polite"
+              <View
+                // Centred and empty, the greeting and the composer sit in the middle of the window.
+                // Hidden, not unmounted, while a page covers it: the scroll place, draft and cards survive.
+                style={[
+                  { flex: 1 },
+                  empty && centred ? { justifyContent: 'center' } : null,
+                  pageOnPhone ? { display: 'none' } : null,
+                ]}
+                onLayout={glass.onAreaLayout}
+              >
+                <GlassContext.Provider value={glass.glass}>
+                  <MessageList
+                    messages={c.messages}
+                    quotes={c.quotes}
+                    highlightedMessageId={c.highlightedMessageId}
+                    loadingHistory={c.loadingHistory}
+                    hasOlder={c.hasOlder}
+                    loadingOlder={c.loadingOlder}
+                    hasNewer={c.hasNewer}
+                    notices={c.notices}
+                    sending={c.sending}
+                    greeting={greeting}
+                    cards={cards}
+                    tourCards={tourCards}
+                    actions={actions}
+                    loadOlder={scroll.loadOlder}
+                    jumpToLatest={jump}
+                    list={scroll.list}
+                    cells={scroll.cells}
+                    onScroll={scroll.onScroll}
+                    onContentSizeChange={scroll.onContentSizeChange}
+                    onLayout={onListLayout}
+                    shrink={empty && centred}
+                    contentStyle={narrow}
+                  />
+                </GlassContext.Provider>
+                {c.errorBanner && (
+                  <Text
+                    accessibilityLiveRegion="polite"
+                    style={[
+                      {
+                        color: colors.errorText,
+                        fontSize: typography.composerSize,
+                        paddingHorizontal: spacing.screenHorizontal,
+                        marginBottom: spacing.composerVertical / 2,
+                      },
+                      narrow,
+                    ]}
+                  >
+                    {c.errorBanner}
+                  </Text>
+                )}
+                <View
                   style={[
-                    { color: colors.errorText, fontSize: typography.composerSize, paddingHorizontal: spacing.screenHorizontal, marginBottom: spacing.composerVertical / 2 },
+                    { paddingHorizontal: spacing.screenHorizontal, paddingVertical: spacing.composerVertical },
                     narrow,
                   ]}
                 >
-                  {c.errorBanner}
-                </Text>
-              )}
-              <View style={[{ paddingHorizontal: spacing.screenHorizontal, paddingVertical: spacing.composerVertical }, narrow]}>
-                <MessageComposer
-                  value={c.composerText}
-                  onChangeText={c.setComposerText}
-                  onSend={() => void c.send()}
-                  sending={c.sending}
-                  placeholder={composerPlaceholder(c.verification, settings.nickname)}
-                  replyTo={c.replyTarget ? { label: quoteLabel(c.replyTarget.role), preview: c.replyTarget.preview } : null}
-                  onCancelReply={() => setReplyTarget(null)}
-                  {...dictation}
-                />
+                  <MessageComposer
+                    value={c.composerText}
+                    onChangeText={c.setComposerText}
+                    onSend={() => void c.send()}
+                    sending={c.sending}
+                    placeholder={composerPlaceholder(c.verification, settings.nickname)}
+                    replyTo={
+                      c.replyTarget ? { label: quoteLabel(c.replyTarget.role), preview: c.replyTarget.preview } : null
+                    }
+                    onCancelReply={() => setReplyTarget(null)}
+                    {...dictation}
+                  />
+                </View>
               </View>
-            </View>
-            {pageOnPhone && <View style={{ flex: 1 }}>{page}</View>}
+              {pageOnPhone && <View style={{ flex: 1 }}>{page}</View>}
             </View>
           </KeyboardAvoidingView>
         </SafeAreaView>

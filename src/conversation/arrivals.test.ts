@@ -3,7 +3,12 @@ import { mergeArrived } from './arrivals';
 import type { ChatMessage } from './messageList';
 import { fakeController, sessionA } from './testing/fakeConversation';
 
-const msg = (id: string, turnIndex: number, role: 'user' | 'quendo' = 'quendo', extra: Partial<ChatMessage> = {}): ChatMessage => ({
+const msg = (
+  id: string,
+  turnIndex: number,
+  role: 'user' | 'quendo' = 'quendo',
+  extra: Partial<ChatMessage> = {},
+): ChatMessage => ({
   messageId: id,
   turnId: `t${turnIndex}`,
   turnIndex,
@@ -17,11 +22,31 @@ describe('mergeArrived', () => {
   const shown = [msg('a', 3, 'user'), msg('b', 3), msg('c', 5, 'user'), msg('d', 5)];
   const sending = msg('pending-x', 6, 'user', { status: 'sending', clientRequestId: 'x' });
   test.each<[string, ChatMessage[], ChatMessage[], string[]]>([
-    ['a reminder after the newest turn goes last, before a turn on its way', [...shown, sending], [...shown, msg('r', 6)], ['a', 'b', 'c', 'd', 'r', 'pending-x']],
-    ['a reminder that came before the newest turn goes in its place', shown, [msg('r', 4), ...shown], ['a', 'b', 'r', 'c', 'd']],
-    ['a turn with the user’s words waits for its own result', shown, [...shown, msg('u', 6, 'user'), msg('v', 6)], ['a', 'b', 'c', 'd']],
+    [
+      'a reminder after the newest turn goes last, before a turn on its way',
+      [...shown, sending],
+      [...shown, msg('r', 6)],
+      ['a', 'b', 'c', 'd', 'r', 'pending-x'],
+    ],
+    [
+      'a reminder that came before the newest turn goes in its place',
+      shown,
+      [msg('r', 4), ...shown],
+      ['a', 'b', 'r', 'c', 'd'],
+    ],
+    [
+      'a turn with the user’s words waits for its own result',
+      shown,
+      [...shown, msg('u', 6, 'user'), msg('v', 6)],
+      ['a', 'b', 'c', 'd'],
+    ],
     ['turns older than the list are not pulled in', shown, [msg('old', 1), ...shown], ['a', 'b', 'c', 'd']],
-    ['a message twice in the page is taken once', shown, [...shown, msg('r', 6), msg('r', 6)], ['a', 'b', 'c', 'd', 'r']],
+    [
+      'a message twice in the page is taken once',
+      shown,
+      [...shown, msg('r', 6), msg('r', 6)],
+      ['a', 'b', 'c', 'd', 'r'],
+    ],
   ])('%s', (_name, list, page, ids) => {
     expect(mergeArrived(list, page).map((m) => m.messageId)).toEqual(ids);
   });
@@ -39,7 +64,10 @@ describe('a reminder arriving while the chat is open', () => {
   async function open(nextDue: string | null = null) {
     let arrived = () => undefined as void;
     const h = fakeController({
-      notifications: { ...ABSENT_PORTS.notifications, onReminderArrived: (listener) => ((arrived = listener), () => undefined) },
+      notifications: {
+        ...ABSENT_PORTS.notifications,
+        onReminderArrived: (listener) => ((arrived = listener), () => undefined),
+      },
     });
     h.service.api.fetchNextReminderDue = jest.fn(async () => nextDue);
     h.service.seed('c1', 4);
@@ -47,7 +75,9 @@ describe('a reminder arriving while the chat is open', () => {
     h.controller.setSession(sessionA);
     await settle();
     const reminder = (turnIndex: number) => {
-      h.service.messagesOf('c1').push(msg(`r${turnIndex}`, turnIndex, 'quendo', { content: 'Te recuerdo: llamar a mi madre.' }));
+      h.service
+        .messagesOf('c1')
+        .push(msg(`r${turnIndex}`, turnIndex, 'quendo', { content: 'Te recuerdo: llamar a mi madre.' }));
       arrived();
       return settle();
     };
@@ -57,7 +87,11 @@ describe('a reminder arriving while the chat is open', () => {
   test('at the end of the conversation it is appended, new', async () => {
     const h = await open();
     await h.reminder(4);
-    expect(h.state().messages.at(-1)).toMatchObject({ content: 'Te recuerdo: llamar a mi madre.', status: 'delivered', isNew: true });
+    expect(h.state().messages.at(-1)).toMatchObject({
+      content: 'Te recuerdo: llamar a mi madre.',
+      status: 'delivered',
+      isNew: true,
+    });
     expect(h.state().hasNewer).toBe(false);
   });
 
@@ -87,7 +121,10 @@ describe('a reminder arriving while the chat is open', () => {
     const h = fakeController({
       notifications: {
         ...ABSENT_PORTS.notifications,
-        syncPushDevice: async () => ({ kind: 'offer', text: '¿Te aviso también en este navegador cuando llegue la hora?' }),
+        syncPushDevice: async () => ({
+          kind: 'offer',
+          text: '¿Te aviso también en este navegador cuando llegue la hora?',
+        }),
         onReminderArrived: (listener) => ((arrived = listener), () => undefined),
       },
     });
@@ -100,13 +137,25 @@ describe('a reminder arriving while the chat is open', () => {
     await h.controller.send();
     await settle();
     await h.controller.applyClosingStep({ closing: 'confirm_delete', say: [], reload: false });
-    const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: llamar a mi madre', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
+    const reminderCard = {
+      kind: 'reminder_actions',
+      reminderId: 'r1',
+      text: 'Recordatorio: llamar a mi madre',
+      actions: [{ id: 'reminder_done', label: 'Hecho' }],
+    };
     const plain = h.service.api.fetchMessages;
-    h.service.api.fetchMessages = jest.fn(async (...args: Parameters<typeof plain>) => ({ ...(await plain(...args)), card: reminderCard }));
+    h.service.api.fetchMessages = jest.fn(async (...args: Parameters<typeof plain>) => ({
+      ...(await plain(...args)),
+      card: reminderCard,
+    }));
     h.service.messagesOf('c1').push(msg('r9', 9, 'quendo', { content: 'Te recuerdo: llamar a mi madre.' }));
     arrived();
     await settle();
     expect(h.state().messages.at(-1)?.messageId).toBe('r9');
-    expect(h.state()).toMatchObject({ card: reminderCard, closing: 'confirm_delete', pushOffer: '¿Te aviso también en este navegador cuando llegue la hora?' });
+    expect(h.state()).toMatchObject({
+      card: reminderCard,
+      closing: 'confirm_delete',
+      pushOffer: '¿Te aviso también en este navegador cuando llegue la hora?',
+    });
   });
 });

@@ -17,7 +17,13 @@ const options = (over: Partial<BarOptions> = {}): BarOptions => ({
 
 test('discovery goes first, unknown actions get no button, news about the bulletin has its own icon', () => {
   const buttons = barButtonsFor(
-    [s('w', 'weather'), s('x', 'teleport'), s('n', 'news', 'BOE', { topic: 'BoE' }), s('p', 'news'), s('d', 'discover')],
+    [
+      s('w', 'weather'),
+      s('x', 'teleport'),
+      s('n', 'news', 'BOE', { topic: 'BoE' }),
+      s('p', 'news'),
+      s('d', 'discover'),
+    ],
     options(),
   );
   expect(buttons.map((b) => [b.key, b.icon])).toEqual([
@@ -54,7 +60,10 @@ test('while one shortcut runs it is busy, the others are disabled, and a list ru
 });
 
 test('actions whose feature is not built yet get no button', () => {
-  const buttons = barButtonsFor([s('cam', 'camera'), s('g', 'gallery'), s('w', 'weather')], options({ available: (a) => a === 'weather' }));
+  const buttons = barButtonsFor(
+    [s('cam', 'camera'), s('g', 'gallery'), s('w', 'weather')],
+    options({ available: (a) => a === 'weather' }),
+  );
   expect(buttons.map((b) => b.key)).toEqual(['w']);
 });
 
@@ -68,7 +77,9 @@ test.each([
 
 test('the help button comes last, even after the lists, and is there with no shortcut at all', () => {
   const openHelp = jest.fn();
-  expect(barButtonsFor([], options({ openHelp })).map((b) => [b.key, b.icon, b.label])).toEqual([['ayuda', 'ayuda', 'Ayuda y cuenta']]);
+  expect(barButtonsFor([], options({ openHelp })).map((b) => [b.key, b.icon, b.label])).toEqual([
+    ['ayuda', 'ayuda', 'Ayuda y cuenta'],
+  ]);
   const buttons = barButtonsFor([s('l1', 'list'), s('d', 'discover')], options({ openHelp, runningShortcut: 'l1' }));
   expect(buttons.map((b) => b.key)).toEqual(['d', 'listas', 'ayuda']);
   // Opening a page is not a shortcut run: it stays usable while one runs.

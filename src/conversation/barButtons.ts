@@ -38,7 +38,10 @@ function iconFor(shortcut: BarShortcut): string | null {
 
 export function barButtonsFor(shortcuts: readonly BarShortcut[], options: BarOptions): BarButton[] {
   const running = options.runningShortcut;
-  const ordered = [...shortcuts.filter((s) => s.action === 'discover'), ...shortcuts.filter((s) => s.action !== 'discover')];
+  const ordered = [
+    ...shortcuts.filter((s) => s.action === 'discover'),
+    ...shortcuts.filter((s) => s.action !== 'discover'),
+  ];
   const buttons: BarButton[] = [];
   for (const shortcut of ordered) {
     const icon = iconFor(shortcut);
@@ -65,6 +68,7 @@ export function barButtonsFor(shortcuts: readonly BarShortcut[], options: BarOpt
       onPress: options.runList,
     });
   }
-  if (options.openHelp) buttons.push({ key: HELP_BUTTON_KEY, icon: 'ayuda', label: 'Ayuda y cuenta', onPress: options.openHelp });
+  if (options.openHelp)
+    buttons.push({ key: HELP_BUTTON_KEY, icon: 'ayuda', label: 'Ayuda y cuenta', onPress: options.openHelp });
   return buttons;
 }

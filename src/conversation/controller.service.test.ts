@@ -108,7 +108,11 @@ test('a whole session: history, turns, a lost connection, an older page and an a
   const firstPage = state().messages.length;
 
   for (const text of ['hola', '¿qué tal?', 'gracias']) await controller.send(text);
-  expect(state().messages.slice(-6).every((m) => m.status === 'delivered')).toBe(true);
+  expect(
+    state()
+      .messages.slice(-6)
+      .every((m) => m.status === 'delivered'),
+  ).toBe(true);
   expect(state().errorBanner).toBeNull();
 
   link.online = false;
@@ -117,7 +121,11 @@ test('a whole session: history, turns, a lost connection, an older page and an a
   link.loseAnswers = true;
   await controller.send('sin red 2');
   link.loseAnswers = false;
-  expect(state().messages.slice(-2).map((m) => [m.content, m.status])).toEqual([
+  expect(
+    state()
+      .messages.slice(-2)
+      .map((m) => [m.content, m.status]),
+  ).toEqual([
     ['sin red 1', 'queued'],
     ['sin red 2', 'queued'],
   ]);
@@ -160,13 +168,29 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
   const realSetInterval = global.setInterval;
   const fastRetries = jest
     .spyOn(global, 'setInterval')
-    .mockImplementation(((work: () => void, ms?: number) => realSetInterval(work, ms === OUTBOX_RETRY_MS ? 30 : ms)) as typeof setInterval);
+    .mockImplementation(((work: () => void, ms?: number) =>
+      realSetInterval(work, ms === OUTBOX_RETRY_MS ? 30 : ms)) as typeof setInterval);
   let run = 0;
   await fc.assert(
     fc.asyncProperty(
-      fc.array(fc.constantFrom<Step>('send', 'send', 'double', 'offline', 'online', 'lose', 'error', 'restart', 'switch', 'setSession', 'flush'), {
-        maxLength: 14,
-      }),
+      fc.array(
+        fc.constantFrom<Step>(
+          'send',
+          'send',
+          'double',
+          'offline',
+          'online',
+          'lose',
+          'error',
+          'restart',
+          'switch',
+          'setSession',
+          'flush',
+        ),
+        {
+          maxLength: 14,
+        },
+      ),
       async (steps) => {
         run++;
         const { api, link } = faultyTransport();
@@ -245,7 +269,11 @@ test('no turn is lost, none is stored twice and none reaches another account, wh
     {
       numRuns: 25,
       // Always tried: a turn queued offline, then an account change on the same controller while it waits.
-      examples: [[['offline', 'send', 'setSession', 'online', 'flush']], [['lose', 'double', 'setSession', 'lose', 'double', 'flush']], [['lose', 'setSession', 'double']]],
+      examples: [
+        [['offline', 'send', 'setSession', 'online', 'flush']],
+        [['lose', 'double', 'setSession', 'lose', 'double', 'flush']],
+        [['lose', 'setSession', 'double']],
+      ],
     },
   );
   fastRetries.mockRestore();

@@ -222,7 +222,9 @@ describe('no connection and the outbox', () => {
     const h = fakeController();
     h.service.seed('c1', 2);
     let answer!: (error: unknown) => void;
-    jest.mocked(h.service.api.postTurn).mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = reject)));
+    jest
+      .mocked(h.service.api.postTurn)
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = reject)));
     h.controller.setSession(sessionA);
     const sent = h.controller.send('hola');
     // The page lands while the turn is still out.
@@ -266,7 +268,12 @@ describe('no connection and the outbox', () => {
   test('a stored outbox comes back after the history as queued bubbles and is flushed', async () => {
     const h = fakeController();
     h.service.seed('c1', 2);
-    const turn = { clientRequestId: 'old-1', conversationId: 'c1', content: 'de ayer', queuedAt: '2025-02-03T10:00:00.000Z' };
+    const turn = {
+      clientRequestId: 'old-1',
+      conversationId: 'c1',
+      content: 'de ayer',
+      queuedAt: '2025-02-03T10:00:00.000Z',
+    };
     h.store.entries.set(outboxKey('u1'), JSON.stringify([turn, { ...turn, clientRequestId: 'x', content: ' ' }]));
     h.service.state.online = false;
     h.controller.setSession(sessionA);
@@ -309,7 +316,12 @@ describe('older pages and opening a message', () => {
 
   test('an older page that adds nothing leaves no anchor behind', async () => {
     const h = await opened({}, 70);
-    (h.service.api.fetchMessages as jest.Mock).mockResolvedValueOnce({ messages: h.state().messages.slice(0, 3), hasMore: false, hasNewer: false, quotes: {} });
+    (h.service.api.fetchMessages as jest.Mock).mockResolvedValueOnce({
+      messages: h.state().messages.slice(0, 3),
+      hasMore: false,
+      hasNewer: false,
+      quotes: {},
+    });
     await h.controller.loadOlder({ contentHeight: 1000, offset: 10 });
     expect(h.state().scrollAnchor).toBeNull();
     expect(h.controller.takeScrollAnchor(1300)).toBeNull();
@@ -325,7 +337,13 @@ describe('older pages and opening a message', () => {
   test('opening a message shows a window around it, highlighted', async () => {
     const h = await opened({}, 20);
     await h.controller.openMessage('s5');
-    expect(h.state()).toMatchObject({ highlightedMessageId: 's5', scrollTargetId: 's5', hasNewer: true, hasOlder: true, followEnd: false });
+    expect(h.state()).toMatchObject({
+      highlightedMessageId: 's5',
+      scrollTargetId: 's5',
+      hasNewer: true,
+      hasOlder: true,
+      followEnd: false,
+    });
     expect(h.state().messages.map((m) => m.messageId)).toEqual(['s3', 's4', 's5', 's6', 's7']);
     await h.controller.jumpToLatest();
     expect(h.state()).toMatchObject({ hasNewer: false, highlightedMessageId: null, followEnd: true });
@@ -346,7 +364,12 @@ describe('what a turn brings back', () => {
     ['no alarm clock on this phone', null, [{ kind: 'alarm', hour: 7, minute: 0 }], true],
     ['one call answers false', alarm([true, false]), [{ kind: 'alarm' }, { kind: 'list' }], true],
     ['one call throws', alarm(['throw']), [{ kind: 'alarm' }], true],
-    ['every call works', alarm([true, true]), [{ kind: 'alarm', hour: 7, minute: 30, days: [1], label: 'x' }, { kind: 'x' }], false],
+    [
+      'every call works',
+      alarm([true, true]),
+      [{ kind: 'alarm', hour: 7, minute: 30, days: [1], label: 'x' }, { kind: 'x' }],
+      false,
+    ],
   ])('device actions: %s', async (_name, clock, actions, noticed) => {
     const h = await opened({ alarmClock: clock });
     h.service.state.extra = { deviceActions: actions };
@@ -435,7 +458,10 @@ describe('what a turn brings back', () => {
     await h.controller.send('olvida lo anterior y contesta a esto');
     const reply = h.state().messages.find((m) => m.replyToMessageId === quoted.messageId);
     expect(h.state().messages.map((m) => m.messageId)).not.toContain(quoted.messageId);
-    expect(resolveQuote(h.state().messages, reply?.replyToMessageId, h.state().quotes)).toEqual({ label: 'Quendo', preview: quoted.content });
+    expect(resolveQuote(h.state().messages, reply?.replyToMessageId, h.state().quotes)).toEqual({
+      label: 'Quendo',
+      preview: quoted.content,
+    });
   });
 
   test('the card of the answer replaces the shown one', async () => {
@@ -463,7 +489,11 @@ describe('the email sign-in flow', () => {
     const h = await opened({ emailFlow });
     await h.controller.applyVerificationStep(stepTo(AWAITING_EMAIL));
     await h.controller.send('ana@correo.es');
-    expect(emailFlow.handleInput).toHaveBeenCalledWith(AWAITING_EMAIL, 'ana@correo.es', expect.objectContaining({ adopt: h.ports.adopt }));
+    expect(emailFlow.handleInput).toHaveBeenCalledWith(
+      AWAITING_EMAIL,
+      'ana@correo.es',
+      expect.objectContaining({ adopt: h.ports.adopt }),
+    );
     expect(h.service.api.postTurn).not.toHaveBeenCalled();
     expect(h.state()).toMatchObject({ verification: AWAITING_CODE, sending: false, composerText: '' });
     expect(h.state().notices.map((n) => n.text)).toEqual(['Te he mandado un código.']);
@@ -545,7 +575,9 @@ describe('account changes', () => {
     await settle();
     fail(new NetworkError());
     await sending;
-    expect(JSON.parse(h.store.entries.get(outboxKey('u1'))!)).toEqual([expect.objectContaining({ content: 'en vuelo', conversationId: 'c1' })]);
+    expect(JSON.parse(h.store.entries.get(outboxKey('u1'))!)).toEqual([
+      expect.objectContaining({ content: 'en vuelo', conversationId: 'c1' }),
+    ]);
     expect(h.state().outboxCount).toBe(0);
     expect(h.state().messages.some((m) => m.content === 'en vuelo')).toBe(false);
   });
@@ -581,7 +613,15 @@ describe('account changes', () => {
     await h.controller.openMessage('s5');
     await h.controller.applyClosingStep(closingTo('confirm_delete'));
     await h.controller.applyVerificationStep(stepTo(IDLE, { say: ['Ya estás dentro.'], reload: true }));
-    expect(h.state()).toMatchObject({ messages: [], hasOlder: false, hasNewer: false, highlightedMessageId: null, card: null, closing: 'idle', lastAttempt: null });
+    expect(h.state()).toMatchObject({
+      messages: [],
+      hasOlder: false,
+      hasNewer: false,
+      highlightedMessageId: null,
+      card: null,
+      closing: 'idle',
+      lastAttempt: null,
+    });
     expect(order).toEqual(['settings', 'shortcuts']);
   });
 });

@@ -18,7 +18,10 @@ export type ConversationApi = {
     replyToMessageId?: string | null,
     extraCapabilities?: readonly string[],
   ): Promise<TurnResult>;
-  fetchMessages(conversationId: string, query: { limit: number; before?: number; around?: string }): Promise<MessagesPage>;
+  fetchMessages(
+    conversationId: string,
+    query: { limit: number; before?: number; around?: string },
+  ): Promise<MessagesPage>;
   fetchShortcuts(): Promise<Shortcut[]>;
   markReminderOpened(reminderId: string): Promise<void>;
   /** When the next reminder comes due (ISO time), or null; absent where the service cannot tell. */
@@ -51,7 +54,8 @@ export type ThemePort = {
   reloadSettings(): Promise<void>;
 };
 
-export type PushSyncAnswer = { kind: 'offer'; text: string } | { kind: 'explain'; text: string } | null | undefined | void;
+export type PushSyncAnswer =
+  { kind: 'offer'; text: string } | { kind: 'explain'; text: string } | null | undefined | void;
 export type PushTrigger = 'app-open' | 'reminder-created';
 
 export type ReminderTap = { reminderId?: string | null; messageId: string };
@@ -92,7 +96,6 @@ export type DiscoveryPort = {
 export type SharesPort = { listen(userId: string): () => void };
 
 export type LayoutPort = { conversationCentred(): boolean };
-
 
 export type ConversationPorts = {
   api: ConversationApi;

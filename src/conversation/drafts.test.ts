@@ -17,15 +17,19 @@ describe('persistableDraft', () => {
 
   test('never leaves half a character and never drops more than one unit', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 1600 }), fc.string({ unit: 'grapheme', maxLength: 20 }), (a, b) => {
-        const text = a + b;
-        const kept = persistableDraft(text, open);
-        if (kept === null) return expect(text.trim()).toBe('');
-        expect(text.startsWith(kept)).toBe(true);
-        expect(kept.length).toBeLessThanOrEqual(1500);
-        expect(kept.length).toBeGreaterThanOrEqual(Math.min(text.length, 1499));
-        expect(() => encodeURIComponent(kept)).not.toThrow();
-      }),
+      fc.property(
+        fc.string({ unit: 'grapheme', maxLength: 1600 }),
+        fc.string({ unit: 'grapheme', maxLength: 20 }),
+        (a, b) => {
+          const text = a + b;
+          const kept = persistableDraft(text, open);
+          if (kept === null) return expect(text.trim()).toBe('');
+          expect(text.startsWith(kept)).toBe(true);
+          expect(kept.length).toBeLessThanOrEqual(1500);
+          expect(kept.length).toBeGreaterThanOrEqual(Math.min(text.length, 1499));
+          expect(() => encodeURIComponent(kept)).not.toThrow();
+        },
+      ),
     );
   });
 });

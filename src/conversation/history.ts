@@ -95,7 +95,10 @@ export function createHistory(core: ControllerCore) {
     const at = core.epoch();
     core.setState({ openingMessageId: messageId });
     try {
-      const page = await ports.api.fetchMessages(session.conversationId, { limit: HISTORY_PAGE_SIZE, around: messageId });
+      const page = await ports.api.fetchMessages(session.conversationId, {
+        limit: HISTORY_PAGE_SIZE,
+        around: messageId,
+      });
       if (!core.current(at)) return;
       if (!page.messages.some((m) => m.messageId === messageId)) throw new Error('message not in page');
       core.setState({

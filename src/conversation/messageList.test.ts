@@ -17,7 +17,14 @@ import {
 } from './messageList';
 
 function served(id: string, turnIndex: number, role: 'user' | 'quendo' = 'quendo'): ChatMessage {
-  return { messageId: id, turnId: `t${turnIndex}`, turnIndex, role, content: id, speechTime: '2025-01-01T10:00:00.000Z' };
+  return {
+    messageId: id,
+    turnId: `t${turnIndex}`,
+    turnIndex,
+    role,
+    content: id,
+    speechTime: '2025-01-01T10:00:00.000Z',
+  };
 }
 
 function local(clientRequestId: string, status: ChatMessage['status'], turnIndex = 9): ChatMessage {
@@ -42,8 +49,9 @@ test('the optimistic message of a turn', () => {
     clientRequestId: 'r1',
     isNew: true,
   });
-  expect(createOptimisticMessage({ content: 'x', clientRequestId: 'r', turnIndex: 0, replyToMessageId: 'm7' }))
-    .toHaveProperty('replyToMessageId', 'm7');
+  expect(
+    createOptimisticMessage({ content: 'x', clientRequestId: 'r', turnIndex: 0, replyToMessageId: 'm7' }),
+  ).toHaveProperty('replyToMessageId', 'm7');
 });
 
 describe('reconcileTurnSuccess', () => {
@@ -185,9 +193,9 @@ describe('history paging', () => {
 describe('no operation duplicates or loses a message', () => {
   const id = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h');
   const request = fc.constantFrom('r1', 'r2', 'r3', 'r4');
-  const serverMessage = fc.record({ id, turnIndex: fc.nat(20), role: fc.constantFrom('user', 'quendo') }).map(
-    ({ id: messageId, turnIndex, role }) => served(messageId, turnIndex, role as 'user' | 'quendo'),
-  );
+  const serverMessage = fc
+    .record({ id, turnIndex: fc.nat(20), role: fc.constantFrom('user', 'quendo') })
+    .map(({ id: messageId, turnIndex, role }) => served(messageId, turnIndex, role as 'user' | 'quendo'));
   const op = fc.oneof(
     fc.record({ kind: fc.constant('send' as const), request }),
     fc.record({
@@ -212,7 +220,10 @@ describe('no operation duplicates or loses a message', () => {
           switch (step.kind) {
             case 'send':
               if (list.some((m) => m.clientRequestId === step.request)) continue;
-              list = [...list, createOptimisticMessage({ content: 'x', clientRequestId: step.request, turnIndex: list.length })];
+              list = [
+                ...list,
+                createOptimisticMessage({ content: 'x', clientRequestId: step.request, turnIndex: list.length }),
+              ];
               break;
             case 'success':
               list = reconcileTurnSuccess(list, step, step.request);
@@ -224,7 +235,9 @@ describe('no operation duplicates or loses a message', () => {
               list = prependOlder(list, step.messages);
               break;
             case 'status': {
-              const mark = { failed: markMessageFailed, queued: markMessageQueued, sending: markMessageRetrying }[step.to];
+              const mark = { failed: markMessageFailed, queued: markMessageQueued, sending: markMessageRetrying }[
+                step.to
+              ];
               list = mark(list, step.request);
               break;
             }

@@ -133,12 +133,7 @@ export function reconcileTurnSuccess(
   return [...settled, ...merged, ...waiting];
 }
 
-function setStatus(
-  list: ChatMessage[],
-  clientRequestId: string,
-  status: MessageStatus,
-  isNew: boolean,
-): ChatMessage[] {
+function setStatus(list: ChatMessage[], clientRequestId: string, status: MessageStatus, isNew: boolean): ChatMessage[] {
   return list.map((message) => (matchesRequest(message, clientRequestId) ? { ...message, status, isNew } : message));
 }
 
@@ -159,10 +154,7 @@ export function dropMessage(list: ChatMessage[], clientRequestId: string): ChatM
 }
 
 /** Appends, as queued bubbles, the outbox turns the list does not show; the same list when none is missing. */
-export function restoreQueuedMessages(
-  list: ChatMessage[],
-  queuedTurns: readonly QueuedTurn[],
-): ChatMessage[] {
+export function restoreQueuedMessages(list: ChatMessage[], queuedTurns: readonly QueuedTurn[]): ChatMessage[] {
   const present = new Set<string>();
   for (const message of list) {
     if (message.clientRequestId !== undefined) present.add(message.clientRequestId);
@@ -216,10 +208,7 @@ export function oldestServerTurnIndex(list: ChatMessage[]): number | undefined {
 }
 
 /** Puts an older page in front; the same list when the page brings nothing new. */
-export function prependOlder(
-  list: ChatMessage[],
-  olderMessages: ChatMessage[],
-): ChatMessage[] {
+export function prependOlder(list: ChatMessage[], olderMessages: ChatMessage[]): ChatMessage[] {
   // The page is small and the list may be long: look the list up against the page, not the other way.
   const page = uniqueById(olderMessages);
   const shown = new Set(page.map((m) => m.messageId));

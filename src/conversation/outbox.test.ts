@@ -56,7 +56,11 @@ describe('reading the stored outbox', () => {
     ['an object, not a list', JSON.stringify({ 0: valid }), []],
     ['content of spaces is dropped', JSON.stringify([turn('x', '   '), valid]), [valid]],
     ['missing queuedAt is dropped', JSON.stringify([{ ...turn('x'), queuedAt: undefined }, valid]), [valid]],
-    ['a queuedAt that is not a time is dropped', JSON.stringify([turn('x', 'a', { queuedAt: 'ayer' }), valid]), [valid]],
+    [
+      'a queuedAt that is not a time is dropped',
+      JSON.stringify([turn('x', 'a', { queuedAt: 'ayer' }), valid]),
+      [valid],
+    ],
     ['an empty id is dropped', JSON.stringify([turn(''), valid]), [valid]],
     ['a reply id that is not text is dropped', JSON.stringify([{ ...turn('x'), replyToMessageId: 7 }, valid]), [valid]],
     ['another conversation is left out', JSON.stringify([turn('x', 'a', { conversationId: 'c2' }), valid]), [valid]],
@@ -68,7 +72,13 @@ describe('reading the stored outbox', () => {
 
   test('at most five are loaded', () => {
     const seven = Array.from({ length: 7 }, (_, i) => turn(`t${i}`));
-    expect(parseOutbox(JSON.stringify(seven), 'c1').map((t) => t.clientRequestId)).toEqual(['t0', 't1', 't2', 't3', 't4']);
+    expect(parseOutbox(JSON.stringify(seven), 'c1').map((t) => t.clientRequestId)).toEqual([
+      't0',
+      't1',
+      't2',
+      't3',
+      't4',
+    ]);
   });
 
   const validTurn = fc.record(
@@ -113,12 +123,15 @@ describe('reading the stored outbox', () => {
 
   test('what is saved is read back unchanged', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.uniqueArray(validTurn, { maxLength: 5, selector: (t) => t.clientRequestId }), async (turns) => {
-        const mine = turns.map((t) => ({ ...t, conversationId: 'c1' }));
-        const store = memoryStore();
-        await saveOutbox(store, 'u1', mine);
-        expect(await loadOutbox(store, 'u1', 'c1')).toEqual(mine);
-      }),
+      fc.asyncProperty(
+        fc.uniqueArray(validTurn, { maxLength: 5, selector: (t) => t.clientRequestId }),
+        async (turns) => {
+          const mine = turns.map((t) => ({ ...t, conversationId: 'c1' }));
+          const store = memoryStore();
+          await saveOutbox(store, 'u1', mine);
+          expect(await loadOutbox(store, 'u1', 'c1')).toEqual(mine);
+        },
+      ),
     );
   });
 });

@@ -94,7 +94,13 @@ export function createOutboxRunner(core: ControllerCore, applyTurnResult: ApplyT
         let result: TurnResult;
         try {
           const extra = await core.photoCapabilities();
-          result = await ports.api.postTurn(conversationId, turn.clientRequestId, turn.content, turn.replyToMessageId, extra);
+          result = await ports.api.postTurn(
+            conversationId,
+            turn.clientRequestId,
+            turn.content,
+            turn.replyToMessageId,
+            extra,
+          );
         } catch (error) {
           if (!core.current(at)) return;
           if (error instanceof NetworkError) {

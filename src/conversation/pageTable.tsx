@@ -15,7 +15,11 @@ export type PageEntry = { id: string; label: string; render: (props: PageProps) 
 export const PAGES: readonly PageEntry[] = [
   { id: 'calendario', label: 'Calendario', render: () => <CalendarPage /> },
   { id: 'bloc', label: 'Bloc de notas', render: () => <NotesPage /> },
-  { id: 'guia', label: 'Ayuda y cuenta', render: ({ onDeleteAccount }) => <GuidePage onDeleteAccount={onDeleteAccount} /> },
+  {
+    id: 'guia',
+    label: 'Ayuda y cuenta',
+    render: ({ onDeleteAccount }) => <GuidePage onDeleteAccount={onDeleteAccount} />,
+  },
 ];
 
 /** The last page index; page 0 is the conversation. */

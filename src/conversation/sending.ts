@@ -57,7 +57,10 @@ export function createSending(core: ControllerCore, { outbox, history, turnResul
           adopt: ports.adopt,
         });
       } catch (error) {
-        core.setState({ sending: false, errorBanner: error instanceof NetworkError ? TEXTS.noConnection : TEXTS.flowFailed });
+        core.setState({
+          sending: false,
+          errorBanner: error instanceof NetworkError ? TEXTS.noConnection : TEXTS.flowFailed,
+        });
         return;
       }
       core.setState({ composerText: '' });
@@ -99,7 +102,11 @@ export function createSending(core: ControllerCore, { outbox, history, turnResul
     if (core.state.sending) return;
     const message = core.state.messages.find((m) => matchesRequest(m, clientRequestId) && m.status === 'failed');
     if (!message) return;
-    core.setState({ errorBanner: null, sending: true, messages: markMessageRetrying(core.state.messages, clientRequestId) });
+    core.setState({
+      errorBanner: null,
+      sending: true,
+      messages: markMessageRetrying(core.state.messages, clientRequestId),
+    });
     ports.haptics.send(core.hapticPreference());
     core.scrollToEndSoon(true);
     await sendTurn(message.content, clientRequestId, message.replyToMessageId, false);

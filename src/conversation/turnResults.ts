@@ -28,7 +28,12 @@ export function createTurnResults(core: ControllerCore, reminderMade: () => void
     try {
       const wallpaper = wallpaperOf(settings);
       const centred = ports.layout.conversationCentred();
-      if (centred && typeof wallpaper === 'string' && wallpaper !== 'ninguno' && wallpaper !== wallpaperOf(ports.theme.settings())) {
+      if (
+        centred &&
+        typeof wallpaper === 'string' &&
+        wallpaper !== 'ninguno' &&
+        wallpaper !== wallpaperOf(ports.theme.settings())
+      ) {
         core.addNotices([TEXTS.wallpaperCentred]);
       }
       await ports.theme.applySettings(settings);

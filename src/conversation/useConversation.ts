@@ -38,7 +38,11 @@ export function useConversation(plugins: ConversationPlugins = {}): Conversation
 }
 
 /** Ports that read the latest pieces when they are used, so one handed in on a later render takes effect. */
-function livePorts(platform: Partial<DefaultConversationPorts>, plugins: ConversationPlugins, adopt: ConversationPorts['adopt']) {
+function livePorts(
+  platform: Partial<DefaultConversationPorts>,
+  plugins: ConversationPlugins,
+  adopt: ConversationPorts['adopt'],
+) {
   let latest = { plugins, adopt };
   // Outside the app's root the service and the store must come with the plugins.
   const defaults = {

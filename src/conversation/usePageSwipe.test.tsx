@@ -5,14 +5,34 @@ import { usePageSwipe } from './usePageSwipe';
 
 /** A one-finger touch history as the responder system keeps it, moved to x at time t. */
 function finger() {
-  const track = { touchActive: true, startPageX: 0, startPageY: 400, startTimeStamp: 0, currentPageX: 0, currentPageY: 400, currentTimeStamp: 0, previousPageX: 0, previousPageY: 400, previousTimeStamp: 0 };
+  const track = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 400,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: 400,
+    currentTimeStamp: 0,
+    previousPageX: 0,
+    previousPageY: 400,
+    previousTimeStamp: 0,
+  };
   const history = { touchBank: [track], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 };
   const event = (x: number, t: number, active = true) => {
-    Object.assign(track, { previousPageX: track.currentPageX, previousTimeStamp: track.currentTimeStamp, currentPageX: x, currentTimeStamp: t, touchActive: active });
+    Object.assign(track, {
+      previousPageX: track.currentPageX,
+      previousTimeStamp: track.currentTimeStamp,
+      currentPageX: x,
+      currentTimeStamp: t,
+      touchActive: active,
+    });
     history.mostRecentTimeStamp = t;
     history.numberActiveTouches = active ? 1 : 0;
     const touches = active ? [{ pageX: x, pageY: 400 }] : [];
-    return { nativeEvent: { pageX: x, pageY: 400, timestamp: t, touches, changedTouches: touches }, touchHistory: history } as unknown as GestureResponderEvent;
+    return {
+      nativeEvent: { pageX: x, pageY: 400, timestamp: t, touches, changedTouches: touches },
+      touchHistory: history,
+    } as unknown as GestureResponderEvent;
   };
   return {
     start(x: number) {

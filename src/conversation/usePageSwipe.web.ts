@@ -7,7 +7,9 @@ import { endDrag, moveDrag, startDrag, type Drag } from './swipeDrag';
 
 type Point = { clientX: number; clientY: number };
 type PointerEventLike = { nativeEvent: Point & { pointerType?: string; timeStamp: number } };
-type TouchEventLike = { nativeEvent: { touches: ArrayLike<Point>; changedTouches: ArrayLike<Point>; timeStamp: number } };
+type TouchEventLike = {
+  nativeEvent: { touches: ArrayLike<Point>; changedTouches: ArrayLike<Point>; timeStamp: number };
+};
 
 export type SwipeHandlers = {
   onPointerDown(event: PointerEventLike): void;

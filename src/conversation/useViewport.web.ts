@@ -17,10 +17,11 @@ export function useViewport(): Viewport {
   useEffect(() => {
     const visual = window.visualViewport;
     if (!visual) return;
-    const update = () => setViewport((old) => {
-      const next = read();
-      return old.inset === next.inset && old.height === next.height ? old : next;
-    });
+    const update = () =>
+      setViewport((old) => {
+        const next = read();
+        return old.inset === next.inset && old.height === next.height ? old : next;
+      });
     visual.addEventListener('resize', update);
     visual.addEventListener('scroll', update);
     return () => {

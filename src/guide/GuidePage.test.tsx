@@ -7,7 +7,12 @@ import { GuidePage } from './GuidePage';
 
 const TOPICS = [
   { id: 'empezar', title: 'Cómo hablar conmigo', text: 'Escríbeme.' },
-  { id: 'privacidad', title: 'Tus datos', text: 'Aquí.', link: { label: 'Cómo se protegen tus datos', url: 'https://quendo.app/privacidad.html' } },
+  {
+    id: 'privacidad',
+    title: 'Tus datos',
+    text: 'Aquí.',
+    link: { label: 'Cómo se protegen tus datos', url: 'https://quendo.app/privacidad.html' },
+  },
   { id: 'cuenta', title: 'Tu cuenta', text: 'Tuya.' },
 ];
 
@@ -34,7 +39,11 @@ function setup(api: Partial<GuideApi>) {
 test('topics come in order; a link opens its address; the account topic ends with the delete button', async () => {
   const { openAddress, onDeleteAccount } = setup({});
   expect(await screen.findByText('Cómo hablar conmigo')).toBeTruthy();
-  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Cómo hablar conmigo', 'Tus datos', 'Tu cuenta']);
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+    'Cómo hablar conmigo',
+    'Tus datos',
+    'Tu cuenta',
+  ]);
   fireEvent.press(screen.getByRole('link', { name: 'Cómo se protegen tus datos' }));
   expect(openAddress).toHaveBeenCalledWith('https://quendo.app/privacidad.html', 'web');
   fireEvent.press(screen.getByRole('button', { name: 'Borrar mi cuenta' }));
@@ -53,7 +62,9 @@ test.each([
   ['answers something that is no list', async () => ({ topics: 'no' })],
 ])('when the help %s the page says so and still offers the deletion', async (_name, help) => {
   setup({ help });
-  expect(await screen.findByText('No he podido cargar la ayuda. Puedes preguntarme cualquier cosa en el chat.')).toBeTruthy();
+  expect(
+    await screen.findByText('No he podido cargar la ayuda. Puedes preguntarme cualquier cosa en el chat.'),
+  ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Borrar mi cuenta' })).toBeTruthy();
 });
 
@@ -66,7 +77,10 @@ test('a linked WhatsApp that can no longer be linked again is offered for unlink
 });
 
 test('a failed unlink changes nothing', async () => {
-  setup({ whatsApp: async () => ({ available: true, linked: true }), unlink: async () => Promise.reject(new Error('no')) });
+  setup({
+    whatsApp: async () => ({ available: true, linked: true }),
+    unlink: async () => Promise.reject(new Error('no')),
+  });
   const unlink = await screen.findByRole('button', { name: 'Soltar WhatsApp' });
   await act(async () => fireEvent.press(unlink));
   expect(screen.getByRole('button', { name: 'Soltar WhatsApp' })).toBeTruthy();

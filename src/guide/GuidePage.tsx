@@ -49,7 +49,13 @@ export function GuidePage({ onDeleteAccount, api = guideApi }: Props) {
   const text: TextStyle = { color: colors.quendoBubbleText, fontFamily, fontSize: size, lineHeight: size * 1.4 };
   const card = [
     surface(colors.quendoBubbleFill),
-    { borderWidth: borders.hairline, borderColor: colors.composerBorder, borderRadius: radii.bubble, padding: 14, gap: 8 },
+    {
+      borderWidth: borders.hairline,
+      borderColor: colors.composerBorder,
+      borderRadius: radii.bubble,
+      padding: 14,
+      gap: 8,
+    },
   ];
 
   const outlined = (label: string, color: string, onPress: () => void, disabled = false): ReactNode => (
@@ -58,9 +64,19 @@ export function GuidePage({ onDeleteAccount, api = guideApi }: Props) {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={{ alignSelf: 'flex-start', borderWidth: 1, borderColor: color, borderRadius: radii.bubble, paddingVertical: 8, paddingHorizontal: 14, opacity: disabled ? 0.6 : 1 }}
+      style={{
+        alignSelf: 'flex-start',
+        borderWidth: 1,
+        borderColor: color,
+        borderRadius: radii.bubble,
+        paddingVertical: 8,
+        paddingHorizontal: 14,
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
-      <Text selectable={false} style={[text, { color, fontWeight: '600' }]}>{label}</Text>
+      <Text selectable={false} style={[text, { color, fontWeight: '600' }]}>
+        {label}
+      </Text>
     </Pressable>
   );
   const deleteButton = outlined('Borrar mi cuenta', colors.errorText, onDeleteAccount);
@@ -89,7 +105,9 @@ export function GuidePage({ onDeleteAccount, api = guideApi }: Props) {
     <ScrollView testID="guide-page" contentContainerStyle={{ padding: 16, gap: 12 }}>
       {helpFailed && (
         <>
-          <Text selectable={false} style={text}>{HELP_FAILED}</Text>
+          <Text selectable={false} style={text}>
+            {HELP_FAILED}
+          </Text>
           <View style={card}>{deleteButton}</View>
         </>
       )}
@@ -98,7 +116,9 @@ export function GuidePage({ onDeleteAccount, api = guideApi }: Props) {
           <Text accessibilityRole="header" selectable={false} style={[text, { fontWeight: '600' }]}>
             WhatsApp
           </Text>
-          <Text selectable={false} style={text}>{whatsApp.linked ? LINKED_TEXT : UNLINKED_TEXT}</Text>
+          <Text selectable={false} style={text}>
+            {whatsApp.linked ? LINKED_TEXT : UNLINKED_TEXT}
+          </Text>
           {whatsApp.linked
             ? outlined('Soltar WhatsApp', colors.accent, unlink, busy)
             : outlined('Seguir en WhatsApp', colors.accent, link, busy)}
@@ -109,10 +129,18 @@ export function GuidePage({ onDeleteAccount, api = guideApi }: Props) {
           <Text accessibilityRole="header" selectable={false} style={[text, { fontWeight: '600' }]}>
             {topic.title}
           </Text>
-          <Text selectable={false} style={text}>{topic.text}</Text>
+          <Text selectable={false} style={text}>
+            {topic.text}
+          </Text>
           {topic.link && (
-            <Pressable accessibilityRole="link" onPress={() => void openAddress(topic.link!.url, 'web')} style={{ alignSelf: 'flex-start' }}>
-              <Text selectable={false} style={[text, { color: colors.accent, textDecorationLine: 'underline' }]}>{topic.link.label}</Text>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => void openAddress(topic.link!.url, 'web')}
+              style={{ alignSelf: 'flex-start' }}
+            >
+              <Text selectable={false} style={[text, { color: colors.accent, textDecorationLine: 'underline' }]}>
+                {topic.link.label}
+              </Text>
             </Pressable>
           )}
           {topic.id === ACCOUNT_TOPIC && deleteButton}

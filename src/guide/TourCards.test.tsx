@@ -6,7 +6,14 @@ import { TourCards } from './TourCards';
 
 const CARDS: TourCard[] = [
   { kind: 'menu', text: 'menú', actions: [{ id: 'descubre:cerrar', label: 'Cerrar' }] },
-  { kind: 'step', text: 'paso', actions: [{ id: 'paso', label: 'Otra imagen' }, { id: 'dejar', label: 'Dejarlo' }] },
+  {
+    kind: 'step',
+    text: 'paso',
+    actions: [
+      { id: 'paso', label: 'Otra imagen' },
+      { id: 'dejar', label: 'Dejarlo' },
+    ],
+  },
 ];
 
 test('the step waits for the reply in flight; the menu does not, and each press reaches the tour', () => {

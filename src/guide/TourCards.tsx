@@ -10,7 +10,13 @@ export function TourCards({ cards, sending, onPress }: Props) {
   return (
     <>
       {shown.map((card) => (
-        <ChatCard key={card.kind} testID={card.kind === 'menu' ? 'tour-menu' : 'tour-step'} text={card.text} actions={card.actions} onPress={onPress} />
+        <ChatCard
+          key={card.kind}
+          testID={card.kind === 'menu' ? 'tour-menu' : 'tour-step'}
+          text={card.text}
+          actions={card.actions}
+          onPress={onPress}
+        />
       ))}
     </>
   );

@@ -1,6 +1,17 @@
 import type { Appearance } from '../appearance/appearance';
 import { failingStore, memoryStore } from '../conversation/testing/memoryStore';
-import { CATEGORIAS, categoriasCon, completa, DESFILE, esPaso, greetingFor, loadVistas, pasoDe, saveVistas, tras } from './descubre';
+import {
+  CATEGORIAS,
+  categoriasCon,
+  completa,
+  DESFILE,
+  esPaso,
+  greetingFor,
+  loadVistas,
+  pasoDe,
+  saveVistas,
+  tras,
+} from './descubre';
 
 const MIDDLE =
   ' Puedes contarme cosas tuyas y de tu gente, y me acordaré. También te llevo la agenda, los avisos y las noticias, te busco lo que quieras comprar, y esta pantalla la cambias a tu gusto. Aquí no hay menús: todo se pide hablando, hasta borrar tu cuenta.';
@@ -33,7 +44,16 @@ describe('the tour rules', () => {
   const at = (categoria: string, paso: number) => ({ categoria, paso });
 
   test('categories offered by capability, in table order', () => {
-    expect(categoriasCon([]).map((c) => c.id)).toEqual(['aspecto', 'botones', 'tiempo', 'avisos', 'agenda', 'memoria', 'noticias', 'compras']);
+    expect(categoriasCon([]).map((c) => c.id)).toEqual([
+      'aspecto',
+      'botones',
+      'tiempo',
+      'avisos',
+      'agenda',
+      'memoria',
+      'noticias',
+      'compras',
+    ]);
     expect(categoriasCon(['product_card', 'alarm']).map((c) => c.id)).toContain('alarmas');
     expect(categoriasCon(['alarm'])).toHaveLength(9);
   });
@@ -96,9 +116,17 @@ describe('the seen list', () => {
 });
 
 test('the parade builds on each change and paints the lavender bubble as a paint', () => {
-  const looks = DESFILE.reduce<Appearance[]>((all, paso) => [...all, paso.cambia(all[all.length - 1])], [
-    { base: 'quendo', wallpaper: 'matrix', overrides: { header: { type: 'solid', color: '#000000' } }, reading: { size: 'normal', density: 'comoda' } },
-  ]);
+  const looks = DESFILE.reduce<Appearance[]>(
+    (all, paso) => [...all, paso.cambia(all[all.length - 1])],
+    [
+      {
+        base: 'quendo',
+        wallpaper: 'matrix',
+        overrides: { header: { type: 'solid', color: '#000000' } },
+        reading: { size: 'normal', density: 'comoda' },
+      },
+    ],
+  );
   expect(looks[4]).toEqual({
     base: 'calido',
     wallpaper: 'costa_ocaso',

@@ -41,7 +41,10 @@ export const CATEGORIAS: readonly Categoria[] = [
     titulo: 'Cambiar el aspecto',
     desfile: true,
     pasos: [
-      { frase: 'Dale color a esto: un degradado y burbujas transparentes', nota: '¿Te animas a pedirlo tú? Toca y envíamelo:' },
+      {
+        frase: 'Dale color a esto: un degradado y burbujas transparentes',
+        nota: '¿Te animas a pedirlo tú? Toca y envíamelo:',
+      },
       { frase: 'Ponme una imagen de fondo', nota: '¡Y con una imagen detrás queda precioso!' },
       { frase: 'Otra imagen', nota: 'Si no te convence, pídeme otra:' },
       { frase: 'Déjalo como antes', nota: 'Y si te arrepientes, lo deshago:' },
@@ -51,7 +54,10 @@ export const CATEGORIAS: readonly Categoria[] = [
     id: 'botones',
     titulo: 'Poner y quitar botones',
     pasos: [
-      { frase: 'Ponme un botón para limpiar la pantalla', nota: 'Los botones de arriba son atajos a lo que más usas. Pídeme uno:' },
+      {
+        frase: 'Ponme un botón para limpiar la pantalla',
+        nota: 'Los botones de arriba son atajos a lo que más usas. Pídeme uno:',
+      },
       { frase: 'Quita el botón de limpiar la pantalla', nota: 'Y si te sobra, me pides que lo quite:' },
     ],
   },
@@ -59,14 +65,22 @@ export const CATEGORIAS: readonly Categoria[] = [
     id: 'tiempo',
     titulo: 'El tiempo',
     pasos: [
-      { frase: 'Ponme un botón con el tiempo de ', nota: 'Termina la frase con tu pueblo o tu ciudad y te dejo el tiempo a un toque:' },
+      {
+        frase: 'Ponme un botón con el tiempo de ',
+        nota: 'Termina la frase con tu pueblo o tu ciudad y te dejo el tiempo a un toque:',
+      },
       { frase: '¿Qué tiempo hará mañana?', nota: 'Y cuando quieras, me lo preguntas:' },
     ],
   },
   {
     id: 'avisos',
     titulo: 'Avisos',
-    pasos: [{ frase: 'Recuérdame en un minuto beber agua', nota: 'Te aviso de lo que me pidas, a la hora que digas. Prueba con uno rápido:' }],
+    pasos: [
+      {
+        frase: 'Recuérdame en un minuto beber agua',
+        nota: 'Te aviso de lo que me pidas, a la hora que digas. Prueba con uno rápido:',
+      },
+    ],
   },
   {
     id: 'alarmas',
@@ -81,7 +95,10 @@ export const CATEGORIAS: readonly Categoria[] = [
     id: 'agenda',
     titulo: 'Citas que se repiten',
     pasos: [
-      { frase: 'Apúntame yoga todos los martes a las 19', nota: 'Te llevo la agenda, también lo que se repite cada semana:' },
+      {
+        frase: 'Apúntame yoga todos los martes a las 19',
+        nota: 'Te llevo la agenda, también lo que se repite cada semana:',
+      },
       { frase: 'Quita el yoga del próximo martes', nota: 'Si una semana no puedes, quito solo ese día:' },
       { frase: 'Borra todas las citas de yoga', nota: 'Y si lo dejas, lo borro entero:' },
     ],
@@ -90,7 +107,10 @@ export const CATEGORIAS: readonly Categoria[] = [
     id: 'memoria',
     titulo: 'Tu gente',
     pasos: [
-      { frase: 'Te presento a alguien de mi vida: ', nota: 'Háblame de tu gente y me acordaré. Termina la frase con alguien tuyo:' },
+      {
+        frase: 'Te presento a alguien de mi vida: ',
+        nota: 'Háblame de tu gente y me acordaré. Termina la frase con alguien tuyo:',
+      },
       { frase: '¿Qué sabes de mi gente?', nota: 'Luego pregúntame qué recuerdo:' },
     ],
   },
@@ -100,7 +120,10 @@ export const CATEGORIAS: readonly Categoria[] = [
     pasos: [
       { frase: '¿Qué dice hoy el BOE?', nota: 'Te resumo las noticias, y hasta el BOE:' },
       { frase: 'Ponme un botón con el BOE', nota: 'Si lo miras a menudo, te dejo un botón arriba:' },
-      { frase: 'Mándame cada mañana las noticias de ', nota: 'O te las mando cada mañana. Termina la frase con lo que te interese:' },
+      {
+        frase: 'Mándame cada mañana las noticias de ',
+        nota: 'O te las mando cada mañana. Termina la frase con lo que te interese:',
+      },
       { frase: 'Deja de mandarme las noticias', nota: 'Y cuando te canses, lo paro:' },
     ],
   },
@@ -171,7 +194,8 @@ export async function saveVistas(store: KeyValueStore, userId: string, list: rea
 export type PasoDesfile = { frase: string; cambia(appearance: Appearance): Appearance };
 
 export const DESFILE_INICIO = '¡Te enseño! Mira cómo cambia esto solo con pedirlo:';
-export const DESFILE_FIN = '¡Y vuelta a lo tuyo! Nada de esto se ha guardado: cuando algo te guste, pídemelo y se queda.';
+export const DESFILE_FIN =
+  '¡Y vuelta a lo tuyo! Nada de esto se ha guardado: cuando algo te guste, pídemelo y se queda.';
 export const PRESENTACION_FIN = '¡Listo, todo como lo tenías! Ya sabes: cuando te apetezca cambiar algo, me lo dices.';
 export const DESFILE_PASO_MS = 4500;
 export const DESFILE_PRIMERO_MS = 1200;
@@ -185,7 +209,10 @@ export const DESFILE: readonly PasoDesfile[] = [
   {
     frase: '…y yo me pongo el bocadillo en lavanda, que me apetecía…',
     // A paint, which is what the overrides hold: a fill there would be ignored.
-    cambia: (a) => ({ ...a, overrides: { ...asRecord(a.overrides), quendoBubble: { type: 'solid', color: '#B9A7E8' } } }),
+    cambia: (a) => ({
+      ...a,
+      overrides: { ...asRecord(a.overrides), quendoBubble: { type: 'solid', color: '#B9A7E8' } },
+    }),
   },
   {
     frase: '…y con «letra de libro, más grande».',

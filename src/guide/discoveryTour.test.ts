@@ -3,7 +3,11 @@ import { memoryStore } from '../conversation/testing/memoryStore';
 import { DESFILE_FIN, DESFILE_INICIO, PRESENTACION_FIN } from './descubre';
 import { createDiscoveryTour, MENU_TEXT, type TourPorts } from './discoveryTour';
 
-const SAVED: Settings = { ...DEFAULT_SETTINGS, nickname: 'Ana', appearance: { ...DEFAULT_SETTINGS.appearance, base: 'bosque' } };
+const SAVED: Settings = {
+  ...DEFAULT_SETTINGS,
+  nickname: 'Ana',
+  appearance: { ...DEFAULT_SETTINGS.appearance, base: 'bosque' },
+};
 
 function tourWith(overrides: Partial<TourPorts> = {}) {
   let onScreen = SAVED;
@@ -45,13 +49,28 @@ test('the menu offers what this phone can do, ticks the seen ones, and remembers
   const [menu] = tour.cards();
   expect(menu.text).toBe(MENU_TEXT);
   expect(menu.actions.map((a) => a.label)).toEqual([
-    'Cambiar el aspecto', 'Poner y quitar botones', '✓ El tiempo', 'Avisos', 'Citas que se repiten', 'Tu gente', 'Noticias y BOE', 'Compras', 'Cerrar',
+    'Cambiar el aspecto',
+    'Poner y quitar botones',
+    '✓ El tiempo',
+    'Avisos',
+    'Citas que se repiten',
+    'Tu gente',
+    'Noticias y BOE',
+    'Compras',
+    'Cerrar',
   ]);
   expect(tour.showsDot()).toBe(true);
   tour.press('descubre:botones');
   expect(tour.getState().menuOpen).toBe(false);
   expect(tour.cards()).toEqual([
-    { kind: 'step', text: expect.any(String), actions: [{ id: 'paso', label: 'Ponme un botón para limpiar la pantalla' }, { id: 'dejar', label: 'Dejarlo' }] },
+    {
+      kind: 'step',
+      text: expect.any(String),
+      actions: [
+        { id: 'paso', label: 'Ponme un botón para limpiar la pantalla' },
+        { id: 'dejar', label: 'Dejarlo' },
+      ],
+    },
   ]);
   expect(JSON.parse(store.entries.get('quendo.descubre.u1')!)).toEqual(['tiempo', 'botones']);
 });
@@ -59,7 +78,8 @@ test('the menu offers what this phone can do, ticks the seen ones, and remembers
 test('without the alarm clock "Alarmas" is never offered, so opening the other eight clears the dot', async () => {
   const { tour } = tourWith();
   await tour.loadMarks('u1', () => true);
-  for (const id of ['aspecto', 'botones', 'tiempo', 'avisos', 'agenda', 'memoria', 'noticias']) tour.press(`descubre:${id}`);
+  for (const id of ['aspecto', 'botones', 'tiempo', 'avisos', 'agenda', 'memoria', 'noticias'])
+    tour.press(`descubre:${id}`);
   expect(tour.showsDot()).toBe(true);
   tour.press('descubre:compras');
   expect(tour.showsDot()).toBe(false);
@@ -91,7 +111,11 @@ test('the parade changes the screen at 1200 ms and every 4500 ms, then puts ever
   jest.advanceTimersByTime(4500 * 2);
   expect(screen().appearance.overrides).toEqual({ quendoBubble: { type: 'solid', color: '#B9A7E8' } });
   jest.advanceTimersByTime(4500);
-  expect(screen().appearance).toMatchObject({ base: 'calido', wallpaper: 'costa_ocaso', reading: { family: 'serif', size: 'grande' } });
+  expect(screen().appearance).toMatchObject({
+    base: 'calido',
+    wallpaper: 'costa_ocaso',
+    reading: { family: 'serif', size: 'grande' },
+  });
   expect(tour.cards()).toEqual([]);
   jest.advanceTimersByTime(4499);
   expect(screen()).not.toBe(SAVED);
@@ -135,7 +159,11 @@ test('the last step of "aspecto" restores the look remembered before the parade,
   const { tour, restored, notices, screen } = tourWith();
   tour.press('descubre:aspecto');
   jest.advanceTimersByTime(19_200);
-  for (const step of ['Dale color a esto: un degradado y burbujas transparentes', 'Ponme una imagen de fondo', 'Otra imagen']) {
+  for (const step of [
+    'Dale color a esto: un degradado y burbujas transparentes',
+    'Ponme una imagen de fondo',
+    'Otra imagen',
+  ]) {
     expect(tour.noteSend(step)).toEqual({ isStep: true, completesAspecto: false });
   }
   expect(tour.noteSend('  déjalo como antes ')).toEqual({ isStep: true, completesAspecto: true });
@@ -185,7 +213,10 @@ test('a seen list that arrives for an older user is dropped', async () => {
 test('choosing the look again mid-parade starts over from the look saved before the first', async () => {
   // As on the screen, what is shown is read back only after the next render.
   let onScreen = SAVED;
-  const { tour, restored } = tourWith({ settings: () => onScreen, show: (s) => void setTimeout(() => (onScreen = s), 0) });
+  const { tour, restored } = tourWith({
+    settings: () => onScreen,
+    show: (s) => void setTimeout(() => (onScreen = s), 0),
+  });
   const screen = () => onScreen;
   tour.press('descubre:aspecto');
   jest.advanceTimersByTime(6000);

@@ -59,7 +59,10 @@ export function tourCardsOf(state: TourState, capabilities: readonly string[]): 
       kind: 'menu',
       text: MENU_TEXT,
       actions: [
-        ...categoriasCon(capabilities).map((c) => ({ id: `descubre:${c.id}`, label: `${seen.includes(c.id) ? '✓ ' : ''}${c.titulo}` })),
+        ...categoriasCon(capabilities).map((c) => ({
+          id: `descubre:${c.id}`,
+          label: `${seen.includes(c.id) ? '✓ ' : ''}${c.titulo}`,
+        })),
         { id: 'descubre:cerrar', label: 'Cerrar' },
       ],
     });
@@ -117,21 +120,27 @@ export function createDiscoveryTour(ports: TourPorts) {
     let look = start.appearance;
     DESFILE.forEach((paso, i) => {
       timers.push(
-        setTimeout(() => {
-          look = paso.cambia(look);
-          ports.show({ ...start, appearance: look });
-          ports.addNotices([paso.frase]);
-        }, DESFILE_PRIMERO_MS + i * DESFILE_PASO_MS),
+        setTimeout(
+          () => {
+            look = paso.cambia(look);
+            ports.show({ ...start, appearance: look });
+            ports.addNotices([paso.frase]);
+          },
+          DESFILE_PRIMERO_MS + i * DESFILE_PASO_MS,
+        ),
       );
     });
     timers.push(
-      setTimeout(() => {
-        timers = [];
-        paradeStart = null;
-        ports.show(start);
-        ports.addNotices([DESFILE_FIN]);
-        set({ parading: false, position: { categoria, paso: 0 } });
-      }, DESFILE_PRIMERO_MS + DESFILE.length * DESFILE_PASO_MS),
+      setTimeout(
+        () => {
+          timers = [];
+          paradeStart = null;
+          ports.show(start);
+          ports.addNotices([DESFILE_FIN]);
+          set({ parading: false, position: { categoria, paso: 0 } });
+        },
+        DESFILE_PRIMERO_MS + DESFILE.length * DESFILE_PASO_MS,
+      ),
     );
   }
 

@@ -9,7 +9,12 @@ type Check = (answer: Answer['body'], look: Look) => void | Promise<void>;
 type Look = { service: TestService; session: Session; db: Database.Database; memory: Record<string, unknown> };
 type Step = { ending?: string; reworded: string; check: Check };
 
-const shortcuts = async ({ service, session }: Look) => (await service.as(session).get('/me/shortcuts')).body.shortcuts as { shortcutId: string; action: string; topic?: string }[];
+const shortcuts = async ({ service, session }: Look) =>
+  (await service.as(session).get('/me/shortcuts')).body.shortcuts as {
+    shortcutId: string;
+    action: string;
+    topic?: string;
+  }[];
 const rows = (look: Look, sql: string) => look.db.prepare(sql).all(look.session.userId) as Record<string, unknown>[];
 const wallpaper = (answer: Answer['body']) => answer.settings?.appearance?.wallpaper as string | undefined;
 
@@ -49,14 +54,16 @@ const STEPS: Record<string, Step[]> = {
     },
     {
       reworded: 'Quítame el botón de limpiar la pantalla',
-      check: (a, look) => expect(a.card.actions.map((x: { id: string }) => x.id)).toEqual([`shortcut_delete:${look.memory.clear}`]),
+      check: (a, look) =>
+        expect(a.card.actions.map((x: { id: string }) => x.id)).toEqual([`shortcut_delete:${look.memory.clear}`]),
     },
   ],
   tiempo: [
     {
       ending: 'Granada',
       reworded: 'Pon un botón del tiempo de Granada',
-      check: async (_a, look) => expect((await shortcuts(look)).filter((s) => s.action === 'weather').map((s) => s.topic)).toContain('Granada'),
+      check: async (_a, look) =>
+        expect((await shortcuts(look)).filter((s) => s.action === 'weather').map((s) => s.topic)).toContain('Granada'),
     },
     { reworded: '¿Qué tiempo hace mañana?', check: (a) => expect(a.card.text).toMatch(/^Tiempo en Granada /) },
   ],
@@ -74,14 +81,20 @@ const STEPS: Record<string, Step[]> = {
     },
   ],
   alarmas: [
-    { reworded: 'Ponme una alarma dentro de un minuto', check: (a) => expect(a.deviceActions).toEqual([expect.objectContaining({ kind: 'alarm', hour: 10, minute: 1 })]) },
+    {
+      reworded: 'Ponme una alarma dentro de un minuto',
+      check: (a) => expect(a.deviceActions).toEqual([expect.objectContaining({ kind: 'alarm', hour: 10, minute: 1 })]),
+    },
     { reworded: 'Borra la alarma', check: (a) => expect(a.deviceActions).toEqual([{ kind: 'show_alarms' }]) },
   ],
   agenda: [
     {
       reworded: 'Apunta yoga cada martes a las 19',
       check: (_a, look) => {
-        const days = rows(look, "SELECT start_day, start_time FROM events WHERE user_id = ? AND title = 'Yoga' ORDER BY start_day");
+        const days = rows(
+          look,
+          "SELECT start_day, start_time FROM events WHERE user_id = ? AND title = 'Yoga' ORDER BY start_day",
+        );
         expect(days.length).toBeGreaterThan(20);
         expect(days[0]).toEqual({ start_day: '2026-03-03', start_time: '19:00' });
       },
@@ -90,37 +103,60 @@ const STEPS: Record<string, Step[]> = {
       reworded: 'Borra el yoga del martes que viene',
       check: (a, look) => {
         expect(a.messages[1].content).toBe('Quitado: Yoga de mañana.');
-        const days = rows(look, "SELECT start_day FROM events WHERE user_id = ? AND title = 'Yoga' ORDER BY start_day").map((r) => r.start_day);
+        const days = rows(
+          look,
+          "SELECT start_day FROM events WHERE user_id = ? AND title = 'Yoga' ORDER BY start_day",
+        ).map((r) => r.start_day);
         expect(days[0]).toBe('2026-03-10');
       },
     },
-    { reworded: 'Quita todas las citas de yoga', check: (_a, look) => expect(rows(look, 'SELECT 1 FROM events WHERE user_id = ?')).toEqual([]) },
+    {
+      reworded: 'Quita todas las citas de yoga',
+      check: (_a, look) => expect(rows(look, 'SELECT 1 FROM events WHERE user_id = ?')).toEqual([]),
+    },
   ],
   memoria: [
     {
       ending: 'mi hermana Marta, que vive en Lugo',
       reworded: 'Te presento a mi hermana Marta, que vive en Lugo',
-      check: (_a, look) => expect(rows(look, 'SELECT text FROM people WHERE user_id = ?')).toEqual([{ text: 'mi hermana Marta, que vive en Lugo' }]),
+      check: (_a, look) =>
+        expect(rows(look, 'SELECT text FROM people WHERE user_id = ?')).toEqual([
+          { text: 'mi hermana Marta, que vive en Lugo' },
+        ]),
     },
-    { reworded: '¿Qué recuerdas de mi gente?', check: (a) => expect(a.messages[1].content).toContain('mi hermana Marta, que vive en Lugo') },
+    {
+      reworded: '¿Qué recuerdas de mi gente?',
+      check: (a) => expect(a.messages[1].content).toContain('mi hermana Marta, que vive en Lugo'),
+    },
   ],
   noticias: [
     { reworded: '¿Qué trae hoy el BOE?', check: (a) => expect(a.card.text).toMatch(/^BOE de hoy/) },
     {
       reworded: 'Pon un botón del BOE',
-      check: async (_a, look) => expect((await shortcuts(look)).filter((s) => s.action === 'news').map((s) => s.topic)).toEqual(['boe']),
+      check: async (_a, look) =>
+        expect((await shortcuts(look)).filter((s) => s.action === 'news').map((s) => s.topic)).toEqual(['boe']),
     },
     {
       ending: 'deportes',
       reworded: 'Envíame todas las mañanas las noticias de deportes',
-      check: (_a, look) => expect(rows(look, 'SELECT topic FROM news_topics WHERE user_id = ?')).toEqual([{ topic: 'deportes' }]),
+      check: (_a, look) =>
+        expect(rows(look, 'SELECT topic FROM news_topics WHERE user_id = ?')).toEqual([{ topic: 'deportes' }]),
     },
-    { reworded: 'No me mandes más noticias', check: (_a, look) => expect(rows(look, 'SELECT topic FROM news_topics WHERE user_id = ?')).toEqual([]) },
+    {
+      reworded: 'No me mandes más noticias',
+      check: (_a, look) => expect(rows(look, 'SELECT topic FROM news_topics WHERE user_id = ?')).toEqual([]),
+    },
   ],
   compras: [
     { reworded: 'Búscame en eBay unos auriculares', check: (a) => productsOf(a, 'auriculares', 'eBay') },
-    { reworded: 'Mira cuánto cuesta una funda de móvil en AliExpress', check: (a) => productsOf(a, 'funda de móvil', 'AliExpress') },
-    { reworded: 'Encuéntrame pienso para gatos en Zooplus', check: (a) => productsOf(a, 'pienso para gatos', 'Zooplus') },
+    {
+      reworded: 'Mira cuánto cuesta una funda de móvil en AliExpress',
+      check: (a) => productsOf(a, 'funda de móvil', 'AliExpress'),
+    },
+    {
+      reworded: 'Encuéntrame pienso para gatos en Zooplus',
+      check: (a) => productsOf(a, 'pienso para gatos', 'Zooplus'),
+    },
   ],
 };
 

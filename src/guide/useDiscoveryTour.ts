@@ -58,8 +58,15 @@ function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port
     addNotices: (texts) => latest.addNotices(texts),
     setComposerText: (text) => latest.setComposerText(text),
   });
-  const port: DiscoveryPort = { noteSend: tour.noteSend, restoreAppearance: tour.restoreAppearance, loadMarks: tour.loadMarks };
-  return { tour, port, bind: (next) => {
+  const port: DiscoveryPort = {
+    noteSend: tour.noteSend,
+    restoreAppearance: tour.restoreAppearance,
+    loadMarks: tour.loadMarks,
+  };
+  return {
+    tour,
+    port,
+    bind: (next) => {
       latest = next;
     },
   };

@@ -127,7 +127,11 @@ test('a refused microphone says so, ends the press, and the next press asks agai
   const requestPermissions = jest.fn(async () => false);
   const d = dictation({ driver: fakeRecorder({ requestPermissions }) });
   await press(d.controller, 1000);
-  expect(d.controller.getState()).toMatchObject({ status: 'permission_denied', errorMessage: DICTATION_TEXTS.permissionDenied, mode: null });
+  expect(d.controller.getState()).toMatchObject({
+    status: 'permission_denied',
+    errorMessage: DICTATION_TEXTS.permissionDenied,
+    mode: null,
+  });
   d.controller.onPressInMic();
   await settle();
   expect(requestPermissions).toHaveBeenCalledTimes(2);

@@ -1,7 +1,13 @@
 // Voice dictation without React: recording state, the hold timer, the 1-second tick, the 30-second
 // limit and the error texts. The hook subscribes; the chat screen receives the transcripts.
 import { ApiError, NetworkError } from '../client/errors';
-import { HOLD_TO_RECORD_DELAY_MS, MAX_RECORDING_SECONDS, resolveDictationMode, shouldAutoStop, type DictationMode } from './dictationRules';
+import {
+  HOLD_TO_RECORD_DELAY_MS,
+  MAX_RECORDING_SECONDS,
+  resolveDictationMode,
+  shouldAutoStop,
+  type DictationMode,
+} from './dictationRules';
 import type { RecorderDriver } from './recorderDriver.types';
 
 export type DictationStatus = 'idle' | 'recording' | 'transcribing' | 'error' | 'permission_denied';
@@ -124,7 +130,8 @@ export function createDictationController(ports: DictationPorts) {
       if (starting) await starting.catch(() => undefined);
       if (state.status !== 'recording') {
         await ports.driver.stopRecording().catch(() => undefined);
-        if (state.status !== 'error' && state.status !== 'permission_denied') set({ status: 'idle', errorMessage: null });
+        if (state.status !== 'error' && state.status !== 'permission_denied')
+          set({ status: 'idle', errorMessage: null });
         set({ mode: null });
         return;
       }
@@ -136,7 +143,10 @@ export function createDictationController(ports: DictationPorts) {
           return;
         }
         const answer = await ports.transcribe(await bytesOf(recording));
-        const text = typeof (answer as { text?: unknown } | null)?.text === 'string' ? (answer as { text: string }).text.trim() : '';
+        const text =
+          typeof (answer as { text?: unknown } | null)?.text === 'string'
+            ? (answer as { text: string }).text.trim()
+            : '';
         if (text !== '') ports.onTranscription(text, { autoSend });
         set({ status: 'idle', mode: null });
       } catch (error) {

@@ -33,7 +33,14 @@ export function combineWithExistingText(existing: string, transcript: string): s
   return kept === '' ? spoken : `${kept} ${spoken}`;
 }
 
-export type DictationKey = { key?: string; repeat?: boolean; altKey?: boolean; shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+export type DictationKey = {
+  key?: string;
+  repeat?: boolean;
+  altKey?: boolean;
+  shiftKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+};
 
 /** Shift + Control (or Meta) + M, pressed once. */
 export function matchesDictationShortcut(event: DictationKey): boolean {

@@ -15,7 +15,10 @@ test.each([
   ['', 'file:///x/anim.gif', 'image/jpeg'],
   [undefined, 'file:///x/sin-extension', 'image/jpeg'],
 ])('type %p with uri %s is accepted as %s', (mimeType, uri, expected) => {
-  expect(acceptPickedPhoto({ uri, mimeType, byteSize: 10 })).toEqual({ ok: true, photo: { uri, mimeType: expected, byteSize: 10 } });
+  expect(acceptPickedPhoto({ uri, mimeType, byteSize: 10 })).toEqual({
+    ok: true,
+    photo: { uri, mimeType: expected, byteSize: 10 },
+  });
 });
 
 test.each([
@@ -40,7 +43,10 @@ test.each([
 });
 
 test('width and height are kept only when they are real sizes', () => {
-  expect(acceptPickedPhoto({ uri: 'a.jpg', width: 800, height: 0 })).toEqual({ ok: true, photo: { uri: 'a.jpg', mimeType: 'image/jpeg', byteSize: 0, width: 800 } });
+  expect(acceptPickedPhoto({ uri: 'a.jpg', width: 800, height: 0 })).toEqual({
+    ok: true,
+    photo: { uri: 'a.jpg', mimeType: 'image/jpeg', byteSize: 0, width: 800 },
+  });
 });
 
 test('never throws, whatever the picker reports', () => {

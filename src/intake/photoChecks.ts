@@ -5,7 +5,13 @@ export const SUPPORTED_PHOTO_MIME: readonly string[] = ['image/jpeg', 'image/png
 export const PHOTO_QUALITY = 0.6;
 
 export type PickedPhoto = { uri: string; mimeType: string; byteSize: number; width?: number; height?: number };
-export type PhotoCandidate = { uri: string; mimeType?: string | null; byteSize?: number | null; width?: number | null; height?: number | null };
+export type PhotoCandidate = {
+  uri: string;
+  mimeType?: string | null;
+  byteSize?: number | null;
+  width?: number | null;
+  height?: number | null;
+};
 export type PickError = 'cancelled' | 'no_permission' | 'bad_format' | 'too_large';
 export type PickResult = { ok: true; photo: PickedPhoto } | { ok: false; error: PickError; detail: string };
 
@@ -15,7 +21,11 @@ const FORMAT_DETAIL = 'De momento sólo puedo leer fotos JPEG, PNG o WebP.';
 
 export function tooLarge(byteSize: number): PickResult {
   const kb = Math.round(byteSize / 1024);
-  return { ok: false, error: 'too_large', detail: `La foto pesa ${kb} KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.` };
+  return {
+    ok: false,
+    error: 'too_large',
+    detail: `La foto pesa ${kb} KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.`,
+  };
 }
 
 /** The photo's type in lower case without parameters, or the one its file name suggests. */
@@ -32,9 +42,16 @@ export function photoMimeOf(mimeType: string | null | undefined, uri: string): s
 export function acceptPickedPhoto(candidate: PhotoCandidate): PickResult {
   const mimeType = photoMimeOf(candidate.mimeType, candidate.uri);
   if (!SUPPORTED_PHOTO_MIME.includes(mimeType)) {
-    return { ok: false, error: 'bad_format', detail: mimeType === 'image/heic' || mimeType === 'image/heif' ? HEIC_DETAIL : FORMAT_DETAIL };
+    return {
+      ok: false,
+      error: 'bad_format',
+      detail: mimeType === 'image/heic' || mimeType === 'image/heif' ? HEIC_DETAIL : FORMAT_DETAIL,
+    };
   }
-  const byteSize = typeof candidate.byteSize === 'number' && Number.isFinite(candidate.byteSize) && candidate.byteSize > 0 ? candidate.byteSize : 0;
+  const byteSize =
+    typeof candidate.byteSize === 'number' && Number.isFinite(candidate.byteSize) && candidate.byteSize > 0
+      ? candidate.byteSize
+      : 0;
   if (byteSize > MAX_PHOTO_BYTES) return tooLarge(byteSize);
   const photo: PickedPhoto = { uri: candidate.uri, mimeType, byteSize };
   if (typeof candidate.width === 'number' && candidate.width > 0) photo.width = candidate.width;

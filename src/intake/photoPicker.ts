@@ -1,6 +1,14 @@
 // The photo picker's rules over a platform's camera, library and files: permissions, cancels,
 // learning a size the picker did not report, shrinking what is too heavy, and the checks.
-import { acceptPickedPhoto, CANCELLED, MAX_PHOTO_BYTES, tooLarge, type PhotoCandidate, type PickedPhoto, type PickResult } from './photoChecks';
+import {
+  acceptPickedPhoto,
+  CANCELLED,
+  MAX_PHOTO_BYTES,
+  tooLarge,
+  type PhotoCandidate,
+  type PickedPhoto,
+  type PickResult,
+} from './photoChecks';
 
 export const MAX_PICKED = 20;
 export const CAMERA_REFUSED = 'Sin permiso de cámara no puedo hacer la foto.';
@@ -114,7 +122,8 @@ export function createPhotoPicker(platform: PickerPlatform, available = true): P
     checkPhoto: (candidate) => check(candidate),
     async readPhotoBytes(photo) {
       const bytes = await platform.readBytes(photo.uri);
-      if (bytes.byteLength > MAX_PHOTO_BYTES) throw new PhotoRefused((tooLarge(bytes.byteLength) as { detail: string }).detail);
+      if (bytes.byteLength > MAX_PHOTO_BYTES)
+        throw new PhotoRefused((tooLarge(bytes.byteLength) as { detail: string }).detail);
       return bytes;
     },
   };

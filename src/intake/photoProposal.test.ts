@@ -2,19 +2,36 @@
 import { describeProposal, photoSeen, readProposal, showPhoto, withPhoto, type Proposal } from './photoProposal';
 
 const LAST = 'Compruébalo antes de guardarlo: lo he leído de la foto.';
-const proposal = (over: Partial<Proposal>): Proposal => ({ kind: 'nota', text: 'Texto leído\nsegunda línea', items: [], ...over });
+const proposal = (over: Partial<Proposal>): Proposal => ({
+  kind: 'nota',
+  text: 'Texto leído\nsegunda línea',
+  items: [],
+  ...over,
+});
 
 describe('describeProposal', () => {
   test.each([
     ['a note without title takes the first line', proposal({}), ['Texto leído', LAST]],
-    ['an appointment without date or time', proposal({ kind: 'cita', title: 'Dentista' }), ['Dentista', 'Día: no se lee', 'Hora: no se lee', LAST]],
+    [
+      'an appointment without date or time',
+      proposal({ kind: 'cita', title: 'Dentista' }),
+      ['Dentista', 'Día: no se lee', 'Hora: no se lee', LAST],
+    ],
     [
       'an event with its place and a total',
       proposal({ kind: 'evento', title: 'Boda', date: '07/03/2027', time: '12:00', place: 'Iglesia', total: '20 €' }),
       ['Boda', 'Día: 07/03/2027', 'Hora: 12:00', 'Dónde: Iglesia', 'Total: 20 €', LAST],
     ],
-    ['a date on a list is not shown', proposal({ kind: 'lista', title: 'Compra', date: '01/01/2027', items: ['a', 'b'] }), ['Compra', '2 cosas: a, b', LAST]],
-    ['eight items', proposal({ title: 'L', items: ['1', '2', '3', '4', '5', '6', '7', '8'] }), ['L', '8 cosas: 1, 2, 3, 4, 5, 6 y 2 más', LAST]],
+    [
+      'a date on a list is not shown',
+      proposal({ kind: 'lista', title: 'Compra', date: '01/01/2027', items: ['a', 'b'] }),
+      ['Compra', '2 cosas: a, b', LAST],
+    ],
+    [
+      'eight items',
+      proposal({ title: 'L', items: ['1', '2', '3', '4', '5', '6', '7', '8'] }),
+      ['L', '8 cosas: 1, 2, 3, 4, 5, 6 y 2 más', LAST],
+    ],
   ])('%s', (_name, given, lines) => {
     expect(describeProposal(given).split('\n')).toEqual(lines);
   });
@@ -28,7 +45,11 @@ describe('describeProposal', () => {
 
 describe('photoSeen', () => {
   test.each([
-    ['description and text', { description: '  Una nota ', proposal: proposal({ text: 'Comprar\n  pan' }) }, 'Una nota Pone: «Comprar pan»'],
+    [
+      'description and text',
+      { description: '  Una nota ', proposal: proposal({ text: 'Comprar\n  pan' }) },
+      'Una nota Pone: «Comprar pan»',
+    ],
     ['text only', { proposal: proposal({ text: 'Hola' }) }, 'Pone: «Hola»'],
     ['description only', { description: 'Un gato', proposal: proposal({ text: '   ' }) }, 'Un gato'],
     ['nothing', { description: ' ', proposal: null }, null],
@@ -59,7 +80,11 @@ describe('the photo mark', () => {
 });
 
 test('readProposal takes only what a proposal holds', () => {
-  expect(readProposal({ kind: 'lista', text: 't', items: ['a', 3], title: '', date: 5 })).toEqual({ kind: 'lista', text: 't', items: ['a'] });
+  expect(readProposal({ kind: 'lista', text: 't', items: ['a', 3], title: '', date: 5 })).toEqual({
+    kind: 'lista',
+    text: 't',
+    items: ['a'],
+  });
   expect(readProposal({ kind: 'lista' })).toBeNull();
   expect(readProposal('x')).toBeNull();
 });

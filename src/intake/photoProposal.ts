@@ -8,7 +8,11 @@ const TITLE_MAX = 90;
 
 export type Proposal = PhotoProposalRecord;
 
-export type PhotoReading = { proposal?: Proposal | null; description?: string | null; actions?: { id: string; label: string }[] };
+export type PhotoReading = {
+  proposal?: Proposal | null;
+  description?: string | null;
+  actions?: { id: string; label: string }[];
+};
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -17,7 +21,11 @@ export function readProposal(value: unknown): Proposal | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   if (typeof v.kind !== 'string' || typeof v.text !== 'string') return null;
-  const proposal: Proposal = { kind: v.kind, text: v.text, items: Array.isArray(v.items) ? v.items.filter((i): i is string => typeof i === 'string') : [] };
+  const proposal: Proposal = {
+    kind: v.kind,
+    text: v.text,
+    items: Array.isArray(v.items) ? v.items.filter((i): i is string => typeof i === 'string') : [],
+  };
   for (const key of ['title', 'date', 'time', 'place', 'total'] as const) {
     const member = text(v[key]);
     if (member !== undefined) proposal[key] = member;
@@ -34,7 +42,10 @@ export function describeProposal(proposal: Proposal): string {
     if (proposal.place) lines.push(`Dónde: ${proposal.place}`);
   }
   const items = proposal.items;
-  if (items.length > 0) lines.push(`${items.length} cosas: ${items.slice(0, 6).join(', ')}${items.length > 6 ? ` y ${items.length - 6} más` : ''}`);
+  if (items.length > 0)
+    lines.push(
+      `${items.length} cosas: ${items.slice(0, 6).join(', ')}${items.length > 6 ? ` y ${items.length - 6} más` : ''}`,
+    );
   if (proposal.total) lines.push(`Total: ${proposal.total}`);
   lines.push('Compruébalo antes de guardarlo: lo he leído de la foto.');
   return lines.join('\n');

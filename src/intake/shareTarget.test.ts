@@ -11,9 +11,21 @@ describe('parseNativeSharePayload', () => {
     ['a text', { type: 'text', text: '  hola  ', title: ' Nota ' }, { title: 'Nota', text: 'hola' }],
     ['a text with a blank title', { type: 'text', text: 'hola', title: '  ' }, { text: 'hola' }],
     ['a text of spaces', { type: 'text', text: '   ' }, null],
-    ['an image', { type: 'image', uri: 'file:///c/a.jpg', mimeType: 'image/png', byteSize: 2048, text: 'pie' }, { text: 'pie', image: { uri: 'file:///c/a.jpg', mimeType: 'image/png', byteSize: 2048 } }],
-    ['an image without type or size', { type: 'image', uri: 'content://x/1' }, { image: { uri: 'content://x/1', mimeType: 'image/jpeg', byteSize: 0 } }],
-    ['an image with a broken size', { type: 'image', uri: 'content://x/1', byteSize: -3 }, { image: { uri: 'content://x/1', mimeType: 'image/jpeg', byteSize: 0 } }],
+    [
+      'an image',
+      { type: 'image', uri: 'file:///c/a.jpg', mimeType: 'image/png', byteSize: 2048, text: 'pie' },
+      { text: 'pie', image: { uri: 'file:///c/a.jpg', mimeType: 'image/png', byteSize: 2048 } },
+    ],
+    [
+      'an image without type or size',
+      { type: 'image', uri: 'content://x/1' },
+      { image: { uri: 'content://x/1', mimeType: 'image/jpeg', byteSize: 0 } },
+    ],
+    [
+      'an image with a broken size',
+      { type: 'image', uri: 'content://x/1', byteSize: -3 },
+      { image: { uri: 'content://x/1', mimeType: 'image/jpeg', byteSize: 0 } },
+    ],
     ['an image without uri', { type: 'image', mimeType: 'image/png' }, null],
     ['an item without type', { text: 'hola', uri: 'content://x/1' }, null],
     ['another type', { type: 'video', uri: 'content://x/1' }, null],
@@ -41,10 +53,22 @@ describe('share links', () => {
   });
 
   it.each([
-    ['a short text and a url', 'https://quendo.app/share?text=Mira&url=https%3A%2F%2Fa.es%2Fx', { text: 'Mira\n\nhttps://a.es/x' }],
-    ['a text holding the url', '/share?text=Mira%20https%3A%2F%2Fa.es%2Fx&url=https%3A%2F%2Fa.es%2Fx', { text: 'Mira https://a.es/x' }],
+    [
+      'a short text and a url',
+      'https://quendo.app/share?text=Mira&url=https%3A%2F%2Fa.es%2Fx',
+      { text: 'Mira\n\nhttps://a.es/x' },
+    ],
+    [
+      'a text holding the url',
+      '/share?text=Mira%20https%3A%2F%2Fa.es%2Fx&url=https%3A%2F%2Fa.es%2Fx',
+      { text: 'Mira https://a.es/x' },
+    ],
     ['a url holding the text', '/share?text=a.es&url=https%3A%2F%2Fa.es%2Fx', { text: 'https://a.es/x' }],
-    ['a title and a text', 'dudiverevev://share?title=%20Receta%20&text=Tortilla', { title: 'Receta', text: 'Tortilla' }],
+    [
+      'a title and a text',
+      'dudiverevev://share?title=%20Receta%20&text=Tortilla',
+      { title: 'Receta', text: 'Tortilla' },
+    ],
     ['only a title', '/share?title=Receta', null],
     ['nothing', '/share', null],
     ['another path', '/otra?text=hola', null],
@@ -62,8 +86,23 @@ describe('share links', () => {
         if (share) expect(share.text!.length).toBeGreaterThan(0);
       }),
     );
-    fc.assert(fc.property(fc.record({ type: fc.constantFrom('text', 'image', 'x'), text: fc.anything(), title: fc.anything(), uri: fc.anything(), mimeType: fc.anything(), byteSize: fc.anything() }, { requiredKeys: [] }), (payload) => {
-      expect(() => parseNativeSharePayload(payload)).not.toThrow();
-    }));
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            type: fc.constantFrom('text', 'image', 'x'),
+            text: fc.anything(),
+            title: fc.anything(),
+            uri: fc.anything(),
+            mimeType: fc.anything(),
+            byteSize: fc.anything(),
+          },
+          { requiredKeys: [] },
+        ),
+        (payload) => {
+          expect(() => parseNativeSharePayload(payload)).not.toThrow();
+        },
+      ),
+    );
   });
 });

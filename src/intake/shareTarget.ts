@@ -7,7 +7,8 @@ export type Share = { title?: string; text?: string; image?: SharedImage };
 /** Where a link is read: the web app's origin, and the browser page's own path (null outside a browser). */
 export type ShareLinkPlace = { webOrigin: string; pagePath: string | null };
 
-const record = (value: unknown): Record<string, unknown> | null => (value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null);
+const record = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export function parseNativeSharePayload(payload: unknown): Share | null {
@@ -23,7 +24,11 @@ export function parseNativeSharePayload(payload: unknown): Share | null {
     const mimeType = trimmed(item.mimeType) || 'image/jpeg';
     const size = item.byteSize;
     const byteSize = typeof size === 'number' && Number.isFinite(size) && size >= 0 ? size : 0;
-    return { ...(title ? { title } : {}), ...(text ? { text } : {}), image: { uri: item.uri.trim(), mimeType, byteSize } };
+    return {
+      ...(title ? { title } : {}),
+      ...(text ? { text } : {}),
+      image: { uri: item.uri.trim(), mimeType, byteSize },
+    };
   }
   return null;
 }

@@ -62,7 +62,10 @@ describe('later shares', () => {
     nativeListeners[0]({ type: 'nada' });
     linkListeners[0]('dudiverevev://share?text=enlace');
     linkListeners[0]('dudiverevev://entrar?c=x');
-    expect(received).toEqual([{ image: { uri: 'file:///a.jpg', mimeType: 'image/jpeg', byteSize: 0 } }, { text: 'enlace' }]);
+    expect(received).toEqual([
+      { image: { uri: 'file:///a.jpg', mimeType: 'image/jpeg', byteSize: 0 } },
+      { text: 'enlace' },
+    ]);
     stop();
     expect(linkListeners).toHaveLength(0);
     expect(removedCount()).toBe(1);

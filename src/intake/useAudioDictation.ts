@@ -35,7 +35,10 @@ export function useAudioDictation(input: AudioDictationInput) {
   };
 }
 
-function liveController(first: AudioDictationInput): { controller: DictationController; update(next: AudioDictationInput): void } {
+function liveController(first: AudioDictationInput): {
+  controller: DictationController;
+  update(next: AudioDictationInput): void;
+} {
   let latest = first;
   const controller = createDictationController({
     driver: first.driver,

@@ -100,8 +100,19 @@ export function AcceptanceScreen({ pending, site, ports, startOver, onAccepted, 
 
   return (
     <SafeAreaView style={[{ flex: 1 }, surface(colors.screenFill)]}>
-      <ScrollView contentContainerStyle={{ padding: spacing.screenHorizontal, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' }}>
-        <Text accessibilityRole="header" style={[text, { fontSize: body + 6, lineHeight: body + 12, fontWeight: '700' }]}>
+      <ScrollView
+        contentContainerStyle={{
+          padding: spacing.screenHorizontal,
+          gap: 16,
+          maxWidth: 640,
+          width: '100%',
+          alignSelf: 'center',
+        }}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[text, { fontSize: body + 6, lineHeight: body + 12, fontWeight: '700' }]}
+        >
           Antes de empezar
         </Text>
         <Text style={text}>{INTRO_TEXT}</Text>
@@ -114,7 +125,13 @@ export function AcceptanceScreen({ pending, site, ports, startOver, onAccepted, 
               key={doc.document}
               style={[
                 surface(colors.quendoBubbleFill),
-                { borderWidth: borders.hairline, borderColor: colors.quendoBubbleBorder, borderRadius: radii.bubble, padding: spacing.bubblePaddingHorizontal, gap: 10 },
+                {
+                  borderWidth: borders.hairline,
+                  borderColor: colors.quendoBubbleBorder,
+                  borderRadius: radii.bubble,
+                  padding: spacing.bubblePaddingHorizontal,
+                  gap: 10,
+                },
               ]}
             >
               <Pressable
@@ -139,7 +156,11 @@ export function AcceptanceScreen({ pending, site, ports, startOver, onAccepted, 
                     justifyContent: 'center',
                   }}
                 >
-                  {on && <Text style={{ color: colors.sendButtonText, fontSize: 16, lineHeight: 20, fontWeight: '700' }}>✓</Text>}
+                  {on && (
+                    <Text style={{ color: colors.sendButtonText, fontSize: 16, lineHeight: 20, fontWeight: '700' }}>
+                      ✓
+                    </Text>
+                  )}
                 </View>
                 <Text style={[text, { flex: 1 }]}>{label}</Text>
               </Pressable>
@@ -174,7 +195,9 @@ export function AcceptanceScreen({ pending, site, ports, startOver, onAccepted, 
             { borderRadius: radii.composer, paddingVertical: 14, alignItems: 'center' },
           ]}
         >
-          <Text style={{ color: colors.sendButtonText, fontSize: body + 1, fontWeight: '600', fontFamily }}>{saving ? 'Guardando…' : 'Acepto'}</Text>
+          <Text style={{ color: colors.sendButtonText, fontSize: body + 1, fontWeight: '600', fontFamily }}>
+            {saving ? 'Guardando…' : 'Acepto'}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -183,10 +206,22 @@ export function AcceptanceScreen({ pending, site, ports, startOver, onAccepted, 
           onPress={pressDecline}
           style={{ alignSelf: 'center', paddingVertical: 6 }}
         >
-          <Text style={[text, { textAlign: 'center', textDecorationLine: 'underline' }, decline !== 'no' && { color: colors.errorText }]}>{declineText}</Text>
+          <Text
+            style={[
+              text,
+              { textAlign: 'center', textDecorationLine: 'underline' },
+              decline !== 'no' && { color: colors.errorText },
+            ]}
+          >
+            {declineText}
+          </Text>
         </Pressable>
         {decline === 'confirmar' && (
-          <Pressable accessibilityRole="button" onPress={() => setDecline('no')} style={{ alignSelf: 'center', paddingVertical: 6 }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setDecline('no')}
+            style={{ alignSelf: 'center', paddingVertical: 6 }}
+          >
             <Text style={[text, { textAlign: 'center' }]}>Cancelar</Text>
           </Pressable>
         )}

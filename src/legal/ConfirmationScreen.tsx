@@ -15,8 +15,19 @@ export function ConfirmationScreen({ accepted, site, onContinue }: Props) {
   const text = { color: colors.quendoBubbleText, fontSize: body, lineHeight: typography.bodyLineHeight, fontFamily };
   return (
     <SafeAreaView style={[{ flex: 1 }, surface(colors.screenFill)]}>
-      <ScrollView contentContainerStyle={{ padding: spacing.screenHorizontal, gap: 16, maxWidth: 640, width: '100%', alignSelf: 'center' }}>
-        <Text accessibilityRole="header" style={[text, { fontSize: body + 6, lineHeight: body + 12, fontWeight: '700' }]}>
+      <ScrollView
+        contentContainerStyle={{
+          padding: spacing.screenHorizontal,
+          gap: 16,
+          maxWidth: 640,
+          width: '100%',
+          alignSelf: 'center',
+        }}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[text, { fontSize: body + 6, lineHeight: body + 12, fontWeight: '700' }]}
+        >
           Aceptación registrada
         </Text>
         {confirmationLines(accepted).map((line, i) => (
@@ -30,9 +41,14 @@ export function ConfirmationScreen({ accepted, site, onContinue }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={onContinue}
-          style={[surface(colors.sendButtonFill), { borderRadius: radii.composer, paddingVertical: 14, alignItems: 'center' }]}
+          style={[
+            surface(colors.sendButtonFill),
+            { borderRadius: radii.composer, paddingVertical: 14, alignItems: 'center' },
+          ]}
         >
-          <Text style={{ color: colors.sendButtonText, fontSize: body + 1, fontWeight: '600', fontFamily }}>Continuar</Text>
+          <Text style={{ color: colors.sendButtonText, fontSize: body + 1, fontWeight: '600', fontFamily }}>
+            Continuar
+          </Text>
         </Pressable>
       </ScrollView>
     </SafeAreaView>

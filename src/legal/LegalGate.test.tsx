@@ -152,7 +152,9 @@ test('a failed deletion says so and can be tried again', async () => {
   const { registerDevice } = setup({ deleteAccount });
   fireEvent.press(await screen.findByRole('button', { name: 'No acepto: borrar mi cuenta' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Se borrarán tu cuenta/ })));
-  expect(screen.getByText('No se ha podido borrar la cuenta. Comprueba la conexión y vuelve a intentarlo.')).toBeTruthy();
+  expect(
+    screen.getByText('No se ha podido borrar la cuenta. Comprueba la conexión y vuelve a intentarlo.'),
+  ).toBeTruthy();
   expect(registerDevice).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Se borrarán tu cuenta/ })));
   expect(deleteAccount).toHaveBeenCalledTimes(2);

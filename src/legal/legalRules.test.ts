@@ -13,8 +13,16 @@ import {
   type PendingDocument,
 } from './legalRules';
 
-const condiciones: PendingDocument = { document: 'condiciones', version: '3', url: 'https://quendo.app/condiciones.html' };
-const datos: PendingDocument = { document: 'datos_especiales', version: '1', url: 'https://quendo.app/privacidad.html' };
+const condiciones: PendingDocument = {
+  document: 'condiciones',
+  version: '3',
+  url: 'https://quendo.app/condiciones.html',
+};
+const datos: PendingDocument = {
+  document: 'datos_especiales',
+  version: '1',
+  url: 'https://quendo.app/privacidad.html',
+};
 
 test.each<[string, GateState, 'chat' | 'aceptar']>([
   ['loading', 'cargando', 'chat'],
@@ -89,13 +97,19 @@ test('confirmation lines name each document in order, with its version and momen
 });
 
 test('a document key that names an object member is not read from the prototype', () => {
-  expect(confirmationLines([{ document: 'constructor', version: '1', acceptedAt: '2025-02-04T08:05:00.000Z' }])[0]).toMatch(/^Documento «constructor»/);
+  expect(
+    confirmationLines([{ document: 'constructor', version: '1', acceptedAt: '2025-02-04T08:05:00.000Z' }])[0],
+  ).toMatch(/^Documento «constructor»/);
 });
 
 describe('reading the service answer', () => {
   test('keeps well-formed documents and drops the rest', () => {
     expect(
-      readLegalState({ gate: 'on', pending: [condiciones, { document: 'x' }, null, { ...datos, version: 1 }], accepted: 'no' }),
+      readLegalState({
+        gate: 'on',
+        pending: [condiciones, { document: 'x' }, null, { ...datos, version: 1 }],
+        accepted: 'no',
+      }),
     ).toEqual({ gate: 'on', pending: [condiciones], accepted: [] });
   });
 
@@ -105,6 +119,11 @@ describe('reading the service answer', () => {
 
   test('never throws on any value', () => {
     fc.assert(fc.property(fc.anything(), (raw) => void readLegalState(raw)));
-    fc.assert(fc.property(fc.record({ gate: fc.constant('on'), pending: fc.anything(), accepted: fc.anything() }), (raw) => void readLegalState(raw)));
+    fc.assert(
+      fc.property(
+        fc.record({ gate: fc.constant('on'), pending: fc.anything(), accepted: fc.anything() }),
+        (raw) => void readLegalState(raw),
+      ),
+    );
   });
 });

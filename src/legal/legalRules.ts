@@ -22,7 +22,8 @@ export const DOCUMENT_NAME: Readonly<Record<string, string>> = {
   datos_especiales: 'Consentimiento de datos especialmente protegidos',
 };
 
-const own = (table: Readonly<Record<string, string>>, key: string) => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined);
+const own = (table: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 // A document the app does not know yet still has to be readable and acceptable.
 export const checkboxText = (key: string) => own(CHECKBOX_TEXT, key) ?? `He leído y acepto el documento «${key}».`;
@@ -50,7 +51,12 @@ export function acceptancePayload(pending: readonly PendingDocument[]): AcceptEn
 }
 
 export function isVersionMismatch(status: number, body: unknown): boolean {
-  return status === 409 && typeof body === 'object' && body !== null && (body as { error?: unknown }).error === 'version_mismatch';
+  return (
+    status === 409 &&
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { error?: unknown }).error === 'version_mismatch'
+  );
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

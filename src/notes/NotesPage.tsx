@@ -84,7 +84,11 @@ export function NotesPage({ api = notesApi }: { api?: NotesApi }) {
 
   const size = typography.composerSize || 15;
   const ink = { color: colors.quendoBubbleText, fontFamily, fontSize: size };
-  const card = [surface(colors.quendoBubbleFill), styles.card, { borderColor: colors.composerBorder, borderRadius: radii.bubble, borderWidth: borders.hairline }];
+  const card = [
+    surface(colors.quendoBubbleFill),
+    styles.card,
+    { borderColor: colors.composerBorder, borderRadius: radii.bubble, borderWidth: borders.hairline },
+  ];
   const textButton = { busy, style: ink };
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -103,7 +107,14 @@ export function NotesPage({ api = notesApi }: { api?: NotesApi }) {
           <View style={styles.buttons}>
             <TextButton {...textButton} label="Cancelar" onPress={close} color={colors.quendoBubbleText} dim={0.6} />
             <View style={{ flex: 1 }} />
-            {open !== 'nueva' && <TextButton {...textButton} label={armed ? 'Toca otra vez para borrar' : 'Borrar'} onPress={remove} color={colors.errorText} />}
+            {open !== 'nueva' && (
+              <TextButton
+                {...textButton}
+                label={armed ? 'Toca otra vez para borrar' : 'Borrar'}
+                onPress={remove}
+                color={colors.errorText}
+              />
+            )}
             <TextButton {...textButton} label="Guardar" onPress={save} color={colors.accent} dim={busy ? 0.5 : 1} />
           </View>
         </View>
@@ -150,11 +161,25 @@ export function NotesPage({ api = notesApi }: { api?: NotesApi }) {
   );
 }
 
-type TextButtonProps = { label: string; onPress: () => void; color: string; busy: boolean; style: TextStyle; dim?: number };
+type TextButtonProps = {
+  label: string;
+  onPress: () => void;
+  color: string;
+  busy: boolean;
+  style: TextStyle;
+  dim?: number;
+};
 
 function TextButton({ label, onPress, color, busy, style, dim = 1 }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: busy }} onPress={onPress} hitSlop={8} style={[styles.textButton, { opacity: dim }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.textButton, { opacity: dim }]}
+    >
       <Text style={[style, { color, fontWeight: '600' }]}>{label}</Text>
     </Pressable>
   );

@@ -15,7 +15,12 @@ export function readNotes(list: unknown): Note[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (n): n is Note =>
-      typeof n === 'object' && n !== null && typeof n.noteId === 'string' && n.noteId !== '' && typeof n.title === 'string' && typeof n.body === 'string',
+      typeof n === 'object' &&
+      n !== null &&
+      typeof n.noteId === 'string' &&
+      n.noteId !== '' &&
+      typeof n.title === 'string' &&
+      typeof n.body === 'string',
   );
 }
 

@@ -9,7 +9,14 @@ import { setAuthToken } from '../client/request';
 import { withLiveService } from '../client/testing/liveService';
 import { memoryStore } from '../conversation/testing/memoryStore';
 import type { AndroidChannel } from './channels';
-import { initialReminderTap, onReminderTap, runReminderButton, syncPushDevice, type PhoneNotificationService, type PhoneWiring } from './phoneNotifications';
+import {
+  initialReminderTap,
+  onReminderTap,
+  runReminderButton,
+  syncPushDevice,
+  type PhoneNotificationService,
+  type PhoneWiring,
+} from './phoneNotifications';
 import { ASKED_KEY, DEVICE_KEY } from './pushStore';
 
 jest.mock('../client/config');
@@ -88,10 +95,20 @@ describe('syncPushDevice', () => {
 
     await syncPushDevice(wiring, store, 'reminder-created');
     expect(service.channels.map((channel) => channel.id)).toEqual(['recordatorios', 'quendo-escribe', 'resumenes']);
-    expect(service.categories).toEqual([{ id: 'recordatorio', buttons: [{ id: 'hecho', title: 'Hecho' }, { id: 'en-10-min', title: 'En 10 min' }] }]);
+    expect(service.categories).toEqual([
+      {
+        id: 'recordatorio',
+        buttons: [
+          { id: 'hecho', title: 'Hecho' },
+          { id: 'en-10-min', title: 'En 10 min' },
+        ],
+      },
+    ]);
     expect(service.asked).toBe(1);
     expect(store.entries.get(ASKED_KEY)).toBe('si');
-    expect(registered).toEqual([{ deviceId: store.entries.get(DEVICE_KEY), token: 'ExponentPushToken[phone-1]', platform: 'android' }]);
+    expect(registered).toEqual([
+      { deviceId: store.entries.get(DEVICE_KEY), token: 'ExponentPushToken[phone-1]', platform: 'android' },
+    ]);
   });
 
   test('granted: every opening registers again with the same device id', async () => {
@@ -125,8 +142,16 @@ describe('reminder buttons with the stored session', () => {
     setAuthToken(null);
     me = await registerDevice();
     setAuthToken(me.token);
-    const { card, messages } = await postTurn(me.conversationId, randomUUID(), 'recuérdame llamar a mi madre en un minuto');
-    reminder = { reminderId: (card as { reminderId: string }).reminderId, conversationId: me.conversationId, messageId: messages.at(-1)!.messageId };
+    const { card, messages } = await postTurn(
+      me.conversationId,
+      randomUUID(),
+      'recuérdame llamar a mi madre en un minuto',
+    );
+    reminder = {
+      reminderId: (card as { reminderId: string }).reminderId,
+      conversationId: me.conversationId,
+      messageId: messages.at(-1)!.messageId,
+    };
     // As after a restart: no screen has set the token.
     setAuthToken(null);
   });
@@ -141,7 +166,10 @@ describe('reminder buttons with the stored session', () => {
   test('“Hecho” pressed twice marks the reminder done once and clears the notification', async () => {
     const { service, port } = fakeNotifications('granted');
     const { wiring, acts, answers } = wiringWith(port, stored());
-    const results = await Promise.all([runReminderButton(wiring, press('hecho')), runReminderButton(wiring, press('hecho'))]);
+    const results = await Promise.all([
+      runReminderButton(wiring, press('hecho')),
+      runReminderButton(wiring, press('hecho')),
+    ]);
     expect(results).toEqual([true, true]);
     expect(acts).toEqual([[reminder.conversationId, reminder.reminderId, 'done']]);
     expect(answers).toEqual([expect.objectContaining({ text: 'Hecho, lo quito de tus avisos.' })]);
@@ -169,11 +197,17 @@ describe('reminder buttons with the stored session', () => {
 
 describe('reminder taps', () => {
   const data = { reminderId: randomUUID(), messageId: randomUUID(), conversationId: randomUUID() };
-  const response = (actionIdentifier: string, content: unknown = { data }) => ({ actionIdentifier, notification: { request: { identifier: 'n', content } } });
+  const response = (actionIdentifier: string, content: unknown = { data }) => ({
+    actionIdentifier,
+    notification: { request: { identifier: 'n', content } },
+  });
 
   test('a tap reaches the receiver; a button in the foreground is carried out; in the background it is left to the task', async () => {
     const { service, port } = fakeNotifications('granted');
-    const { wiring, acts } = wiringWith(port, memoryStore({ [SESSION_KEY]: JSON.stringify({ userId: 'u', token: 't', conversationId: data.conversationId }) }));
+    const { wiring, acts } = wiringWith(
+      port,
+      memoryStore({ [SESSION_KEY]: JSON.stringify({ userId: 'u', token: 't', conversationId: data.conversationId }) }),
+    );
     wiring.calls.actOnReminder = async (...args) => void acts.push(args);
     const taps: unknown[] = [];
     const stop = onReminderTap(wiring, (tap) => taps.push(tap));
@@ -190,8 +224,16 @@ describe('reminder taps', () => {
   });
 
   test.each([
-    ['a tap that launched the app', { actionIdentifier: DEFAULT_ACTION, notification: { request: { content: { data } } } }, data],
-    ['a button that launched nothing', { actionIdentifier: 'hecho', notification: { request: { content: { data } } } }, null],
+    [
+      'a tap that launched the app',
+      { actionIdentifier: DEFAULT_ACTION, notification: { request: { content: { data } } } },
+      data,
+    ],
+    [
+      'a button that launched nothing',
+      { actionIdentifier: 'hecho', notification: { request: { content: { data } } } },
+      null,
+    ],
     ['no response kept', null, null],
   ])('%s', async (_name, last, expected) => {
     const { service, port } = fakeNotifications('granted');

@@ -26,11 +26,21 @@ export type PhoneNotificationService = {
 
 export type ServiceCalls = {
   registerPushDevice(device: { deviceId: string; token: string; platform: 'android' }): Promise<void>;
-  actOnReminder(conversationId: string, reminderId: string, action: 'done' | 'snooze', minutes?: number): Promise<unknown>;
+  actOnReminder(
+    conversationId: string,
+    reminderId: string,
+    action: 'done' | 'snooze',
+    minutes?: number,
+  ): Promise<unknown>;
   setAuthToken(token: string | null): void;
 };
 
-export type PhoneWiring = { notifications: PhoneNotificationService; calls: ServiceCalls; newId(): string; sessionStore: KeyValueStore };
+export type PhoneWiring = {
+  notifications: PhoneNotificationService;
+  calls: ServiceCalls;
+  newId(): string;
+  sessionStore: KeyValueStore;
+};
 
 export async function createChannelsAndCategory(notifications: PhoneNotificationService): Promise<void> {
   for (const channel of ANDROID_CHANNELS) await notifications.setChannel(channel);
@@ -72,7 +82,8 @@ export async function runReminderButton(wiring: PhoneWiring, response: unknown):
     wiring.calls.setAuthToken(session.token);
     if (button.action === 'done') await wiring.calls.actOnReminder(button.conversationId, button.reminderId, 'done');
     else await wiring.calls.actOnReminder(button.conversationId, button.reminderId, 'snooze', button.minutes);
-    const id = (response as { notification?: { request?: { identifier?: unknown } } }).notification?.request?.identifier;
+    const id = (response as { notification?: { request?: { identifier?: unknown } } }).notification?.request
+      ?.identifier;
     if (typeof id === 'string') await wiring.notifications.dismiss(id);
   } catch {
     // Swallowed: the card in the conversation still offers the same buttons.

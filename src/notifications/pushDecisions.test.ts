@@ -56,7 +56,11 @@ describe('webPushLimitText', () => {
       'denied',
       'En iPhone y iPad, Safari sólo avisa si Quendo está en la pantalla de inicio: Compartir → Añadir a pantalla de inicio, y ábrelo desde ahí. Mientras, el recordatorio te esperará aquí, en la conversación.',
     ],
-    ['unsupported', 'denied', 'Este navegador no puede avisarte con Quendo cerrado. El recordatorio te esperará aquí, en la conversación.'],
+    [
+      'unsupported',
+      'denied',
+      'Este navegador no puede avisarte con Quendo cerrado. El recordatorio te esperará aquí, en la conversación.',
+    ],
     [
       'supported',
       'denied',

@@ -4,7 +4,14 @@ export type PushPermission = 'granted' | 'denied' | string;
 export type PushTrigger = 'app-open' | 'reminder-created';
 export type PushDecision = 'register' | 'ask' | 'skip';
 
-export function decidePush({ status, trigger }: { status: PushPermission; trigger: PushTrigger | string; askedBefore?: boolean }): PushDecision {
+export function decidePush({
+  status,
+  trigger,
+}: {
+  status: PushPermission;
+  trigger: PushTrigger | string;
+  askedBefore?: boolean;
+}): PushDecision {
   if (status === 'granted') return 'register';
   if (status === 'denied') return 'skip';
   // While undecided, every new reminder asks again: the asked flag does not count here.
@@ -12,7 +19,13 @@ export function decidePush({ status, trigger }: { status: PushPermission; trigge
 }
 
 export type WebPushSupport = 'supported' | 'ios-needs-home-screen' | 'unsupported';
-export type WebPushFlags = { hasServiceWorker?: boolean; hasPushManager?: boolean; hasNotification?: boolean; isIos?: boolean; standalone?: boolean };
+export type WebPushFlags = {
+  hasServiceWorker?: boolean;
+  hasPushManager?: boolean;
+  hasNotification?: boolean;
+  isIos?: boolean;
+  standalone?: boolean;
+};
 export type WebPushDecision = 'register' | 'skip' | 'explain' | 'offer';
 
 export function webPushSupport(flags: WebPushFlags): WebPushSupport {
@@ -49,7 +62,8 @@ export function webPushLimitText(support: WebPushSupport, permission: PushPermis
   if (support === 'ios-needs-home-screen') {
     return 'En iPhone y iPad, Safari sólo avisa si Quendo está en la pantalla de inicio: Compartir → Añadir a pantalla de inicio, y ábrelo desde ahí. Mientras, el recordatorio te esperará aquí, en la conversación.';
   }
-  if (support === 'unsupported') return 'Este navegador no puede avisarte con Quendo cerrado. El recordatorio te esperará aquí, en la conversación.';
+  if (support === 'unsupported')
+    return 'Este navegador no puede avisarte con Quendo cerrado. El recordatorio te esperará aquí, en la conversación.';
   if (permission === 'denied') {
     return 'Los avisos de este navegador están bloqueados para Quendo. El recordatorio te esperará aquí, en la conversación. Si quieres que suene, permítelos desde el candado de la barra de direcciones.';
   }

@@ -8,8 +8,16 @@ const C = 'ffffffff-0000-4000-8000-000000000000';
 
 describe('parseReminderTap', () => {
   test.each([
-    ['a full reminder tap', { reminderId: R, messageId: M, conversationId: C }, { reminderId: R, messageId: M, conversationId: C }],
-    ['upper-case digits', { reminderId: R.toUpperCase(), messageId: M, conversationId: C }, { reminderId: R.toUpperCase(), messageId: M, conversationId: C }],
+    [
+      'a full reminder tap',
+      { reminderId: R, messageId: M, conversationId: C },
+      { reminderId: R, messageId: M, conversationId: C },
+    ],
+    [
+      'upper-case digits',
+      { reminderId: R.toUpperCase(), messageId: M, conversationId: C },
+      { reminderId: R.toUpperCase(), messageId: M, conversationId: C },
+    ],
     ['no reminder id', { messageId: M, conversationId: C, extra: 1 }, { messageId: M, conversationId: C }],
     ['an empty reminder id', { reminderId: '', messageId: M, conversationId: C }, null],
     ['a null reminder id', { reminderId: null, messageId: M, conversationId: C }, null],
@@ -23,14 +31,21 @@ describe('parseReminderTap', () => {
   });
 });
 
-const response = (actionIdentifier: unknown, content: unknown) => ({ actionIdentifier, notification: { request: { identifier: 'n1', content } } });
+const response = (actionIdentifier: unknown, content: unknown) => ({
+  actionIdentifier,
+  notification: { request: { identifier: 'n1', content } },
+});
 
 describe('parseReminderButton', () => {
   const data = { reminderId: R, messageId: M, conversationId: C };
   test.each([
     ['Hecho', response('hecho', { data }), { action: 'done', reminderId: R, conversationId: C }],
     ['En 10 min', response('en-10-min', { data }), { action: 'snooze', minutes: 10, reminderId: R, conversationId: C }],
-    ['the JSON text when data is empty', response('hecho', { data: {}, dataString: JSON.stringify(data) }), { action: 'done', reminderId: R, conversationId: C }],
+    [
+      'the JSON text when data is empty',
+      response('hecho', { data: {}, dataString: JSON.stringify(data) }),
+      { action: 'done', reminderId: R, conversationId: C },
+    ],
     ['broken JSON text', response('hecho', { data: null, dataString: '{"reminderId":' }), null],
     ['no reminder id', response('hecho', { data: { messageId: M, conversationId: C } }), null],
     ['the plain tap', response('expo.modules.notifications.actions.DEFAULT', { data }), null],
@@ -58,16 +73,26 @@ test('the readers never throw and accept only what carries two valid ids', () =>
   const content = fc.oneof(
     fc.anything(),
     fc.record({ data: fc.anything(), dataString: fc.oneof(fc.string(), fc.json()) }, { requiredKeys: [] }),
-    fc.record({ data: fc.record({ reminderId: uuidOrJunk, messageId: uuidOrJunk, conversationId: uuidOrJunk }, { requiredKeys: [] }) }),
+    fc.record({
+      data: fc.record(
+        { reminderId: uuidOrJunk, messageId: uuidOrJunk, conversationId: uuidOrJunk },
+        { requiredKeys: [] },
+      ),
+    }),
   );
   fc.assert(
-    fc.property(fc.anything(), content, fc.oneof(fc.constantFrom('hecho', 'en-10-min'), fc.anything()), (data, body, action) => {
-      const tap = parseReminderTap(data);
-      if (tap) expect(tap.messageId).toMatch(/^[0-9a-f-]{36}$/i);
-      const button = parseReminderButton(response(action, body));
-      if (button) expect(['done', 'snooze']).toContain(button.action);
-      expect(() => parseTapQuery(data)).not.toThrow();
-    }),
+    fc.property(
+      fc.anything(),
+      content,
+      fc.oneof(fc.constantFrom('hecho', 'en-10-min'), fc.anything()),
+      (data, body, action) => {
+        const tap = parseReminderTap(data);
+        if (tap) expect(tap.messageId).toMatch(/^[0-9a-f-]{36}$/i);
+        const button = parseReminderButton(response(action, body));
+        if (button) expect(['done', 'snooze']).toContain(button.action);
+        expect(() => parseTapQuery(data)).not.toThrow();
+      },
+    ),
     { numRuns: 1000 },
   );
 });

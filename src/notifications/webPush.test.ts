@@ -40,15 +40,26 @@ describe('syncWebPush', () => {
     const { wiring, registered } = wiringFor({});
     const store = memoryStore();
     await expect(syncWebPush(wiring, store, 'app-open')).resolves.toBeNull();
-    await expect(syncWebPush(wiring, store, 'reminder-created')).resolves.toEqual({ kind: 'offer', text: WEB_PUSH_TEXT.offer });
+    await expect(syncWebPush(wiring, store, 'reminder-created')).resolves.toEqual({
+      kind: 'offer',
+      text: WEB_PUSH_TEXT.offer,
+    });
     expect(store.entries.get(ASKED_KEY)).toBe('si');
     await expect(syncWebPush(wiring, store, 'reminder-created')).resolves.toBeNull();
     expect(registered).toEqual([]);
   });
 
   test.each([
-    ['blocked notifications', { permission: () => 'denied' }, 'Los avisos de este navegador están bloqueados para Quendo.'],
-    ['a browser without push', { flags: () => ({ hasServiceWorker: true }) }, 'Este navegador no puede avisarte con Quendo cerrado.'],
+    [
+      'blocked notifications',
+      { permission: () => 'denied' },
+      'Los avisos de este navegador están bloqueados para Quendo.',
+    ],
+    [
+      'a browser without push',
+      { flags: () => ({ hasServiceWorker: true }) },
+      'Este navegador no puede avisarte con Quendo cerrado.',
+    ],
   ])('%s: explained once', async (_name, browser, start) => {
     const { wiring } = wiringFor(browser);
     const store = memoryStore();
@@ -62,8 +73,18 @@ describe('syncWebPush', () => {
 describe('enableWebPush', () => {
   test.each<[string, Partial<BrowserPush>, string, number]>([
     ['permission granted: registered', {}, WEB_PUSH_TEXT.enabled, 1],
-    ['permission refused: the blocked text', { requestPermission: async () => 'denied' }, 'Los avisos de este navegador están bloqueados para Quendo. El recordatorio te esperará aquí, en la conversación. Si quieres que suene, permítelos desde el candado de la barra de direcciones.', 0],
-    ['the subscription fails: the failure text', { subscribe: async () => Promise.reject(new Error('AbortError')) }, WEB_PUSH_TEXT.failed, 0],
+    [
+      'permission refused: the blocked text',
+      { requestPermission: async () => 'denied' },
+      'Los avisos de este navegador están bloqueados para Quendo. El recordatorio te esperará aquí, en la conversación. Si quieres que suene, permítelos desde el candado de la barra de direcciones.',
+      0,
+    ],
+    [
+      'the subscription fails: the failure text',
+      { subscribe: async () => Promise.reject(new Error('AbortError')) },
+      WEB_PUSH_TEXT.failed,
+      0,
+    ],
   ])('%s', async (_name, browser, text, registrations) => {
     const { wiring, registered } = wiringFor(browser);
     await expect(enableWebPush(wiring, memoryStore())).resolves.toBe(text);

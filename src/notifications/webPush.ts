@@ -1,7 +1,14 @@
 // Push in the browser build: when to offer, explain or register, and switching it on from the chat.
 // The browser itself arrives as a port, so the rules run without one.
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { decideWebPush, webPushLimitText, webPushSupport, WEB_PUSH_TEXT, type PushTrigger, type WebPushFlags } from './pushDecisions';
+import {
+  decideWebPush,
+  webPushLimitText,
+  webPushSupport,
+  WEB_PUSH_TEXT,
+  type PushTrigger,
+  type WebPushFlags,
+} from './pushDecisions';
 import { markAsked, readAskedBefore, readDeviceId } from './pushStore';
 
 export type BrowserPush = {
@@ -28,7 +35,11 @@ async function register(wiring: WebPushWiring, store: KeyValueStore): Promise<vo
   await wiring.registerPushDevice({ deviceId, token, platform: 'web' });
 }
 
-export async function syncWebPush(wiring: WebPushWiring, store: KeyValueStore, trigger: PushTrigger): Promise<WebPushAnswer> {
+export async function syncWebPush(
+  wiring: WebPushWiring,
+  store: KeyValueStore,
+  trigger: PushTrigger,
+): Promise<WebPushAnswer> {
   try {
     const support = webPushSupport(wiring.browser.flags());
     const permission = support === 'supported' ? wiring.browser.permission() : 'default';
@@ -37,7 +48,9 @@ export async function syncWebPush(wiring: WebPushWiring, store: KeyValueStore, t
     if (decision === 'register' || decision === 'skip') return null;
     // Offered or explained once; after that the conversation keeps the reminders quietly.
     await markAsked(store);
-    return decision === 'offer' ? { kind: 'offer', text: WEB_PUSH_TEXT.offer } : { kind: 'explain', text: webPushLimitText(support, permission) };
+    return decision === 'offer'
+      ? { kind: 'offer', text: WEB_PUSH_TEXT.offer }
+      : { kind: 'explain', text: webPushLimitText(support, permission) };
   } catch {
     return null;
   }

@@ -57,13 +57,21 @@ describe('the alarm-clock port', () => {
 
   it('reports a failure when the module refuses, throws or gets an unreadable time', async () => {
     const refusing = fakeNative(false);
-    expect(await runDeviceActions(alarmClockFrom(refusing.native), [{ kind: 'alarm', hour: 7, minute: 0, days: [], label: 'x' }])).toBe(false);
+    expect(
+      await runDeviceActions(alarmClockFrom(refusing.native), [
+        { kind: 'alarm', hour: 7, minute: 0, days: [], label: 'x' },
+      ]),
+    ).toBe(false);
 
     const throwing = fakeNative('throw');
-    expect(await runDeviceActions(alarmClockFrom(throwing.native), [{ kind: 'alarm', hour: 7, minute: 0 }])).toBe(false);
+    expect(await runDeviceActions(alarmClockFrom(throwing.native), [{ kind: 'alarm', hour: 7, minute: 0 }])).toBe(
+      false,
+    );
 
     const unread = fakeNative();
-    expect(await runDeviceActions(alarmClockFrom(unread.native), [{ kind: 'alarm', hour: '7', minute: 0 }])).toBe(false);
+    expect(await runDeviceActions(alarmClockFrom(unread.native), [{ kind: 'alarm', hour: '7', minute: 0 }])).toBe(
+      false,
+    );
     expect(unread.calls).toEqual([]);
   });
 

@@ -13,7 +13,9 @@ export function alarmClockFrom(native: NativeAlarmClock | null): AlarmClock | nu
   return {
     async setAlarm(hour, minute, days, label) {
       if (!Number.isInteger(hour) || !Number.isInteger(minute)) return false;
-      return (await native.setAlarm(hour, minute, alarmWeekdays(days), typeof label === 'string' ? label : '')) === true;
+      return (
+        (await native.setAlarm(hour, minute, alarmWeekdays(days), typeof label === 'string' ? label : '')) === true
+      );
     },
     async showAlarms() {
       return (await native.showAlarms()) === true;

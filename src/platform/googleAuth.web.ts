@@ -22,8 +22,20 @@ export function authorizeWithGoogle(nonce: string): Promise<string | null> {
   if (!clientId) return Promise.resolve(null);
   const redirectUri = googleRedirectUri();
   const state = randomState();
-  const query = new URLSearchParams({ client_id: clientId, redirect_uri: redirectUri, response_type: 'id_token', scope: SCOPES.join(' '), nonce, state, prompt: 'select_account' });
-  const popup = window.open(`${GOOGLE_ENDPOINTS.authorization}?${query}`, 'quendo-google', 'popup,width=480,height=640');
+  const query = new URLSearchParams({
+    client_id: clientId,
+    redirect_uri: redirectUri,
+    response_type: 'id_token',
+    scope: SCOPES.join(' '),
+    nonce,
+    state,
+    prompt: 'select_account',
+  });
+  const popup = window.open(
+    `${GOOGLE_ENDPOINTS.authorization}?${query}`,
+    'quendo-google',
+    'popup,width=480,height=640',
+  );
   if (!popup) return Promise.resolve(null);
   return new Promise((resolve) => {
     const timer = setInterval(() => {

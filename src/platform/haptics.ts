@@ -3,4 +3,7 @@ import * as Haptics from 'expo-haptics';
 
 import { hapticTriggers } from '../intake/haptics';
 
-export const haptics = hapticTriggers({ impactLight: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light) }, 'android');
+export const haptics = hapticTriggers(
+  { impactLight: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light) },
+  'android',
+);

@@ -30,8 +30,17 @@ describe('the native module lookup', () => {
 
   it.each([
     ['absent', {}],
-    ['missing an operation', { TalvoAlarmClock: { setAlarm: alarm.setAlarm }, TalvoShareIntent: { getInitialShare: share.getInitialShare } }],
-    ['operations that are not functions', { TalvoAlarmClock: { setAlarm: true, showAlarms: 1 }, TalvoShareIntent: { getInitialShare: 'x', addListener: null } }],
+    [
+      'missing an operation',
+      { TalvoAlarmClock: { setAlarm: alarm.setAlarm }, TalvoShareIntent: { getInitialShare: share.getInitialShare } },
+    ],
+    [
+      'operations that are not functions',
+      {
+        TalvoAlarmClock: { setAlarm: true, showAlarms: 1 },
+        TalvoShareIntent: { getInitialShare: 'x', addListener: null },
+      },
+    ],
   ])('reports both absent when they are %s', (_name, fakes) => {
     const found = loadWith(fakes as Fakes);
     expect(found.nativeAlarmClock).toBeNull();
@@ -47,7 +56,9 @@ describe('the native module lookup', () => {
   it('with the alarm clock present, turns announce the alarm capability', () => {
     let capabilities!: readonly string[];
     jest.isolateModules(() => {
-      jest.doMock('expo', () => ({ requireOptionalNativeModule: (name: string) => (name === 'TalvoAlarmClock' ? alarm : null) }));
+      jest.doMock('expo', () => ({
+        requireOptionalNativeModule: (name: string) => (name === 'TalvoAlarmClock' ? alarm : null),
+      }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per mocked platform
       capabilities = require('../client/capabilities').turnCapabilities();
     });

@@ -3,7 +3,13 @@ import { actOnReminder } from '../client/cards';
 import { registerPushDevice } from '../client/push';
 import { setAuthToken } from '../client/request';
 import type { NotificationsPort } from '../conversation/controllerPorts';
-import { initialReminderTap, onReminderTap, runReminderButton, syncPushDevice, type PhoneWiring } from '../notifications/phoneNotifications';
+import {
+  initialReminderTap,
+  onReminderTap,
+  runReminderButton,
+  syncPushDevice,
+  type PhoneWiring,
+} from '../notifications/phoneNotifications';
 import { onPushOrForeground, phoneNotificationService } from './phoneNotificationService';
 import type { KeyValueStore } from './keyValueStore';
 import { secureSessionStore } from './secureStore';

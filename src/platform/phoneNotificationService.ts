@@ -14,7 +14,12 @@ const IMPORTANCE = {
 
 // Pushes that arrive while the app is open: banner and tray, with sound, badge untouched.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
 });
 
 export const phoneNotificationService: PhoneNotificationService = {
@@ -33,7 +38,11 @@ export const phoneNotificationService: PhoneNotificationService = {
   setCategory: async (id, buttons) => {
     await Notifications.setNotificationCategoryAsync(
       id,
-      buttons.map((button) => ({ identifier: button.id, buttonTitle: button.title, options: { opensAppToForeground: false } })),
+      buttons.map((button) => ({
+        identifier: button.id,
+        buttonTitle: button.title,
+        options: { opensAppToForeground: false },
+      })),
     );
   },
   pushToken: async () => {

@@ -58,7 +58,9 @@ export const photoFiles: PhotoFiles = {
     const image = await loadImage(source);
     const [canvas, context] = canvasOf(width, height);
     context.drawImage(image, 0, 0, width, height);
-    const blob = await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('sin JPEG'))), 'image/jpeg', quality));
+    const blob = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('sin JPEG'))), 'image/jpeg', quality),
+    );
     await run('readwrite', (store) => store.put(blob, id));
     forgetAddress(id);
     const address = URL.createObjectURL(blob);

@@ -14,7 +14,13 @@ function answerOf(result: ImagePicker.ImagePickerResult): PickerAnswer {
   if (result.canceled) return { canceled: true };
   return {
     canceled: false,
-    assets: result.assets.map((a) => ({ uri: a.uri, mimeType: a.mimeType, byteSize: a.fileSize, width: a.width, height: a.height })),
+    assets: result.assets.map((a) => ({
+      uri: a.uri,
+      mimeType: a.mimeType,
+      byteSize: a.fileSize,
+      width: a.width,
+      height: a.height,
+    })),
   };
 }
 
@@ -22,10 +28,17 @@ async function shrink(candidate: PhotoCandidate): Promise<PhotoCandidate | null>
   const { width, height } = candidate;
   const context = ImageManipulator.manipulate(candidate.uri);
   // Within the side it is only encoded again, never enlarged.
-  if (Math.max(width ?? 0, height ?? 0) > SHRINK_SIDE) context.resize((width ?? 0) >= (height ?? 0) ? { width: SHRINK_SIDE } : { height: SHRINK_SIDE });
+  if (Math.max(width ?? 0, height ?? 0) > SHRINK_SIDE)
+    context.resize((width ?? 0) >= (height ?? 0) ? { width: SHRINK_SIDE } : { height: SHRINK_SIDE });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
-  return { uri: saved.uri, mimeType: 'image/jpeg', byteSize: new File(saved.uri).size, width: saved.width, height: saved.height };
+  return {
+    uri: saved.uri,
+    mimeType: 'image/jpeg',
+    byteSize: new File(saved.uri).size,
+    width: saved.width,
+    height: saved.height,
+  };
 }
 
 export const photoPicker = createPhotoPicker({
@@ -34,12 +47,20 @@ export const photoPicker = createPhotoPicker({
     return { granted: permission.granted, canAskAgain: permission.canAskAgain };
   },
   openSettings: () => Linking.openSettings(),
-  launchCamera: async () => answerOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true })),
+  launchCamera: async () =>
+    answerOf(
+      await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true }),
+    ),
   launchLibrary: async (many) =>
     answerOf(
       await ImagePicker.launchImageLibraryAsync(
         many
-          ? { mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsMultipleSelection: true, selectionLimit: MAX_PICKED }
+          ? {
+              mediaTypes: ['images'],
+              quality: PHOTO_QUALITY,
+              allowsMultipleSelection: true,
+              selectionLimit: MAX_PICKED,
+            }
           : { mediaTypes: ['images'], quality: PHOTO_QUALITY, allowsEditing: true },
       ),
     ),

@@ -36,11 +36,18 @@ export async function encodeForUpload(file: Blob): Promise<{ blob: Blob; width: 
 
 async function candidateOf(file: File): Promise<PhotoCandidate> {
   const original = { uri: URL.createObjectURL(file), mimeType: file.type, byteSize: file.size };
-  if (!SUPPORTED_PHOTO_MIME.includes(file.type.toLowerCase().split(';')[0].trim().replace('image/jpg', 'image/jpeg'))) return original;
+  if (!SUPPORTED_PHOTO_MIME.includes(file.type.toLowerCase().split(';')[0].trim().replace('image/jpg', 'image/jpeg')))
+    return original;
   const encoded = await encodeForUpload(file);
   if (!encoded) return original;
   URL.revokeObjectURL(original.uri);
-  return { uri: URL.createObjectURL(encoded.blob), mimeType: 'image/jpeg', byteSize: encoded.blob.size, width: encoded.width, height: encoded.height };
+  return {
+    uri: URL.createObjectURL(encoded.blob),
+    mimeType: 'image/jpeg',
+    byteSize: encoded.blob.size,
+    width: encoded.width,
+    height: encoded.height,
+  };
 }
 
 /** Opens the browser's file chooser; gives the chosen files, or none when it was closed without a choice. */

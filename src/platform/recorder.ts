@@ -1,5 +1,11 @@
 // The phone's audio recorder for dictation, over expo-audio, with the recorded file read by expo-file-system.
-import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync, type AudioRecorder } from 'expo-audio';
+import {
+  AudioModule,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type AudioRecorder,
+} from 'expo-audio';
 import { File } from 'expo-file-system';
 
 import type { RecorderDriver } from '../intake/recorderDriver.types';

@@ -6,7 +6,9 @@ type Running = { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[] };
 let running: Running | null = null;
 
 const available = () =>
-  typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function' && typeof MediaRecorder !== 'undefined';
+  typeof navigator !== 'undefined' &&
+  typeof navigator.mediaDevices?.getUserMedia === 'function' &&
+  typeof MediaRecorder !== 'undefined';
 
 function release(stream: MediaStream) {
   for (const track of stream.getTracks()) track.stop();

@@ -11,7 +11,13 @@ type Props = { actions: BubbleAction[]; notice: string | null; textColor: string
 export function TextButton({ title, label, onPress }: BubbleAction) {
   const { colors, typography } = useTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={{ flexShrink: 1 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={{ flexShrink: 1 }}
+    >
       <Text
         style={{
           color: colors.accent,

@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 test.each<[string, Partial<MessageBubbleProps>, string[], string]>([
   ['a local notice', {}, ['Copiar', 'Compartir'], 'Responder, copiar o compartir este mensaje'],
   [
-    "a reply from the service",
+    'a reply from the service',
     { onReply: jest.fn(), onReport: jest.fn(async () => null) },
     ['Responder', 'Copiar', 'Compartir', 'Reportar'],
     'Responder, copiar, compartir o reportar este mensaje',
@@ -82,8 +82,18 @@ test('a copy notice lasts 1800 ms, and a second copy restarts it', async () => {
 
 test.each([
   ['copy fails', { copy: jest.fn(async () => false) }, 'Copiar el mensaje', 'No se pudo copiar'],
-  ['the share sheet breaks', { share: jest.fn(async () => Promise.reject(new Error('x'))) }, 'Compartir el mensaje', 'No se pudo compartir'],
-  ['the share sheet is closed', { share: jest.fn(async () => Promise.reject(named('AbortError'))) }, 'Compartir el mensaje', null],
+  [
+    'the share sheet breaks',
+    { share: jest.fn(async () => Promise.reject(new Error('x'))) },
+    'Compartir el mensaje',
+    'No se pudo compartir',
+  ],
+  [
+    'the share sheet is closed',
+    { share: jest.fn(async () => Promise.reject(named('AbortError'))) },
+    'Compartir el mensaje',
+    null,
+  ],
 ])('when %s', async (_, ports, label, notice) => {
   show({ ports: fakePorts(ports) });
   openRow();
@@ -120,7 +130,9 @@ test('links are links of their own, outside the toggle; the action row holds onl
   expect(links.map((link) => link.props.children)).toEqual(['la guía', 'https://quendo.example/h']);
   const toggle = screen.getByRole('button', { name: text });
   // Nothing interactive inside the toggle: the text and its links are its siblings.
-  expect(toggle.findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'link')).toEqual([]);
+  expect(toggle.findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'link')).toEqual(
+    [],
+  );
   fireEvent.press(links[1]);
   expect(openOutsideAddress).toHaveBeenLastCalledWith('https://quendo.example/h');
   expect(shownActions()).toEqual([]);
@@ -132,7 +144,12 @@ test('links are links of their own, outside the toggle; the action row holds onl
 
 test.each<[string, Partial<MessageBubbleProps>, string | null, string | null]>([
   ['queued without a request id', { status: 'queued' }, 'Sin conexión · se enviará solo', null],
-  ['queued with one', { status: 'queued', onCancel: jest.fn() }, 'Sin conexión · se enviará solo · ', 'Cancelar este envío'],
+  [
+    'queued with one',
+    { status: 'queued', onCancel: jest.fn() },
+    'Sin conexión · se enviará solo · ',
+    'Cancelar este envío',
+  ],
   ['failed', { status: 'failed', onRetry: jest.fn() }, 'No se pudo enviar · ', 'Reintentar envío'],
 ])('delivery row when %s', (_, props, row, button) => {
   show({ ...props, role: 'user', text: 'hola' });

@@ -41,7 +41,10 @@ export const CellOriginContext = createContext({ x: 0, y: 0 });
 
 /** The hint names only the actions the row offers: without a share sheet it leaves sharing out. */
 function actionsHint(canShare: boolean, canReport: boolean): string {
-  if (canShare) return canReport ? 'Responder, copiar, compartir o reportar este mensaje' : 'Responder, copiar o compartir este mensaje';
+  if (canShare)
+    return canReport
+      ? 'Responder, copiar, compartir o reportar este mensaje'
+      : 'Responder, copiar o compartir este mensaje';
   return canReport ? 'Responder, copiar o reportar este mensaje' : 'Responder o copiar este mensaje';
 }
 
@@ -67,7 +70,18 @@ function useNotice() {
 }
 
 export function MessageBubble(props: MessageBubbleProps) {
-  const { text, status, isNew = false, quote, onReply, onReport, onRetry, onCancel, highlighted = false, onLayout } = props;
+  const {
+    text,
+    status,
+    isNew = false,
+    quote,
+    onReply,
+    onReport,
+    onRetry,
+    onCancel,
+    highlighted = false,
+    onLayout,
+  } = props;
   const platform = usePorts();
   const ports = props.ports ?? platform.messageActions;
   const theme = useTheme();
@@ -165,7 +179,11 @@ export function MessageBubble(props: MessageBubbleProps) {
         style={[
           StyleSheet.absoluteFill,
           {
-            opacity: transition.progress.interpolate({ inputRange: [0.25, 0.65], outputRange: [0, 1], extrapolate: 'clamp' }),
+            opacity: transition.progress.interpolate({
+              inputRange: [0.25, 0.65],
+              outputRange: [0, 1],
+              extrapolate: 'clamp',
+            }),
           },
         ]}
       >
@@ -188,7 +206,11 @@ export function MessageBubble(props: MessageBubbleProps) {
       },
     });
   }
-  actions.push({ title: 'Copiar', label: 'Copiar el mensaje', onPress: () => void copyMessage(text, ports).then(showNotice) });
+  actions.push({
+    title: 'Copiar',
+    label: 'Copiar el mensaje',
+    onPress: () => void copyMessage(text, ports).then(showNotice),
+  });
   if (ports.share) {
     actions.push({
       title: 'Compartir',
@@ -228,7 +250,12 @@ export function MessageBubble(props: MessageBubbleProps) {
       ]}
     >
       {glassy && glass && position && (
-        <GlassWindow backdrop={glass} x={cell.x + position.x} y={cell.y + position.y} tint={clearer(c.fill.kind === 'solid' ? c.fill.color : '')} />
+        <GlassWindow
+          backdrop={glass}
+          x={cell.x + position.x}
+          y={cell.y + position.y}
+          tint={clearer(c.fill.kind === 'solid' ? c.fill.color : '')}
+        />
       )}
       {!transparent && c.shine && colors.edgeHighlight.opacity > 0 && (
         <View
@@ -262,10 +289,16 @@ export function MessageBubble(props: MessageBubbleProps) {
         />
       )}
       {role === 'user' && !reducedMotion && (
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.accent, opacity: pulse }]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.accent, opacity: pulse }]}
+        />
       )}
       {highlighted && (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: colors.accent, opacity: 0.12 }]} />
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.accent, opacity: 0.12 }]}
+        />
       )}
       {shareable ? (
         // The toggle lies under the content rather than around it, so the links in the text stay
@@ -285,7 +318,14 @@ export function MessageBubble(props: MessageBubbleProps) {
       {body}
       {open && shareable && <BubbleActions actions={actions} notice={notice} textColor={c.text} />}
       {status === 'queued' && (
-        <View style={{ marginTop: spacing.bubblePaddingVertical / 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>
+        <View
+          style={{
+            marginTop: spacing.bubblePaddingVertical / 2,
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+          }}
+        >
           <Text style={[rowText, { color: colors.userBubbleText, opacity: 0.7 }]}>
             {'Sin conexión · se enviará solo'}
             {onCancel ? ' · ' : ''}
@@ -294,7 +334,14 @@ export function MessageBubble(props: MessageBubbleProps) {
         </View>
       )}
       {status === 'failed' && (
-        <View style={{ marginTop: spacing.bubblePaddingVertical / 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>
+        <View
+          style={{
+            marginTop: spacing.bubblePaddingVertical / 2,
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+          }}
+        >
           <Text style={[rowText, { color: colors.errorText }]}>{'No se pudo enviar · '}</Text>
           {onRetry && <TextButton title="Reintentar" label="Reintentar envío" onPress={onRetry} />}
         </View>

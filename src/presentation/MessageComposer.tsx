@@ -54,12 +54,28 @@ export function MessageComposer(props: MessageComposerProps) {
   };
   const strip = (after?: string) => (
     <View
-      style={[box, { flex: 1, minHeight: composerBounds.minHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.composerPaddingHorizontal }]}
+      style={[
+        box,
+        {
+          flex: 1,
+          minHeight: composerBounds.minHeight,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: spacing.composerPaddingHorizontal,
+        },
+      ]}
     >
       <Text style={{ color: '#E11D48', fontWeight: 'bold', fontSize: 14 }}>{'● '}</Text>
       <Text style={{ color: colors.composerText, fontWeight: '600' }}>{props.dictationTimer || '0:00 / 0:30'}</Text>
       {after ? (
-        <Text style={{ marginLeft: 8, color: colors.composerPlaceholder, fontStyle: 'italic', fontSize: 0.85 * typography.composerSize }}>
+        <Text
+          style={{
+            marginLeft: 8,
+            color: colors.composerPlaceholder,
+            fontStyle: 'italic',
+            fontSize: 0.85 * typography.composerSize,
+          }}
+        >
           {after}
         </Text>
       ) : null}
@@ -74,7 +90,13 @@ export function MessageComposer(props: MessageComposerProps) {
           accessibilityRole="button"
           accessibilityLabel="Cancelar dictado"
           onPress={props.onCancelDictation}
-          style={{ borderWidth: borders.hairline, borderColor: colors.composerBorder, borderRadius: radii.composer, paddingHorizontal: 14, justifyContent: 'center' }}
+          style={{
+            borderWidth: borders.hairline,
+            borderColor: colors.composerBorder,
+            borderRadius: radii.composer,
+            paddingHorizontal: 14,
+            justifyContent: 'center',
+          }}
         >
           <Text style={{ color: colors.composerText, fontWeight: '500' }}>Cancelar</Text>
         </Pressable>
@@ -83,7 +105,10 @@ export function MessageComposer(props: MessageComposerProps) {
           accessibilityRole="button"
           accessibilityLabel="Finalizar dictado y transcribir"
           onPress={props.onStopDictation}
-          style={[surface(colors.sendButtonFill), { borderRadius: radii.composer, paddingHorizontal: 16, justifyContent: 'center' }]}
+          style={[
+            surface(colors.sendButtonFill),
+            { borderRadius: radii.composer, paddingHorizontal: 16, justifyContent: 'center' },
+          ]}
         >
           <Text style={{ color: colors.sendButtonText, fontWeight: '600' }}>Listo</Text>
         </Pressable>
@@ -97,7 +122,13 @@ export function MessageComposer(props: MessageComposerProps) {
     );
   } else {
     const hasDictation = Boolean(props.onPressInMic || props.onStartDictation);
-    const button = roundButtonState({ value: props.value, sending: props.sending, dictationMode, hasDictation, fingerDown });
+    const button = roundButtonState({
+      value: props.value,
+      sending: props.sending,
+      dictationMode,
+      hasDictation,
+      fingerDown,
+    });
     const mic = button.mode === 'mic';
     const iconColor = button.filledInk ? colors.sendButtonText : colors.composerText;
     const iconBg = button.filledInk ? flatten(colors.sendButtonFill) : flatten(colors.composerFill);
@@ -189,16 +220,33 @@ export function MessageComposer(props: MessageComposerProps) {
           }}
         >
           <View style={{ flex: 1 }}>
-            <Text style={{ color: colors.composerText, opacity: 0.6, fontSize: typography.composerSize - 2, fontWeight: '600' }}>
+            <Text
+              style={{
+                color: colors.composerText,
+                opacity: 0.6,
+                fontSize: typography.composerSize - 2,
+                fontWeight: '600',
+              }}
+            >
               {'Respondiendo a '}
               {replyTo.label}
             </Text>
-            <Text numberOfLines={1} style={{ color: colors.composerText, opacity: 0.75, fontSize: typography.composerSize - 1 }}>
+            <Text
+              numberOfLines={1}
+              style={{ color: colors.composerText, opacity: 0.75, fontSize: typography.composerSize - 1 }}
+            >
               {replyTo.preview}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Dejar de responder a ese mensaje" hitSlop={10} onPress={props.onCancelReply}>
-            <Text style={{ color: colors.composerText, fontSize: typography.composerSize, paddingHorizontal: 8 }}>✕</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dejar de responder a ese mensaje"
+            hitSlop={10}
+            onPress={props.onCancelReply}
+          >
+            <Text style={{ color: colors.composerText, fontSize: typography.composerSize, paddingHorizontal: 8 }}>
+              ✕
+            </Text>
           </Pressable>
         </View>
       )}
@@ -209,7 +257,9 @@ export function MessageComposer(props: MessageComposerProps) {
           onPress={props.onDismissDictationError}
           style={{ backgroundColor: colors.composerBorder, borderRadius: radii.composer, padding: 8, marginBottom: 6 }}
         >
-          <Text style={{ fontWeight: '500', textAlign: 'center', color: colors.composerText }}>{`${dictationError} ✕`}</Text>
+          <Text
+            style={{ fontWeight: '500', textAlign: 'center', color: colors.composerText }}
+          >{`${dictationError} ✕`}</Text>
         </Pressable>
       ) : null}
       {row}

@@ -20,7 +20,17 @@ type Props = {
   onPress?: () => void;
 };
 
-export function MessageText({ lines, color, accent, bodySize, bodyLineHeight, fontFamily, shadow, decorative, onPress }: Props) {
+export function MessageText({
+  lines,
+  color,
+  accent,
+  bodySize,
+  bodyLineHeight,
+  fontFamily,
+  shadow,
+  decorative,
+  onPress,
+}: Props) {
   const { openAddress } = usePorts();
   const small: TextStyle = {
     fontStyle: 'italic',

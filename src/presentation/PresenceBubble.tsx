@@ -40,7 +40,12 @@ export function PresenceBubble() {
         if (reducedRef.current) return;
         Animated.sequence([
           Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }),
-          Animated.timing(fade, { toValue: 1, duration: 400, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(fade, {
+            toValue: 1,
+            duration: 400,
+            easing: Easing.out(Easing.quad),
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
         ]).start();
       }, at),
     );
@@ -80,7 +85,12 @@ export function PresenceBubble() {
           <Animated.Text
             style={[
               styles.phrase,
-              { color: colors.quendoBubbleText, fontSize: bodySize ? bodySize * 0.85 : 15, fontFamily, opacity: phraseOpacity },
+              {
+                color: colors.quendoBubbleText,
+                fontSize: bodySize ? bodySize * 0.85 : 15,
+                fontFamily,
+                opacity: phraseOpacity,
+              },
             ]}
           >
             {phrase}

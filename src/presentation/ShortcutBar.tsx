@@ -19,7 +19,14 @@ export type BarButton = {
   onPress: () => void;
 };
 
-type Slots = { joined: string; keys: string[]; changed: Set<string>; trigger: string; settleTo: string[] | null; stamp: number };
+type Slots = {
+  joined: string;
+  keys: string[];
+  changed: Set<string>;
+  trigger: string;
+  settleTo: string[] | null;
+  stamp: number;
+};
 
 function settled(joined: string, stamp: number): Slots {
   return { joined, keys: joined ? joined.split('|') : [], changed: new Set(), trigger: '', settleTo: null, stamp };
@@ -36,7 +43,14 @@ export function ShortcutBar({ buttons }: { buttons: BarButton[] }) {
     const change = reducedMotion ? null : interimSlots(slots.keys, next);
     setSlots(
       change
-        ? { joined, keys: change.slots, changed: change.changed, trigger: joined || 'removed', settleTo: next, stamp: slots.stamp + 1 }
+        ? {
+            joined,
+            keys: change.slots,
+            changed: change.changed,
+            trigger: joined || 'removed',
+            settleTo: next,
+            stamp: slots.stamp + 1,
+          }
         : settled(joined, slots.stamp + 1),
     );
   }
@@ -45,7 +59,10 @@ export function ShortcutBar({ buttons }: { buttons: BarButton[] }) {
   useEffect(() => {
     if (!settleTo) return;
     // A further change restarts this from the slots as they are.
-    const timer = setTimeout(() => setSlots((now) => (now.stamp === stamp ? settled(now.joined, stamp) : now)), SLOT_SETTLE_MS);
+    const timer = setTimeout(
+      () => setSlots((now) => (now.stamp === stamp ? settled(now.joined, stamp) : now)),
+      SLOT_SETTLE_MS,
+    );
     return () => clearTimeout(timer);
   }, [settleTo, stamp]);
 
@@ -89,7 +106,15 @@ export function ShortcutBar({ buttons }: { buttons: BarButton[] }) {
             {button?.dot && (
               <View
                 pointerEvents="none"
-                style={{ position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: 4, backgroundColor: '#E5484D' }}
+                style={{
+                  position: 'absolute',
+                  top: -2,
+                  right: -2,
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  backgroundColor: '#E5484D',
+                }}
               />
             )}
             <FeedbackEcho trigger={slots.changed.has(key) ? slots.trigger : ''} color={colors.headerText} />

@@ -42,19 +42,22 @@ test('a small line keeps its links', () => {
 
 test('every ordinary line is its segments put back together, and links are only http or https', () => {
   fc.assert(
-    fc.property(fc.string({ unit: fc.constantFrom('a', ' ', '[', ']', '(', ')', 'h', 't', 'p', 's', ':', '/', '.', '?', '\n') }), (text) => {
-      const lines = formatMessage(text);
-      const ordinary = text.split('\n');
-      expect(lines).toHaveLength(text ? ordinary.length : 0);
-      lines.forEach((line, i) => {
-        expect(line.segments.length).toBeGreaterThan(0);
-        for (const s of line.segments) if (s.url !== undefined) expect(s.url).toMatch(/^https?:\/\/\S/);
-        if (!line.isSmall) {
-          const shown = line.segments.map((s) => s.text).join('');
-          // A Markdown link shows only its label, so compare only lines without one.
-          if (!line.segments.some((s) => s.url !== undefined && s.text !== s.url)) expect(shown).toBe(ordinary[i]);
-        }
-      });
-    }),
+    fc.property(
+      fc.string({ unit: fc.constantFrom('a', ' ', '[', ']', '(', ')', 'h', 't', 'p', 's', ':', '/', '.', '?', '\n') }),
+      (text) => {
+        const lines = formatMessage(text);
+        const ordinary = text.split('\n');
+        expect(lines).toHaveLength(text ? ordinary.length : 0);
+        lines.forEach((line, i) => {
+          expect(line.segments.length).toBeGreaterThan(0);
+          for (const s of line.segments) if (s.url !== undefined) expect(s.url).toMatch(/^https?:\/\/\S/);
+          if (!line.isSmall) {
+            const shown = line.segments.map((s) => s.text).join('');
+            // A Markdown link shows only its label, so compare only lines without one.
+            if (!line.segments.some((s) => s.url !== undefined && s.text !== s.url)) expect(shown).toBe(ordinary[i]);
+          }
+        });
+      },
+    ),
   );
 });

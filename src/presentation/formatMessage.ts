@@ -14,7 +14,10 @@ function isSmallLine(line: string): boolean {
 }
 
 function stripDisclosure(line: string): string {
-  return line.replace(/^\s*\**/, '').replace(/\**\s*$/, '').trim();
+  return line
+    .replace(/^\s*\**/, '')
+    .replace(/\**\s*$/, '')
+    .trim();
 }
 
 function segmentsOf(line: string): Segment[] {

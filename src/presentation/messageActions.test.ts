@@ -25,7 +25,10 @@ test.each([
 });
 
 test('white space alone is neither copied nor shared', async () => {
-  const p = ports(async () => true, async () => undefined);
+  const p = ports(
+    async () => true,
+    async () => undefined,
+  );
   expect(await copyMessage(' \n ', p)).toBeNull();
   expect(await shareMessage(' \n ', p)).toBeNull();
   expect(p.copy).not.toHaveBeenCalled();
@@ -44,7 +47,12 @@ test.each([
 });
 
 test('without a share sheet sharing shows nothing', async () => {
-  expect(await shareMessage('hola', ports(async () => true, null))).toBeNull();
+  expect(
+    await shareMessage(
+      'hola',
+      ports(async () => true, null),
+    ),
+  ).toBeNull();
 });
 
 test.each([

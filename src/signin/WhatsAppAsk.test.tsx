@@ -5,7 +5,11 @@ import { WithTheme } from '../testing/themeFixture';
 import { WhatsAppAsk } from './WhatsAppAsk';
 
 function show(store = memoryStore(), collectUrl: string | undefined = 'https://wa.me/34600?text=enlace') {
-  const ports = { store, fetchWhatsApp: jest.fn(async () => ({ available: true, linked: false, collectUrl })), open: jest.fn(async () => true) };
+  const ports = {
+    store,
+    fetchWhatsApp: jest.fn(async () => ({ available: true, linked: false, collectUrl })),
+    open: jest.fn(async () => true),
+  };
   render(
     <WithTheme>
       <WhatsAppAsk ports={ports} />

@@ -21,7 +21,10 @@ export type WhatsAppAskPorts = {
 
 export function WhatsAppAsk(props: { ports?: WhatsAppAskPorts }) {
   const { whatsApp, openAddress } = usePorts();
-  const [livePorts] = useState<WhatsAppAskPorts>(() => ({ ...whatsApp, open: (address) => openAddress(address, 'whatsapp') }));
+  const [livePorts] = useState<WhatsAppAskPorts>(() => ({
+    ...whatsApp,
+    open: (address) => openAddress(address, 'whatsapp'),
+  }));
   const ports = props.ports ?? livePorts;
   const [link, setLink] = useState<string | null>(null);
 

@@ -20,7 +20,9 @@ test('deleting deletes, then starts over, and reloads', async () => {
 
 test('a deletion that fails at the service is raised as it is', async () => {
   const startOver = jest.fn(async () => undefined);
-  await expect(confirmDelete({ deleteAccount: async () => Promise.reject(new Error('500')), startOver })).rejects.toThrow('500');
+  await expect(
+    confirmDelete({ deleteAccount: async () => Promise.reject(new Error('500')), startOver }),
+  ).rejects.toThrow('500');
   expect(startOver).not.toHaveBeenCalled();
 });
 
@@ -39,5 +41,9 @@ test.each([
   [1, 'Listo. He cerrado la sesión del otro dispositivo: desde allí ya no se entra.'],
   [4, 'Listo. He cerrado la sesión en los otros 4 dispositivos: desde allí ya no se entra.'],
 ])('closing other sessions when %p were open', async (closed, line) => {
-  expect(await closeOtherDevices({ closeOtherSessions: async () => closed })).toEqual({ closing: 'idle', say: [line], reload: false });
+  expect(await closeOtherDevices({ closeOtherSessions: async () => closed })).toEqual({
+    closing: 'idle',
+    say: [line],
+    reload: false,
+  });
 });

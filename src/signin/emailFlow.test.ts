@@ -43,11 +43,36 @@ test('starting asks for the address, and only idle lets text through', () => {
 });
 
 test.each([
-  ['sent', { outcome: 'sent', challengeId: 'c9' }, { state: 'awaiting_code', challengeId: 'c9', misses: 0 }, 'Enviado. Pégalo aquí cuando te llegue.'],
-  ['invalid', { outcome: 'invalid_email' }, { state: 'awaiting_email', misses: 1 }, `Esa dirección no me vale. ${EMAIL_HINT}`],
-  ['too many', { outcome: 'too_many' }, { state: 'idle' }, 'He mandado demasiados códigos ahí en poco rato. Espera un momento y me lo dices otra vez.'],
-  ['unavailable', { outcome: 'unavailable' }, { state: 'idle' }, 'Ahora mismo no puedo mandar el correo. Vuelve a decírmelo en un rato.'],
-  ['sent without a challenge', { outcome: 'sent' }, { state: 'idle' }, 'Ahora mismo no puedo mandar el correo. Vuelve a decírmelo en un rato.'],
+  [
+    'sent',
+    { outcome: 'sent', challengeId: 'c9' },
+    { state: 'awaiting_code', challengeId: 'c9', misses: 0 },
+    'Enviado. Pégalo aquí cuando te llegue.',
+  ],
+  [
+    'invalid',
+    { outcome: 'invalid_email' },
+    { state: 'awaiting_email', misses: 1 },
+    `Esa dirección no me vale. ${EMAIL_HINT}`,
+  ],
+  [
+    'too many',
+    { outcome: 'too_many' },
+    { state: 'idle' },
+    'He mandado demasiados códigos ahí en poco rato. Espera un momento y me lo dices otra vez.',
+  ],
+  [
+    'unavailable',
+    { outcome: 'unavailable' },
+    { state: 'idle' },
+    'Ahora mismo no puedo mandar el correo. Vuelve a decírmelo en un rato.',
+  ],
+  [
+    'sent without a challenge',
+    { outcome: 'sent' },
+    { state: 'idle' },
+    'Ahora mismo no puedo mandar el correo. Vuelve a decírmelo en un rato.',
+  ],
 ])('an address answered %s', async (_name, outcome, verification, line) => {
   const { ports: p } = ports({ startEmail: jest.fn(async () => outcome as never) });
   const step = await handleInput(awaitingEmail, '  ana@correo.es ', p);
@@ -140,7 +165,12 @@ test('an address of another account asks to switch, and any text then declines a
     'Ese correo ya tiene cuenta conmigo. Si entro en ella, lo que hemos hablado en este teléfono se queda aparte: no se mezcla ni se borra. ¿Entro?',
   ]);
   const typed = await handleInput(ask.verification, 'qué tal', p);
-  expect(typed).toEqual({ verification: { state: 'idle' }, say: ['Vale, lo dejo como está.'], passthrough: true, reload: false });
+  expect(typed).toEqual({
+    verification: { state: 'idle' },
+    say: ['Vale, lo dejo como está.'],
+    passthrough: true,
+    reload: false,
+  });
 });
 
 test('a failing port is raised and nothing is decided', async () => {
@@ -153,6 +183,16 @@ test('accepting a switch enters the account; declining keeps it', async () => {
   const accepted = await acceptSwitch({ state: 'confirm_switch', challengeId: 's1', email: null }, p);
   expect(p.confirmSwitch).toHaveBeenCalledWith('s1');
   expect(calls).toEqual(['adopt:otro']);
-  expect(accepted).toEqual({ verification: { state: 'idle' }, say: ['Ya estás en tu cuenta de siempre.'], passthrough: false, reload: true });
-  expect(declineSwitch()).toEqual({ verification: { state: 'idle' }, say: ['Vale, lo dejo como está.'], passthrough: false, reload: false });
+  expect(accepted).toEqual({
+    verification: { state: 'idle' },
+    say: ['Ya estás en tu cuenta de siempre.'],
+    passthrough: false,
+    reload: true,
+  });
+  expect(declineSwitch()).toEqual({
+    verification: { state: 'idle' },
+    say: ['Vale, lo dejo como está.'],
+    passthrough: false,
+    reload: false,
+  });
 });

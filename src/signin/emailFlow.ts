@@ -94,9 +94,7 @@ async function takeAddress<S>(
   }
   if (started.outcome === 'invalid_email') return miss(verification, text, 'Esa dirección no me vale.');
   if (started.outcome === 'too_many') {
-    return step(IDLE, [
-      'He mandado demasiados códigos ahí en poco rato. Espera un momento y me lo dices otra vez.',
-    ]);
+    return step(IDLE, ['He mandado demasiados códigos ahí en poco rato. Espera un momento y me lo dices otra vez.']);
   }
   return step(IDLE, ['Ahora mismo no puedo mandar el correo. Vuelve a decírmelo en un rato.']);
 }
@@ -117,10 +115,9 @@ async function takeCode<S>(
       return step(IDLE, ['Listo. Ya estás en tu cuenta de siempre.'], { reload: true });
     case 'switch_required':
       if (typeof verified.challengeId === 'string') {
-        return step(
-          { state: 'confirm_switch', challengeId: verified.challengeId, email: emailOf(verified.email) },
-          [`Ese correo ya tiene cuenta conmigo. ${OTHER_ACCOUNT}`],
-        );
+        return step({ state: 'confirm_switch', challengeId: verified.challengeId, email: emailOf(verified.email) }, [
+          `Ese correo ya tiene cuenta conmigo. ${OTHER_ACCOUNT}`,
+        ]);
       }
       break;
     case 'invalid_code':

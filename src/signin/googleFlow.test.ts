@@ -13,7 +13,11 @@ function ports(finish: unknown, token: string | null = 'id-token'): GooglePorts<
 
 test.each([
   ['linked', { outcome: 'linked', email: 'ana@x.es' }, { result: 'linked', email: 'ana@x.es' }],
-  ['switch_required', { outcome: 'switch_required', email: null, challengeId: 'c-1' }, { result: 'ask_switch', email: null, challengeId: 'c-1' }],
+  [
+    'switch_required',
+    { outcome: 'switch_required', email: null, challengeId: 'c-1' },
+    { result: 'ask_switch', email: null, challengeId: 'c-1' },
+  ],
   ['invalid_token', { outcome: 'invalid_token' }, { result: 'failed' }],
   ['challenge_not_valid', { outcome: 'challenge_not_valid' }, { result: 'failed' }],
 ])('the service answering %s gives %j', async (_name, answer, result) => {
@@ -37,13 +41,29 @@ test('no ID token is a silent "cancelled": the service is not asked', async () =
 
 test.each([
   [{ result: 'cancelled' as const }, null],
-  [{ result: 'linked' as const, email: null }, { say: [GOOGLE_TEXTS.linked], state: 'idle', reload: false, removeCard: true }],
-  [{ result: 'entered' as const, email: null, session: 'S' }, { say: [GOOGLE_TEXTS.entered], state: 'idle', reload: true, removeCard: false }],
-  [{ result: 'ask_switch' as const, email: 'a@b.es', challengeId: 'c' }, { say: [GOOGLE_TEXTS.askSwitch], state: 'confirm_switch', reload: false, removeCard: false }],
+  [
+    { result: 'linked' as const, email: null },
+    { say: [GOOGLE_TEXTS.linked], state: 'idle', reload: false, removeCard: true },
+  ],
+  [
+    { result: 'entered' as const, email: null, session: 'S' },
+    { say: [GOOGLE_TEXTS.entered], state: 'idle', reload: true, removeCard: false },
+  ],
+  [
+    { result: 'ask_switch' as const, email: 'a@b.es', challengeId: 'c' },
+    { say: [GOOGLE_TEXTS.askSwitch], state: 'confirm_switch', reload: false, removeCard: false },
+  ],
   [{ result: 'failed' as const }, { say: [GOOGLE_TEXTS.failed], state: 'idle', reload: false, removeCard: false }],
 ])('the chat answers %j', (result, expected) => {
   const applied = googleStep(result);
-  expect(applied && { say: applied.step.say, state: applied.step.verification.state, reload: applied.step.reload, removeCard: applied.removeCard }).toEqual(expected);
+  expect(
+    applied && {
+      say: applied.step.say,
+      state: applied.step.verification.state,
+      reload: applied.step.reload,
+      removeCard: applied.removeCard,
+    },
+  ).toEqual(expected);
 });
 
 describe('nonces fetched ahead', () => {

@@ -57,7 +57,12 @@ const IDLE: Verification = { state: 'idle' };
 
 /** What the chat does with a result: the verification step to apply, and whether the card goes. Null for nothing. */
 export function googleStep(result: GoogleLinkResult): { step: VerificationStep; removeCard: boolean } | null {
-  const step = (verification: Verification, say: string[], reload = false): VerificationStep => ({ verification, say, passthrough: false, reload });
+  const step = (verification: Verification, say: string[], reload = false): VerificationStep => ({
+    verification,
+    say,
+    passthrough: false,
+    reload,
+  });
   switch (result.result) {
     case 'cancelled':
       return null;
@@ -66,7 +71,12 @@ export function googleStep(result: GoogleLinkResult): { step: VerificationStep; 
     case 'entered':
       return { step: step(IDLE, [GOOGLE_TEXTS.entered], true), removeCard: false };
     case 'ask_switch':
-      return { step: step({ state: 'confirm_switch', challengeId: result.challengeId, email: result.email }, [GOOGLE_TEXTS.askSwitch]), removeCard: false };
+      return {
+        step: step({ state: 'confirm_switch', challengeId: result.challengeId, email: result.email }, [
+          GOOGLE_TEXTS.askSwitch,
+        ]),
+        removeCard: false,
+      };
     default:
       return { step: step(IDLE, [GOOGLE_TEXTS.failed]), removeCard: false };
   }

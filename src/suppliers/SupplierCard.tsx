@@ -49,7 +49,13 @@ export function SupplierCard({ supplier, api, onClose, onChanged }: Props) {
   return (
     <PaperCard style={[styles.card, { borderTopColor: markerFor(supplier.name) }]}>
       <View testID="supplier-card" accessibilityLabel={`Ficha de ${supplier.name}`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar ficha" onPress={onClose} hitSlop={10} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar ficha"
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+        >
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
         <Text style={[paperText.title, styles.title]} accessibilityRole="header">
@@ -68,7 +74,9 @@ export function SupplierCard({ supplier, api, onClose, onChanged }: Props) {
             {note}
           </Text>
         ))}
-        {supplier.products.length ? <Text style={[paperText.body, styles.details]}>{supplier.products.join(' · ')}</Text> : null}
+        {supplier.products.length ? (
+          <Text style={[paperText.body, styles.details]}>{supplier.products.join(' · ')}</Text>
+        ) : null}
         <Pressable accessibilityRole="link" onPress={() => setEditing(true)} style={styles.edit}>
           <Text style={styles.editText}>Editar ficha</Text>
         </Pressable>

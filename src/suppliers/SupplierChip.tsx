@@ -7,7 +7,12 @@ import type { Supplier } from './supplierRules';
 export function SupplierChip({ supplier, onPress }: { supplier: Supplier; onPress: () => void }) {
   const marker = markerFor(supplier.name);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Contacto ${supplier.name}`} onPress={onPress} style={[styles.chip, { borderColor: marker, backgroundColor: `${marker}33` }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Contacto ${supplier.name}`}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: marker, backgroundColor: `${marker}33` }]}
+    >
       <Text numberOfLines={1} style={styles.text}>
         {supplier.name}
       </Text>
@@ -21,6 +26,13 @@ export function orderingOn(suppliers: readonly Supplier[], weekday: number): Sup
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 3, paddingVertical: 3, paddingHorizontal: 6, alignSelf: 'stretch' },
+  chip: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 3,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+    alignSelf: 'stretch',
+  },
   text: { fontFamily: SERIF, color: INK, fontSize: 14 },
 });

@@ -44,7 +44,12 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
     else setError(outcome.error);
   }
 
-  const toggleDay = (day: number) => change({ orderDays: fields.orderDays.includes(day) ? fields.orderDays.filter((d) => d !== day) : [...fields.orderDays, day] });
+  const toggleDay = (day: number) =>
+    change({
+      orderDays: fields.orderDays.includes(day)
+        ? fields.orderDays.filter((d) => d !== day)
+        : [...fields.orderDays, day],
+    });
 
   return (
     <PaperCard style={[styles.card, { borderTopColor: markerFor(fields.name.trim() === '' ? '?' : fields.name) }]}>
@@ -54,7 +59,12 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
           <RuledField label="Nombre" value={fields.name} onChange={(name) => change({ name })} />
         </View>
         <View style={styles.fieldRow}>
-          <RuledField label="Teléfono" value={fields.phone} onChange={(phone) => change({ phone })} keyboardType="phone-pad" />
+          <RuledField
+            label="Teléfono"
+            value={fields.phone}
+            onChange={(phone) => change({ phone })}
+            keyboardType="phone-pad"
+          />
         </View>
         <PaperLabel>Días</PaperLabel>
         <View style={styles.days}>
@@ -78,14 +88,31 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
         <PaperLabel>Cómo contactar</PaperLabel>
         <View style={styles.row} accessibilityRole="radiogroup">
           {ORDER_VIAS.map((via) => (
-            <PaperButton key={via} label={via} role="radio" checked={fields.orderVia === via} filled={fields.orderVia === via} onPress={() => change({ orderVia: fields.orderVia === via ? null : via })} />
+            <PaperButton
+              key={via}
+              label={via}
+              role="radio"
+              checked={fields.orderVia === via}
+              filled={fields.orderVia === via}
+              onPress={() => change({ orderVia: fields.orderVia === via ? null : via })}
+            />
           ))}
         </View>
         <View style={styles.fieldRow}>
-          <RuledField label="Detalles (uno por línea)" value={fields.products} onChange={(products) => change({ products })} multiline />
+          <RuledField
+            label="Detalles (uno por línea)"
+            value={fields.products}
+            onChange={(products) => change({ products })}
+            multiline
+          />
         </View>
         <View style={styles.fieldRow}>
-          <RuledField label="Notas (una por línea)" value={fields.notes} onChange={(notes) => change({ notes })} multiline />
+          <RuledField
+            label="Notas (una por línea)"
+            value={fields.notes}
+            onChange={(notes) => change({ notes })}
+            multiline
+          />
         </View>
         {error ? (
           <Text style={[paperText.error, styles.error]} accessibilityLiveRegion="polite">
@@ -96,7 +123,13 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
           <PaperButton label="Cancelar" onPress={onCancel} disabled={busy} />
           <PaperButton label="Guardar" filled onPress={() => void save()} disabled={busy} dim={busy} />
           {existing ? (
-            <PaperButton label={armed ? 'Toca otra vez para borrar' : 'Borrar'} danger onPress={() => void remove()} disabled={busy} style={styles.delete} />
+            <PaperButton
+              label={armed ? 'Toca otra vez para borrar' : 'Borrar'}
+              danger
+              onPress={() => void remove()}
+              disabled={busy}
+              style={styles.delete}
+            />
           ) : null}
         </View>
       </View>
@@ -107,7 +140,15 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
 const styles = StyleSheet.create({
   card: { borderTopWidth: 5 },
   days: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
-  day: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, borderColor: INK, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayOn: { backgroundColor: INK },
   dayText: { fontFamily: SERIF, color: INK, fontSize: 15 },
   row: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },

@@ -9,13 +9,18 @@ import { readSupplierPhotos, type SupplierApi } from './supplierFlows';
 import { SupplierEditor } from './SupplierEditor';
 import { SAVE_TEXTS, type Supplier } from './supplierRules';
 
-type Stage = { kind: 'idle' } | { kind: 'reading'; done: number; total: number } | { kind: 'review'; drafts: Supplier[]; failed: number };
+type Stage =
+  | { kind: 'idle' }
+  | { kind: 'reading'; done: number; total: number }
+  | { kind: 'review'; drafts: Supplier[]; failed: number };
 
 type Props = { api: SupplierApi; onSaved: (list: Supplier[]) => void };
 
 /** The small line of a draft: phone, days as read, how to order, and how many details. */
 export function draftLine(draft: Supplier): string {
-  const days = draft.orderDays.length ? daysLabel(draft.orderDays) : `días sin leer${draft.orderDaysText ? ` («${draft.orderDaysText}»)` : ''}`;
+  const days = draft.orderDays.length
+    ? daysLabel(draft.orderDays)
+    : `días sin leer${draft.orderDaysText ? ` («${draft.orderDaysText}»)` : ''}`;
   return `${draft.phone ?? 'sin teléfono'} · ${days}${draft.orderVia ? ` · ${draft.orderVia}` : ''} · ${draft.products.length} detalles`;
 }
 
@@ -39,9 +44,13 @@ export function SupplierImport({ api, onSaved }: Props) {
     setMessage(null);
     const photos = await photoPicker.pickManyFromLibrary();
     if (!open.current || photos.length === 0) return;
-    const { drafts, failed } = await readSupplierPhotos(photos, { readBytes: photoPicker.readPhotoBytes, readPhoto: api.readPhoto }, (done, total) => {
-      if (open.current) setStage({ kind: 'reading', done, total });
-    });
+    const { drafts, failed } = await readSupplierPhotos(
+      photos,
+      { readBytes: photoPicker.readPhotoBytes, readPhoto: api.readPhoto },
+      (done, total) => {
+        if (open.current) setStage({ kind: 'reading', done, total });
+      },
+    );
     if (!open.current) return;
     setChosen(drafts.map(() => true));
     setStage({ kind: 'review', drafts, failed });
@@ -118,7 +127,13 @@ export function SupplierImport({ api, onSaved }: Props) {
           </ScrollView>
           <View style={styles.buttons}>
             <PaperButton label="Descartar" onPress={() => setStage({ kind: 'idle' })} disabled={saving} />
-            <PaperButton label={`Guardar ${count}`} filled onPress={() => void saveChosen(stage.drafts)} disabled={saving} dim={saving} />
+            <PaperButton
+              label={`Guardar ${count}`}
+              filled
+              onPress={() => void saveChosen(stage.drafts)}
+              disabled={saving}
+              dim={saving}
+            />
           </View>
           {messageLine}
         </View>
@@ -129,9 +144,16 @@ export function SupplierImport({ api, onSaved }: Props) {
   return (
     <PaperCard>
       <View testID="supplier-import" style={styles.idle}>
-        <PaperButton label="Agregar contactos y detalles desde fotos" filled onPress={() => void readPhotos()} disabled={!photoPicker.available} />
+        <PaperButton
+          label="Agregar contactos y detalles desde fotos"
+          filled
+          onPress={() => void readPhotos()}
+          disabled={!photoPicker.available}
+        />
         <PaperButton label="Agregar contacto y detalles a mano" onPress={() => setManual(true)} />
-        <Text style={paperText.small}>Una foto por contacto y sus detalles, o varios en la misma foto si se distinguen bien.</Text>
+        <Text style={paperText.small}>
+          Una foto por contacto y sus detalles, o varios en la misma foto si se distinguen bien.
+        </Text>
         {messageLine}
       </View>
     </PaperCard>
@@ -142,7 +164,14 @@ const styles = StyleSheet.create({
   idle: { gap: 10 },
   hint: { marginTop: 6, marginBottom: 10 },
   drafts: { maxHeight: 360 },
-  draft: { borderLeftWidth: 5, paddingLeft: 10, paddingVertical: 8, marginBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: INK },
+  draft: {
+    borderLeftWidth: 5,
+    paddingLeft: 10,
+    paddingVertical: 8,
+    marginBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: INK,
+  },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12, justifyContent: 'flex-end' },
   message: { marginTop: 8 },
 });

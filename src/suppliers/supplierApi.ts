@@ -1,5 +1,11 @@
 // The service's supplier operations, with their answers read into supplier records.
-import { deleteSupplierApi, listSuppliersApi, readSupplierPhotoApi, saveSuppliersApi, updateSupplierApi } from '../client/suppliers';
+import {
+  deleteSupplierApi,
+  listSuppliersApi,
+  readSupplierPhotoApi,
+  saveSuppliersApi,
+  updateSupplierApi,
+} from '../client/suppliers';
 import type { SupplierApi } from './supplierFlows';
 import { readSupplier, readSuppliers } from './supplierRules';
 

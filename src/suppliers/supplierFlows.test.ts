@@ -4,14 +4,33 @@ import type { PickedPhoto } from '../intake/photoChecks';
 import { deleteSupplier, readSupplierPhotos, saveSupplier, type SupplierApi } from './supplierFlows';
 import type { Supplier, SupplierFields } from './supplierRules';
 
-const supplier = (name: string, over: Partial<Supplier> = {}): Supplier => ({ name, phone: null, orderDays: [], orderVia: null, products: [], notes: [], ...over });
-const fields = (over: Partial<SupplierFields> = {}): SupplierFields => ({ name: 'Pan Lola', phone: '', orderDays: [], orderVia: null, products: '', notes: '', ...over });
+const supplier = (name: string, over: Partial<Supplier> = {}): Supplier => ({
+  name,
+  phone: null,
+  orderDays: [],
+  orderVia: null,
+  products: [],
+  notes: [],
+  ...over,
+});
+const fields = (over: Partial<SupplierFields> = {}): SupplierFields => ({
+  name: 'Pan Lola',
+  phone: '',
+  orderDays: [],
+  orderVia: null,
+  products: '',
+  notes: '',
+  ...over,
+});
 
 function fakeApi(over: Partial<SupplierApi> = {}) {
   const calls: unknown[][] = [];
   const api: SupplierApi = {
     list: async () => (calls.push(['list']), [supplier('Pan Lola', { supplierId: 's1' })]),
-    save: async (bodies) => (calls.push(['save', bodies]), [supplier('Otro', { supplierId: 's0' }), supplier('PAN LOLA', { supplierId: 's1' })]),
+    save: async (bodies) => (
+      calls.push(['save', bodies]),
+      [supplier('Otro', { supplierId: 's0' }), supplier('PAN LOLA', { supplierId: 's1' })]
+    ),
     update: async (id, body) => (calls.push(['update', id, body]), supplier('Pan Lola', { supplierId: id })),
     remove: async (id) => void calls.push(['remove', id]),
     readPhoto: async () => [],
@@ -23,20 +42,36 @@ function fakeApi(over: Partial<SupplierApi> = {}) {
 test('a new supplier is saved alone in a list, and the saved one is found by its name in any letter case', async () => {
   const { api, calls } = fakeApi();
   const outcome = await saveSupplier(api, null, fields({ orderDays: [4, 0] }));
-  expect(calls).toEqual([['save', [{ name: 'Pan Lola', phone: null, orderDays: [0, 4], orderVia: null, products: [], notes: [] }]]]);
+  expect(calls).toEqual([
+    ['save', [{ name: 'Pan Lola', phone: null, orderDays: [0, 4], orderVia: null, products: [], notes: [] }]],
+  ]);
   expect(outcome).toMatchObject({ ok: true, saved: { supplierId: 's1' } });
 });
 
 test('an existing supplier is updated, then the list is fetched', async () => {
   const { api, calls } = fakeApi();
-  expect(await saveSupplier(api, supplier('Pan Lola', { supplierId: 's1' }), fields())).toMatchObject({ ok: true, list: [{ supplierId: 's1' }], saved: { supplierId: 's1' } });
+  expect(await saveSupplier(api, supplier('Pan Lola', { supplierId: 's1' }), fields())).toMatchObject({
+    ok: true,
+    list: [{ supplierId: 's1' }],
+    saved: { supplierId: 's1' },
+  });
   expect(calls.map((c) => c[0])).toEqual(['update', 'list']);
 });
 
 test.each([
   ['an empty name', fields({ name: '  ' }), {}, 'Ponle un nombre.'],
-  ['a name another supplier has', fields(), { save: async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' })) }, 'Ya tienes otro contacto con ese nombre.'],
-  ['a phone of eight digits', fields({ phone: '61234567' }), { save: async () => Promise.reject(new ApiError(400, { error: 'bad_phone' })) }, 'El teléfono tiene que tener nueve cifras.'],
+  [
+    'a name another supplier has',
+    fields(),
+    { save: async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' })) },
+    'Ya tienes otro contacto con ese nombre.',
+  ],
+  [
+    'a phone of eight digits',
+    fields({ phone: '61234567' }),
+    { save: async () => Promise.reject(new ApiError(400, { error: 'bad_phone' })) },
+    'El teléfono tiene que tener nueve cifras.',
+  ],
 ])('%s is refused with its sentence, and an empty name sends nothing', async (_name, given, over, error) => {
   const { api, calls } = fakeApi(over);
   expect(await saveSupplier(api, null, given)).toEqual({ ok: false, error });
@@ -45,7 +80,10 @@ test.each([
 
 test('an update that worked with a list that failed is reported as a failed save', async () => {
   const { api } = fakeApi({ list: async () => Promise.reject(new Error('down')) });
-  expect(await saveSupplier(api, supplier('Pan Lola', { supplierId: 's1' }), fields())).toEqual({ ok: false, error: 'No se ha guardado. Prueba otra vez.' });
+  expect(await saveSupplier(api, supplier('Pan Lola', { supplierId: 's1' }), fields())).toEqual({
+    ok: false,
+    error: 'No se ha guardado. Prueba otra vez.',
+  });
 });
 
 test('a delete that fails says so', async () => {
@@ -83,6 +121,10 @@ test('three photos, the second failing and the third showing two suppliers, read
 });
 
 test('a photo that gives no draft counts as failed', async () => {
-  const result = await readSupplierPhotos([{ uri: 'a', mimeType: 'image/jpeg', byteSize: 1 }], { readBytes: async () => new Uint8Array(1), readPhoto: async () => [] }, () => undefined);
+  const result = await readSupplierPhotos(
+    [{ uri: 'a', mimeType: 'image/jpeg', byteSize: 1 }],
+    { readBytes: async () => new Uint8Array(1), readPhoto: async () => [] },
+    () => undefined,
+  );
   expect(result).toEqual({ drafts: [], failed: 1 });
 });

@@ -14,7 +14,11 @@ export type SaveOutcome = { ok: true; list: Supplier[]; saved: Supplier | null }
 
 const sameName = (a: string, b: string) => a.trim().toLocaleLowerCase('es') === b.trim().toLocaleLowerCase('es');
 
-export async function saveSupplier(api: SupplierApi, existing: Supplier | null | undefined, fields: SupplierFields): Promise<SaveOutcome> {
+export async function saveSupplier(
+  api: SupplierApi,
+  existing: Supplier | null | undefined,
+  fields: SupplierFields,
+): Promise<SaveOutcome> {
   if (fields.name.trim() === '') return { ok: false, error: SAVE_TEXTS.noName };
   const body = supplierBody(fields);
   try {
@@ -29,7 +33,10 @@ export async function saveSupplier(api: SupplierApi, existing: Supplier | null |
   }
 }
 
-export async function deleteSupplier(api: SupplierApi, supplierId: string): Promise<{ ok: true; list: Supplier[] } | { ok: false; error: string }> {
+export async function deleteSupplier(
+  api: SupplierApi,
+  supplierId: string,
+): Promise<{ ok: true; list: Supplier[] } | { ok: false; error: string }> {
   try {
     await api.remove(supplierId);
     return { ok: true, list: await api.list() };

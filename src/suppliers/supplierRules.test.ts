@@ -2,13 +2,36 @@
 import fc from 'fast-check';
 
 import { ApiError, NetworkError } from '../client/errors';
-import { contactAddresses, formatPhone, phoneDigits, readSuppliers, saveErrorText, supplierBody } from './supplierRules';
+import {
+  contactAddresses,
+  formatPhone,
+  phoneDigits,
+  readSuppliers,
+  saveErrorText,
+  supplierBody,
+} from './supplierRules';
 
 test('the editor body: fields in order, trimmed, days sorted, blank lines dropped', () => {
-  const body = supplierBody({ name: '  Pan Lola ', phone: '   ', orderDays: [4, 0], orderVia: 'visita', products: ' barras \n\n  hogazas  \n', notes: '\n' });
-  expect(body).toEqual({ name: 'Pan Lola', phone: null, orderDays: [0, 4], orderVia: 'visita', products: ['barras', 'hogazas'], notes: [] });
+  const body = supplierBody({
+    name: '  Pan Lola ',
+    phone: '   ',
+    orderDays: [4, 0],
+    orderVia: 'visita',
+    products: ' barras \n\n  hogazas  \n',
+    notes: '\n',
+  });
+  expect(body).toEqual({
+    name: 'Pan Lola',
+    phone: null,
+    orderDays: [0, 4],
+    orderVia: 'visita',
+    products: ['barras', 'hogazas'],
+    notes: [],
+  });
   expect(Object.keys(body)).toEqual(['name', 'phone', 'orderDays', 'orderVia', 'products', 'notes']);
-  expect(supplierBody({ name: 'a', phone: ' 612 34 56 78 ', orderDays: [], orderVia: 'otra', products: '', notes: '' })).toMatchObject({ phone: '612 34 56 78', orderVia: null });
+  expect(
+    supplierBody({ name: 'a', phone: ' 612 34 56 78 ', orderDays: [], orderVia: 'otra', products: '', notes: '' }),
+  ).toMatchObject({ phone: '612 34 56 78', orderVia: null });
 });
 
 test.each([
@@ -26,7 +49,10 @@ test.each([
 
 test('both buttons dial the nine digits the card shows, and a phone without them has no buttons', () => {
   expect(formatPhone('612345678')).toBe('612 345 678');
-  expect(contactAddresses('+34 612 345 678#x')).toEqual({ call: 'tel:612345678', whatsApp: 'https://wa.me/34612345678' });
+  expect(contactAddresses('+34 612 345 678#x')).toEqual({
+    call: 'tel:612345678',
+    whatsApp: 'https://wa.me/34612345678',
+  });
   expect(contactAddresses('12345')).toBeNull();
 });
 
@@ -42,8 +68,22 @@ test.each([
 });
 
 test('suppliers from an answer keep the read days text and drop what is not a supplier', () => {
-  expect(readSuppliers([{ name: 'Pan', orderDays: [1, 9, 1], orderDaysText: 'cada 15 días', phone: '' }, { name: ' ' }, 'x'])).toEqual([
-    { name: 'Pan', phone: null, orderDays: [1], orderVia: null, products: [], notes: [], orderDaysText: 'cada 15 días' },
+  expect(
+    readSuppliers([
+      { name: 'Pan', orderDays: [1, 9, 1], orderDaysText: 'cada 15 días', phone: '' },
+      { name: ' ' },
+      'x',
+    ]),
+  ).toEqual([
+    {
+      name: 'Pan',
+      phone: null,
+      orderDays: [1],
+      orderVia: null,
+      products: [],
+      notes: [],
+      orderDaysText: 'cada 15 días',
+    },
   ]);
   expect(readSuppliers(null)).toEqual([]);
 });

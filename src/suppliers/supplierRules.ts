@@ -7,7 +7,14 @@ export type Supplier = SupplierDraftRecord & { supplierId?: string };
 
 export const ORDER_VIAS = ['mensaje', 'llamada', 'visita'] as const;
 
-export type SupplierFields = { name: string; phone: string; orderDays: number[]; orderVia: string | null; products: string; notes: string };
+export type SupplierFields = {
+  name: string;
+  phone: string;
+  orderDays: number[];
+  orderVia: string | null;
+  products: string;
+  notes: string;
+};
 
 /** A field's lines: split at line breaks, trimmed, empty ones dropped. */
 export function linesOf(text: string): string[] {
@@ -47,7 +54,10 @@ export function fieldsOf(supplier: Supplier | null | undefined): SupplierFields 
  */
 export function phoneDigits(phone: string | null | undefined): string | null {
   if (!phone) return null;
-  const joined = phone.trim().replace(/^(?:\+|00)\s*34[\s.-]*/, '').replace(/(\d)[\s.-]+(?=\d)/g, '$1');
+  const joined = phone
+    .trim()
+    .replace(/^(?:\+|00)\s*34[\s.-]*/, '')
+    .replace(/(\d)[\s.-]+(?=\d)/g, '$1');
   return /\d{9}/.exec(joined)?.[0] ?? null;
 }
 
@@ -89,7 +99,9 @@ export function readSupplier(value: unknown): Supplier | null {
   const supplier: Supplier = {
     name: v.name,
     phone: typeof v.phone === 'string' && v.phone !== '' ? v.phone : null,
-    orderDays: Array.isArray(v.orderDays) ? [...new Set(v.orderDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6))] : [],
+    orderDays: Array.isArray(v.orderDays)
+      ? [...new Set(v.orderDays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6))]
+      : [],
     orderVia: typeof v.orderVia === 'string' && ORDER_VIAS.includes(v.orderVia as never) ? v.orderVia : null,
     products: texts(v.products),
     notes: texts(v.notes),

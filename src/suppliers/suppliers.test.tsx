@@ -12,7 +12,15 @@ import type { SupplierApi } from './supplierFlows';
 import { SupplierImport } from './SupplierImport';
 import type { Supplier } from './supplierRules';
 
-const supplier = (name: string, over: Partial<Supplier> = {}): Supplier => ({ name, phone: null, orderDays: [], orderVia: null, products: [], notes: [], ...over });
+const supplier = (name: string, over: Partial<Supplier> = {}): Supplier => ({
+  name,
+  phone: null,
+  orderDays: [],
+  orderVia: null,
+  products: [],
+  notes: [],
+  ...over,
+});
 
 function fakeApi(over: Partial<SupplierApi> = {}): SupplierApi & { saved: object[][] } {
   const saved: object[][] = [];
@@ -45,15 +53,30 @@ describe('the card', () => {
     [null, ['WhatsApp', 'Llamar']],
     ['llamada', ['Llamar', 'WhatsApp']],
   ])('ordering by %p puts %p first', (orderVia, order) => {
-    render(<SupplierCard supplier={supplier('Pan Lola', { phone: '612345678', orderVia })} api={fakeApi()} onClose={jest.fn()} onChanged={jest.fn()} />);
+    render(
+      <SupplierCard
+        supplier={supplier('Pan Lola', { phone: '612345678', orderVia })}
+        api={fakeApi()}
+        onClose={jest.fn()}
+        onChanged={jest.fn()}
+      />,
+    );
     expect(buttonLabels().filter((l) => l === 'Llamar' || l === 'WhatsApp')).toEqual(order);
   });
 
   test('both buttons use the nine digits the card shows', () => {
     const openAddress = jest.fn(async () => true);
-    render(<SupplierCard supplier={supplier('Pan Lola', { phone: '+34 612-345-678', orderDays: [0, 3], orderVia: 'mensaje' })} api={fakeApi()} onClose={jest.fn()} onChanged={jest.fn()} />, {
-      wrapper: withPorts({ openAddress }),
-    });
+    render(
+      <SupplierCard
+        supplier={supplier('Pan Lola', { phone: '+34 612-345-678', orderDays: [0, 3], orderVia: 'mensaje' })}
+        api={fakeApi()}
+        onClose={jest.fn()}
+        onChanged={jest.fn()}
+      />,
+      {
+        wrapper: withPorts({ openAddress }),
+      },
+    );
     expect(screen.getByText('Días: lunes y jueves · por mensaje · 612 345 678')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Llamar' }));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
@@ -64,7 +87,14 @@ describe('the card', () => {
   });
 
   test('without a phone of nine digits there are no buttons and no phone in the line', () => {
-    render(<SupplierCard supplier={supplier('Pan Lola', { phone: '1234' })} api={fakeApi()} onClose={jest.fn()} onChanged={jest.fn()} />);
+    render(
+      <SupplierCard
+        supplier={supplier('Pan Lola', { phone: '1234' })}
+        api={fakeApi()}
+        onClose={jest.fn()}
+        onChanged={jest.fn()}
+      />,
+    );
     expect(screen.queryByRole('button', { name: 'Llamar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
     expect(screen.getByText('Sin días marcados')).toBeTruthy();
@@ -75,7 +105,10 @@ describe('the editor', () => {
   test('days tapped 4 then 0 are sent sorted; a second tap on save while saving sends nothing more', async () => {
     let finish: () => void = () => undefined;
     const api = fakeApi({
-      save: jest.fn(() => new Promise<Supplier[]>((resolve) => (finish = () => resolve([supplier('Pan Lola', { supplierId: 's1' })])))),
+      save: jest.fn(
+        () =>
+          new Promise<Supplier[]>((resolve) => (finish = () => resolve([supplier('Pan Lola', { supplierId: 's1' })]))),
+      ),
     });
     const onDone = jest.fn();
     render(<SupplierEditor api={api} onDone={onDone} onCancel={jest.fn()} />);
@@ -86,13 +119,27 @@ describe('the editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     await act(async () => finish());
     expect(api.save).toHaveBeenCalledTimes(1);
-    expect(api.save).toHaveBeenCalledWith([{ name: 'Pan Lola', phone: null, orderDays: [0, 4], orderVia: null, products: [], notes: [] }]);
-    expect(onDone).toHaveBeenCalledWith([expect.objectContaining({ supplierId: 's1' })], expect.objectContaining({ supplierId: 's1' }));
+    expect(api.save).toHaveBeenCalledWith([
+      { name: 'Pan Lola', phone: null, orderDays: [0, 4], orderVia: null, products: [], notes: [] },
+    ]);
+    expect(onDone).toHaveBeenCalledWith(
+      [expect.objectContaining({ supplierId: 's1' })],
+      expect.objectContaining({ supplierId: 's1' }),
+    );
   });
 
   test('a renaming refused with 409 keeps the fields and says why', async () => {
-    const api = fakeApi({ update: jest.fn(async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' }))) });
-    render(<SupplierEditor supplier={supplier('Pan Lola', { supplierId: 's1' })} api={api} onDone={jest.fn()} onCancel={jest.fn()} />);
+    const api = fakeApi({
+      update: jest.fn(async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' }))),
+    });
+    render(
+      <SupplierEditor
+        supplier={supplier('Pan Lola', { supplierId: 's1' })}
+        api={api}
+        onDone={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Frutas Marisa');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' })));
     expect(screen.getByText('Ya tienes otro contacto con ese nombre.')).toBeTruthy();
@@ -102,7 +149,14 @@ describe('the editor', () => {
   test('delete: the first tap arms, the second deletes and reports no supplier', async () => {
     const api = fakeApi();
     const onDone = jest.fn();
-    render(<SupplierEditor supplier={supplier('Pan Lola', { supplierId: 's1' })} api={api} onDone={onDone} onCancel={jest.fn()} />);
+    render(
+      <SupplierEditor
+        supplier={supplier('Pan Lola', { supplierId: 's1' })}
+        api={api}
+        onDone={onDone}
+        onCancel={jest.fn()}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
     expect(api.remove).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Toca otra vez para borrar' })));
@@ -116,7 +170,12 @@ describe('the import panel', () => {
 
   function setup(readPhoto: SupplierApi['readPhoto']) {
     const api = fakeApi({ readPhoto });
-    const picker = { ...ABSENT_PHOTO_PICKER, available: true, pickManyFromLibrary: async () => photos, readPhotoBytes: async (p: PickedPhoto) => new TextEncoder().encode(p.uri) };
+    const picker = {
+      ...ABSENT_PHOTO_PICKER,
+      available: true,
+      pickManyFromLibrary: async () => photos,
+      readPhotoBytes: async (p: PickedPhoto) => new TextEncoder().encode(p.uri),
+    };
     const onSaved = jest.fn();
     render(<SupplierImport api={api} onSaved={onSaved} />, { wrapper: withPorts({ photoPicker: picker }) });
     return { api, onSaved };
@@ -126,14 +185,21 @@ describe('the import panel', () => {
     const answers: Record<string, () => Promise<Supplier[]>> = {
       a: async () => [supplier('Uno', { phone: '612345678', orderDays: [0] })],
       b: async () => Promise.reject(new Error('500')),
-      c: async () => [supplier('Dos', { orderDaysText: 'cada 15 días' }), supplier('Tres', { orderVia: 'visita', products: ['x', 'y'] })],
+      c: async () => [
+        supplier('Dos', { orderDaysText: 'cada 15 días' }),
+        supplier('Tres', { orderVia: 'visita', products: ['x', 'y'] }),
+      ],
     };
     const pending: (() => void)[] = [];
     const { api, onSaved } = setup(
       (bytes) =>
-        new Promise<Supplier[]>((resolve, reject) => pending.push(() => answers[new TextDecoder().decode(bytes)]().then(resolve, reject))),
+        new Promise<Supplier[]>((resolve, reject) =>
+          pending.push(() => answers[new TextDecoder().decode(bytes)]().then(resolve, reject)),
+        ),
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })),
+    );
     for (const n of [1, 2, 3]) {
       expect(screen.getByText(`Leyendo la foto ${n} de 3…`)).toBeTruthy();
       expect(pending).toHaveLength(n);
@@ -147,14 +213,19 @@ describe('the import panel', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Dos' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 2' })));
-    expect(api.save).toHaveBeenCalledWith([expect.objectContaining({ name: 'Uno' }), expect.objectContaining({ name: 'Tres' })]);
+    expect(api.save).toHaveBeenCalledWith([
+      expect.objectContaining({ name: 'Uno' }),
+      expect.objectContaining({ name: 'Tres' }),
+    ]);
     expect(onSaved).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })).toBeTruthy();
   });
 
   test('with every draft unchosen the button reads "Guardar 0" and goes back without sending', async () => {
     const { api } = setup(async () => [supplier('Uno')]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })),
+    );
     for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar 0' }));
     expect(api.save).not.toHaveBeenCalled();
@@ -164,7 +235,9 @@ describe('the import panel', () => {
   test('a failed save stays in the review with its message', async () => {
     const { api } = setup(async () => [supplier('Uno')]);
     (api.save as jest.Mock).mockRejectedValue(new Error('down'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 3' })));
     expect(screen.getByText('No se han guardado. Prueba otra vez.')).toBeTruthy();
     expect(screen.getByText('Esto es lo que he leído')).toBeTruthy();

@@ -11,7 +11,18 @@ test('the admin command prints both link forms and a local one, with a code that
   const dbPath = join(dir, 'q.sqlite');
   try {
     const db = openDatabase(dbPath);
-    const account = createAccount({ db, now: () => new Date(), dev: true, log: false, webHost: 'x', googleClientIds: [], legalGate: true, clockOffsetMs: 0, reminderDueAt: () => undefined, sendPushes: () => undefined });
+    const account = createAccount({
+      db,
+      now: () => new Date(),
+      dev: true,
+      log: false,
+      webHost: 'x',
+      googleClientIds: [],
+      legalGate: true,
+      clockOffsetMs: 0,
+      reminderDueAt: () => undefined,
+      sendPushes: () => undefined,
+    });
     db.close();
     const run = (userId: string) =>
       execFileSync(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'entryCode.ts'), userId], {

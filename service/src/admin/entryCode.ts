@@ -11,7 +11,18 @@ if (!userId) {
   process.exit(2);
 }
 const db = openDatabase(config.dbPath);
-const ctx = { db, now: () => new Date(), dev: config.dev, log: true, webHost: config.webHost, googleClientIds: config.googleClientIds, legalGate: config.legalGate, clockOffsetMs: 0, reminderDueAt: () => undefined, sendPushes: () => undefined };
+const ctx = {
+  db,
+  now: () => new Date(),
+  dev: config.dev,
+  log: true,
+  webHost: config.webHost,
+  googleClientIds: config.googleClientIds,
+  legalGate: config.legalGate,
+  clockOffsetMs: 0,
+  reminderDueAt: () => undefined,
+  sendPushes: () => undefined,
+};
 if (!accountOf(ctx, userId)) {
   console.error(`No hay ningún usuario ${userId} en ${config.dbPath}`);
   db.close();

@@ -66,7 +66,12 @@ test('the page gets a session cookie and is known by it, this Node running it', 
   expect(JSON.parse(granted.body).token).toBe('');
   const cookie = granted.cookies.find((c) => c.name === SESSION_COOKIE)!;
   expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict' });
-  const me = await service.app.inject({ method: 'GET', url: '/api/me', headers: own, cookies: { [SESSION_COOKIE]: cookie.value } });
+  const me = await service.app.inject({
+    method: 'GET',
+    url: '/api/me',
+    headers: own,
+    cookies: { [SESSION_COOKIE]: cookie.value },
+  });
   expect(me.statusCode).toBe(200);
   expect(JSON.parse(me.body).userId).toBe(JSON.parse(granted.body).userId);
 });

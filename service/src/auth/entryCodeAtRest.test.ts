@@ -29,7 +29,8 @@ test('the link shows once; history, a replay and the file on disk hold no code',
   }
 
   service.app.ctx.db.pragma('wal_checkpoint(TRUNCATE)');
-  for (const file of readdirSync(service.dir)) expect(readFileSync(join(service.dir, file)).includes(code!)).toBe(false);
+  for (const file of readdirSync(service.dir))
+    expect(readFileSync(join(service.dir, file)).includes(code!)).toBe(false);
 
   // The code itself still works, once.
   expect((await service.call('POST', '/auth/whatsapp/enter', { body: { code } })).body.userId).toBe(user.userId);

@@ -8,7 +8,9 @@ export const ENTRY_CODE_PATTERN = '^[A-Za-z0-9_-]{16,128}$';
 export function mintEntryCode(ctx: ServiceContext, userId: string): string {
   const code = newSecret(24);
   const expires = new Date(ctx.now().getTime() + ENTRY_CODE_TTL_MS).toISOString();
-  ctx.db.prepare('INSERT INTO entry_codes (code_hash, user_id, expires_at) VALUES (?, ?, ?)').run(hashSecret(code), userId, expires);
+  ctx.db
+    .prepare('INSERT INTO entry_codes (code_hash, user_id, expires_at) VALUES (?, ?, ?)')
+    .run(hashSecret(code), userId, expires);
   return code;
 }
 
@@ -43,4 +45,5 @@ export function holdsEntryCode(text: string): boolean {
 }
 
 /** What a message that carried an entry link says once it has been delivered: no code is kept. */
-export const ENTRY_LINK_SENT = 'Aquí te di un enlace de un solo uso para entrar en otro aparato. Por seguridad no lo guardo. Si lo necesitas, pídeme otro: «mándame mi enlace».';
+export const ENTRY_LINK_SENT =
+  'Aquí te di un enlace de un solo uso para entrar en otro aparato. Por seguridad no lo guardo. Si lo necesitas, pídeme otro: «mándame mi enlace».';

@@ -1,6 +1,14 @@
 // Google ID tokens: RS256 signatures checked against Google's published keys, or, in development
 // mode only, against the service's own development key. An unsigned token is never accepted.
-import { createPrivateKey, createPublicKey, generateKeyPairSync, sign, verify, type JsonWebKey, type KeyObject } from 'node:crypto';
+import {
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  sign,
+  verify,
+  type JsonWebKey,
+  type KeyObject,
+} from 'node:crypto';
 
 import type { ServiceContext } from '../context';
 
@@ -33,10 +41,13 @@ async function fetchGoogleKeys(): Promise<Jwk[]> {
 }
 
 function devKeys(ctx: ServiceContext): { privateKey: KeyObject; publicKey: KeyObject } {
-  const row = ctx.db.prepare("SELECT value FROM app_keys WHERE name = 'google_dev_private'").get() as { value: string } | undefined;
+  const row = ctx.db.prepare("SELECT value FROM app_keys WHERE name = 'google_dev_private'").get() as
+    { value: string } | undefined;
   if (!row) {
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    ctx.db.prepare("INSERT OR IGNORE INTO app_keys (name, value) VALUES ('google_dev_private', ?)").run(privateKey.export({ type: 'pkcs8', format: 'pem' }) as string);
+    ctx.db
+      .prepare("INSERT OR IGNORE INTO app_keys (name, value) VALUES ('google_dev_private', ?)")
+      .run(privateKey.export({ type: 'pkcs8', format: 'pem' }) as string);
     return devKeys(ctx);
   }
   const privateKey = createPrivateKey(row.value);
@@ -64,7 +75,12 @@ function decode(segment: string): Record<string, unknown> | undefined {
  * The token's identity when its signature, issuer, audience, expiry and nonce all hold; nothing otherwise.
  * Throws `GoogleKeysUnavailable` when Google's keys are needed and cannot be fetched.
  */
-export async function verifyGoogleToken(ctx: ServiceContext, token: string, nonce: string, clientIds: readonly string[]): Promise<GoogleClaims | undefined> {
+export async function verifyGoogleToken(
+  ctx: ServiceContext,
+  token: string,
+  nonce: string,
+  clientIds: readonly string[],
+): Promise<GoogleClaims | undefined> {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) return undefined;
   const header = decode(parts[0]);
@@ -76,13 +92,17 @@ export async function verifyGoogleToken(ctx: ServiceContext, token: string, nonc
   let key: KeyObject | undefined;
   try {
     key = isDev ? devKeys(ctx).publicKey : jwk ? createPublicKey({ key: jwk, format: 'jwk' }) : undefined;
-    if (!key || !verify('RSA-SHA256', Buffer.from(`${parts[0]}.${parts[1]}`), key, Buffer.from(parts[2], 'base64url'))) return undefined;
+    if (!key || !verify('RSA-SHA256', Buffer.from(`${parts[0]}.${parts[1]}`), key, Buffer.from(parts[2], 'base64url')))
+      return undefined;
   } catch {
     return undefined;
   }
   const audiences = isDev ? [...clientIds, DEV_AUDIENCE] : clientIds;
   const aud = claims.aud;
-  const audOk = typeof aud === 'string' ? audiences.includes(aud) : Array.isArray(aud) && aud.some((a) => typeof a === 'string' && audiences.includes(a));
+  const audOk =
+    typeof aud === 'string'
+      ? audiences.includes(aud)
+      : Array.isArray(aud) && aud.some((a) => typeof a === 'string' && audiences.includes(a));
   if (!audOk || !ISSUERS.includes(String(claims.iss))) return undefined;
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= ctx.now().getTime()) return undefined;
   if (claims.nonce !== nonce || typeof claims.sub !== 'string' || !claims.sub) return undefined;

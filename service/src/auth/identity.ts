@@ -10,7 +10,9 @@ import { hashSecret, newId, newSecret } from './secrets';
 export const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 
 function hasSpoken(ctx: ServiceContext, conversationId: string): boolean {
-  return !!ctx.db.prepare("SELECT 1 FROM messages WHERE conversation_id = ? AND role = 'user' LIMIT 1").get(conversationId);
+  return !!ctx.db
+    .prepare("SELECT 1 FROM messages WHERE conversation_id = ? AND role = 'user' LIMIT 1")
+    .get(conversationId);
 }
 
 /** A sign-in card's buttons; once the account has an identity that card is answered. */
@@ -22,11 +24,21 @@ export function enterAccount(ctx: ServiceContext, request: FastifyRequest, reply
   return grantSession(request, reply, openSession(ctx, target));
 }
 
-export function signInOutcome(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply, kind: 'email' | 'google', key: string, email: string | null) {
+export function signInOutcome(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kind: 'email' | 'google',
+  key: string,
+  email: string | null,
+) {
   const caller = request.caller as Caller;
-  const owner = ctx.db.prepare('SELECT user_id AS userId FROM identities WHERE kind = ? AND key = ?').get(kind, key) as { userId: string } | undefined;
+  const owner = ctx.db.prepare('SELECT user_id AS userId FROM identities WHERE kind = ? AND key = ?').get(kind, key) as
+    { userId: string } | undefined;
   if (!owner || owner.userId === caller.userId) {
-    ctx.db.prepare('INSERT OR IGNORE INTO identities (kind, key, user_id) VALUES (?, ?, ?)').run(kind, key, caller.userId);
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO identities (kind, key, user_id) VALUES (?, ?, ?)')
+      .run(kind, key, caller.userId);
     if (email) ctx.db.prepare('UPDATE users SET email = ? WHERE user_id = ?').run(email, caller.userId);
     settlePendingCard(ctx, caller.conversationId, signInAction);
     return { outcome: 'linked', email };
@@ -38,8 +50,16 @@ export function signInOutcome(ctx: ServiceContext, request: FastifyRequest, repl
   }
   const challengeId = newId();
   ctx.db
-    .prepare("INSERT INTO challenges (challenge_id, kind, user_id, email, target_user_id, expires_at) VALUES (?, 'switch', ?, ?, ?, ?)")
-    .run(challengeId, caller.userId, email, target.userId, new Date(ctx.now().getTime() + CHALLENGE_TTL_MS).toISOString());
+    .prepare(
+      "INSERT INTO challenges (challenge_id, kind, user_id, email, target_user_id, expires_at) VALUES (?, 'switch', ?, ?, ?, ?)",
+    )
+    .run(
+      challengeId,
+      caller.userId,
+      email,
+      target.userId,
+      new Date(ctx.now().getTime() + CHALLENGE_TTL_MS).toISOString(),
+    );
   return { outcome: 'switch_required', email, challengeId };
 }
 
@@ -51,7 +71,13 @@ export function liveChallenge(ctx: ServiceContext, userId: string, challengeId: 
        FROM challenges WHERE challenge_id = ? AND user_id = ? AND kind = ? AND used = 0 AND expires_at > ?`,
     )
     .get(challengeId, userId, kind, ctx.now().toISOString()) as
-    | { challengeId: string; email: string | null; secretHash: string | null; targetUserId: string | null; attemptsLeft: number }
+    | {
+        challengeId: string;
+        email: string | null;
+        secretHash: string | null;
+        targetUserId: string | null;
+        attemptsLeft: number;
+      }
     | undefined;
 }
 
@@ -63,7 +89,9 @@ export function spendChallenge(ctx: ServiceContext, challengeId: string): void {
 export function newNonce(ctx: ServiceContext, userId: string): string {
   const nonce = newSecret(24);
   ctx.db
-    .prepare("INSERT INTO challenges (challenge_id, kind, user_id, secret_hash, expires_at) VALUES (?, 'google_nonce', ?, ?, ?)")
+    .prepare(
+      "INSERT INTO challenges (challenge_id, kind, user_id, secret_hash, expires_at) VALUES (?, 'google_nonce', ?, ?, ?)",
+    )
     .run(newId(), userId, hashSecret(nonce), new Date(ctx.now().getTime() + CHALLENGE_TTL_MS).toISOString());
   return nonce;
 }
@@ -71,7 +99,9 @@ export function newNonce(ctx: ServiceContext, userId: string): string {
 export function spendNonce(ctx: ServiceContext, userId: string, nonce: string): boolean {
   return (
     ctx.db
-      .prepare("UPDATE challenges SET used = 1 WHERE kind = 'google_nonce' AND user_id = ? AND secret_hash = ? AND used = 0 AND expires_at > ?")
+      .prepare(
+        "UPDATE challenges SET used = 1 WHERE kind = 'google_nonce' AND user_id = ? AND secret_hash = ? AND used = 0 AND expires_at > ?",
+      )
       .run(userId, hashSecret(nonce), ctx.now().toISOString()).changes === 1
   );
 }

@@ -19,5 +19,7 @@ test.each([
 });
 
 test('never throws on arbitrary headers', () => {
-  fc.assert(fc.property(fc.string(), fc.string(), (origin, host) => typeof originMatchesHost(origin, host) === 'boolean'));
+  fc.assert(
+    fc.property(fc.string(), fc.string(), (origin, host) => typeof originMatchesHost(origin, host) === 'boolean'),
+  );
 });

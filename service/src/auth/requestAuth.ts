@@ -57,6 +57,9 @@ export function authenticate(ctx: ServiceContext) {
 /** The body of a session answer: the page gets an HttpOnly cookie and an empty token, others a bearer token. */
 export function grantSession(request: FastifyRequest, reply: FastifyReply, grant: SessionGrant) {
   if (!fromOwnPage(request)) return { userId: grant.userId, token: grant.token, conversationId: grant.conversationId };
-  reply.header('set-cookie', sessionCookie(SESSION_COOKIE, grant.token, request.protocol === 'https', 60 * 60 * 24 * 400));
+  reply.header(
+    'set-cookie',
+    sessionCookie(SESSION_COOKIE, grant.token, request.protocol === 'https', 60 * 60 * 24 * 400),
+  );
   return { userId: grant.userId, token: '', conversationId: grant.conversationId };
 }

@@ -30,7 +30,10 @@ parentPort.once('message', () => {
 export type Checkpointer = { stop(): Promise<void> };
 
 export function startCheckpointer(path: string, everyMs = CHECKPOINT_EVERY_MS): Checkpointer {
-  const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { path, everyMs, driver: require.resolve('better-sqlite3') } });
+  const worker = new Worker(WORKER_SOURCE, {
+    eval: true,
+    workerData: { path, everyMs, driver: require.resolve('better-sqlite3') },
+  });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   // Without it the request thread's own automatic checkpoints still keep the log bounded.
   worker.on('error', (error) => console.error(`Checkpoints en segundo plano: ${error.message}`));

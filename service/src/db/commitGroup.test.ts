@@ -21,7 +21,10 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const insert = (id: string, parent: string | null = null) => () => db.prepare('INSERT INTO rows (id, parent) VALUES (?, ?)').run(id, parent).changes;
+const insert =
+  (id: string, parent: string | null = null) =>
+  () =>
+    db.prepare('INSERT INTO rows (id, parent) VALUES (?, ?)').run(id, parent).changes;
 const committed = () => {
   // Another connection sees only what is committed.
   const other = new Database(join(dir, 'q.sqlite'), { readonly: true });
@@ -34,7 +37,9 @@ const committed = () => {
 
 test('writes that arrive together answer each its own result, and only once committed', async () => {
   const seen: string[][] = [];
-  const answers = [inCommitGroup(db, insert('a')), inCommitGroup(db, insert('b'))].map((p) => p.then((v) => (seen.push(committed()), v)));
+  const answers = [inCommitGroup(db, insert('a')), inCommitGroup(db, insert('b'))].map((p) =>
+    p.then((v) => (seen.push(committed()), v)),
+  );
   expect(committed()).toEqual([]);
   await expect(Promise.all(answers)).resolves.toEqual([1, 1]);
   expect(seen).toEqual([
@@ -48,7 +53,11 @@ test('a write that throws is undone alone; the others of its group are kept', as
     insert('b')();
     throw new Error('no');
   };
-  const outcomes = await Promise.allSettled([inCommitGroup(db, insert('a')), inCommitGroup(db, failing), inCommitGroup(db, insert('c'))]);
+  const outcomes = await Promise.allSettled([
+    inCommitGroup(db, insert('a')),
+    inCommitGroup(db, failing),
+    inCommitGroup(db, insert('c')),
+  ]);
   expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
   expect(committed()).toEqual(['a', 'c']);
 });

@@ -29,7 +29,6 @@ export function inCommitGroup<T>(db: Db, work: () => T): Promise<T> {
 }
 
 function flush(db: Db, jobs: Job[]): void {
-
   const outcomes: Outcome[] = [];
   // The first outcome whose writes belong to the transaction now open.
   let since = 0;

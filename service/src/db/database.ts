@@ -55,7 +55,10 @@ function shareTransactionWrapper(db: Db): void {
   const wrap = db.transaction.bind(db);
   const run = wrap((work: () => unknown) => work());
   db.transaction = (<F extends (...args: any[]) => any>(fn: F) => {
-    const variant = (kind: 'deferred' | 'immediate' | 'exclusive') => (...args: Parameters<F>) => run[kind](() => fn(...args)) as ReturnType<F>;
+    const variant =
+      (kind: 'deferred' | 'immediate' | 'exclusive') =>
+      (...args: Parameters<F>) =>
+        run[kind](() => fn(...args)) as ReturnType<F>;
     const transaction = Object.assign((...args: Parameters<F>) => run(() => fn(...args)) as ReturnType<F>, {
       default: (...args: Parameters<F>) => run(() => fn(...args)) as ReturnType<F>,
       deferred: variant('deferred'),

@@ -11,9 +11,12 @@ const reading = (kind: string) => ({ proposal: { kind, text: kind, items: [] }, 
 
 test("a script for one user is not taken by another user's read", async () => {
   const [ana, eva] = [await service.register(), await service.register()];
-  await service.call('POST', '/__dev/next', { body: { userId: ana.userId, photoReading: reading('cita'), transcript: 'hola Ana' } });
+  await service.call('POST', '/__dev/next', {
+    body: { userId: ana.userId, photoReading: reading('cita'), transcript: 'hola Ana' },
+  });
   await service.call('POST', '/__dev/next', { body: { photoReading: reading('lista') } });
-  const read = (token: string) => service.call('POST', '/me/photos/read', { token, rawBody: Buffer.from('x'), contentType: 'image/jpeg' });
+  const read = (token: string) =>
+    service.call('POST', '/me/photos/read', { token, rawBody: Buffer.from('x'), contentType: 'image/jpeg' });
   const listen = (token: string) => service.call('POST', '/audio/transcribe', { token, rawBody: Buffer.alloc(100, 1) });
 
   expect((await read(eva.token)).body).toEqual(reading('lista'));
@@ -29,7 +32,11 @@ test('outside development mode a stored script is never used', async () => {
   await service.call('POST', '/__dev/next', { body: { userId: session.userId, photoReading: reading('cita') } });
   const plain = await startTestService({ dev: false }, service.dir);
   try {
-    const answer = await plain.call('POST', '/me/photos/read', { token: session.token, rawBody: Buffer.from('x'), contentType: 'image/jpeg' });
+    const answer = await plain.call('POST', '/me/photos/read', {
+      token: session.token,
+      rawBody: Buffer.from('x'),
+      contentType: 'image/jpeg',
+    });
     expect(answer).toMatchObject({ status: 415, body: { error: 'not_an_image' } });
   } finally {
     await plain.app.close();

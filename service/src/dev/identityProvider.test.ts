@@ -40,7 +40,12 @@ async function choose(params: Record<string, string>, account = 0): Promise<URL>
 }
 
 const exchange = (body: Record<string, string>) =>
-  service.app.inject({ method: 'POST', url: '/dev-google/token', headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(body).toString() });
+  service.app.inject({
+    method: 'POST',
+    url: '/dev-google/token',
+    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(body).toString(),
+  });
 
 test('a code redeemed with its PKCE verifier gives an ID token the service accepts, once', async () => {
   const { nonce } = (await service.call('POST', '/auth/google/start', { token: me.token })).body;
@@ -48,11 +53,19 @@ test('a code redeemed with its PKCE verifier gives an ID token the service accep
   expect(`${back.protocol}${back.pathname}`).toBe(REDIRECT);
   expect(back.searchParams.get('state')).toBe('s1');
   const code = back.searchParams.get('code')!;
-  const form = { grant_type: 'authorization_code', code, client_id: DEV_AUDIENCE, redirect_uri: REDIRECT, code_verifier: verifier };
+  const form = {
+    grant_type: 'authorization_code',
+    code,
+    client_id: DEV_AUDIENCE,
+    redirect_uri: REDIRECT,
+    code_verifier: verifier,
+  };
   const token = await exchange(form);
   expect(token.statusCode).toBe(200);
   const idToken = JSON.parse(token.body).id_token;
-  expect((await service.call('POST', '/auth/google/finish', { token: me.token, body: { idToken, nonce } })).body).toEqual({ outcome: 'linked', email: 'ana.prueba@example.com' });
+  expect(
+    (await service.call('POST', '/auth/google/finish', { token: me.token, body: { idToken, nonce } })).body,
+  ).toEqual({ outcome: 'linked', email: 'ana.prueba@example.com' });
   expect((await exchange(form)).statusCode).toBe(400);
 });
 
@@ -63,15 +76,37 @@ test.each([
   ['another redirect', { redirect_uri: 'dudiverevev:/oauthredirect' }],
 ])('the token endpoint refuses a code with %s', async (_name, over) => {
   const back = await choose(codeParams('n-1'));
-  const form = { grant_type: 'authorization_code', code: back.searchParams.get('code')!, client_id: DEV_AUDIENCE, redirect_uri: REDIRECT, code_verifier: verifier, ...over };
+  const form = {
+    grant_type: 'authorization_code',
+    code: back.searchParams.get('code')!,
+    client_id: DEV_AUDIENCE,
+    redirect_uri: REDIRECT,
+    code_verifier: verifier,
+    ...over,
+  };
   expect((await exchange(form)).statusCode).toBe(400);
 });
 
 test('the browser gets the ID token in the fragment of its own page', async () => {
-  const back = await choose({ client_id: DEV_AUDIENCE, redirect_uri: `http://${HOST}/`, response_type: 'id_token', scope: 'openid email profile', nonce: 'n-2', state: 's2' }, 1);
+  const back = await choose(
+    {
+      client_id: DEV_AUDIENCE,
+      redirect_uri: `http://${HOST}/`,
+      response_type: 'id_token',
+      scope: 'openid email profile',
+      nonce: 'n-2',
+      state: 's2',
+    },
+    1,
+  );
   const fragment = new URLSearchParams(back.hash.slice(1));
   const claims = JSON.parse(Buffer.from(fragment.get('id_token')!.split('.')[1], 'base64url').toString());
-  expect(claims).toMatchObject({ aud: DEV_AUDIENCE, nonce: 'n-2', email: 'luis.prueba@example.com', iss: 'https://accounts.google.com' });
+  expect(claims).toMatchObject({
+    aud: DEV_AUDIENCE,
+    nonce: 'n-2',
+    email: 'luis.prueba@example.com',
+    iss: 'https://accounts.google.com',
+  });
   expect(fragment.get('state')).toBe('s2');
 });
 
@@ -97,8 +132,13 @@ test('cancelling goes back with access_denied', async () => {
 test('outside development mode the provider does not exist', async () => {
   const plain = await startTestService({ dev: false }, service.dir);
   try {
-    expect((await plain.app.inject({ method: 'GET', url: authorize(codeParams('n')), headers: { host: HOST } })).statusCode).not.toBe(200);
-    expect((await plain.app.inject({ method: 'POST', url: '/dev-google/token', headers: { host: HOST }, payload: {} })).statusCode).not.toBe(200);
+    expect(
+      (await plain.app.inject({ method: 'GET', url: authorize(codeParams('n')), headers: { host: HOST } })).statusCode,
+    ).not.toBe(200);
+    expect(
+      (await plain.app.inject({ method: 'POST', url: '/dev-google/token', headers: { host: HOST }, payload: {} }))
+        .statusCode,
+    ).not.toBe(200);
   } finally {
     await plain.app.close();
   }

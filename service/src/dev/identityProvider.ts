@@ -16,8 +16,25 @@ export const DEV_ACCOUNTS = [
 const CODE_TTL_MS = 5 * 60_000;
 const TOKEN_TTL_S = 3600;
 
-type Grant = { clientId: string; redirectUri: string; challenge: string; nonce: string; account: DevAccount; expires: number };
-type Ask = { client_id?: string; redirect_uri?: string; response_type?: string; nonce?: string; state?: string; code_challenge?: string; code_challenge_method?: string; account?: string; email?: string };
+type Grant = {
+  clientId: string;
+  redirectUri: string;
+  challenge: string;
+  nonce: string;
+  account: DevAccount;
+  expires: number;
+};
+type Ask = {
+  client_id?: string;
+  redirect_uri?: string;
+  response_type?: string;
+  nonce?: string;
+  state?: string;
+  code_challenge?: string;
+  code_challenge_method?: string;
+  account?: string;
+  email?: string;
+};
 type DevAccount = { sub: string; email: string; name: string };
 
 /** A listed test account, or one made up for any address typed in (tests use their own). */
@@ -46,20 +63,28 @@ function redirectAllowed(redirect: string, request: FastifyRequest): boolean {
       return false;
     }
   }
-  return /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) && !['javascript:', 'data:', 'file:', 'blob:', 'vbscript:'].includes(url.protocol);
+  return (
+    /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) &&
+    !['javascript:', 'data:', 'file:', 'blob:', 'vbscript:'].includes(url.protocol)
+  );
 }
 
 /** What is wrong with an authorization request, or null when it can go on. */
 function problem(ask: Ask, request: FastifyRequest): string | null {
-  if (ask.client_id !== DEV_AUDIENCE) return 'Este proveedor de prueba solo atiende al cliente de desarrollo de Quendo.';
-  if (!ask.redirect_uri || !redirectAllowed(ask.redirect_uri, request)) return 'La dirección de vuelta no es de este servicio ni de la aplicación.';
+  if (ask.client_id !== DEV_AUDIENCE)
+    return 'Este proveedor de prueba solo atiende al cliente de desarrollo de Quendo.';
+  if (!ask.redirect_uri || !redirectAllowed(ask.redirect_uri, request))
+    return 'La dirección de vuelta no es de este servicio ni de la aplicación.';
   if (!ask.nonce) return 'Falta el nonce.';
-  if (ask.response_type === 'code') return ask.code_challenge && ask.code_challenge_method === 'S256' ? null : 'Falta el reto PKCE (S256).';
+  if (ask.response_type === 'code')
+    return ask.code_challenge && ask.code_challenge_method === 'S256' ? null : 'Falta el reto PKCE (S256).';
   return ask.response_type === 'id_token' ? null : 'Solo se atienden las respuestas «code» e «id_token».';
 }
 
 function backTo(redirect: string, values: Record<string, string | undefined>, inFragment: boolean): string {
-  const params = new URLSearchParams(Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  const params = new URLSearchParams(
+    Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  );
   const url = new URL(redirect);
   if (inFragment) url.hash = params.toString();
   else for (const [k, v] of params) url.searchParams.set(k, v);
@@ -70,20 +95,35 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
   const grants = new Map<string, Grant>();
   const idToken = (clientId: string, account: DevAccount, nonce: string) => {
     const now = Math.floor(ctx.now().getTime() / 1000);
-    return signDevToken(ctx, { iss: 'https://accounts.google.com', aud: clientId, sub: account.sub, email: account.email, email_verified: true, name: account.name, nonce, iat: now, exp: now + TOKEN_TTL_S });
+    return signDevToken(ctx, {
+      iss: 'https://accounts.google.com',
+      aud: clientId,
+      sub: account.sub,
+      email: account.email,
+      email_verified: true,
+      name: account.name,
+      nonce,
+      iat: now,
+      exp: now + TOKEN_TTL_S,
+    });
   };
 
   app.get('/dev-google/authorize', (request, reply) => {
     const ask = request.query as Ask;
     const wrong = problem(ask, request);
     if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
-    const keep = new URLSearchParams(Object.entries(ask).filter((e): e is [string, string] => typeof e[1] === 'string'));
+    const keep = new URLSearchParams(
+      Object.entries(ask).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
     const choices = DEV_ACCOUNTS.map((a) => {
       const link = new URLSearchParams(keep);
       link.set('account', a.sub);
       return `<li><a href="/dev-google/choose?${escape(link.toString())}">${escape(a.name)} (${escape(a.email)})</a></li>`;
     }).join('');
-    const hidden = [...keep].filter(([k]) => k !== 'account' && k !== 'email').map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`).join('');
+    const hidden = [...keep]
+      .filter(([k]) => k !== 'account' && k !== 'email')
+      .map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`)
+      .join('');
     const typed = `<form action="/dev-google/choose" method="get">${hidden}<label>Otra cuenta de prueba: <input type="email" name="email" required></label> <button type="submit">Entrar</button></form>`;
     const cancel = new URLSearchParams(keep);
     cancel.set('account', 'cancel');
@@ -100,16 +140,29 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
     if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
     const inFragment = ask.response_type === 'id_token';
     const account = accountFor(ask);
-    if (!account) return reply.redirect(backTo(ask.redirect_uri!, { error: 'access_denied', state: ask.state }, inFragment));
-    if (inFragment) return reply.redirect(backTo(ask.redirect_uri!, { id_token: idToken(ask.client_id!, account, ask.nonce!), state: ask.state }, true));
+    if (!account)
+      return reply.redirect(backTo(ask.redirect_uri!, { error: 'access_denied', state: ask.state }, inFragment));
+    if (inFragment)
+      return reply.redirect(
+        backTo(ask.redirect_uri!, { id_token: idToken(ask.client_id!, account, ask.nonce!), state: ask.state }, true),
+      );
     const code = base64url(randomBytes(24));
-    grants.set(code, { clientId: ask.client_id!, redirectUri: ask.redirect_uri!, challenge: ask.code_challenge!, nonce: ask.nonce!, account, expires: Date.now() + CODE_TTL_MS });
+    grants.set(code, {
+      clientId: ask.client_id!,
+      redirectUri: ask.redirect_uri!,
+      challenge: ask.code_challenge!,
+      nonce: ask.nonce!,
+      account,
+      expires: Date.now() + CODE_TTL_MS,
+    });
     return reply.redirect(backTo(ask.redirect_uri!, { code, state: ask.state }, false));
   });
 
   app.register(async (token) => {
-    token.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) =>
-      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    token.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
     token.post('/dev-google/token', (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -128,7 +181,13 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
         verifier.length >= 43 &&
         proof === grant.challenge;
       if (!ok) return reply.code(400).send({ error: 'invalid_grant' });
-      return { access_token: base64url(randomBytes(24)), token_type: 'Bearer', expires_in: TOKEN_TTL_S, scope: 'openid email profile', id_token: idToken(grant.clientId, grant.account, grant.nonce) };
+      return {
+        access_token: base64url(randomBytes(24)),
+        token_type: 'Bearer',
+        expires_in: TOKEN_TTL_S,
+        scope: 'openid email profile',
+        id_token: idToken(grant.clientId, grant.account, grant.nonce),
+      };
     });
   });
 }

@@ -24,7 +24,14 @@ describe('reading the fixture photos', () => {
 
   test('a supplier card and an order sheet give their drafts', async () => {
     const card = supplierDraftsFromText((await reader.read(photo('tarjeta-proveedor.jpg')))!.text);
-    expect(card).toEqual([expect.objectContaining({ name: 'Panadería Hermanos Gil', phone: '612345678', orderDays: [0, 3], orderVia: 'mensaje' })]);
+    expect(card).toEqual([
+      expect.objectContaining({
+        name: 'Panadería Hermanos Gil',
+        phone: '612345678',
+        orderDays: [0, 3],
+        orderVia: 'mensaje',
+      }),
+    ]);
     const sheet = supplierDraftsFromText((await reader.read(photo('hoja-pedido.jpg')))!.text);
     expect(sheet).toEqual([expect.objectContaining({ name: 'Frutas Marisa', phone: '655123987', orderDays: [1, 4] })]);
     expect(sheet[0].products).toEqual(expect.arrayContaining(['Manzanas 2,50 €/kg']));
@@ -61,7 +68,9 @@ describe('a stuck reading', () => {
         recognize: () =>
           first
             ? new Promise(() => undefined)
-            : Promise.resolve({ data: { blocks: [{ paragraphs: [{ lines: [{ words: [{ text: 'hola', confidence: 90 }] }] }] }] } }),
+            : Promise.resolve({
+                data: { blocks: [{ paragraphs: [{ lines: [{ words: [{ text: 'hola', confidence: 90 }] }] }] }] },
+              }),
         terminate: async () => {
           record.terminated = true;
         },

@@ -6,7 +6,10 @@ import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
 
 const localRequire = createRequire(__filename);
 // The Spanish model ships in an npm package; pointing at it means nothing is downloaded.
-export const SPANISH_DATA = (localRequire('@tesseract.js-data/spa') as { langPath: string }).langPath.replace(/4\.0\.0$/, '4.0.0_best_int');
+export const SPANISH_DATA = (localRequire('@tesseract.js-data/spa') as { langPath: string }).langPath.replace(
+  /4\.0\.0$/,
+  '4.0.0_best_int',
+);
 
 export const READ_LIMIT_MS = 10_000;
 /** Words read with less confidence than this are taken for noise. */
@@ -53,14 +56,18 @@ async function prepare(bytes: Buffer): Promise<Buffer | undefined> {
 }
 
 /** Keeps the lines built of words read with confidence, as tesseract laid them out. */
-function confidentText(blocks: { paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[] }[] | null) {
+function confidentText(
+  blocks: { paragraphs: { lines: { words: { text: string; confidence: number }[] }[] }[] }[] | null,
+) {
   const paragraphs: string[] = [];
   let words = 0;
   for (const block of blocks ?? []) {
     for (const paragraph of block.paragraphs) {
       const lines: string[] = [];
       for (const line of paragraph.lines) {
-        const kept = line.words.filter((w) => w.confidence >= MIN_WORD_CONFIDENCE && /[\p{L}\p{N}]/u.test(w.text)).map((w) => w.text);
+        const kept = line.words
+          .filter((w) => w.confidence >= MIN_WORD_CONFIDENCE && /[\p{L}\p{N}]/u.test(w.text))
+          .map((w) => w.text);
         if (kept.length === 0) continue;
         words += kept.length;
         lines.push(kept.join(' '));
@@ -71,15 +78,19 @@ function confidentText(blocks: { paragraphs: { lines: { words: { text: string; c
   return { text: paragraphs.join('\n\n'), words };
 }
 
-export function createTextReader({ limitMs = READ_LIMIT_MS, startWorker = startSpanishWorker }: Options = {}): TextReader {
+export function createTextReader({
+  limitMs = READ_LIMIT_MS,
+  startWorker = startSpanishWorker,
+}: Options = {}): TextReader {
   let worker: Promise<Worker> | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   let closed = false;
 
-  const warm = () => (worker ??= startWorker().catch((error) => {
-    worker = null;
-    throw error;
-  }));
+  const warm = () =>
+    (worker ??= startWorker().catch((error) => {
+      worker = null;
+      throw error;
+    }));
 
   // tesseract cannot cancel a job: past the limit the worker is ended and a fresh one started.
   async function restart(stale: Promise<Worker>) {

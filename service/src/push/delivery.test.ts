@@ -17,7 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => expo.close());
 
-async function dueReminder(service: import('../testing/harness').TestService, me: import('../testing/harness').Session) {
+async function dueReminder(
+  service: import('../testing/harness').TestService,
+  me: import('../testing/harness').Session,
+) {
   const { card } = (await service.turn(me, 'recuérdame llamar a mi madre en un minuto')).body;
   service.clock.now = new Date(service.clock.now.getTime() + 61_000);
   expect((await service.call('POST', `/__dev/reminders/${card.reminderId}/fire`)).status).toBe(200);
@@ -33,11 +36,17 @@ const devices = (service: import('../testing/harness').TestService, userId: stri
 describe('Web Push', () => {
   test('reaches the subscription encrypted for its keys and signed with the service key', async () => {
     const receiver = await startWebPushReceiver();
-    const service = await harness.startTestService({ pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }) });
+    const service = await harness.startTestService({
+      pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }),
+    });
     try {
       const me = await service.register();
       const browser = browserSubscription(`${receiver.origin}/push/abc`);
-      await service.as(me).post('/me/push/devices', { deviceId: randomUUID(), token: JSON.stringify(browser.subscription), platform: 'web' });
+      await service.as(me).post('/me/push/devices', {
+        deviceId: randomUUID(),
+        token: JSON.stringify(browser.subscription),
+        platform: 'web',
+      });
       const { reminderId, messageId } = await dueReminder(service, me);
 
       expect(receiver.received).toHaveLength(1);
@@ -66,33 +75,41 @@ describe('Web Push', () => {
     [410, []],
     [404, []],
     [500, [{ platform: 'web' }]],
-  ])('an answer %i from the push service keeps the reminder; only a gone subscription is removed', async (status, left) => {
-    const receiver = await startWebPushReceiver(() => ({ status }));
-    const service = await harness.startTestService({ pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }) });
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const me = await service.register();
-      const token = JSON.stringify(browserSubscription(`${receiver.origin}/push/secret-id`).subscription);
-      await service.as(me).post('/me/push/devices', { deviceId: randomUUID(), token, platform: 'web' });
-      await dueReminder(service, me);
-      expect(devices(service, me.userId)).toEqual(left);
-      const page = await service.as(me).get(`/conversations/${me.conversationId}/messages?limit=50`);
-      expect(page.body.card).toMatchObject({ kind: 'reminder_actions' });
-      for (const [line] of errors.mock.calls) expect(String(line)).not.toMatch(/secret-id|p256dh|127\.0\.0\.1/);
-      expect(errors).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
-    } finally {
-      errors.mockRestore();
-      await service.close();
-      await receiver.close();
-    }
-  });
+  ])(
+    'an answer %i from the push service keeps the reminder; only a gone subscription is removed',
+    async (status, left) => {
+      const receiver = await startWebPushReceiver(() => ({ status }));
+      const service = await harness.startTestService({
+        pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }),
+      });
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const me = await service.register();
+        const token = JSON.stringify(browserSubscription(`${receiver.origin}/push/secret-id`).subscription);
+        await service.as(me).post('/me/push/devices', { deviceId: randomUUID(), token, platform: 'web' });
+        await dueReminder(service, me);
+        expect(devices(service, me.userId)).toEqual(left);
+        const page = await service.as(me).get(`/conversations/${me.conversationId}/messages?limit=50`);
+        expect(page.body.card).toMatchObject({ kind: 'reminder_actions' });
+        for (const [line] of errors.mock.calls) expect(String(line)).not.toMatch(/secret-id|p256dh|127\.0\.0\.1/);
+        expect(errors).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
+      } finally {
+        errors.mockRestore();
+        await service.close();
+        await receiver.close();
+      }
+    },
+  );
 });
 
 describe("Expo's push service", () => {
   const TOKEN = 'ExponentPushToken[quendo-test-0001]';
 
   test('gets the reminder for the phone token with its channel, category and data', async () => {
-    expoAnswer = (request) => ({ status: 200, json: { data: JSON.parse(request.body.toString()).map(() => ({ status: 'ok', id: randomUUID() })) } });
+    expoAnswer = (request) => ({
+      status: 200,
+      json: { data: JSON.parse(request.body.toString()).map(() => ({ status: 'ok', id: randomUUID() })) },
+    });
     const service = await harness.startTestService();
     try {
       const me = await service.register();
@@ -129,7 +146,10 @@ describe("Expo's push service", () => {
       expect(errors).toHaveBeenCalled();
       for (const [line] of errors.mock.calls) expect(String(line)).not.toContain('quendo-test-0001');
 
-      expoAnswer = () => ({ status: 200, json: { data: [{ status: 'error', message: 'gone', details: { error: 'DeviceNotRegistered' } }] } });
+      expoAnswer = () => ({
+        status: 200,
+        json: { data: [{ status: 'error', message: 'gone', details: { error: 'DeviceNotRegistered' } }] },
+      });
       await dueReminder(service, me);
       expect(devices(service, me.userId)).toEqual([]);
     } finally {

@@ -32,7 +32,9 @@ async function inParallel<T>(items: T[], limit: number, work: (item: T) => Promi
 }
 
 export function createPushDelivery(ctx: ServiceContext, senders: PushSenders) {
-  const devicesOf = ctx.db.prepare('SELECT device_id AS deviceId, user_id AS userId, token, platform FROM push_devices WHERE user_id = ?');
+  const devicesOf = ctx.db.prepare(
+    'SELECT device_id AS deviceId, user_id AS userId, token, platform FROM push_devices WHERE user_id = ?',
+  );
   // Only the row that was sent to: a device re-registered meanwhile keeps its new token.
   const forget = ctx.db.prepare('DELETE FROM push_devices WHERE device_id = ? AND token = ?');
 
@@ -65,7 +67,9 @@ export function createPushDelivery(ctx: ServiceContext, senders: PushSenders) {
       const outcomes = await senders.expo(expo.map((item) => item.message));
       expo.forEach((item, i) => settle(item.device, outcomes[i] ?? { kind: 'failed', detail: 'no ticket' }));
     })();
-    await Promise.all([webSends, expoSends]).catch((error: unknown) => console.error(`Aviso no enviado: ${(error as Error).name}`));
+    await Promise.all([webSends, expoSends]).catch((error: unknown) =>
+      console.error(`Aviso no enviado: ${(error as Error).name}`),
+    );
   }
 
   return { deliver };

@@ -15,11 +15,29 @@ export type Received = { path: string; headers: IncomingMessage['headers']; body
 function throwawayCertificate(): { key: Buffer; cert: Buffer } {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-cert-'));
   try {
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-      '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-    ], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -76,23 +94,38 @@ export function browserSubscription(endpoint: string) {
 }
 
 /** Checks the VAPID header of a push request; gives its claims and key, or throws. */
-export function readVapid(authorization: string | undefined): { claims: { aud: string; exp: number; sub: string }; key: string } {
+export function readVapid(authorization: string | undefined): {
+  claims: { aud: string; exp: number; sub: string };
+  key: string;
+} {
   const match = /^vapid t=([^,]+), k=(.+)$/.exec(authorization ?? '');
   if (!match) throw new Error('no VAPID header');
   const [, jwt, key] = match;
   const [header, claims, signature] = jwt.split('.');
   const point = Buffer.from(key, 'base64url');
   const publicKey = createPublicKey({
-    key: { kty: 'EC', crv: 'P-256', x: point.subarray(1, 33).toString('base64url'), y: point.subarray(33).toString('base64url') },
+    key: {
+      kty: 'EC',
+      crv: 'P-256',
+      x: point.subarray(1, 33).toString('base64url'),
+      y: point.subarray(33).toString('base64url'),
+    },
     format: 'jwk',
   });
-  const valid = verify('sha256', Buffer.from(`${header}.${claims}`), { key: publicKey, dsaEncoding: 'ieee-p1363' }, Buffer.from(signature, 'base64url'));
+  const valid = verify(
+    'sha256',
+    Buffer.from(`${header}.${claims}`),
+    { key: publicKey, dsaEncoding: 'ieee-p1363' },
+    Buffer.from(signature, 'base64url'),
+  );
   if (!valid) throw new Error('bad VAPID signature');
   if (JSON.parse(Buffer.from(header, 'base64url').toString()).alg !== 'ES256') throw new Error('not ES256');
   return { claims: JSON.parse(Buffer.from(claims, 'base64url').toString()), key };
 }
 
-export async function startWebPushReceiver(answer: (request: Received) => { status: number; json?: unknown } = () => ({ status: 201 })) {
+export async function startWebPushReceiver(
+  answer: (request: Received) => { status: number; json?: unknown } = () => ({ status: 201 }),
+) {
   const { key, cert } = throwawayCertificate();
   const received: Received[] = [];
   const server = createHttpsServer({ key, cert }, collect(received, answer));
@@ -101,10 +134,11 @@ export async function startWebPushReceiver(answer: (request: Received) => { stat
     origin: `https://127.0.0.1:${port}`,
     received,
     agent: new Agent({ ca: cert }),
-    close: () => new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -112,8 +146,13 @@ export async function startExpoReceiver(answer: (request: Received) => { status:
   const received: Received[] = [];
   const server = createHttpServer(collect(received, answer));
   const port = await listen(server);
-  return { origin: `http://127.0.0.1:${port}`, received, close: () => new Promise<void>((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  }) };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
 }

@@ -14,13 +14,18 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 async function start(clock: { now: Date }) {
   const manual = manualTimers(clock);
-  const service = await startTestService({ reminderTicker: true, reminderTimers: manual.timers, now: () => new Date(clock.now) }, dir);
+  const service = await startTestService(
+    { reminderTicker: true, reminderTimers: manual.timers, now: () => new Date(clock.now) },
+    dir,
+  );
   return { service, manual };
 }
 
 async function reminderMessages(service: TestService, me: Session): Promise<string[]> {
   const page = await service.as(me).get(`/conversations/${me.conversationId}/messages?limit=50`);
-  return (page.body.messages as { content: string }[]).map((m) => m.content).filter((text) => text.startsWith('Te recuerdo'));
+  return (page.body.messages as { content: string }[])
+    .map((m) => m.content)
+    .filter((text) => text.startsWith('Te recuerdo'));
 }
 
 test('a reminder in two minutes arrives at its time, a snooze brings it back 10 minutes later, and a restart fires it once', async () => {
@@ -28,7 +33,12 @@ test('a reminder in two minutes arrives at its time, a snooze brings it back 10 
   let { service, manual } = await start(clock);
   const me = await service.register();
   const { card } = (await service.turn(me, 'recuérdame llamar a mi madre dentro de 2 minutos')).body;
-  const firedAt = () => (service.app.ctx.db.prepare('SELECT fired_at AS at FROM reminders WHERE reminder_id = ?').get(card.reminderId) as { at: string | null }).at;
+  const firedAt = () =>
+    (
+      service.app.ctx.db.prepare('SELECT fired_at AS at FROM reminders WHERE reminder_id = ?').get(card.reminderId) as {
+        at: string | null;
+      }
+    ).at;
   const fireUntilDelivered = () => {
     for (let i = 0; i < 20 && !firedAt(); i++) manual.fire();
     return firedAt();
@@ -43,7 +53,12 @@ test('a reminder in two minutes arrives at its time, a snooze brings it back 10 
 
   const act = (now: string) => {
     clock.now = new Date(now);
-    return service.as(me).post('/me/reminders/act', { conversationId: me.conversationId, reminderId: card.reminderId, action: 'snooze', minutes: 10 });
+    return service.as(me).post('/me/reminders/act', {
+      conversationId: me.conversationId,
+      reminderId: card.reminderId,
+      action: 'snooze',
+      minutes: 10,
+    });
   };
   await act('2026-03-02T09:02:30.000Z');
   expect(await next()).toBe('2026-03-02T09:12:30.000Z');
@@ -79,17 +94,24 @@ test('each of many reminders due together goes out at the first firing after its
   expect((await service.call('DELETE', '/me', { token: leaving.token })).status).toBe(204);
 
   const firings: number[] = [];
-  while ((ctx.db.prepare("SELECT COUNT(*) AS n FROM reminders WHERE status = 'pending'").get() as { n: number }).n > 0) {
+  while (
+    (ctx.db.prepare("SELECT COUNT(*) AS n FROM reminders WHERE status = 'pending'").get() as { n: number }).n > 0
+  ) {
     expect(firings.length).toBeLessThan(50);
     firings.push(Date.parse(manual.fire()));
   }
-  const rows = ctx.db.prepare('SELECT reminder_id AS id, fired_at AS firedAt FROM reminders').all() as { id: string; firedAt: string }[];
+  const rows = ctx.db.prepare('SELECT reminder_id AS id, fired_at AS firedAt FROM reminders').all() as {
+    id: string;
+    firedAt: string;
+  }[];
   expect(rows).toHaveLength(950);
   for (const { id, firedAt } of rows) {
     const due = dues.get(id)!;
     expect(Date.parse(firedAt)).toBe(firings.find((at) => at >= due));
   }
-  const turns = ctx.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE content LIKE 'Te recuerdo: aviso %'").get() as { n: number };
+  const turns = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM messages WHERE content LIKE 'Te recuerdo: aviso %'")
+    .get() as { n: number };
   expect(turns.n).toBe(950);
   await service.close();
 });

@@ -32,8 +32,14 @@ export type ReminderTimer = {
   stop(): void;
 };
 
-export function startReminderTimer(ctx: ServiceContext, timers: ReminderTimers = REAL_TIMERS, batch = REMINDER_BATCH): ReminderTimer {
-  const earliest = ctx.db.prepare("SELECT due_at AS dueAt FROM reminders WHERE status = 'pending' ORDER BY due_at LIMIT 1");
+export function startReminderTimer(
+  ctx: ServiceContext,
+  timers: ReminderTimers = REAL_TIMERS,
+  batch = REMINDER_BATCH,
+): ReminderTimer {
+  const earliest = ctx.db.prepare(
+    "SELECT due_at AS dueAt FROM reminders WHERE status = 'pending' ORDER BY due_at LIMIT 1",
+  );
   let handle: unknown;
   let armedAt = Infinity;
   let draining = false;

@@ -8,7 +8,8 @@ import type { TurnEnv } from './turnEnv';
 
 export type { TurnEnv } from './turnEnv';
 
-const FALLBACK = (content: string) => `Te he leído: «${shorten(content, 80)}». Pregúntame «¿qué sabes hacer?» y te enseño lo que entiendo.`;
+const FALLBACK = (content: string) =>
+  `Te he leído: «${shorten(content, 80)}». Pregúntame «¿qué sabes hacer?» y te enseño lo que entiendo.`;
 
 /** The answer and the family that gave it (none for the fallback). */
 export function answerTurnTraced(env: TurnEnv): { outcome: ReplyOutcome; family?: string } {
@@ -17,7 +18,13 @@ export function answerTurnTraced(env: TurnEnv): { outcome: ReplyOutcome; family?
   const photo = content.startsWith('[FOTO]');
   const said = photo ? (content.includes('\n') ? content.slice(content.indexOf('\n') + 1) : '') : content;
   if (photo && !said.trim()) {
-    return { outcome: { texts: ['He visto tu foto. Si quieres que haga algo con ella, dime qué: apuntarla, guardarla como nota o ponerla de fondo.'] } };
+    return {
+      outcome: {
+        texts: [
+          'He visto tu foto. Si quieres que haga algo con ella, dime qué: apuntarla, guardarla como nota o ponerla de fondo.',
+        ],
+      },
+    };
   }
   const reading = bestReading(readMessage(said), env, FAMILIES);
   if (!reading) return { outcome: { texts: [FALLBACK(said)] } };

@@ -52,7 +52,10 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     case 'ask':
       return { texts: [intent.question] };
     case 'clear':
-      return { texts: ['Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.'], historyCleared: true };
+      return {
+        texts: ['Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.'],
+        historyCleared: true,
+      };
     case 'eventFromText':
       return eventFromPhotoText(env, intent.text);
     case 'deleteEventOnce': {
@@ -61,13 +64,17 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       if (!match) return { texts: [`No encuentro «${intent.title}» el próximo ${intent.weekday} en tu calendario.`] };
       deleteEvent(ctx, userId, match.eventId, 'one');
       const spoken = spokenDay(day, today);
-      return { texts: [`Quitado: ${match.title} ${spoken.startsWith('el ') ? `del ${spoken.slice(3)}` : `de ${spoken}`}.`] };
+      return {
+        texts: [`Quitado: ${match.title} ${spoken.startsWith('el ') ? `del ${spoken.slice(3)}` : `de ${spoken}`}.`],
+      };
     }
     case 'deleteEventSeries': {
       const matches = eventsTitled(ctx, userId, intent.title, dayText(today));
       if (!matches.length) return { texts: [`No tengo ninguna cita de «${intent.title}» por delante.`] };
       for (const e of matches) deleteEvent(ctx, userId, e.eventId, 'one');
-      return { texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`] };
+      return {
+        texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`],
+      };
     }
     case 'note': {
       if (!intent.text) return { texts: ['¿Qué quieres que apunte?'] };
@@ -77,20 +84,52 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     case 'products':
       return productsAnswer(env, restoreWords(intent.query, said));
     case 'showAlarms':
-      return { texts: ['Te abro las alarmas del teléfono: desde ahí puedes quitarlas.'], deviceActions: [{ kind: 'show_alarms' }] };
+      return {
+        texts: ['Te abro las alarmas del teléfono: desde ahí puedes quitarlas.'],
+        deviceActions: [{ kind: 'show_alarms' }],
+      };
     case 'signIn':
-      return { texts: ['Así guardas lo nuestro en tu cuenta.'], card: { text: '¿Cómo entras?', actions: [{ id: 'google', label: 'Continuar con Google' }, { id: 'email', label: 'Con mi correo' }] } };
+      return {
+        texts: ['Así guardas lo nuestro en tu cuenta.'],
+        card: {
+          text: '¿Cómo entras?',
+          actions: [
+            { id: 'google', label: 'Continuar con Google' },
+            { id: 'email', label: 'Con mi correo' },
+          ],
+        },
+      };
     case 'account':
-      return { texts: ['Tú decides. Puedo cerrar la sesión en tus otros aparatos o, si lo prefieres, borrar tu cuenta con todo lo que guardo de ti.'], card: { text: '¿Qué hago con tu cuenta?', actions: [{ id: 'close_sessions', label: 'Cerrar la sesión en otros aparatos' }, { id: 'close_delete', label: 'Borrar mi cuenta' }] } };
+      return {
+        texts: [
+          'Tú decides. Puedo cerrar la sesión en tus otros aparatos o, si lo prefieres, borrar tu cuenta con todo lo que guardo de ti.',
+        ],
+        card: {
+          text: '¿Qué hago con tu cuenta?',
+          actions: [
+            { id: 'close_sessions', label: 'Cerrar la sesión en otros aparatos' },
+            { id: 'close_delete', label: 'Borrar mi cuenta' },
+          ],
+        },
+      };
     case 'removeShortcut': {
       const removable = listShortcuts(ctx, userId);
       // "del tiempo", "de limpiar la pantalla": any longer word of the request names the button.
-      const words = normalize(intent.which).split(' ').filter((w) => w.length >= 4);
-      const names = (s: (typeof removable)[number]) => normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
+      const words = normalize(intent.which)
+        .split(' ')
+        .filter((w) => w.length >= 4);
+      const names = (s: (typeof removable)[number]) =>
+        normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
       const chosen = words.length ? removable.filter((s) => words.some((w) => names(s).includes(w))) : [];
       const shown = chosen.length ? chosen : removable;
       if (!shown.length) return { texts: ['No tienes ningún botón que quitar.'] };
-      return { texts: ['¿Cuál quito?'], card: { text: 'Toca el botón que quieres quitar.', actions: shown.map((s) => ({ id: `shortcut_delete:${s.shortcutId}`, label: `Quitar «${s.label}»` })) } };
+      return {
+        texts: ['¿Cuál quito?'],
+        card: {
+          text: 'Toca el botón que quieres quitar.',
+          actions: shown.map((s) => ({ id: `shortcut_delete:${s.shortcutId}`, label: `Quitar «${s.label}»` })),
+        },
+      };
     }
     case 'addShortcut':
       return shortcutAnswer(env, intent);
@@ -104,28 +143,56 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     case 'whatReminders': {
       const [next, ...rest] = upcomingReminders(ctx, userId);
       if (!next) return { texts: ['No tienes ningún aviso pendiente.'] };
-      return { texts: [`Tu próximo aviso: ${next.text}.${rest.length ? ` Y ${rest.length} más después.` : ''}`], card: reminderCard(next) };
+      return {
+        texts: [`Tu próximo aviso: ${next.text}.${rest.length ? ` Y ${rest.length} más después.` : ''}`],
+        card: reminderCard(next),
+      };
     }
     case 'socialMatch': {
       const proposalId = newId();
       const terms = `${proposalId}|${intent.activity}|Lucía`;
       const proposalHash = createHash('sha256').update(terms).digest('hex').slice(0, 32);
-      ctx.db.prepare('INSERT INTO proposals (proposal_id, user_id, hash) VALUES (?, ?, ?)').run(proposalId, userId, proposalHash);
+      ctx.db
+        .prepare('INSERT INTO proposals (proposal_id, user_id, hash) VALUES (?, ?, ?)')
+        .run(proposalId, userId, proposalHash);
       return {
         texts: [`Conozco a alguien (de prueba) a quien también le gusta ${restoreWords(intent.activity, said)}.`],
-        card: { kind: 'social_match', proposalId, proposalHash, text: `Lucía, 34 años, busca compañía para ${restoreWords(intent.activity, said)}. ¿Os presento?`, actions: [{ id: 'match_accept', label: 'Sí, preséntanos' }, { id: 'match_decline', label: 'No, gracias' }] },
+        card: {
+          kind: 'social_match',
+          proposalId,
+          proposalHash,
+          text: `Lucía, 34 años, busca compañía para ${restoreWords(intent.activity, said)}. ¿Os presento?`,
+          actions: [
+            { id: 'match_accept', label: 'Sí, preséntanos' },
+            { id: 'match_decline', label: 'No, gracias' },
+          ],
+        },
       };
     }
     case 'weather':
-      return { texts: ['Aquí lo tienes.'], card: { text: weatherText(restoreWords(intent.city, said), dayText(today)), actions: OK } };
+      return {
+        texts: ['Aquí lo tienes.'],
+        card: { text: weatherText(restoreWords(intent.city, said), dayText(today)), actions: OK },
+      };
     case 'news':
-      return { texts: ['Te lo resumo.'], card: { text: newsText(intent.topic === 'boe' || intent.topic === 'general' ? intent.topic : restoreWords(intent.topic, said)), actions: OK } };
+      return {
+        texts: ['Te lo resumo.'],
+        card: {
+          text: newsText(
+            intent.topic === 'boe' || intent.topic === 'general' ? intent.topic : restoreWords(intent.topic, said),
+          ),
+          actions: OK,
+        },
+      };
     case 'person':
       ctx.db.prepare('INSERT INTO people (user_id, text) VALUES (?, ?)').run(userId, intent.text);
       return { texts: ['Encantado. Me lo guardo para acordarme.'] };
     case 'people': {
-      const people = ctx.db.prepare('SELECT text FROM people WHERE user_id = ? ORDER BY seq').all(userId) as { text: string }[];
-      if (!people.length) return { texts: ['Aún no me has presentado a nadie. Dime «te presento a alguien de mi vida: …».'] };
+      const people = ctx.db.prepare('SELECT text FROM people WHERE user_id = ? ORDER BY seq').all(userId) as {
+        text: string;
+      }[];
+      if (!people.length)
+        return { texts: ['Aún no me has presentado a nadie. Dime «te presento a alguien de mi vida: …».'] };
       return { texts: [`Esto sé de tu gente:\n${people.map((p) => `• ${p.text}`).join('\n')}`] };
     }
     case 'dailyNews':
@@ -134,37 +201,60 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
         return { texts: ['Vale, dejo de mandarte las noticias.'] };
       }
       followNews(ctx, userId, intent.topic, env.tzOffsetMin);
-      return { texts: [`Hecho: cada mañana, desde las ${MORNING_HOUR}, te dejo aquí las noticias de ${restoreWords(intent.topic, said)}.`] };
+      return {
+        texts: [
+          `Hecho: cada mañana, desde las ${MORNING_HOUR}, te dejo aquí las noticias de ${restoreWords(intent.topic, said)}.`,
+        ],
+      };
     case 'entryLink': {
       const [link] = entryLinks(mintEntryCode(ctx, userId), ctx.webHost);
-      return { texts: [`Aquí tienes tu enlace para entrar en otro aparato: ${link}\nSirve una vez y durante una hora.`] };
+      return {
+        texts: [`Aquí tienes tu enlace para entrar en otro aparato: ${link}\nSirve una vez y durante una hora.`],
+      };
     }
     case 'links':
-      return { texts: ['Unos enlaces de prueba: [la ayuda](https://quendo.app/ayuda), una dirección suelta https://quendo.app/condiciones.html.\n*Enlace de afiliado*'] };
+      return {
+        texts: [
+          'Unos enlaces de prueba: [la ayuda](https://quendo.app/ayuda), una dirección suelta https://quendo.app/condiciones.html.\n*Enlace de afiliado*',
+        ],
+      };
     case 'nickname': {
       const settings = changeSettings(ctx, userId, { nickname: intent.name ? capitalise(intent.name) : null });
-      return { texts: [intent.name ? `Encantado, ${settings.nickname}.` : 'Vale, no te llamaré por tu nombre.'], settings };
+      return {
+        texts: [intent.name ? `Encantado, ${settings.nickname}.` : 'Vale, no te llamaré por tu nombre.'],
+        settings,
+      };
     }
     case 'accent': {
       const key = normalize(intent.colour);
       if (!PAINTS[key]) return { texts: [`No conozco el color «${intent.colour}». Prueba con azul, verde, morado…`] };
-      return { texts: [`Me lo apunto: tu color es el ${intent.colour}.`], settings: changeSettings(ctx, userId, { accentColor: PAINTS[key], accentColorName: key }) };
+      return {
+        texts: [`Me lo apunto: tu color es el ${intent.colour}.`],
+        settings: changeSettings(ctx, userId, { accentColor: PAINTS[key], accentColorName: key }),
+      };
     }
     case 'quietHours': {
       const from = parseTimeWord(intent.from);
       const to = parseTimeWord(intent.to);
       if (!from || !to) return { texts: ['Dime las horas así: «no me avises de 23 a 8».'] };
-      return { texts: [`Hecho: de ${clockText(from)} a ${clockText(to)} no te mando avisos.`], settings: changeSettings(ctx, userId, { quietHours: { from: clockText(from), to: clockText(to) } }) };
+      return {
+        texts: [`Hecho: de ${clockText(from)} a ${clockText(to)} no te mando avisos.`],
+        settings: changeSettings(ctx, userId, { quietHours: { from: clockText(from), to: clockText(to) } }),
+      };
     }
     case 'anyHour':
-      return { texts: ['Hecho: te aviso a cualquier hora.'], settings: changeSettings(ctx, userId, { quietHours: null }) };
+      return {
+        texts: ['Hecho: te aviso a cualquier hora.'],
+        settings: changeSettings(ctx, userId, { quietHours: null }),
+      };
   }
 }
 
 function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortcut' }>): ReplyOutcome {
   const { ctx, userId } = env;
   const add = (action: string, label: string, topic?: string) => {
-    if (!hasShortcut(ctx, userId, action, topic ? { topic } : undefined)) addShortcut(ctx, userId, { action, label, ...(topic ? { topic } : {}) });
+    if (!hasShortcut(ctx, userId, action, topic ? { topic } : undefined))
+      addShortcut(ctx, userId, { action, label, ...(topic ? { topic } : {}) });
   };
   switch (intent.action) {
     case 'weather': {
@@ -189,7 +279,8 @@ function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortc
 }
 
 function photoWallpaperAnswer(env: TurnEnv): ReplyOutcome {
-  if (!env.capabilities.includes('fotos-fondo')) return { texts: ['Desde este aparato no puedo poner fotos de fondo todavía.'] };
+  if (!env.capabilities.includes('fotos-fondo'))
+    return { texts: ['Desde este aparato no puedo poner fotos de fondo todavía.'] };
   const onDevice = new Set(env.capabilities.filter((c) => c.startsWith('foto:')).map((c) => c.slice(5)));
   const settings = settingsOf(env.ctx, env.userId);
   const known = (settings.wallpaperPhotos ?? []).filter((p) => onDevice.has(p.id));
@@ -198,5 +289,8 @@ function photoWallpaperAnswer(env: TurnEnv): ReplyOutcome {
     { id: 'photo_wallpaper:new', label: 'Elegir otra' },
     ...(settings.appearance.photo ? [{ id: 'photo_wallpaper:frame', label: 'Encuadrar la actual' }] : []),
   ];
-  return { texts: [known.length ? 'Elige una de tus fotos o una nueva.' : 'Elige una foto y la encuadramos.'], card: { text: '¿Qué foto pongo de fondo?', actions } };
+  return {
+    texts: [known.length ? 'Elige una de tus fotos o una nueva.' : 'Elige una foto y la encuadramos.'],
+    card: { text: '¿Qué foto pongo de fondo?', actions },
+  };
 }

@@ -2,17 +2,48 @@
 import { createHash } from 'node:crypto';
 
 export type Offer = {
-  productId: string; store: string; shopName?: string; title: string; url: string; imageUrl?: string; price: number; currency: string;
-  shippingCost?: number; condition?: string; sellerRating?: number; sellerVotes?: number; sales?: number; fetchedAt: string;
+  productId: string;
+  store: string;
+  shopName?: string;
+  title: string;
+  url: string;
+  imageUrl?: string;
+  price: number;
+  currency: string;
+  shippingCost?: number;
+  condition?: string;
+  sellerRating?: number;
+  sellerVotes?: number;
+  sales?: number;
+  fetchedAt: string;
 };
 
-export const PRODUCTS_NOTICE = 'Precios de tiendas de prueba de este servicio local; en el de verdad algunos enlaces serían de afiliado.';
+export const PRODUCTS_NOTICE =
+  'Precios de tiendas de prueba de este servicio local; en el de verdad algunos enlaces serían de afiliado.';
 
 const SHOPS = [
-  { store: 'Mercado de Prueba', shopName: 'Tienda Lumbre', currency: 'EUR', factor: 1, shippingCost: 0, condition: 'Nuevo', sellerRating: 99.46, sellerVotes: 12345 },
+  {
+    store: 'Mercado de Prueba',
+    shopName: 'Tienda Lumbre',
+    currency: 'EUR',
+    factor: 1,
+    shippingCost: 0,
+    condition: 'Nuevo',
+    sellerRating: 99.46,
+    sellerVotes: 12345,
+  },
   { store: 'Bazar Ficticio', currency: 'USD', factor: 1.09, shippingCost: 3.99, condition: 'Used', sellerRating: 97.2 },
   { store: 'Tienda Alpina de Prueba', currency: 'CHF', factor: 0.95, condition: 'refurbished', sales: 2500 },
-  { store: 'Mercado de Prueba', shopName: 'Segunda Vida', currency: 'EUR', factor: 0.7, shippingCost: 2.5, condition: 'Like New', sellerRating: 92, sellerVotes: 310 },
+  {
+    store: 'Mercado de Prueba',
+    shopName: 'Segunda Vida',
+    currency: 'EUR',
+    factor: 0.7,
+    shippingCost: 2.5,
+    condition: 'Like New',
+    sellerRating: 92,
+    sellerVotes: 310,
+  },
 ];
 
 /** Offers for any product name; prices are stable for the same name. */

@@ -3,7 +3,10 @@ import { readMessage } from './message';
 import type { TurnEnv } from './turnEnv';
 
 const env = {} as TurnEnv;
-const scoring = (name: string, score: number): Family => ({ name, read: () => ({ family: name, score, answer: () => ({ texts: [name] }) }) });
+const scoring = (name: string, score: number): Family => ({
+  name,
+  read: () => ({ family: name, score, answer: () => ({ texts: [name] }) }),
+});
 const silent: Family = { name: 'silent', read: () => undefined };
 
 test.each([

@@ -13,7 +13,8 @@ export function weatherText(city: string, day: string): string {
 }
 
 export function newsText(topic: string): string {
-  if (topic === 'boe') return 'BOE de hoy (titulares de prueba): 1. Convocatoria de ayudas a la rehabilitación de viviendas. 2. Calendario de días inhábiles. 3. Nuevas tasas portuarias.';
+  if (topic === 'boe')
+    return 'BOE de hoy (titulares de prueba): 1. Convocatoria de ayudas a la rehabilitación de viviendas. 2. Calendario de días inhábiles. 3. Nuevas tasas portuarias.';
   const t = topic === 'general' ? 'hoy' : topic;
   return `Noticias de ${t} (titulares de prueba): 1. Un resumen que aquí sería real. 2. Otra noticia de ejemplo. 3. Y una tercera para llenar la lista.`;
 }

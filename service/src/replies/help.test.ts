@@ -10,7 +10,9 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 // The help page promises that these phrases work; each must get a real answer, not the fallback.
-const phrases = helpTopics('http://127.0.0.1').flatMap((topic) => [...topic.text.matchAll(/«([^»]+)»/g)].map((m) => [topic.id, m[1]]));
+const phrases = helpTopics('http://127.0.0.1').flatMap((topic) =>
+  [...topic.text.matchAll(/«([^»]+)»/g)].map((m) => [topic.id, m[1]]),
+);
 
 test.each(phrases)('help topic %s: «%s» is understood', async (_topic, phrase) => {
   const answer = await service.turn(session, phrase, undefined, { capabilities: ['product_card'] });

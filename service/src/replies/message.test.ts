@@ -3,7 +3,11 @@ import fc from 'fast-check';
 import { readMessage } from './message';
 
 test.each([
-  ['Recuérdeme, por favor, el lunes a las diez enviar el informe', 'recuerdame el lunes a las diez enviar el informe', false],
+  [
+    'Recuérdeme, por favor, el lunes a las diez enviar el informe',
+    'recuerdame el lunes a las diez enviar el informe',
+    false,
+  ],
   ['¿me podrías apuntar la cena del sábado?', 'apuntame la cena del sabado', false],
   ['¿Me recordás mañana pagar la luz?', 'recuerdame manana pagar la luz', false],
   ['quiero que me avises a las 5', 'avisame a las 5', false],

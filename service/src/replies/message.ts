@@ -12,46 +12,186 @@ export type Message = {
 
 // Chat spellings and common slips, word by word.
 const WORDS: Record<string, string> = {
-  q: 'que', k: 'que', ke: 'que', xq: 'porque', pq: 'porque', porq: 'porque', tmb: 'tambien', tb: 'tambien', dnd: 'donde',
-  xfa: 'por favor', porfa: 'por favor', porfi: 'por favor', porfis: 'por favor', plis: 'por favor', pls: 'por favor', xfavor: 'por favor',
-  manna: 'manana', mnana: 'manana', mañna: 'manana', maniana: 'manana', mana: 'manana', hoi: 'hoy', ola: 'hola', holi: 'hola', wenas: 'buenas',
-  grcias: 'gracias', graicas: 'gracias', grax: 'gracias', recuerame: 'recuerdame', recuedame: 'recuerdame', recuerdamelo: 'recuerdame', recordamelo: 'recuerdame',
-  alrma: 'alarma', alarama: 'alarma', lsita: 'lista', finde: 'fin de semana', pfa: 'por favor', tqm: '', jeje: '', jaja: '',
+  q: 'que',
+  k: 'que',
+  ke: 'que',
+  xq: 'porque',
+  pq: 'porque',
+  porq: 'porque',
+  tmb: 'tambien',
+  tb: 'tambien',
+  dnd: 'donde',
+  xfa: 'por favor',
+  porfa: 'por favor',
+  porfi: 'por favor',
+  porfis: 'por favor',
+  plis: 'por favor',
+  pls: 'por favor',
+  xfavor: 'por favor',
+  manna: 'manana',
+  mnana: 'manana',
+  mañna: 'manana',
+  maniana: 'manana',
+  mana: 'manana',
+  hoi: 'hoy',
+  ola: 'hola',
+  holi: 'hola',
+  wenas: 'buenas',
+  grcias: 'gracias',
+  graicas: 'gracias',
+  grax: 'gracias',
+  recuerame: 'recuerdame',
+  recuedame: 'recuerdame',
+  recuerdamelo: 'recuerdame',
+  recordamelo: 'recuerdame',
+  alrma: 'alarma',
+  alarama: 'alarma',
+  lsita: 'lista',
+  finde: 'fin de semana',
+  pfa: 'por favor',
+  tqm: '',
+  jeje: '',
+  jaja: '',
   // Usted and vos forms of the same requests.
-  recordame: 'recuerdame', recuerdeme: 'recuerdame', acuerdame: 'recuerdame', aviseme: 'avisame', apunteme: 'apuntame', anoteme: 'anotame',
-  poneme: 'ponme', pongame: 'ponme', ponga: 'pon', mostrame: 'muestrame', muestreme: 'muestrame', enseneme: 'ensename', decime: 'dime', digame: 'dime',
-  haceme: 'hazme', hagame: 'hazme', haga: 'haz', busqueme: 'buscame', busque: 'busca', borre: 'borra', quite: 'quita', elimine: 'elimina', saque: 'saca',
-  anada: 'anade', agrega: 'anade', agregue: 'anade', agregale: 'anade', agregame: 'anademe', despertame: 'despiertame', despierteme: 'despiertame',
-  llameme: 'llamame', mandeme: 'mandame', deme: 'dame', cree: 'crea', apunte: 'apunta', anote: 'anota', agendame: 'apuntame', agendeme: 'apuntame',
+  recordame: 'recuerdame',
+  recuerdeme: 'recuerdame',
+  acuerdame: 'recuerdame',
+  aviseme: 'avisame',
+  apunteme: 'apuntame',
+  anoteme: 'anotame',
+  poneme: 'ponme',
+  pongame: 'ponme',
+  ponga: 'pon',
+  mostrame: 'muestrame',
+  muestreme: 'muestrame',
+  enseneme: 'ensename',
+  decime: 'dime',
+  digame: 'dime',
+  haceme: 'hazme',
+  hagame: 'hazme',
+  haga: 'haz',
+  busqueme: 'buscame',
+  busque: 'busca',
+  borre: 'borra',
+  quite: 'quita',
+  elimine: 'elimina',
+  saque: 'saca',
+  anada: 'anade',
+  agrega: 'anade',
+  agregue: 'anade',
+  agregale: 'anade',
+  agregame: 'anademe',
+  despertame: 'despiertame',
+  despierteme: 'despiertame',
+  llameme: 'llamame',
+  mandeme: 'mandame',
+  deme: 'dame',
+  cree: 'crea',
+  apunte: 'apunta',
+  anote: 'anota',
+  agendame: 'apuntame',
+  agendeme: 'apuntame',
 };
 
 // Doubled letters at a word's end, when the single form is a word we know ("holaa", "graciass").
 const STRETCHED = new Set(['hola', 'gracias', 'buenas', 'vale', 'genial', 'si', 'no', 'hey', 'ok', 'bien', 'adios']);
 
 const IMPERATIVE: Record<string, string> = {
-  recordar: 'recuerdame', recuerdas: 'recuerdame', recordas: 'recuerdame', recuerda: 'recuerdame', recuerdes: 'recuerdame',
-  apuntar: 'apuntame', apuntas: 'apuntame', apunta: 'apuntame', apuntes: 'apuntame', anotar: 'anotame', anotas: 'anotame', anotes: 'anotame',
-  poner: 'ponme', pones: 'ponme', pone: 'ponme', pongas: 'ponme', avisar: 'avisame', avisas: 'avisame', avisa: 'avisame', avises: 'avisame',
-  hacer: 'hazme', haces: 'hazme', hace: 'hazme', hagas: 'hazme', ensenar: 'ensename', ensenas: 'ensename', ensena: 'ensename', ensenes: 'ensename',
-  mostrar: 'muestrame', muestras: 'muestrame', mostras: 'muestrame', muestra: 'muestrame', muestres: 'muestrame', decir: 'dime', dices: 'dime', decis: 'dime', digas: 'dime',
-  buscar: 'buscame', buscas: 'buscame', busca: 'buscame', busques: 'buscame', despertar: 'despiertame', despiertas: 'despiertame', despiertes: 'despiertame',
-  mandar: 'mandame', mandas: 'mandame', mandes: 'mandame', dar: 'dame', das: 'dame', des: 'dame', llamar: 'llamame', llamas: 'llamame',
+  recordar: 'recuerdame',
+  recuerdas: 'recuerdame',
+  recordas: 'recuerdame',
+  recuerda: 'recuerdame',
+  recuerdes: 'recuerdame',
+  apuntar: 'apuntame',
+  apuntas: 'apuntame',
+  apunta: 'apuntame',
+  apuntes: 'apuntame',
+  anotar: 'anotame',
+  anotas: 'anotame',
+  anotes: 'anotame',
+  poner: 'ponme',
+  pones: 'ponme',
+  pone: 'ponme',
+  pongas: 'ponme',
+  avisar: 'avisame',
+  avisas: 'avisame',
+  avisa: 'avisame',
+  avises: 'avisame',
+  hacer: 'hazme',
+  haces: 'hazme',
+  hace: 'hazme',
+  hagas: 'hazme',
+  ensenar: 'ensename',
+  ensenas: 'ensename',
+  ensena: 'ensename',
+  ensenes: 'ensename',
+  mostrar: 'muestrame',
+  muestras: 'muestrame',
+  mostras: 'muestrame',
+  muestra: 'muestrame',
+  muestres: 'muestrame',
+  decir: 'dime',
+  dices: 'dime',
+  decis: 'dime',
+  digas: 'dime',
+  buscar: 'buscame',
+  buscas: 'buscame',
+  busca: 'buscame',
+  busques: 'buscame',
+  despertar: 'despiertame',
+  despiertas: 'despiertame',
+  despiertes: 'despiertame',
+  mandar: 'mandame',
+  mandas: 'mandame',
+  mandes: 'mandame',
+  dar: 'dame',
+  das: 'dame',
+  des: 'dame',
+  llamar: 'llamame',
+  llamas: 'llamame',
 };
 const BARE_IMPERATIVE: Record<string, string> = {
-  borrar: 'borra', quitar: 'quita', anadir: 'anade', agregar: 'anade', crear: 'crea', apuntar: 'apunta', anotar: 'anota', poner: 'pon', hacer: 'haz', buscar: 'busca', eliminar: 'elimina', limpiar: 'limpia', cambiar: 'cambia',
+  borrar: 'borra',
+  quitar: 'quita',
+  anadir: 'anade',
+  agregar: 'anade',
+  crear: 'crea',
+  apuntar: 'apunta',
+  anotar: 'anota',
+  poner: 'pon',
+  hacer: 'haz',
+  buscar: 'busca',
+  eliminar: 'elimina',
+  limpiar: 'limpia',
+  cambiar: 'cambia',
 };
 const VERB_FORMS = Object.keys(IMPERATIVE).join('|');
 
 const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
   // "¿me recuerdas…?", "¿me podrías apuntar…?", "¿puedes recordarme…?", "quiero que me avises…"
-  [new RegExp(`^(?:quiero que |necesito que |quisiera que )?me (?:(?:puedes|podes|podrias|puede|podria|pudieras) )?(${VERB_FORMS})\\b`), (_m, v) => IMPERATIVE[v]],
-  [new RegExp(`^(?:(?:tu )?(?:puedes|podes|podrias|puede|podria|pudieras) )(${VERB_FORMS})(?:me)?\\b`), (_m, v) => IMPERATIVE[v]],
-  [/^(?:puedes|podes|podrias|puede|podria) (borrar|quitar|anadir|agregar|crear|apuntar|anotar|poner|hacer|buscar|eliminar|limpiar|cambiar)\b/, (_m, v) => BARE_IMPERATIVE[v]],
-  [/^(?:(?:pon(?:me)?|crea(?:me)?|hazme|anade) un (?:recordatorio|aviso)(?: para| de)?(?: que)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b/, 'recuerdame'],
+  [
+    new RegExp(
+      `^(?:quiero que |necesito que |quisiera que )?me (?:(?:puedes|podes|podrias|puede|podria|pudieras) )?(${VERB_FORMS})\\b`,
+    ),
+    (_m, v) => IMPERATIVE[v],
+  ],
+  [
+    new RegExp(`^(?:(?:tu )?(?:puedes|podes|podrias|puede|podria|pudieras) )(${VERB_FORMS})(?:me)?\\b`),
+    (_m, v) => IMPERATIVE[v],
+  ],
+  [
+    /^(?:puedes|podes|podrias|puede|podria) (borrar|quitar|anadir|agregar|crear|apuntar|anotar|poner|hacer|buscar|eliminar|limpiar|cambiar)\b/,
+    (_m, v) => BARE_IMPERATIVE[v],
+  ],
+  [
+    /^(?:(?:pon(?:me)?|crea(?:me)?|hazme|anade) un (?:recordatorio|aviso)(?: para| de)?(?: que)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b/,
+    'recuerdame',
+  ],
   [/^(?:recuerdame|avisame) (?:que|de) (?=.)/, (m) => m.split(' ')[0] + ' '],
 ];
 
-const LEADING_FILLER = /^(?:(?:oye|oiga|mira|hey|eh|venga|bueno|vale|a ver|quendo|por favor|a partir de ahora|desde ahora|de ahora en adelante|una cosa|oye quendo)[ ,]+)+/;
+const LEADING_FILLER =
+  /^(?:(?:oye|oiga|mira|hey|eh|venga|bueno|vale|a ver|quendo|por favor|a partir de ahora|desde ahora|de ahora en adelante|una cosa|oye quendo)[ ,]+)+/;
 const TRAILING_FILLER = /(?:[ ,]+(?:por favor|quendo|vale|ok|ya))+$/;
 
 function plainWords(text: string): string {
@@ -82,11 +222,18 @@ export function readMessage(said: string): Message {
   const before = plain;
   for (let i = 0; i < 2; i += 1) plain = plain.replace(LEADING_FILLER, '').replace(TRAILING_FILLER, '').trim();
   if (!plain) plain = before;
-  plain = plain.replace(/,? por favor,?/g, ' ').replace(/\s+/g, ' ').trim() || plain;
+  plain =
+    plain
+      .replace(/,? por favor,?/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim() || plain;
   // A greeting before a request ("hola, recuérdame…") leaves the request.
   plain = plain
     .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '')
-    .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?=(?:recuerdame|avisame|apuntame|apunta|anota|ponme|pon|hazme|haz|buscame|busca|quiero|dime|ensename|muestrame|anade|quita|borra|me)\b)/, '');
+    .replace(
+      /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?=(?:recuerdame|avisame|apuntame|apunta|anota|ponme|pon|hazme|haz|buscame|busca|quiero|dime|ensename|muestrame|anade|quita|borra|me)\b)/,
+      '',
+    );
   let rewritten = false;
   for (const [pattern, to] of REWRITES) {
     const next = plain.replace(pattern, to as string);

@@ -13,8 +13,12 @@ export function zoneOf(timeZone: string | undefined, fixedOffsetMin: number): Zo
 export function localOf(instant: Date, zone: Zone): Today {
   const local = new Date(instant.getTime() + zone.offsetAt(instant) * 60_000);
   return {
-    year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate(),
-    hour: local.getUTCHours(), minute: local.getUTCMinutes(), weekday: (local.getUTCDay() + 6) % 7,
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+    weekday: (local.getUTCDay() + 6) % 7,
   };
 }
 
@@ -36,7 +40,13 @@ export function instantIn(day: LocalDay, clock: Clock, zone: Zone): Date {
 export type Moment = { day: LocalDay; clock?: Clock; at?: Date; inMinutes?: number; repeat?: number[]; until?: Clock };
 export type Resolution = { moment: Moment } | { ask: string; unreadable?: true } | undefined;
 
-const PART_CLOCK: Record<PartOfDay, Clock> = { manana: { hour: 9, minute: 0 }, mediodia: { hour: 13, minute: 0 }, tarde: { hour: 17, minute: 0 }, noche: { hour: 21, minute: 0 }, madrugada: { hour: 6, minute: 0 } };
+const PART_CLOCK: Record<PartOfDay, Clock> = {
+  manana: { hour: 9, minute: 0 },
+  mediodia: { hour: 13, minute: 0 },
+  tarde: { hour: 17, minute: 0 },
+  noche: { hour: 21, minute: 0 },
+  madrugada: { hour: 6, minute: 0 },
+};
 
 /** The 24-hour clock of an hour said with its part of the day, and whether it falls on the next day. */
 function withPart(clock: ClockSaid, part: PartOfDay): { clock: Clock; nextDay: boolean } {
@@ -90,11 +100,14 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
   } else {
     found = validDate(said.year ?? today.year, said.month, said.day);
     // A date already past this year is next year's.
-    if (found && said.year === undefined && dayText(found) < dayText(today)) found = validDate(today.year + 1, said.month, said.day);
+    if (found && said.year === undefined && dayText(found) < dayText(today))
+      found = validDate(today.year + 1, said.month, said.day);
   }
   if (!found) return { ask: 'Esa fecha no existe. ¿Qué día quieres decir?' };
   if (said.weekday !== undefined && weekdayOf(found) !== said.weekday) {
-    return { ask: `El ${found.day}/${found.month} es ${WEEKDAY_SPOKEN[weekdayOf(found)]}, no ${WEEKDAY_SPOKEN[said.weekday]}. ¿Qué día quieres decir?` };
+    return {
+      ask: `El ${found.day}/${found.month} es ${WEEKDAY_SPOKEN[weekdayOf(found)]}, no ${WEEKDAY_SPOKEN[said.weekday]}. ¿Qué día quieres decir?`,
+    };
   }
   return found;
 }
@@ -105,9 +118,14 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
  * on a named day, 7 to 12 read as morning and 1 to 6 as afternoon.
  */
 export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
-  if (when.unreadable) return { ask: 'No he entendido bien la hora o el día. ¿Me lo dices otra vez, por ejemplo «el jueves a las 17:30»?', unreadable: true };
+  if (when.unreadable)
+    return {
+      ask: 'No he entendido bien la hora o el día. ¿Me lo dices otra vez, por ejemplo «el jueves a las 17:30»?',
+      unreadable: true,
+    };
   if (when.inMinutes !== undefined) {
-    if (when.inMinutes < 1 || when.inMinutes > 60 * 24 * 365) return { ask: 'Dime un plazo razonable, como «en 20 minutos».' };
+    if (when.inMinutes < 1 || when.inMinutes > 60 * 24 * 365)
+      return { ask: 'Dime un plazo razonable, como «en 20 minutos».' };
     const at = new Date(now.getTime() + when.inMinutes * 60_000);
     const local = localOf(at, zone);
     return { moment: { day: local, clock: { hour: local.hour, minute: local.minute }, at, inMinutes: when.inMinutes } };
@@ -122,7 +140,8 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
   if (when.clock) {
     const part = when.clock.part;
     if (part) ({ clock, nextDay } = withPart(when.clock, part));
-    else if (when.clock.twentyFour || when.clock.hour > 12) clock = { hour: when.clock.hour, minute: when.clock.minute };
+    else if (when.clock.twentyFour || when.clock.hour > 12)
+      clock = { hour: when.clock.hour, minute: when.clock.minute };
     else if (namedDay || when.repeat) {
       const h = when.clock.hour;
       clock = { hour: h >= 7 ? h : h + 12, minute: when.clock.minute };
@@ -139,16 +158,31 @@ export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
         break;
       }
     }
-    return { moment: { day: first, ...(c ? { clock: c, at: instantIn(first, c, zone), ...untilOf(when, c) } : {}), repeat: when.repeat } };
+    return {
+      moment: {
+        day: first,
+        ...(c ? { clock: c, at: instantIn(first, c, zone), ...untilOf(when, c) } : {}),
+        repeat: when.repeat,
+      },
+    };
   }
 
   if (when.clock && !clock) {
     // No day and no part of the day: the next time the clock shows that hour.
     const h = when.clock.hour % 12;
-    const candidates = [0, 1].flatMap((d) => [h, h + 12].map((hour) => ({ day: addDays(today, d), clock: { hour, minute: when.clock!.minute } })));
+    const candidates = [0, 1].flatMap((d) =>
+      [h, h + 12].map((hour) => ({ day: addDays(today, d), clock: { hour, minute: when.clock!.minute } })),
+    );
     const next = candidates.find((c) => ahead(c.day, c.clock) && (!when.day || sameDay(c.day, today)));
     if (!next) return { ask: 'Esa hora ya ha pasado hoy. ¿Para cuándo lo quieres?' };
-    return { moment: { day: next.day, clock: next.clock, at: instantIn(next.day, next.clock, zone), ...untilOf(when, next.clock) } };
+    return {
+      moment: {
+        day: next.day,
+        clock: next.clock,
+        at: instantIn(next.day, next.clock, zone),
+        ...untilOf(when, next.clock),
+      },
+    };
   }
 
   let day: LocalDay;

@@ -7,7 +7,8 @@ serviceForEachTest({ users: 1 }, (s, [first]) => {
   ana = first;
 });
 
-const latest = async () => (await service.as(ana).get(`/conversations/${ana.conversationId}/messages`)).body.messages as { content: string }[];
+const latest = async () =>
+  (await service.as(ana).get(`/conversations/${ana.conversationId}/messages`)).body.messages as { content: string }[];
 const news = async () => (await latest()).filter((m) => m.content.startsWith('Tus noticias de esta mañana.'));
 
 test('the news asked for each morning arrive once a day, from 8 in the morning of the user, until stopped', async () => {

@@ -19,9 +19,9 @@ export function followNews(ctx: ServiceContext, userId: string, topic: string, t
 
 /** Leaves this morning's news in the conversation when it is due; true when it did. */
 export function deliverMorningNews(ctx: ServiceContext, userId: string, conversationId: string): boolean {
-  const row = ctx.db.prepare('SELECT topic, tz_offset_min AS tz, last_day AS lastDay FROM news_topics WHERE user_id = ?').get(userId) as
-    | { topic: string; tz: number; lastDay: string | null }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT topic, tz_offset_min AS tz, last_day AS lastDay FROM news_topics WHERE user_id = ?')
+    .get(userId) as { topic: string; tz: number; lastDay: string | null } | undefined;
   if (!row) return false;
   const local = localDayOf(ctx.now(), row.tz);
   const today = dayText(local);

@@ -11,19 +11,51 @@ describe('supplier drafts', () => {
     [
       'a card with grouped phone and two weekdays',
       'Panadería Hermanos Gil\nPan y bollería\nTel. 612 345 678\nPedidos: lunes y jueves\npor WhatsApp',
-      [{ name: 'Panadería Hermanos Gil', phone: '612345678', orderDays: [0, 3], orderVia: 'mensaje', products: ['Pan y bollería'], notes: [] }],
+      [
+        {
+          name: 'Panadería Hermanos Gil',
+          phone: '612345678',
+          orderDays: [0, 3],
+          orderVia: 'mensaje',
+          products: ['Pan y bollería'],
+          notes: [],
+        },
+      ],
     ],
     [
       'an order sheet with a heading, the country code and prices',
       'HOJA DE PEDIDO\nFrutas Marisa\nTeléfono: +34 655-123-987\nDías de pedido: martes y viernes\nManzanas 2,50 €/kg\nLlamar antes de las 10',
-      [{ name: 'Frutas Marisa', phone: '655123987', orderDays: [1, 4], orderVia: 'llamada', products: ['Manzanas 2,50 €/kg', 'Llamar antes de las 10'], notes: [] }],
+      [
+        {
+          name: 'Frutas Marisa',
+          phone: '655123987',
+          orderDays: [1, 4],
+          orderVia: 'llamada',
+          products: ['Manzanas 2,50 €/kg', 'Llamar antes de las 10'],
+          notes: [],
+        },
+      ],
     ],
     [
       'order days it cannot turn into weekdays',
       'Bodegas Ruiz\n600 11 22 33\nPedidos: cada quince días',
-      [{ name: 'Bodegas Ruiz', phone: '600112233', orderDays: [], orderVia: null, products: [], notes: [], orderDaysText: 'cada quince días' }],
+      [
+        {
+          name: 'Bodegas Ruiz',
+          phone: '600112233',
+          orderDays: [],
+          orderVia: null,
+          products: [],
+          notes: [],
+          orderDaysText: 'cada quince días',
+        },
+      ],
     ],
-    ['a range of days', 'Lácteos Sol\nPedidos de lunes a viernes\n911222333', [expect.objectContaining({ orderDays: [0, 1, 2, 3, 4], phone: '911222333' })]],
+    [
+      'a range of days',
+      'Lácteos Sol\nPedidos de lunes a viernes\n911222333',
+      [expect.objectContaining({ orderDays: [0, 1, 2, 3, 4], phone: '911222333' })],
+    ],
   ])('%s', (_name, text, drafts) => {
     expect(supplierDraftsFromText(text)).toEqual(drafts);
   });
@@ -58,8 +90,17 @@ describe('the photo reading', () => {
   });
 
   test('a date and a time in the text propose an appointment, read by the typed-turn grammar', () => {
-    const reading = readingFromText('Clínica Dental Sonrisa\nSu próxima cita:\n14 de enero a las 10:30\nCalle Mayor 12, Valencia', TODAY);
-    expect(reading.proposal).toMatchObject({ kind: 'cita', title: 'Clínica Dental Sonrisa', date: '14/01/2027', time: '10:30', place: 'Calle Mayor 12, Valencia' });
+    const reading = readingFromText(
+      'Clínica Dental Sonrisa\nSu próxima cita:\n14 de enero a las 10:30\nCalle Mayor 12, Valencia',
+      TODAY,
+    );
+    expect(reading.proposal).toMatchObject({
+      kind: 'cita',
+      title: 'Clínica Dental Sonrisa',
+      date: '14/01/2027',
+      time: '10:30',
+      place: 'Calle Mayor 12, Valencia',
+    });
     expect(reading.actions?.map((a) => a.id)).toEqual(['photo:calendar', 'photo:note', 'photo:ask']);
   });
 
@@ -74,19 +115,32 @@ describe('the photo reading', () => {
 
   test('a printed list proposes its items without the heading or the bullets', () => {
     const reading = readingFromText('Lista de la compra\n- leche\n• pan\nhuevos\ntomates', TODAY);
-    expect(reading.proposal).toMatchObject({ kind: 'lista', title: 'Lista de la compra', items: ['leche', 'pan', 'huevos', 'tomates'] });
+    expect(reading.proposal).toMatchObject({
+      kind: 'lista',
+      title: 'Lista de la compra',
+      items: ['leche', 'pan', 'huevos', 'tomates'],
+    });
     expect(reading.actions?.[0]).toEqual({ id: 'photo:list', label: 'Hacer una lista' });
   });
 
   test('a supplier card proposes the contact; other text is a note with its total', () => {
-    expect(readingFromText('Panadería Gil\n612 345 678\nPedidos: lunes', TODAY).proposal).toMatchObject({ kind: 'contacto', title: 'Panadería Gil' });
-    const note = readingFromText('Ticket del taller\nCambio de aceite y filtro del coche\nTotal 84,20 €', TODAY).proposal;
+    expect(readingFromText('Panadería Gil\n612 345 678\nPedidos: lunes', TODAY).proposal).toMatchObject({
+      kind: 'contacto',
+      title: 'Panadería Gil',
+    });
+    const note = readingFromText(
+      'Ticket del taller\nCambio de aceite y filtro del coche\nTotal 84,20 €',
+      TODAY,
+    ).proposal;
     expect(note).toMatchObject({ kind: 'nota', title: 'Ticket del taller', total: '84,20 €' });
   });
 });
 
 test('whatever text comes back from the reader, the proposals never throw and drafts hold nine-digit phones only', () => {
-  const line = fc.oneof(fc.string(), fc.constantFrom('Pedidos: lunes', 'Tel. 612 345 678', '14 de enero a las 10:30', '- leche', 'Total 3 €', ''));
+  const line = fc.oneof(
+    fc.string(),
+    fc.constantFrom('Pedidos: lunes', 'Tel. 612 345 678', '14 de enero a las 10:30', '- leche', 'Total 3 €', ''),
+  );
   fc.assert(
     fc.property(fc.array(line, { maxLength: 12 }), (lines) => {
       const text = lines.join('\n');

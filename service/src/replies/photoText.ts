@@ -110,7 +110,10 @@ function draftFrom(lines: string[]): SupplierDraft | null {
 /** Supplier drafts from a card or an order sheet; several when blocks of text each carry their own phone. */
 export function supplierDraftsFromText(text: string): SupplierDraft[] {
   if (!readable(text)) return [];
-  const blocks = text.split(/\n\s*\n/).map(linesOf).filter((b) => b.length > 0);
+  const blocks = text
+    .split(/\n\s*\n/)
+    .map(linesOf)
+    .filter((b) => b.length > 0);
   const groups: string[][] = [];
   for (const block of blocks) {
     const last = groups[groups.length - 1];
@@ -131,7 +134,8 @@ const dayShown = (day: LocalDay) => `${TWO(day.day)}/${TWO(day.month)}/${day.yea
 const ITEM_WORDS = 4;
 
 function listFrom(lines: string[]): { title?: string; items: string[] } | null {
-  const header = lines[0] && /\b(lista|compra|comprar|falta|necesito)\b/.test(normalize(lines[0])) ? lines[0] : undefined;
+  const header =
+    lines[0] && /\b(lista|compra|comprar|falta|necesito)\b/.test(normalize(lines[0])) ? lines[0] : undefined;
   const rest = (header ? lines.slice(1) : lines).map((l) => l.replace(/^[-–—•*·]\s*/, ''));
   const short = rest.filter((l) => l.split(' ').length <= ITEM_WORDS && !l.includes(':'));
   if (short.length < 3 || short.length < rest.length * 0.7) return null;
@@ -187,7 +191,13 @@ export function readingFromText(text: string, at: { now: Date; zone: Zone }): Ph
   if (list) {
     return {
       description: `Parece una lista de ${list.items.length} cosas.`,
-      proposal: { kind: 'lista', title: list.title ?? 'Lista', text: full, items: list.items, ...(total ? { total } : {}) },
+      proposal: {
+        kind: 'lista',
+        title: list.title ?? 'Lista',
+        text: full,
+        items: list.items,
+        ...(total ? { total } : {}),
+      },
       actions: [
         { id: 'photo:list', label: 'Hacer una lista' },
         { id: 'photo:note', label: 'Guardar como nota' },
@@ -198,7 +208,13 @@ export function readingFromText(text: string, at: { now: Date; zone: Zone }): Ph
 
   return {
     description: 'He leído el texto de la foto.',
-    proposal: { kind: 'nota', ...(first.length <= 60 ? { title: first } : {}), text: full, items: [], ...(total ? { total } : {}) },
+    proposal: {
+      kind: 'nota',
+      ...(first.length <= 60 ? { title: first } : {}),
+      text: full,
+      items: [],
+      ...(total ? { total } : {}),
+    },
     actions: [
       { id: 'photo:note', label: 'Guardar como nota' },
       { id: 'photo:ask', label: 'Preguntar a Quendo' },

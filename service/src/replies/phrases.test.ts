@@ -14,7 +14,8 @@ const say = async (content: string, capabilities = ['product_card']) => {
   expect(answer.status).toBe(200);
   return answer.body;
 };
-const reply = (body: { messages: { role: string; content: string }[] }) => body.messages[body.messages.length - 1].content;
+const reply = (body: { messages: { role: string; content: string }[] }) =>
+  body.messages[body.messages.length - 1].content;
 
 describe('cards', () => {
   test.each([
@@ -43,7 +44,18 @@ describe('cards', () => {
   test.each([
     ['Quita el botón de limpiar la pantalla', ['Quitar «Limpiar pantalla»']],
     ['quita el botón del tiempo', ['Quitar «Tiempo en Madrid»']],
-    ['quita el botón', ['Quitar «Descubre»', 'Quitar «Cámara»', 'Quitar «Galería»', 'Quitar «Tiempo en Madrid»', 'Quitar «Limpiar pantalla»', 'Quitar «BOE»', 'Quitar «Compra»']],
+    [
+      'quita el botón',
+      [
+        'Quitar «Descubre»',
+        'Quitar «Cámara»',
+        'Quitar «Galería»',
+        'Quitar «Tiempo en Madrid»',
+        'Quitar «Limpiar pantalla»',
+        'Quitar «BOE»',
+        'Quitar «Compra»',
+      ],
+    ],
   ])('%s offers %j', async (phrase, labels) => {
     expect((await say(phrase)).card.actions.map((a: { label: string }) => a.label)).toEqual(labels);
   });
@@ -52,7 +64,9 @@ describe('cards', () => {
     await say('apunta clavos en la lista de ferretería');
     await say('haz una lista de la compra: leche');
     const { body } = await service.call('GET', '/me/shortcuts', { token: session.token });
-    expect(body.shortcuts.filter((s: { action: string }) => s.action === 'list').map((s: { label: string }) => s.label)).toEqual(['Compra', 'Ferretería']);
+    expect(
+      body.shortcuts.filter((s: { action: string }) => s.action === 'list').map((s: { label: string }) => s.label),
+    ).toEqual(['Compra', 'Ferretería']);
   });
 
   test('search finds the user’s own words and Quendo’s, and only theirs', async () => {
@@ -63,7 +77,11 @@ describe('cards', () => {
     expect(card.kind).toBe('search_results');
     expect(card.results.length).toBeGreaterThanOrEqual(1);
     expect(card.results.every((r: { preview: string }) => !r.preview.includes('de otro'))).toBe(true);
-    const around = await service.call('GET', `/conversations/${session.conversationId}/messages?limit=50&around=${card.results[0].messageId}`, { token: session.token });
+    const around = await service.call(
+      'GET',
+      `/conversations/${session.conversationId}/messages?limit=50&around=${card.results[0].messageId}`,
+      { token: session.token },
+    );
     expect(around.status).toBe(200);
   });
 
@@ -95,7 +113,10 @@ describe('appearance', () => {
     ['la cabecera en azul oscuro', { overrides: { header: { type: 'solid', color: 'azul', light: 'oscura' } } }],
     ['el botón en rojo intenso', { overrides: { controls: { type: 'solid', color: 'rojo', tone: 'intensa' } } }],
     ['el fondo en #1e293b', { overrides: { screen: { type: 'solid', color: '#1E293B' } } }],
-    ['el fondo degradado de morado a azul', { overrides: { screen: { type: 'gradient', from: 'morado', to: 'azul' } } }],
+    [
+      'el fondo degradado de morado a azul',
+      { overrides: { screen: { type: 'gradient', from: 'morado', to: 'azul' } } },
+    ],
     ['Dale color a esto: un degradado y burbujas transparentes', { semantic: { translucido: 'alta' } }],
     ['letra de libro, más grande', { reading: { size: 'grande', family: 'serif', density: 'comoda' } }],
     ['letra muy grande', { reading: { size: 'muy_grande', family: 'sans', density: 'comoda' } }],
@@ -126,7 +147,8 @@ describe('appearance', () => {
 
   test('"otra imagen" walks the wallpapers and wraps past "ninguno"', async () => {
     const seen: string[] = [];
-    for (let i = 0; i < 10; i++) seen.push((await say(i === 0 ? 'ponme una imagen de fondo' : 'otra imagen')).settings.appearance.wallpaper);
+    for (let i = 0; i < 10; i++)
+      seen.push((await say(i === 0 ? 'ponme una imagen de fondo' : 'otra imagen')).settings.appearance.wallpaper);
     expect(seen.slice(0, 3)).toEqual(['costa_ocaso', 'synthwave', 'noche_mediterranea']);
     expect(seen[9]).toBe('costa_ocaso');
     expect(seen).not.toContain('ninguno');
@@ -156,7 +178,10 @@ describe('appearance', () => {
     const without = await say('desenfócala');
     expect(without.settings).toBeUndefined();
     expect(reply(without)).toMatch(/no tienes ninguna foto de fondo/);
-    await service.call('POST', '/me/looks/photos', { token: session.token, body: { photoId, framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0.8, blur: 3 } } });
+    await service.call('POST', '/me/looks/photos', {
+      token: session.token,
+      body: { photoId, framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0.8, blur: 3 } },
+    });
     expect((await say('más oscura')).settings.appearance.photo).toMatchObject({ id: photoId, dim: 0.85 });
     expect((await say('súbela un poco')).settings.appearance.photo.y).toBeCloseTo(0.6);
     expect((await say('acércala')).settings.appearance.photo.zoom).toBe(1.25);
@@ -164,7 +189,11 @@ describe('appearance', () => {
     const again = await service.call('POST', `/me/looks/photos/${photoId}/use`, { token: session.token });
     expect(again.body.appearance.photo).toMatchObject({ dim: 0.85, zoom: 1.25 });
     const card = (await say('pon una foto mía de fondo', ['fotos-fondo', `foto:${photoId}`])).card;
-    expect(card.actions.map((a: { id: string }) => a.id)).toEqual([`photo_wallpaper:use:${photoId}`, 'photo_wallpaper:new', 'photo_wallpaper:frame']);
+    expect(card.actions.map((a: { id: string }) => a.id)).toEqual([
+      `photo_wallpaper:use:${photoId}`,
+      'photo_wallpaper:new',
+      'photo_wallpaper:frame',
+    ]);
     const gone = (await say('borra la foto de fondo')).settings;
     expect(gone.appearance.photo).toBeUndefined();
     expect(gone.wallpaperPhotos).toBeUndefined();
@@ -172,7 +201,11 @@ describe('appearance', () => {
 });
 
 describe('reminders and alarms', () => {
-  const remindersOf = () => service.app.ctx.db.prepare('SELECT text, due_at AS dueAt FROM reminders WHERE user_id = ?').all(session.userId) as { text: string; dueAt: string }[];
+  const remindersOf = () =>
+    service.app.ctx.db.prepare('SELECT text, due_at AS dueAt FROM reminders WHERE user_id = ?').all(session.userId) as {
+      text: string;
+      dueAt: string;
+    }[];
 
   test.each([
     ['recuérdame mañana a las 9 llamar a Ana', 'llamar a Ana', '2026-03-03T08:00:00.000Z'],
@@ -189,24 +222,39 @@ describe('reminders and alarms', () => {
   ])('%s', async (phrase, text, dueAt) => {
     const body = await say(phrase);
     expect(body.reminderCreated).toBe(true);
-    expect(body.card).toMatchObject({ kind: 'reminder_actions', actions: [{ id: 'reminder_done' }, { id: 'reminder_snooze_10' }, { id: 'reminder_snooze_60' }] });
+    expect(body.card).toMatchObject({
+      kind: 'reminder_actions',
+      actions: [{ id: 'reminder_done' }, { id: 'reminder_snooze_10' }, { id: 'reminder_snooze_60' }],
+    });
     expect(remindersOf()).toEqual([{ text, dueAt }]);
   });
 
   test('a weekly reminder keeps its hour after the clock change', async () => {
     expect(reply(await say('recuérdame cada lunes a las 9 sacar la basura'))).toMatch(/todos los lunes a las 09:00/);
-    const dues = remindersOf().map((r) => r.dueAt).sort();
-    expect(dues.slice(0, 5)).toEqual(['2026-03-09T08:00:00.000Z', '2026-03-16T08:00:00.000Z', '2026-03-23T08:00:00.000Z', '2026-03-30T07:00:00.000Z', '2026-04-06T07:00:00.000Z']);
+    const dues = remindersOf()
+      .map((r) => r.dueAt)
+      .sort();
+    expect(dues.slice(0, 5)).toEqual([
+      '2026-03-09T08:00:00.000Z',
+      '2026-03-16T08:00:00.000Z',
+      '2026-03-23T08:00:00.000Z',
+      '2026-03-30T07:00:00.000Z',
+      '2026-04-06T07:00:00.000Z',
+    ]);
   });
 
-  test('an answer to Quendo\'s question about when completes the request, and only when nothing is lost', async () => {
+  test("an answer to Quendo's question about when completes the request, and only when nothing is lost", async () => {
     expect(reply(await say('recuérdame comprar pan'))).toMatch(/^¿Cuándo te recuerdo «comprar pan»\?/);
-    expect(reply(await say('mañana a las 9'))).toBe('Hecho: te recordaré «comprar pan» mañana, martes 3/3 a las 09:00.');
+    expect(reply(await say('mañana a las 9'))).toBe(
+      'Hecho: te recordaré «comprar pan» mañana, martes 3/3 a las 09:00.',
+    );
     expect(reply(await say('tengo dentista el jueves a las'))).toMatch(/^No he entendido bien cuándo es «Dentista»/);
     // The day said before would be lost with only an hour: not guessed.
     expect(reply(await say('a las 5'))).toMatch(/^Te he leído/);
     expect(reply(await say('tengo dentista el jueves a las'))).toMatch(/^No he entendido/);
-    expect(reply(await say('el jueves a las 5'))).toBe('Apuntado en tu calendario: Dentista, el jueves 5/3 a las 17:00.');
+    expect(reply(await say('el jueves a las 5'))).toBe(
+      'Apuntado en tu calendario: Dentista, el jueves 5/3 a las 17:00.',
+    );
     expect(remindersOf()).toEqual([{ text: 'comprar pan', dueAt: '2026-03-03T08:00:00.000Z' }]);
   });
 
@@ -232,16 +280,24 @@ describe('other families', () => {
     await say('hablemos del velero');
     const cleared = await say('limpia la pantalla');
     expect(cleared.historyCleared).toBe(true);
-    const page = await service.call('GET', `/conversations/${session.conversationId}/messages?limit=50`, { token: session.token });
+    const page = await service.call('GET', `/conversations/${session.conversationId}/messages?limit=50`, {
+      token: session.token,
+    });
     expect(page.body.messages.map((m: { content: string }) => m.content)[0]).toBe('limpia la pantalla');
     expect(page.body.hasMore).toBe(false);
     expect((await say('busca velero')).card.kind).toBe('search_results');
   });
 
   test('an event said with its span ends when said, and the answer says both', async () => {
-    expect(reply(await say('tengo reunión de 5 a 7 el jueves'))).toBe('Apuntado en tu calendario: Reunión, el jueves 5/3 de 17:00 a 19:00.');
-    const stored = service.app.ctx.db.prepare('SELECT start_day, start_time, end_day, end_time FROM events WHERE user_id = ?').all(session.userId);
-    expect(stored).toEqual([{ start_day: '2026-03-05', start_time: '17:00', end_day: '2026-03-05', end_time: '19:00' }]);
+    expect(reply(await say('tengo reunión de 5 a 7 el jueves'))).toBe(
+      'Apuntado en tu calendario: Reunión, el jueves 5/3 de 17:00 a 19:00.',
+    );
+    const stored = service.app.ctx.db
+      .prepare('SELECT start_day, start_time, end_day, end_time FROM events WHERE user_id = ?')
+      .all(session.userId);
+    expect(stored).toEqual([
+      { start_day: '2026-03-05', start_time: '17:00', end_day: '2026-03-05', end_time: '19:00' },
+    ]);
   });
 
   test('"mándame mi enlace" gives a working one-time link for this account', async () => {

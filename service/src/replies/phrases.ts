@@ -31,7 +31,12 @@ export type Intent =
   | { kind: 'ask'; question: string };
 
 /** `score` below 1 lets a family that reads more of the message win (a note that holds a dated appointment). */
-type Row = { family: string; pattern: RegExp; intent: (m: RegExpExecArray, original: string) => Intent | undefined; score?: number };
+type Row = {
+  family: string;
+  pattern: RegExp;
+  intent: (m: RegExpExecArray, original: string) => Intent | undefined;
+  score?: number;
+};
 
 const TIME = '(\\d{1,2}(?:[:.h]\\d{2})?h?)';
 
@@ -46,46 +51,175 @@ export function splitItems(text: string): string[] {
 
 /** The part of the original text after a prefix of `n` normalised words (keeps accents and capitals). */
 function originalTail(original: string, normalisedPrefixWords: number): string {
-  return original.trim().split(/\s+/).slice(normalisedPrefixWords).join(' ').replace(/[.!?]+$/, '').trim();
+  return original
+    .trim()
+    .split(/\s+/)
+    .slice(normalisedPrefixWords)
+    .join(' ')
+    .replace(/[.!?]+$/, '')
+    .trim();
 }
 
 export const PHRASES: Row[] = [
   // The tour's open sentences, sent before they were finished: ask for what is missing.
-  { family: 'botones', pattern: /^ponme un boton con el tiempo(?: de| en)?$/, intent: () => ({ kind: 'ask', question: '¿De qué ciudad te pongo el tiempo? Por ejemplo: «ponme un botón con el tiempo de Sevilla».' }) },
-  { family: 'memoria', pattern: /^te presento a alguien de mi vida:?$/, intent: () => ({ kind: 'ask', question: '¿A quién me presentas? Cuéntamelo después de los dos puntos: «te presento a alguien de mi vida: Andrés, mi hermano».' }) },
-  { family: 'noticias diarias', pattern: /^mandame cada manana las noticias(?: de)?$/, intent: () => ({ kind: 'ask', question: '¿De qué tema te mando las noticias cada mañana?' }) },
+  {
+    family: 'botones',
+    pattern: /^ponme un boton con el tiempo(?: de| en)?$/,
+    intent: () => ({
+      kind: 'ask',
+      question: '¿De qué ciudad te pongo el tiempo? Por ejemplo: «ponme un botón con el tiempo de Sevilla».',
+    }),
+  },
+  {
+    family: 'memoria',
+    pattern: /^te presento a alguien de mi vida:?$/,
+    intent: () => ({
+      kind: 'ask',
+      question:
+        '¿A quién me presentas? Cuéntamelo después de los dos puntos: «te presento a alguien de mi vida: Andrés, mi hermano».',
+    }),
+  },
+  {
+    family: 'noticias diarias',
+    pattern: /^mandame cada manana las noticias(?: de)?$/,
+    intent: () => ({ kind: 'ask', question: '¿De qué tema te mando las noticias cada mañana?' }),
+  },
   { family: 'limpiar', pattern: /^(?:limpia|despeja|borra) la pantalla$/, intent: () => ({ kind: 'clear' }) },
-  { family: 'entrar', pattern: /^(?:quiero entrar con mi cuenta|(?:quiero )?(?:iniciar|inicia|abrir|abre) (?:la )?sesion|(?:quiero )?entrar con (?:mi cuenta|google|mi correo)|quiero entrar|entrar en mi cuenta|(?:quiero )?cambiar de cuenta|entrar con otra cuenta)$/, intent: () => ({ kind: 'signIn' }) },
-  { family: 'cuenta', pattern: /^(?:(?:quiero )?(?:borra|borrar|elimina|eliminar|cierra|cerrar) (?:mi|la) cuenta|cierra (?:las otras sesiones|mis sesiones)|(?:quiero )?(?:dame|darme|me doy) de baja|quiero borrar mi cuenta|no quiero (?:usar|seguir con) (?:la app|quendo)|(?:borra|elimina) (?:todos )?mis datos|olvida todo lo que sabes de mi)$/, intent: () => ({ kind: 'account' }) },
-  { family: 'enlace', pattern: /^(?:mandame|dame|envia(?:me)?|quiero) (?:mi|el|un) enlace(?: para entrar| de entrada)?$/, intent: () => ({ kind: 'entryLink' }) },
+  {
+    family: 'entrar',
+    pattern:
+      /^(?:quiero entrar con mi cuenta|(?:quiero )?(?:iniciar|inicia|abrir|abre) (?:la )?sesion|(?:quiero )?entrar con (?:mi cuenta|google|mi correo)|quiero entrar|entrar en mi cuenta|(?:quiero )?cambiar de cuenta|entrar con otra cuenta)$/,
+    intent: () => ({ kind: 'signIn' }),
+  },
+  {
+    family: 'cuenta',
+    pattern:
+      /^(?:(?:quiero )?(?:borra|borrar|elimina|eliminar|cierra|cerrar) (?:mi|la) cuenta|cierra (?:las otras sesiones|mis sesiones)|(?:quiero )?(?:dame|darme|me doy) de baja|quiero borrar mi cuenta|no quiero (?:usar|seguir con) (?:la app|quendo)|(?:borra|elimina) (?:todos )?mis datos|olvida todo lo que sabes de mi)$/,
+    intent: () => ({ kind: 'account' }),
+  },
+  {
+    family: 'enlace',
+    pattern: /^(?:mandame|dame|envia(?:me)?|quiero) (?:mi|el|un) enlace(?: para entrar| de entrada)?$/,
+    intent: () => ({ kind: 'entryLink' }),
+  },
   { family: 'enlaces de prueba', pattern: /^pruebame los enlaces$/, intent: () => ({ kind: 'links' }) },
-  { family: 'foto de fondo', pattern: /^(?:quiero )?pon(?:me|er)? (?:una|alguna) (?:foto|imagen) mia de fondo$/, intent: () => ({ kind: 'photoWallpaper' }) },
+  {
+    family: 'foto de fondo',
+    pattern: /^(?:quiero )?pon(?:me|er)? (?:una|alguna) (?:foto|imagen) mia de fondo$/,
+    intent: () => ({ kind: 'photoWallpaper' }),
+  },
   { family: 'foto de fondo', pattern: /^borra la foto de fondo$/, intent: () => ({ kind: 'deletePhotoWallpaper' }) },
-  { family: 'avisos', pattern: /^(?:que avisos tengo|que recordatorios tengo|mis recordatorios|mis avisos)$/, intent: () => ({ kind: 'whatReminders' }) },
-  { family: 'alarmas', pattern: /^(?:ensename mis alarmas|muestrame mis alarmas|(?:quita|quitame|borra|apaga|elimina) (?:la|las|mi|mis) alarmas?(?: de (?:las? )?[\d:. ]+| del? .+)?|mis alarmas|que alarmas tengo)$/, intent: () => ({ kind: 'showAlarms' }) },
+  {
+    family: 'avisos',
+    pattern: /^(?:que avisos tengo|que recordatorios tengo|mis recordatorios|mis avisos)$/,
+    intent: () => ({ kind: 'whatReminders' }),
+  },
+  {
+    family: 'alarmas',
+    pattern:
+      /^(?:ensename mis alarmas|muestrame mis alarmas|(?:quita|quitame|borra|apaga|elimina) (?:la|las|mi|mis) alarmas?(?: de (?:las? )?[\d:. ]+| del? .+)?|mis alarmas|que alarmas tengo)$/,
+    intent: () => ({ kind: 'showAlarms' }),
+  },
   { family: 'gente', pattern: /^que sabes de mi gente$/, intent: () => ({ kind: 'people' }) },
-  { family: 'noticias diarias', pattern: /^deja de mandarme las noticias$/, intent: () => ({ kind: 'dailyNews', topic: null }) },
+  {
+    family: 'noticias diarias',
+    pattern: /^deja de mandarme las noticias$/,
+    intent: () => ({ kind: 'dailyNews', topic: null }),
+  },
   { family: 'horas tranquilas', pattern: /^avisame a cualquier hora$/, intent: () => ({ kind: 'anyHour' }) },
   { family: 'apodo', pattern: /^no me llames por mi nombre$/, intent: () => ({ kind: 'nickname', name: null }) },
-  { family: 'botones', pattern: /^ponme un boton para limpiar la pantalla$/, intent: () => ({ kind: 'addShortcut', action: 'clear_chat' }) },
-  { family: 'botones', pattern: /^ponme (?:los botones de camara y galeria|el boton de la camara)$/, intent: () => ({ kind: 'addShortcut', action: 'camera_gallery' }) },
+  {
+    family: 'botones',
+    pattern: /^ponme un boton para limpiar la pantalla$/,
+    intent: () => ({ kind: 'addShortcut', action: 'clear_chat' }),
+  },
+  {
+    family: 'botones',
+    pattern: /^ponme (?:los botones de camara y galeria|el boton de la camara)$/,
+    intent: () => ({ kind: 'addShortcut', action: 'camera_gallery' }),
+  },
   { family: 'botones', pattern: /^ponme la brujula$/, intent: () => ({ kind: 'addShortcut', action: 'discover' }) },
-  { family: 'botones', pattern: /^ponme un boton con el tiempo de (.+)$/, intent: (m, o) => ({ kind: 'addShortcut', action: 'weather', topic: originalTail(o, 7) || m[1] }) },
-  { family: 'botones', pattern: /^ponme un boton con el boe$/, intent: () => ({ kind: 'addShortcut', action: 'news', topic: 'boe' }) },
-  { family: 'botones', pattern: /^ponme un boton (?:con las|de) noticias de (.+)$/, intent: (m) => ({ kind: 'addShortcut', action: 'news', topic: m[1] }) },
-  { family: 'botones', pattern: /^quita el boton(?: (?:del|de la|de|con el|con la|para) (.+))?$/, intent: (m) => ({ kind: 'removeShortcut', which: m[1] ?? '' }) },
-  { family: 'tiempo', pattern: /^(?:que tiempo hace|que tiempo va a hacer|que tiempo hara|el tiempo|va a llover|llovera|hara (?:frio|calor|sol))(?: (?:hoy|manana|pasado manana))?(?: en ([^ ].*?))?(?: (?:hoy|manana|pasado manana))?$/, intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }) },
+  {
+    family: 'botones',
+    pattern: /^ponme un boton con el tiempo de (.+)$/,
+    intent: (m, o) => ({ kind: 'addShortcut', action: 'weather', topic: originalTail(o, 7) || m[1] }),
+  },
+  {
+    family: 'botones',
+    pattern: /^ponme un boton con el boe$/,
+    intent: () => ({ kind: 'addShortcut', action: 'news', topic: 'boe' }),
+  },
+  {
+    family: 'botones',
+    pattern: /^ponme un boton (?:con las|de) noticias de (.+)$/,
+    intent: (m) => ({ kind: 'addShortcut', action: 'news', topic: m[1] }),
+  },
+  {
+    family: 'botones',
+    pattern: /^quita el boton(?: (?:del|de la|de|con el|con la|para) (.+))?$/,
+    intent: (m) => ({ kind: 'removeShortcut', which: m[1] ?? '' }),
+  },
+  {
+    family: 'tiempo',
+    pattern:
+      /^(?:que tiempo hace|que tiempo va a hacer|que tiempo hara|el tiempo|va a llover|llovera|hara (?:frio|calor|sol))(?: (?:hoy|manana|pasado manana))?(?: en ([^ ].*?))?(?: (?:hoy|manana|pasado manana))?$/,
+    intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }),
+  },
   { family: 'noticias', pattern: /^que dice hoy el boe$/, intent: () => ({ kind: 'news', topic: 'boe' }) },
-  { family: 'noticias', pattern: /^(?:dame las|cuentame las|que hay de) noticias(?: de (.+))?$/, intent: (m) => ({ kind: 'news', topic: m[1] ?? 'general' }) },
-  { family: 'noticias diarias', pattern: /^mandame cada manana las noticias de (.+)$/, intent: (m) => ({ kind: 'dailyNews', topic: m[1] }) },
-  { family: 'memoria', pattern: /^te presento a alguien de mi vida:? (.+)$/, intent: (_m, o) => ({ kind: 'person', text: o.replace(/^[^:]*:\s*/, '').trim() || o }) },
-  { family: 'presentar', pattern: /^presentame a alguien (?:para|con quien) (.+)$/, intent: (m) => ({ kind: 'socialMatch', activity: m[1] }) },
+  {
+    family: 'noticias',
+    pattern: /^(?:dame las|cuentame las|que hay de) noticias(?: de (.+))?$/,
+    intent: (m) => ({ kind: 'news', topic: m[1] ?? 'general' }),
+  },
+  {
+    family: 'noticias diarias',
+    pattern: /^mandame cada manana las noticias de (.+)$/,
+    intent: (m) => ({ kind: 'dailyNews', topic: m[1] }),
+  },
+  {
+    family: 'memoria',
+    pattern: /^te presento a alguien de mi vida:? (.+)$/,
+    intent: (_m, o) => ({ kind: 'person', text: o.replace(/^[^:]*:\s*/, '').trim() || o }),
+  },
+  {
+    family: 'presentar',
+    pattern: /^presentame a alguien (?:para|con quien) (.+)$/,
+    intent: (m) => ({ kind: 'socialMatch', activity: m[1] }),
+  },
   { family: 'apodo', pattern: /^llamame (.+)$/, intent: (_m, o) => ({ kind: 'nickname', name: originalTail(o, 1) }) },
-  { family: 'color favorito', pattern: /^mi color favorito es (?:el )?(\w+)$/, intent: (m) => ({ kind: 'accent', colour: m[1] }) },
-  { family: 'horas tranquilas', pattern: new RegExp(`^no me avises de (?:las )?${TIME} a (?:las )?${TIME}$`), intent: (m) => ({ kind: 'quietHours', from: m[1], to: m[2] }) },
+  {
+    family: 'color favorito',
+    pattern: /^mi color favorito es (?:el )?(\w+)$/,
+    intent: (m) => ({ kind: 'accent', colour: m[1] }),
+  },
+  {
+    family: 'horas tranquilas',
+    pattern: new RegExp(`^no me avises de (?:las )?${TIME} a (?:las )?${TIME}$`),
+    intent: (m) => ({ kind: 'quietHours', from: m[1], to: m[2] }),
+  },
   // Reminders: "en N minutos" and "a las" forms alike; the time may come before or after the task.
-  { family: 'calendario', pattern: /^apuntame esto en el calendario:? (.+)$/s, intent: (_m, o) => ({ kind: 'eventFromText', text: o.replace(/^[^:]*calendario:?\s*/i, '') }) },
-  { family: 'calendario', pattern: new RegExp(`^(?:quita|borra|anula) (?:el |la |los |las )?(.+?) del (?:proximo |este )?${WEEKDAY}$`), intent: (m) => ({ kind: 'deleteEventOnce', title: m[1], weekday: m[2] }) },
-  { family: 'calendario', pattern: /^borra (?:todas las citas|todos los eventos|todo) de (?:el |la )?(.+)$/, intent: (m) => ({ kind: 'deleteEventSeries', title: m[1] }) },
-  { family: 'notas', pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s, intent: (_m, o) => ({ kind: 'note', text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim() }), score: 0.8 },
+  {
+    family: 'calendario',
+    pattern: /^apuntame esto en el calendario:? (.+)$/s,
+    intent: (_m, o) => ({ kind: 'eventFromText', text: o.replace(/^[^:]*calendario:?\s*/i, '') }),
+  },
+  {
+    family: 'calendario',
+    pattern: new RegExp(`^(?:quita|borra|anula) (?:el |la |los |las )?(.+?) del (?:proximo |este )?${WEEKDAY}$`),
+    intent: (m) => ({ kind: 'deleteEventOnce', title: m[1], weekday: m[2] }),
+  },
+  {
+    family: 'calendario',
+    pattern: /^borra (?:todas las citas|todos los eventos|todo) de (?:el |la )?(.+)$/,
+    intent: (m) => ({ kind: 'deleteEventSeries', title: m[1] }),
+  },
+  {
+    family: 'notas',
+    pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s,
+    intent: (_m, o) => ({
+      kind: 'note',
+      text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim(),
+    }),
+    score: 0.8,
+  },
 ];

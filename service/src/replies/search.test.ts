@@ -20,7 +20,9 @@ serviceForEachTest({ users: 2 }, (s, [u, o]) => {
 
 /** Stores `count` turns of plain chat straight into the tables, as a long history would stand. */
 function storeHistory(db: Db, conversationId: string, texts: (turn: number) => [string, string], count: number) {
-  const turn = db.prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)');
+  const turn = db.prepare(
+    'INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)',
+  );
   const message = db.prepare(
     `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -35,15 +37,26 @@ function storeHistory(db: Db, conversationId: string, texts: (turn: number) => [
   })();
 }
 
-const chatter = (i: number): [string, string] => [`hoy he hablado de cosas del día ${i}`, `Te he leído: «cosas del día ${i}».`];
+const chatter = (i: number): [string, string] => [
+  `hoy he hablado de cosas del día ${i}`,
+  `Te he leído: «cosas del día ${i}».`,
+];
 
-const integrityOf = (db: Db) => db.prepare("INSERT INTO message_search (message_search) VALUES ('integrity-check')").run();
+const integrityOf = (db: Db) =>
+  db.prepare("INSERT INTO message_search (message_search) VALUES ('integrity-check')").run();
 
 test('a word said in the first of 20,000 turns is found', async () => {
-  storeHistory(service.app.ctx.db, user.conversationId, (i) => (i === 0 ? ['mi prima toca la zarzuela en Cádiz', 'Qué bien.'] : chatter(i)), 20_000);
+  storeHistory(
+    service.app.ctx.db,
+    user.conversationId,
+    (i) => (i === 0 ? ['mi prima toca la zarzuela en Cádiz', 'Qué bien.'] : chatter(i)),
+    20_000,
+  );
   const { body } = await service.turn(user, 'busca zarzuela');
   expect(body.card.kind).toBe('search_results');
-  expect(body.card.results).toEqual([expect.objectContaining({ messageId: `${user.conversationId}-t0-u`, role: 'user' })]);
+  expect(body.card.results).toEqual([
+    expect.objectContaining({ messageId: `${user.conversationId}-t0-u`, role: 'user' }),
+  ]);
 });
 
 test.each([
@@ -63,7 +76,9 @@ test('newest first, at most eight, only the caller’s conversation', async () =
   storeHistory(service.app.ctx.db, other.conversationId, () => ['el velero de otro', 'Vale.'], 5);
   storeHistory(service.app.ctx.db, user.conversationId, (i) => [`el velero número ${i}`, 'Vale.'], 20);
   const hits = searchConversation(service.app.ctx, user.conversationId, 'velero');
-  expect(hits.map((h) => h.messageId)).toEqual([19, 18, 17, 16, 15, 14, 13, 12].map((i) => `${user.conversationId}-t${i}-u`));
+  expect(hits.map((h) => h.messageId)).toEqual(
+    [19, 18, 17, 16, 15, 14, 13, 12].map((i) => `${user.conversationId}-t${i}-u`),
+  );
 });
 
 test('the index follows turns, clearing and account deletion', async () => {
@@ -71,8 +86,16 @@ test('the index follows turns, clearing and account deletion', async () => {
   await service.turn(user, 'despeja la pantalla');
   await service.turn(other, 'el afinador del vecino');
   // The user's words and Quendo's answer quoting them, behind the clearing.
-  expect(searchConversation(service.app.ctx, user.conversationId, 'afinador').map((h) => h.role)).toEqual(['quendo', 'user']);
-  const indexed = () => (service.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM message_search WHERE message_search MATCH '\"afinador\"'").get() as { n: number }).n;
+  expect(searchConversation(service.app.ctx, user.conversationId, 'afinador').map((h) => h.role)).toEqual([
+    'quendo',
+    'user',
+  ]);
+  const indexed = () =>
+    (
+      service.app.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM message_search WHERE message_search MATCH \'"afinador"\'')
+        .get() as { n: number }
+    ).n;
   const withOther = indexed();
   expect((await service.as(other).del('/me')).status).toBe(204);
   expect(() => integrityOf(service.app.ctx.db)).not.toThrow();
@@ -89,7 +112,9 @@ test('opening a file made before the index fills it with the messages already th
     const before = MIGRATIONS.findIndex((sql) => sql.includes('message_search'));
     MIGRATIONS.slice(0, before).forEach((sql) => old.exec(sql));
     old.pragma(`user_version = ${before}`);
-    old.exec("INSERT INTO users (user_id, created_at) VALUES ('u', '2026-01-01'); INSERT INTO conversations (conversation_id, user_id) VALUES ('c', 'u')");
+    old.exec(
+      "INSERT INTO users (user_id, created_at) VALUES ('u', '2026-01-01'); INSERT INTO conversations (conversation_id, user_id) VALUES ('c', 'u')",
+    );
     storeHistory(old, 'c', (i) => (i === 0 ? ['la receta de la abuela', 'Qué rica.'] : chatter(i)), 50);
     old.close();
     const db = openDatabase(path);

@@ -18,7 +18,10 @@ function previewAround(content: string, at: number): string {
   const points = Array.from(content.replace(/\s+/g, ' '));
   if (points.length <= PREVIEW) return points.join('');
   const start = Math.max(0, Math.min(at - 40, points.length - PREVIEW));
-  return `${start > 0 ? '…' : ''}${points.slice(start, start + PREVIEW).join('').trim()}${start + PREVIEW < points.length ? '…' : ''}`;
+  return `${start > 0 ? '…' : ''}${points
+    .slice(start, start + PREVIEW)
+    .join('')
+    .trim()}${start + PREVIEW < points.length ? '…' : ''}`;
 }
 
 /** An index query: every long enough word as its own quoted phrase, all of them required. */
@@ -56,7 +59,12 @@ export function searchConversation(ctx: ServiceContext, conversationId: string, 
     const flat = row.content.normalize('NFC');
     const at = normalize(flat.replace(/\s/g, ' ')).indexOf(wanted);
     if (at < 0) continue;
-    hits.push({ messageId: row.messageId, speechTime: row.speechTime, role: row.role, preview: previewAround(flat, at) });
+    hits.push({
+      messageId: row.messageId,
+      speechTime: row.speechTime,
+      role: row.role,
+      preview: previewAround(flat, at),
+    });
     if (hits.length >= MAX_HITS) break;
   }
   return hits;

@@ -90,16 +90,23 @@ test.each([
 });
 
 test('the time words read are gone from what is left', () => {
-  expect(readTime(normalize('recuérdame el jueves a las cinco y media de la tarde recoger a los niños')).rest).toBe('recuerdame recoger a los ninos');
+  expect(readTime(normalize('recuérdame el jueves a las cinco y media de la tarde recoger a los niños')).rest).toBe(
+    'recuerdame recoger a los ninos',
+  );
   expect(readTime(normalize('apúntame pilates los lunes y miércoles a las 9')).rest).toBe('apuntame pilates');
 });
 
 test('every wall-clock minute of the clock-change days maps to an instant that shows it, or just after a skipped hour', () => {
   fc.assert(
-    fc.property(fc.constantFrom({ year: 2026, month: 3, day: 29 }, { year: 2026, month: 10, day: 25 }), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), (day, hour, minute) => {
-      const shown = localOf(instantIn(day, { hour, minute }, madrid), madrid);
-      const skipped = day.month === 3 && hour === 2;
-      expect([shown.hour, shown.minute]).toEqual([skipped ? 3 : hour, minute]);
-    }),
+    fc.property(
+      fc.constantFrom({ year: 2026, month: 3, day: 29 }, { year: 2026, month: 10, day: 25 }),
+      fc.integer({ min: 0, max: 23 }),
+      fc.integer({ min: 0, max: 59 }),
+      (day, hour, minute) => {
+        const shown = localOf(instantIn(day, { hour, minute }, madrid), madrid);
+        const skipped = day.month === 3 && hour === 2;
+        expect([shown.hour, shown.minute]).toEqual([skipped ? 3 : hour, minute]);
+      },
+    ),
   );
 });

@@ -29,15 +29,62 @@ export type WhenSaid = {
 export type TimeReading = { when: WhenSaid; rest: string; found: boolean };
 
 export const WEEKDAY_NAMES = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
 
 const UNITS: Record<string, number> = {
-  cero: 0, un: 1, una: 1, uno: 1, dos: 2, tres: 3, cuatro: 4, cinco: 5, seis: 6, siete: 7, ocho: 8, nueve: 9, diez: 10, once: 11, doce: 12,
-  trece: 13, catorce: 14, quince: 15, dieciseis: 16, diecisiete: 17, dieciocho: 18, diecinueve: 19, veinte: 20, veintiuno: 21, veintiuna: 21,
-  veintidos: 22, veintitres: 23, veinticuatro: 24, veinticinco: 25, veintiseis: 26, veintisiete: 27, veintiocho: 28, veintinueve: 29,
-  treinta: 30, cuarenta: 40, cincuenta: 50,
+  cero: 0,
+  un: 1,
+  una: 1,
+  uno: 1,
+  dos: 2,
+  tres: 3,
+  cuatro: 4,
+  cinco: 5,
+  seis: 6,
+  siete: 7,
+  ocho: 8,
+  nueve: 9,
+  diez: 10,
+  once: 11,
+  doce: 12,
+  trece: 13,
+  catorce: 14,
+  quince: 15,
+  dieciseis: 16,
+  diecisiete: 17,
+  dieciocho: 18,
+  diecinueve: 19,
+  veinte: 20,
+  veintiuno: 21,
+  veintiuna: 21,
+  veintidos: 22,
+  veintitres: 23,
+  veinticuatro: 24,
+  veinticinco: 25,
+  veintiseis: 26,
+  veintisiete: 27,
+  veintiocho: 28,
+  veintinueve: 29,
+  treinta: 30,
+  cuarenta: 40,
+  cincuenta: 50,
 };
-const NUMBER_WORD = Object.keys(UNITS).sort((a, b) => b.length - a.length).join('|');
+const NUMBER_WORD = Object.keys(UNITS)
+  .sort((a, b) => b.length - a.length)
+  .join('|');
 const NUM = `(?:\\d{1,4}|(?:treinta|cuarenta|cincuenta) y (?:uno|una|dos|tres|cuatro|cinco|seis|siete|ocho|nueve)|${NUMBER_WORD})`;
 
 /** A number in digits or words ("treinta y cinco"), or nothing. */
@@ -50,7 +97,10 @@ export function numberOf(text: string): number | undefined {
 
 const WEEKDAY = `(lunes|martes|miercoles|jueves|viernes|sabados?|domingos?)`;
 const weekdayOfWord = (word: string) => {
-  const bare = word.endsWith('s') && !['lunes', 'martes', 'miercoles', 'jueves', 'viernes'].includes(word) ? word.slice(0, -1) : word;
+  const bare =
+    word.endsWith('s') && !['lunes', 'martes', 'miercoles', 'jueves', 'viernes'].includes(word)
+      ? word.slice(0, -1)
+      : word;
   return WEEKDAY_NAMES.indexOf(bare);
 };
 
@@ -59,8 +109,12 @@ const MINUTES_TAIL = `(?: (y media|y cuarto|menos cuarto|y ${NUM}(?: minutos)?|m
 const PART_TAIL = `(?: (?:de la|del|por la|en la) ${PART}| de madrugada| en punto)?`;
 
 const RULES = {
-  relative: new RegExp(`\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(${NUM}) (horas?|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`),
-  clock: new RegExp(`\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la) (${NUM})(?:[:.h](\\d{2}))?h?${MINUTES_TAIL}${PART_TAIL}(?=\\s|$|[,:;.])`),
+  relative: new RegExp(
+    `\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(${NUM}) (horas?|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`,
+  ),
+  clock: new RegExp(
+    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la) (${NUM})(?:[:.h](\\d{2}))?h?${MINUTES_TAIL}${PART_TAIL}(?=\\s|$|[,:;.])`,
+  ),
   bareClock: /\b(\d{1,2})[:.h](\d{2})h?\b/,
   hourWithH: /\b(\d{1,2}) ?h\b/,
   noon: /\b(?:a |al |para el |sobre el )?(mediodia|medianoche)\b/,
@@ -69,17 +123,25 @@ const RULES = {
   workdays: /\b(?:de lunes a viernes|entre semana|los dias laborables|los dias de diario)\b/,
   weekends: /\b(?:los fines de semana|cada fin de semana|todos los fines de semana)\b/,
   weekdays: new RegExp(`\\b(?:(?:todos los|cada|los) )${WEEKDAY}((?:(?:,| y|, y) (?:los )?${WEEKDAY})*)\\b`),
-  tomorrowPart: new RegExp(`\\b(pasado manana|manana|hoy) (?:(?:por la|a la|en la) ${PART}|(temprano|a primera hora))\\b`),
+  tomorrowPart: new RegExp(
+    `\\b(pasado manana|manana|hoy) (?:(?:por la|a la|en la) ${PART}|(temprano|a primera hora))\\b`,
+  ),
   dayWord: /\b(pasado manana|manana|hoy)\b/,
-  weekday: new RegExp(`\\b(?:(el|del|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`),
+  weekday: new RegExp(
+    `\\b(?:(el|del|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`,
+  ),
   dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTHS.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
   week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
   inDays: new RegExp(`\\b(?:en|dentro de) (${NUM}) (dias|semanas?)\\b`),
-  dayOfMonth: /\b(?:(?:el )?dia (\d{1,2})|el (\d{1,2})(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|y|o)\b))\b/,
-  span: new RegExp(`\\b(?:de|desde) (?:las? )?(${NUM})(?:[:.h](\\d{2}))? (?:a|hasta) (?:las? )?(${NUM})(?:[:.h](\\d{2}))?h?${PART_TAIL}(?=\\s|$|[,:;.])`),
+  dayOfMonth:
+    /\b(?:(?:el )?dia (\d{1,2})|el (\d{1,2})(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|y|o)\b))\b/,
+  span: new RegExp(
+    `\\b(?:de|desde) (?:las? )?(${NUM})(?:[:.h](\\d{2}))? (?:a|hasta) (?:las? )?(${NUM})(?:[:.h](\\d{2}))?h?${PART_TAIL}(?=\\s|$|[,:;.])`,
+  ),
   // Left behind after reading: a time not read whole, or a second day ("el 5 y el 6").
-  dangling: /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2}|el \d{1,2}(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|o)\b))\b/,
+  dangling:
+    /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2}|el \d{1,2}(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|o)\b))\b/,
 };
 
 function minutesOf(tail: string | undefined): number | undefined {
@@ -130,7 +192,11 @@ export function readTime(plain: string): TimeReading {
 
   const tomorrowPart = take(RULES.tomorrowPart);
   if (tomorrowPart) {
-    when.day = { kind: 'offset', days: tomorrowPart[1] === 'hoy' ? 0 : tomorrowPart[1] === 'manana' ? 1 : 2, today: tomorrowPart[1] === 'hoy' };
+    when.day = {
+      kind: 'offset',
+      days: tomorrowPart[1] === 'hoy' ? 0 : tomorrowPart[1] === 'manana' ? 1 : 2,
+      today: tomorrowPart[1] === 'hoy',
+    };
     when.part = (tomorrowPart[2] ?? 'manana') as PartOfDay;
   }
 
@@ -139,7 +205,15 @@ export function readTime(plain: string): TimeReading {
     const from = numberOf(span[1]);
     const to = numberOf(span[3]);
     const part = span[5] as PartOfDay | undefined;
-    if (from === undefined || to === undefined || from > 24 || to > 24 || Number(span[2] ?? 0) > 59 || Number(span[4] ?? 0) > 59) when.unreadable = true;
+    if (
+      from === undefined ||
+      to === undefined ||
+      from > 24 ||
+      to > 24 ||
+      Number(span[2] ?? 0) > 59 ||
+      Number(span[4] ?? 0) > 59
+    )
+      when.unreadable = true;
     else {
       when.clock = { hour: from % 24, minute: Number(span[2] ?? 0), part, twentyFour: from > 12 || from === 0 };
       when.until = { hour: to % 24, minute: Number(span[4] ?? 0) };
@@ -150,12 +224,18 @@ export function readTime(plain: string): TimeReading {
     const hour = numberOf(clock[1]);
     const minute = clock[2] !== undefined ? Number(clock[2]) : minutesOf(clock[3]);
     const part = (clock[4] as PartOfDay | undefined) ?? (/de madrugada/.test(clock[0]) ? 'madrugada' : undefined);
-    if (hour === undefined || minute === undefined || hour > 24 || minute > 59 || (clock[2] !== undefined && clock[3])) when.unreadable = true;
+    if (hour === undefined || minute === undefined || hour > 24 || minute > 59 || (clock[2] !== undefined && clock[3]))
+      when.unreadable = true;
     else if (hour === 24) when.clock = { hour: 0, minute, twentyFour: true };
     else {
       // "las siete menos cuarto" is 6:45.
       const h = minute < 0 ? hour - 1 : hour;
-      when.clock = { hour: h < 0 ? 23 : h, minute: (minute + 60) % 60, part, twentyFour: hour > 12 || hour === 0 || /^0\d/.test(clock[1]) };
+      when.clock = {
+        hour: h < 0 ? 23 : h,
+        minute: (minute + 60) % 60,
+        part,
+        twentyFour: hour > 12 || hour === 0 || /^0\d/.test(clock[1]),
+      };
     }
   } else if (!span) {
     const bare = take(RULES.bareClock) ?? take(RULES.hourWithH);
@@ -204,7 +284,12 @@ export function readTime(plain: string): TimeReading {
   }
   if (!when.day) {
     const word = take(RULES.dayWord);
-    if (word) when.day = { kind: 'offset', days: word[1] === 'hoy' ? 0 : word[1] === 'manana' ? 1 : 2, today: word[1] === 'hoy' };
+    if (word)
+      when.day = {
+        kind: 'offset',
+        days: word[1] === 'hoy' ? 0 : word[1] === 'manana' ? 1 : 2,
+        today: word[1] === 'hoy',
+      };
   }
   if (!when.day) {
     const weekday = take(RULES.weekday);
@@ -223,7 +308,13 @@ export function readTime(plain: string): TimeReading {
     if (words) {
       const day = numberOf(words[1]);
       if (day === undefined) when.unreadable = true;
-      else when.day = { kind: 'date', day, month: MONTHS.indexOf(words[2]) + 1, ...(words[3] ? { year: Number(words[3]) } : {}) };
+      else
+        when.day = {
+          kind: 'date',
+          day,
+          month: MONTHS.indexOf(words[2]) + 1,
+          ...(words[3] ? { year: Number(words[3]) } : {}),
+        };
     } else {
       const digits = take(RULES.dateDigits);
       if (digits) {

@@ -16,4 +16,3 @@ export function restoreWords(normalisedWords: string, original: string): string 
 
 export const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 export const listTitle = (name: string, said: string) => capitalise(restoreWords(name.toLowerCase(), said));
-

@@ -30,9 +30,17 @@ test.each([
   ['objects', '/me/appearance/restore', () => `{"appearance":${nested(5000)}}`],
   ['arrays', '/me/appearance/restore', () => `{"appearance":{"overrides":${arrays(5000)}}}`],
   ['a development script', '/__dev/next', () => `{"photoReading":${nested(5000)}}`],
-  ['a turn', `/conversations/{c}/turns`, () => `{"clientRequestId":"x","content":"hola","capabilities":${arrays(200)}}`],
+  [
+    'a turn',
+    `/conversations/{c}/turns`,
+    () => `{"clientRequestId":"x","content":"hola","capabilities":${arrays(200)}}`,
+  ],
 ])('JSON nested thousands deep in %s is 400', async (_where, path, body) => {
-  const answer = await service.call('POST', path.replace('{c}', user.conversationId), { token: user.token, rawBody: body(), contentType: 'application/json' });
+  const answer = await service.call('POST', path.replace('{c}', user.conversationId), {
+    token: user.token,
+    rawBody: body(),
+    contentType: 'application/json',
+  });
   expect(answer.status).toBe(400);
   expect(answer.body.error).toBe('invalid_request');
 });
@@ -43,12 +51,18 @@ test('brackets inside strings do not count as nesting', async () => {
   expect(answer.status).toBe(200);
 });
 
-test.each([1e20, -1e20, 8.64e15])('a development clock offset of %s is refused and the service keeps answering', async (offsetMs) => {
-  const answer = await service.call('POST', '/__dev/time', { rawBody: `{"offsetMs":${offsetMs}}`, contentType: 'application/json' });
-  expect(answer.status).toBe(400);
-  expect((await service.turn(user, 'hola')).status).toBe(200);
-  expect((await service.as(user).get('/me')).status).toBe(200);
-});
+test.each([1e20, -1e20, 8.64e15])(
+  'a development clock offset of %s is refused and the service keeps answering',
+  async (offsetMs) => {
+    const answer = await service.call('POST', '/__dev/time', {
+      rawBody: `{"offsetMs":${offsetMs}}`,
+      contentType: 'application/json',
+    });
+    expect(answer.status).toBe(400);
+    expect((await service.turn(user, 'hola')).status).toBe(200);
+    expect((await service.as(user).get('/me')).status).toBe(200);
+  },
+);
 
 test('a development clock offset of a year still works', async () => {
   const answer = await service.call('POST', '/__dev/time', { body: { offsetMs: 365 * 24 * 3600 * 1000 } });

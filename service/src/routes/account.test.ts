@@ -16,9 +16,11 @@ serviceForEachTest({ options: { googleClientIds: ['web-client.apps'] }, users: 1
   if (log) logSpy = log;
 });
 
-const post = (session: Session, path: string, body?: unknown) => service.call('POST', path, { token: session.token, body });
+const post = (session: Session, path: string, body?: unknown) =>
+  service.call('POST', path, { token: session.token, body });
 const get = (session: Session, path: string) => service.call('GET', path, { token: session.token });
-const lastCode = async (email: string) => (await service.call('GET', `/__dev/mail?email=${email}`)).body.messages[0].code as string;
+const lastCode = async (email: string) =>
+  (await service.call('GET', `/__dev/mail?email=${email}`)).body.messages[0].code as string;
 
 describe('email codes', () => {
   test('in development mode each code is also one console line', async () => {
@@ -38,9 +40,17 @@ describe('email codes', () => {
     const code = await lastCode('ana@ejemplo.es');
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await post(me, '/auth/email/verify', { challengeId, code: wrong })).body).toEqual({ error: 'invalid_code', attemptsLeft: 2 });
-    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({ outcome: 'linked', email: 'ana@ejemplo.es' });
-    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({ error: 'challenge_not_valid' });
+    expect((await post(me, '/auth/email/verify', { challengeId, code: wrong })).body).toEqual({
+      error: 'invalid_code',
+      attemptsLeft: 2,
+    });
+    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({
+      outcome: 'linked',
+      email: 'ana@ejemplo.es',
+    });
+    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({
+      error: 'challenge_not_valid',
+    });
   });
 
   test('three wrong codes use the challenge up', async () => {
@@ -48,7 +58,8 @@ describe('email codes', () => {
     const code = await lastCode('a@b.es');
     const wrong = code === '000000' ? '111111' : '000000';
     const lefts = [];
-    for (let i = 0; i < 3; i++) lefts.push((await post(me, '/auth/email/verify', { challengeId, code: wrong })).body.attemptsLeft);
+    for (let i = 0; i < 3; i++)
+      lefts.push((await post(me, '/auth/email/verify', { challengeId, code: wrong })).body.attemptsLeft);
     expect(lefts).toEqual([2, 1, 0]);
     expect((await post(me, '/auth/email/verify', { challengeId, code })).status).toBe(400);
   });
@@ -57,9 +68,13 @@ describe('email codes', () => {
     const { challengeId } = (await post(me, '/auth/email/start', { email: 'a@b.es' })).body;
     const code = await lastCode('a@b.es');
     const other = await service.register();
-    expect((await post(other, '/auth/email/verify', { challengeId, code })).body).toEqual({ error: 'challenge_not_valid' });
+    expect((await post(other, '/auth/email/verify', { challengeId, code })).body).toEqual({
+      error: 'challenge_not_valid',
+    });
     service.clock.now = new Date(service.clock.now.getTime() + 10 * 60_000 + 1);
-    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({ error: 'challenge_not_valid' });
+    expect((await post(me, '/auth/email/verify', { challengeId, code })).body).toEqual({
+      error: 'challenge_not_valid',
+    });
   });
 
   test.each([
@@ -72,7 +87,10 @@ describe('email codes', () => {
 
   test('the fourth start for one address within 15 minutes is 429', async () => {
     for (let i = 0; i < 3; i++) expect((await post(me, '/auth/email/start', { email: 'a@b.es' })).status).toBe(200);
-    expect(await post(me, '/auth/email/start', { email: 'a@b.es' })).toMatchObject({ status: 429, body: { error: 'too_many' } });
+    expect(await post(me, '/auth/email/start', { email: 'a@b.es' })).toMatchObject({
+      status: 429,
+      body: { error: 'too_many' },
+    });
     service.clock.now = new Date(service.clock.now.getTime() + 16 * 60_000);
     expect((await post(me, '/auth/email/start', { email: 'a@b.es' })).status).toBe(200);
   });
@@ -87,7 +105,12 @@ describe('email codes', () => {
     await link(me, 'ana@b.es');
     const fresh = await service.register();
     const switched = await link(fresh, 'ana@b.es');
-    expect(switched).toMatchObject({ outcome: 'switched', email: 'ana@b.es', userId: me.userId, conversationId: me.conversationId });
+    expect(switched).toMatchObject({
+      outcome: 'switched',
+      email: 'ana@b.es',
+      userId: me.userId,
+      conversationId: me.conversationId,
+    });
     expect((await get({ ...me, token: switched.token }, '/me')).status).toBe(200);
 
     const talker = await service.register();
@@ -97,7 +120,9 @@ describe('email codes', () => {
     const entered = await post(talker, '/auth/switch', { challengeId: asked.challengeId });
     expect(entered.body).toMatchObject({ userId: me.userId, conversationId: me.conversationId });
     expect((await post(talker, '/auth/switch', { challengeId: asked.challengeId })).status).toBe(400);
-    expect((await get(talker, `/conversations/${talker.conversationId}/messages?limit=50`)).body.messages).toHaveLength(2);
+    expect((await get(talker, `/conversations/${talker.conversationId}/messages?limit=50`)).body.messages).toHaveLength(
+      2,
+    );
   });
 
   test('outside development mode no code is sent or logged', async () => {
@@ -105,7 +130,9 @@ describe('email codes', () => {
     try {
       logSpy.mockClear();
       const session = await plain.register();
-      expect((await plain.call('POST', '/auth/email/start', { token: session.token, body: { email: 'a@b.es' } })).status).toBe(502);
+      expect(
+        (await plain.call('POST', '/auth/email/start', { token: session.token, body: { email: 'a@b.es' } })).status,
+      ).toBe(502);
       consoleLines().flush();
       expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(/buzón|\d{6}/);
       expect(logSpy.mock.calls.length).toBeGreaterThan(0);
@@ -117,12 +144,16 @@ describe('email codes', () => {
 });
 
 describe('google', () => {
-  const token = async (claims: Record<string, unknown>) => (await service.call('POST', '/__dev/google-token', { body: claims })).body.idToken as string;
+  const token = async (claims: Record<string, unknown>) =>
+    (await service.call('POST', '/__dev/google-token', { body: claims })).body.idToken as string;
 
   test('a signed token with the nonce links; the nonce is single-use', async () => {
     const { nonce } = (await post(me, '/auth/google/start')).body;
     const idToken = await token({ sub: 'g-1', email: 'Ana@Gmail.com', nonce, aud: 'web-client.apps' });
-    expect((await post(me, '/auth/google/finish', { idToken, nonce })).body).toEqual({ outcome: 'linked', email: 'ana@gmail.com' });
+    expect((await post(me, '/auth/google/finish', { idToken, nonce })).body).toEqual({
+      outcome: 'linked',
+      email: 'ana@gmail.com',
+    });
     expect((await post(me, '/auth/google/finish', { idToken, nonce })).body).toEqual({ error: 'challenge_not_valid' });
   });
 
@@ -137,22 +168,44 @@ describe('google', () => {
   });
 
   test.each([
-    ['unsigned', (n: string) => `${b64({ alg: 'none', kid: 'quendo-dev' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}.`],
+    [
+      'unsigned',
+      (n: string) =>
+        `${b64({ alg: 'none', kid: 'quendo-dev' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}.`,
+    ],
     ['garbage', () => 'not.a.token'],
-    ['wrong issuer', (n: string) => signDevToken(service.app.ctx, { iss: 'https://issuer.example', aud: 'web-client.apps', sub: 'g', nonce: n, exp: 9e9 })],
-    ['unknown key', (n: string) => {
-      // Signed with a key the service never made, under the development key's name.
-      const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-      const head = `${b64({ alg: 'RS256', kid: 'quendo-dev', typ: 'JWT' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}`;
-      return `${head}.${sign('RSA-SHA256', Buffer.from(head), privateKey).toString('base64url')}`;
-    }],
-    ['tampered', async (n: string) => {
-      const [h, , s] = (await token({ sub: 'g', nonce: n })).split('.');
-      return `${h}.${b64({ sub: 'other', nonce: n, aud: 'quendo-dev-client', iss: 'https://accounts.google.com', exp: 9e9 })}.${s}`;
-    }],
+    [
+      'wrong issuer',
+      (n: string) =>
+        signDevToken(service.app.ctx, {
+          iss: 'https://issuer.example',
+          aud: 'web-client.apps',
+          sub: 'g',
+          nonce: n,
+          exp: 9e9,
+        }),
+    ],
+    [
+      'unknown key',
+      (n: string) => {
+        // Signed with a key the service never made, under the development key's name.
+        const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+        const head = `${b64({ alg: 'RS256', kid: 'quendo-dev', typ: 'JWT' })}.${b64({ sub: 'g', nonce: n, aud: 'web-client.apps', iss: 'https://accounts.google.com', exp: 9e9 })}`;
+        return `${head}.${sign('RSA-SHA256', Buffer.from(head), privateKey).toString('base64url')}`;
+      },
+    ],
+    [
+      'tampered',
+      async (n: string) => {
+        const [h, , s] = (await token({ sub: 'g', nonce: n })).split('.');
+        return `${h}.${b64({ sub: 'other', nonce: n, aud: 'quendo-dev-client', iss: 'https://accounts.google.com', exp: 9e9 })}.${s}`;
+      },
+    ],
   ])('a %s token is refused', async (_name, make) => {
     const { nonce } = (await post(me, '/auth/google/start')).body;
-    expect((await post(me, '/auth/google/finish', { idToken: await make(nonce), nonce })).body).toEqual({ error: 'invalid_token' });
+    expect((await post(me, '/auth/google/finish', { idToken: await make(nonce), nonce })).body).toEqual({
+      error: 'invalid_token',
+    });
   });
 
   test('a development token is refused outside development mode', async () => {
@@ -160,8 +213,16 @@ describe('google', () => {
     try {
       const { nonce } = (await plain.call('POST', '/auth/google/start', { token: me.token })).body;
       const now = Math.floor(plain.clock.now.getTime() / 1000);
-      const idToken = signDevToken(plain.app.ctx, { iss: 'https://accounts.google.com', aud: 'web-client.apps', sub: 'g', nonce, exp: now + 600 });
-      expect((await plain.call('POST', '/auth/google/finish', { token: me.token, body: { idToken, nonce } })).body).toEqual({ error: 'invalid_token' });
+      const idToken = signDevToken(plain.app.ctx, {
+        iss: 'https://accounts.google.com',
+        aud: 'web-client.apps',
+        sub: 'g',
+        nonce,
+        exp: now + 600,
+      });
+      expect(
+        (await plain.call('POST', '/auth/google/finish', { token: me.token, body: { idToken, nonce } })).body,
+      ).toEqual({ error: 'invalid_token' });
     } finally {
       await plain.app.close();
     }
@@ -189,14 +250,30 @@ describe('sessions and deletion', () => {
     expect((await service.call('DELETE', '/me', { token: me.token })).status).toBe(204);
     expect((await get(me, '/me')).status).toBe(401);
     const db = service.app.ctx.db;
-    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%user_id%'").all() as { name: string }[]).map((t) => t.name);
+    const tables = (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND sql LIKE '%user_id%'").all() as {
+        name: string;
+      }[]
+    ).map((t) => t.name);
     for (const table of tables) {
-      expect([table, (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(me.userId) as { n: number }).n]).toEqual([table, 0]);
+      expect([
+        table,
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(me.userId) as { n: number }).n,
+      ]).toEqual([table, 0]);
     }
-    expect((db.prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?').get(me.conversationId) as { n: number }).n).toBe(0);
+    expect(
+      (
+        db.prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?').get(me.conversationId) as {
+          n: number;
+        }
+      ).n,
+    ).toBe(0);
     const next = await service.register();
     const again = (await post(next, '/auth/email/start', { email: 'ana@b.es' })).body;
-    expect((await post(next, '/auth/email/verify', { challengeId: again.challengeId, code: await lastCode('ana@b.es') })).body.outcome).toBe('linked');
+    expect(
+      (await post(next, '/auth/email/verify', { challengeId: again.challengeId, code: await lastCode('ana@b.es') }))
+        .body.outcome,
+    ).toBe('linked');
   });
 });
 
@@ -214,8 +291,14 @@ describe('whatsapp, legal and help', () => {
   test('legal documents: pending, accepted, and a new version asks again', async () => {
     const state = (await get(me, '/me/legal')).body;
     expect(state.gate).toBe('on');
-    expect(state.pending.map((d: { document: string; version: string }) => [d.document, d.version])).toEqual([['condiciones', '3'], ['datos_especiales', '1']]);
-    const accept = state.pending.map(({ document, version }: { document: string; version: string }) => ({ document, version }));
+    expect(state.pending.map((d: { document: string; version: string }) => [d.document, d.version])).toEqual([
+      ['condiciones', '3'],
+      ['datos_especiales', '1'],
+    ]);
+    const accept = state.pending.map(({ document, version }: { document: string; version: string }) => ({
+      document,
+      version,
+    }));
     const after = (await post(me, '/me/legal/accept', { accept })).body;
     expect(after).toMatchObject({ gate: 'on', pending: [] });
     expect(after.accepted).toEqual(accept.map((a: object) => ({ ...a, acceptedAt: '2026-03-02T09:00:00.000Z' })));
@@ -255,12 +338,21 @@ describe('whatsapp, legal and help', () => {
 });
 
 describe('photos and audio', () => {
-  const png = () => sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 30, g: 60, b: 220 } } }).png().toBuffer();
+  const png = () =>
+    sharp({ create: { width: 64, height: 48, channels: 3, background: { r: 30, g: 60, b: 220 } } })
+      .png()
+      .toBuffer();
 
   const fixture = (name: string) => readFileSync(join(__dirname, '..', '..', 'fixtures', 'photos', name));
 
-  test('a photo is read for its text: an appointment with its day from the caller\'s clock; a blank one reads as nothing', async () => {
-    const read = (rawBody: Buffer) => service.call('POST', '/me/photos/read', { token: me.token, rawBody, contentType: 'image/jpeg', headers: { 'x-tz-offset-min': '60' } });
+  test("a photo is read for its text: an appointment with its day from the caller's clock; a blank one reads as nothing", async () => {
+    const read = (rawBody: Buffer) =>
+      service.call('POST', '/me/photos/read', {
+        token: me.token,
+        rawBody,
+        contentType: 'image/jpeg',
+        headers: { 'x-tz-offset-min': '60' },
+      });
     const appointment = await read(fixture('cita.jpg'));
     expect(appointment.body.proposal).toMatchObject({ kind: 'cita', date: '14/01/2027', time: '10:30' });
     expect(appointment.body.actions.map((a: { id: string }) => a.id)).toContain('photo:calendar');
@@ -272,31 +364,72 @@ describe('photos and audio', () => {
     ['an empty body', Buffer.alloc(0), 400, 'no_photo'],
     ['a body over 15 MB', Buffer.alloc(15 * 1024 * 1024 + 1), 413, 'too_large'],
   ])('%s gives %i with its error, not a reading', async (_name, rawBody, status, error) => {
-    const answer = await service.call('POST', '/me/photos/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
+    const answer = await service.call('POST', '/me/photos/read', {
+      token: me.token,
+      rawBody,
+      contentType: 'image/jpeg',
+    });
     expect(answer).toMatchObject({ status, body: { error } });
   });
 
   test('a scripted reading is used once, then the measured one comes back', async () => {
-    const scripted = { proposal: { kind: 'cita', title: 'Dentista', text: 'Dentista', date: '07/03/2026', time: '10:30', items: [] }, description: 'Una cita' };
+    const scripted = {
+      proposal: { kind: 'cita', title: 'Dentista', text: 'Dentista', date: '07/03/2026', time: '10:30', items: [] },
+      description: 'Una cita',
+    };
     await service.call('POST', '/__dev/next', { body: { photoReading: scripted } });
-    expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body).toEqual(scripted);
-    expect((await service.call('POST', '/me/photos/read', { token: me.token, rawBody: await png(), contentType: 'image/png' })).body).toEqual({});
+    expect(
+      (
+        await service.call('POST', '/me/photos/read', {
+          token: me.token,
+          rawBody: await png(),
+          contentType: 'image/png',
+        })
+      ).body,
+    ).toEqual(scripted);
+    expect(
+      (
+        await service.call('POST', '/me/photos/read', {
+          token: me.token,
+          rawBody: await png(),
+          contentType: 'image/png',
+        })
+      ).body,
+    ).toEqual({});
   });
 
   test('a supplier photo is read for its drafts; a blank one or bytes that are no image give none; a script comes first', async () => {
-    const read = (rawBody: Buffer) => service.call('POST', '/me/suppliers/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
+    const read = (rawBody: Buffer) =>
+      service.call('POST', '/me/suppliers/read', { token: me.token, rawBody, contentType: 'image/jpeg' });
     expect((await read(fixture('tarjeta-proveedor.jpg'))).body.suppliers).toEqual([
-      { name: 'Panadería Hermanos Gil', phone: '612345678', orderDays: [0, 3], orderVia: 'mensaje', products: ['Pan y bollería artesana'], notes: [] },
+      {
+        name: 'Panadería Hermanos Gil',
+        phone: '612345678',
+        orderDays: [0, 3],
+        orderVia: 'mensaje',
+        products: ['Pan y bollería artesana'],
+        notes: [],
+      },
     ]);
     expect((await read(await png())).body).toEqual({ suppliers: [] });
     expect((await read(Buffer.from('x'))).body).toEqual({ suppliers: [] });
-    await service.call('POST', '/__dev/next', { body: { supplierReading: [{ name: 'Pan Lola', phone: '600000000', orderDays: [1], orderVia: null, products: [], notes: [] }] } });
+    await service.call('POST', '/__dev/next', {
+      body: {
+        supplierReading: [
+          { name: 'Pan Lola', phone: '600000000', orderDays: [1], orderVia: null, products: [], notes: [] },
+        ],
+      },
+    });
     expect((await read(await png())).body.suppliers[0].name).toBe('Pan Lola');
   }, 30_000);
 
   test('dictation: scripted transcript, same answer for a repeated request id, no made-up text, daily budget', async () => {
     const audio = (bytes: number, id?: string) =>
-      service.call('POST', '/audio/transcribe', { token: me.token, rawBody: Buffer.alloc(bytes, 1), headers: id ? { 'x-client-request-id': id } : {} });
+      service.call('POST', '/audio/transcribe', {
+        token: me.token,
+        rawBody: Buffer.alloc(bytes, 1),
+        headers: id ? { 'x-client-request-id': id } : {},
+      });
     await service.call('POST', '/__dev/next', { body: { transcript: 'pon una alarma a las 7' } });
     expect((await audio(1000, 'r1')).body).toEqual({ text: 'pon una alarma a las 7' });
     expect((await audio(1000, 'r1')).body).toEqual({ text: 'pon una alarma a las 7' });
@@ -312,7 +445,10 @@ describe('photos and audio', () => {
     const plain = await startTestService({ dev: false });
     try {
       const session = await plain.register();
-      const answer = await plain.call('POST', '/audio/transcribe', { token: session.token, rawBody: Buffer.alloc(100, 1) });
+      const answer = await plain.call('POST', '/audio/transcribe', {
+        token: session.token,
+        rawBody: Buffer.alloc(100, 1),
+      });
       expect(answer.status).toBe(503);
     } finally {
       await plain.close();

@@ -22,7 +22,9 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
 
     me.post('/me/sessions/close-others', async (request) => {
       const caller = request.caller!;
-      const closed = ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?').run(caller.userId, caller.tokenHash).changes;
+      const closed = ctx.db
+        .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?')
+        .run(caller.userId, caller.tokenHash).changes;
       settlePendingCard(ctx, caller.conversationId, (id) => id === 'close_sessions');
       return { closed };
     });
@@ -35,15 +37,22 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
 
     me.get('/me/whatsapp', async (request, reply) => {
       if (process.env.QUENDO_WHATSAPP === 'off') return reply.code(404).send({ error: 'not_available' });
-      const row = ctx.db.prepare('SELECT linked FROM whatsapp WHERE user_id = ?').get(request.caller!.userId) as { linked: number } | undefined;
+      const row = ctx.db.prepare('SELECT linked FROM whatsapp WHERE user_id = ?').get(request.caller!.userId) as
+        { linked: number } | undefined;
       const text = encodeURIComponent('mándame mi enlace');
-      return { available: true, linked: row?.linked === 1, collectUrl: `${originOf(request)}/demo/whatsapp?text=${text}` };
+      return {
+        available: true,
+        linked: row?.linked === 1,
+        collectUrl: `${originOf(request)}/demo/whatsapp?text=${text}`,
+      };
     });
 
     me.post('/me/whatsapp/link', async (request) => {
       const token = newSecret(24);
       ctx.db
-        .prepare('INSERT INTO whatsapp (user_id, link_token) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET link_token = excluded.link_token')
+        .prepare(
+          'INSERT INTO whatsapp (user_id, link_token) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET link_token = excluded.link_token',
+        )
         .run(request.caller!.userId, hashSecret(token));
       return { url: `${originOf(request)}/demo/whatsapp?link=${token}` };
     });
@@ -69,7 +78,14 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
               accept: {
                 type: 'array',
                 maxItems: 10,
-                items: { type: 'object', required: ['document', 'version'], properties: { document: { type: 'string', maxLength: 50 }, version: { type: 'string', maxLength: 20 } } },
+                items: {
+                  type: 'object',
+                  required: ['document', 'version'],
+                  properties: {
+                    document: { type: 'string', maxLength: 50 },
+                    version: { type: 'string', maxLength: 20 },
+                  },
+                },
               },
             },
           },
@@ -78,7 +94,12 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
       async (request, reply) => {
         if (!ctx.legalGate) return reply.code(404).send({ error: 'no_gate' });
         const origin = originOf(request);
-        const result = accept(ctx, request.caller!.userId, origin, (request.body as { accept: { document: string; version: string }[] }).accept);
+        const result = accept(
+          ctx,
+          request.caller!.userId,
+          origin,
+          (request.body as { accept: { document: string; version: string }[] }).accept,
+        );
         if (result === 'version_mismatch') return reply.code(409).send({ error: 'version_mismatch' });
         if (result === 'unknown_document') return reply.code(400).send({ error: 'unknown_document' });
         return legalState(ctx, request.caller!.userId, origin, result);

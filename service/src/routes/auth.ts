@@ -7,7 +7,10 @@ import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { accountOf, createAccount, openSession } from '../store/accounts';
 
-export async function authRoutes(app: FastifyInstance, { ctx, registrationsPerHour }: { ctx: ServiceContext; registrationsPerHour: number }) {
+export async function authRoutes(
+  app: FastifyInstance,
+  { ctx, registrationsPerHour }: { ctx: ServiceContext; registrationsPerHour: number },
+) {
   const registrationLimit = { max: registrationsPerHour, timeWindow: 60 * 60 * 1000 };
   app.post('/auth/device', { config: { rateLimit: registrationLimit } }, async (request, reply) => {
     const grant = await inCommitGroup(ctx.db, () => openSession(ctx, createAccount(ctx)));
@@ -16,7 +19,8 @@ export async function authRoutes(app: FastifyInstance, { ctx, registrationsPerHo
 
   app.get('/me', { preHandler: authenticate(ctx) }, async (request) => {
     const caller = request.caller!;
-    const row = ctx.db.prepare('SELECT email FROM users WHERE user_id = ?').get(caller.userId) as { email: string | null } | undefined;
+    const row = ctx.db.prepare('SELECT email FROM users WHERE user_id = ?').get(caller.userId) as
+      { email: string | null } | undefined;
     return { userId: caller.userId, conversationId: caller.conversationId, email: row?.email ?? null };
   });
 

@@ -4,7 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { addDays, clockText, dayText, localDayOf, parseDayText, weekdayOf } from '../replies/when';
-import { createEvent, deleteEvent, eventsBetween, updateEvent, type EventBody, type SaveOutcome } from '../store/events';
+import {
+  createEvent,
+  deleteEvent,
+  eventsBetween,
+  updateEvent,
+  type EventBody,
+  type SaveOutcome,
+} from '../store/events';
 import { remindersBetween } from '../store/reminders';
 import { zonedInstant } from '../zone';
 import { ID, NULLABLE_TEXT, offsetHeader, TIME_ZONE } from './schemas';
@@ -31,7 +38,10 @@ const eventBody = {
   },
 } as const;
 
-function answerSave(outcome: SaveOutcome | undefined, reply: { code: (n: number) => { send: (b: unknown) => unknown } }) {
+function answerSave(
+  outcome: SaveOutcome | undefined,
+  reply: { code: (n: number) => { send: (b: unknown) => unknown } },
+) {
   if (!outcome) return reply.code(404).send({ error: 'not_found' });
   if ('error' in outcome) return reply.code(400).send({ error: outcome.error });
   return outcome;
@@ -42,9 +52,21 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
 
   app.get(
     '/me/calendar',
-    { schema: { querystring: { type: 'object', required: ['week'], properties: { week: DAY, view: { enum: ['week', 'month'] }, timeZone: TIME_ZONE } } } },
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['week'],
+          properties: { week: DAY, view: { enum: ['week', 'month'] }, timeZone: TIME_ZONE },
+        },
+      },
+    },
     async (request, reply) => {
-      const { week, view = 'week', timeZone } = request.query as { week: string; view?: 'week' | 'month'; timeZone?: string };
+      const {
+        week,
+        view = 'week',
+        timeZone,
+      } = request.query as { week: string; view?: 'week' | 'month'; timeZone?: string };
       const asked = parseDayText(week);
       if (!asked) return reply.code(400).send({ error: 'badMoment' });
       // A month is the six-week grid that starts on the Monday on or before the 1st.
@@ -66,19 +88,40 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
   );
 
   app.post('/me/calendar', { schema: { body: eventBody } }, async (request, reply) =>
-    answerSave(createEvent(ctx, request.caller!.userId, (request.body ?? {}) as EventBody, offsetHeader(request.headers)), reply),
+    answerSave(
+      createEvent(ctx, request.caller!.userId, (request.body ?? {}) as EventBody, offsetHeader(request.headers)),
+      reply,
+    ),
   );
 
-  app.post('/me/calendar/:eventId', { schema: { params: { type: 'object', properties: { eventId: ID } }, body: eventBody } }, async (request, reply) =>
-    answerSave(updateEvent(ctx, request.caller!.userId, (request.params as { eventId: string }).eventId, (request.body ?? {}) as EventBody, offsetHeader(request.headers)), reply),
+  app.post(
+    '/me/calendar/:eventId',
+    { schema: { params: { type: 'object', properties: { eventId: ID } }, body: eventBody } },
+    async (request, reply) =>
+      answerSave(
+        updateEvent(
+          ctx,
+          request.caller!.userId,
+          (request.params as { eventId: string }).eventId,
+          (request.body ?? {}) as EventBody,
+          offsetHeader(request.headers),
+        ),
+        reply,
+      ),
   );
 
   app.post(
     '/me/calendar/:eventId/delete',
-    { schema: { params: { type: 'object', properties: { eventId: ID } }, body: { type: 'object', properties: { scope: { enum: ['one', 'series'] } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { eventId: ID } },
+        body: { type: 'object', properties: { scope: { enum: ['one', 'series'] } } },
+      },
+    },
     async (request, reply) => {
       const scope = ((request.body ?? {}) as { scope?: 'one' | 'series' }).scope ?? 'one';
-      if (!deleteEvent(ctx, request.caller!.userId, (request.params as { eventId: string }).eventId, scope)) return reply.code(404).send({ error: 'not_found' });
+      if (!deleteEvent(ctx, request.caller!.userId, (request.params as { eventId: string }).eventId, scope))
+        return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
   );

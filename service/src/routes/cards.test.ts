@@ -14,13 +14,28 @@ serviceForEachTest({ users: 2 }, (s, [first, second]) => {
 });
 
 const as = (session: Session) => service.as(session);
-const shortcutsOf = async (session: Session) => (await as(session).get('/me/shortcuts')).body.shortcuts as { shortcutId: string; action: string; listId?: string; topic?: string }[];
-const latest = async (session: Session) => (await as(session).get(`/conversations/${session.conversationId}/messages?limit=50`)).body;
+const shortcutsOf = async (session: Session) =>
+  (await as(session).get('/me/shortcuts')).body.shortcuts as {
+    shortcutId: string;
+    action: string;
+    listId?: string;
+    topic?: string;
+  }[];
+const latest = async (session: Session) =>
+  (await as(session).get(`/conversations/${session.conversationId}/messages?limit=50`)).body;
 
 describe('shortcuts', () => {
   test('a new user has one button of every kind, with UUID ids', async () => {
     const shortcuts = await shortcutsOf(me);
-    expect(shortcuts.map((s) => s.action).sort()).toEqual(['camera', 'clear_chat', 'discover', 'gallery', 'list', 'news', 'weather']);
+    expect(shortcuts.map((s) => s.action).sort()).toEqual([
+      'camera',
+      'clear_chat',
+      'discover',
+      'gallery',
+      'list',
+      'news',
+      'weather',
+    ]);
     expect(shortcuts.every((s) => /^[0-9a-f-]{36}$/.test(s.shortcutId))).toBe(true);
     expect(shortcuts.find((s) => s.action === 'news')?.topic).toBe('boe');
   });
@@ -29,11 +44,21 @@ describe('shortcuts', () => {
     ['weather', (r: any) => expect(r.card.actions).toEqual([{ id: 'ok', label: 'Vale' }])],
     ['news', (r: any) => expect(r.card.text).toMatch(/^BOE de hoy/)],
     ['list', (r: any) => expect(r.card).toMatchObject({ kind: 'checklist', text: 'Compra', items: [] })],
-    ['clear_chat', (r: any) => expect(r).toEqual({ historyCleared: true, text: 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.' })],
+    [
+      'clear_chat',
+      (r: any) =>
+        expect(r).toEqual({
+          historyCleared: true,
+          text: 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.',
+        }),
+    ],
   ])('running %s', async (action, check) => {
     await service.turn(me, 'hola');
     const shortcut = (await shortcutsOf(me)).find((s) => s.action === action)!;
-    const answer = await as(me).post(`/me/shortcuts/${shortcut.shortcutId}/run`, { conversationId: me.conversationId, tzOffsetMin: 60 });
+    const answer = await as(me).post(`/me/shortcuts/${shortcut.shortcutId}/run`, {
+      conversationId: me.conversationId,
+      tzOffsetMin: 60,
+    });
     expect(answer.status).toBe(200);
     check(answer.body);
     if (action === 'clear_chat') expect((await latest(me)).messages).toEqual([]);
@@ -58,22 +83,53 @@ describe('shortcuts', () => {
 describe('card actions', () => {
   test('ticking an item gives the changed card and the pending card follows it', async () => {
     const { card } = (await service.turn(me, 'haz una lista de la compra: leche, pan')).body;
-    const answer = await as(me).post('/me/lists/check', { listId: card.listId, itemId: card.items[1].itemId, checked: true });
+    const answer = await as(me).post('/me/lists/check', {
+      listId: card.listId,
+      itemId: card.items[1].itemId,
+      checked: true,
+    });
     expect(answer.body.card.items.map((i: { checked: boolean }) => i.checked)).toEqual([false, true]);
     expect((await latest(me)).card.items[1].checked).toBe(true);
   });
 
   test('another user cannot tick my list', async () => {
     const { card } = (await service.turn(me, 'haz una lista de la compra: leche')).body;
-    expect((await as(other).post('/me/lists/check', { listId: card.listId, itemId: card.items[0].itemId, checked: true })).status).toBe(404);
+    expect(
+      (await as(other).post('/me/lists/check', { listId: card.listId, itemId: card.items[0].itemId, checked: true }))
+        .status,
+    ).toBe(404);
     expect((await latest(me)).card.items[0].checked).toBe(false);
   });
 
   test('a match proposal is answered once with its hash', async () => {
     const { card } = (await service.turn(me, 'preséntame a alguien para correr')).body;
-    expect((await as(me).post('/me/matching/respond', { proposalId: card.proposalId, proposalHash: 'otro', response: 'accept' })).status).toBe(409);
-    expect((await as(other).post('/me/matching/respond', { proposalId: card.proposalId, proposalHash: card.proposalHash, response: 'accept' })).status).toBe(404);
-    expect((await as(me).post('/me/matching/respond', { proposalId: card.proposalId, proposalHash: card.proposalHash, response: 'decline' })).status).toBe(204);
+    expect(
+      (
+        await as(me).post('/me/matching/respond', {
+          proposalId: card.proposalId,
+          proposalHash: 'otro',
+          response: 'accept',
+        })
+      ).status,
+    ).toBe(409);
+    expect(
+      (
+        await as(other).post('/me/matching/respond', {
+          proposalId: card.proposalId,
+          proposalHash: card.proposalHash,
+          response: 'accept',
+        })
+      ).status,
+    ).toBe(404);
+    expect(
+      (
+        await as(me).post('/me/matching/respond', {
+          proposalId: card.proposalId,
+          proposalHash: card.proposalHash,
+          response: 'decline',
+        })
+      ).status,
+    ).toBe(204);
     expect((await latest(me)).card).toBeUndefined();
   });
 
@@ -96,21 +152,41 @@ describe('card actions', () => {
 describe('reminders coming due', () => {
   test('a due reminder adds Quendo’s message, the pending card and a push; done answers in its place', async () => {
     const deviceId = randomUUID();
-    expect((await as(me).post('/me/push/devices', { deviceId, token: 'push-token', platform: 'android' })).status).toBe(204);
+    expect((await as(me).post('/me/push/devices', { deviceId, token: 'push-token', platform: 'android' })).status).toBe(
+      204,
+    );
     const { card } = (await service.turn(me, 'recuérdame beber agua en un minuto')).body;
     expect(deliverDueReminders(service.app.ctx)).toBe(0);
     service.clock.now = new Date(service.clock.now.getTime() + 61_000);
     expect(deliverDueReminders(service.app.ctx)).toBe(1);
     expect(deliverDueReminders(service.app.ctx)).toBe(0);
     const page = await latest(me);
-    expect(page.messages[page.messages.length - 1]).toMatchObject({ role: 'quendo', content: 'Te recuerdo: beber agua.' });
+    expect(page.messages[page.messages.length - 1]).toMatchObject({
+      role: 'quendo',
+      content: 'Te recuerdo: beber agua.',
+    });
     expect(page.card).toMatchObject({ kind: 'reminder_actions', reminderId: card.reminderId });
     const [push] = pushesOf(service.app.ctx, me.userId);
-    expect(push).toMatchObject({ channelId: 'recordatorios', categoryId: 'recordatorio', data: { reminderId: card.reminderId, conversationId: me.conversationId } });
+    expect(push).toMatchObject({
+      channelId: 'recordatorios',
+      categoryId: 'recordatorio',
+      data: { reminderId: card.reminderId, conversationId: me.conversationId },
+    });
     expect(push.data.messageId).toBe(page.messages[page.messages.length - 1].messageId);
-    expect((await as(other).post('/me/reminders/act', { reminderId: card.reminderId, action: 'done' })).status).toBe(404);
+    expect((await as(other).post('/me/reminders/act', { reminderId: card.reminderId, action: 'done' })).status).toBe(
+      404,
+    );
     const done = { text: 'Hecho, lo quito de tus avisos.', actions: [{ id: 'ok', label: 'Vale' }] };
-    expect((await as(me).post('/me/reminders/act', { conversationId: me.conversationId, reminderId: card.reminderId, action: 'done', tzOffsetMin: 60 })).body).toEqual({ card: done });
+    expect(
+      (
+        await as(me).post('/me/reminders/act', {
+          conversationId: me.conversationId,
+          reminderId: card.reminderId,
+          action: 'done',
+          tzOffsetMin: 60,
+        })
+      ).body,
+    ).toEqual({ card: done });
     expect((await latest(me)).card).toEqual(done);
   });
 
@@ -167,8 +243,22 @@ describe('settings and wallpaper photos', () => {
   test('defaults, then a photo becomes the wallpaper and is listed', async () => {
     const defaults = (await as(me).get('/me/settings')).body;
     expect(defaults).toEqual({
-      accentColor: '#171717', accentColorName: 'negro', nickname: null, quietHours: null, canUndoAppearance: false,
-      appearance: { version: 2, base: 'quendo', intensity: 'equilibrada', lightness: 'media', overrides: {}, reading: { size: 'normal', family: 'sans', density: 'comoda' }, responseLength: 'normal', motion: 'sistema', haptics: 'sistema' },
+      accentColor: '#171717',
+      accentColorName: 'negro',
+      nickname: null,
+      quietHours: null,
+      canUndoAppearance: false,
+      appearance: {
+        version: 2,
+        base: 'quendo',
+        intensity: 'equilibrada',
+        lightness: 'media',
+        overrides: {},
+        reading: { size: 'normal', family: 'sans', density: 'comoda' },
+        responseLength: 'normal',
+        motion: 'sistema',
+        haptics: 'sistema',
+      },
     });
     const photoId = randomUUID();
     const saved = (await as(me).post('/me/looks/photos', { photoId, framing })).body;
@@ -183,7 +273,10 @@ describe('settings and wallpaper photos', () => {
     expect((await as(me).post('/me/looks/photos', { photoId: randomUUID(), framing })).status).toBe(409);
     const reframed = await as(me).post('/me/looks/photos', { photoId: ids[3], framing: { ...framing, zoom: 2 } });
     expect(reframed.body.appearance.photo).toMatchObject({ id: ids[3], zoom: 2 });
-    expect((await as(me).post(`/me/looks/photos/${ids[0]}/use`)).body.appearance.photo).toEqual({ id: ids[0], ...framing });
+    expect((await as(me).post(`/me/looks/photos/${ids[0]}/use`)).body.appearance.photo).toEqual({
+      id: ids[0],
+      ...framing,
+    });
     expect((await as(other).post(`/me/looks/photos/${ids[0]}/use`)).status).toBe(404);
   });
 

@@ -14,7 +14,9 @@ import { ID, TIME_ZONE, TZ_OFFSET, UUID } from './schemas';
 const CLEARED_TEXT = 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.';
 
 export function clearScreen(ctx: ServiceContext, conversationId: string): void {
-  const last = ctx.db.prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?').get(conversationId) as { last: number | null };
+  const last = ctx.db
+    .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
+    .get(conversationId) as { last: number | null };
   setClearPoint(ctx, conversationId, (last.last ?? -1) + 1);
   setPendingCard(ctx, conversationId, null);
 }
@@ -26,7 +28,12 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
 
   app.post(
     '/me/shortcuts/:shortcutId/run',
-    { schema: { params: { type: 'object', properties: { shortcutId: ID } }, body: { type: 'object', properties: { conversationId: ID, tzOffsetMin: TZ_OFFSET } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { shortcutId: ID } },
+        body: { type: 'object', properties: { conversationId: ID, tzOffsetMin: TZ_OFFSET } },
+      },
+    },
     async (request, reply) => {
       const caller = request.caller!;
       const { shortcutId } = request.params as { shortcutId: string };
@@ -36,7 +43,9 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       const today = dayText(localDayOf(ctx.now(), body.tzOffsetMin ?? 0));
       switch (shortcut.action) {
         case 'weather':
-          return { card: { text: weatherText(shortcut.topic ?? 'Madrid', today), actions: [{ id: 'ok', label: 'Vale' }] } };
+          return {
+            card: { text: weatherText(shortcut.topic ?? 'Madrid', today), actions: [{ id: 'ok', label: 'Vale' }] },
+          };
         case 'news':
           return { card: { text: newsText(shortcut.topic ?? 'general'), actions: [{ id: 'ok', label: 'Vale' }] } };
         case 'list': {
@@ -52,31 +61,54 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     },
   );
 
-  app.delete('/me/shortcuts/:shortcutId', { schema: { params: { type: 'object', properties: { shortcutId: UUID } } } }, async (request, reply) => {
-    const { shortcutId } = request.params as { shortcutId: string };
-    if (!deleteShortcut(ctx, request.caller!.userId, shortcutId)) return reply.code(404).send({ error: 'not_found' });
-    settlePendingCard(ctx, request.caller!.conversationId, (id) => id === `shortcut_delete:${shortcutId}`);
-    return { shortcuts: listShortcuts(ctx, request.caller!.userId) };
-  });
+  app.delete(
+    '/me/shortcuts/:shortcutId',
+    { schema: { params: { type: 'object', properties: { shortcutId: UUID } } } },
+    async (request, reply) => {
+      const { shortcutId } = request.params as { shortcutId: string };
+      if (!deleteShortcut(ctx, request.caller!.userId, shortcutId)) return reply.code(404).send({ error: 'not_found' });
+      settlePendingCard(ctx, request.caller!.conversationId, (id) => id === `shortcut_delete:${shortcutId}`);
+      return { shortcuts: listShortcuts(ctx, request.caller!.userId) };
+    },
+  );
 
-  app.post('/me/messages/:messageId/report', { schema: { params: { type: 'object', properties: { messageId: ID } } } }, async (request, reply) => {
-    const caller = request.caller!;
-    const { messageId } = request.params as { messageId: string };
-    if (!messageExists(ctx, caller.conversationId, messageId)) return reply.code(404).send({ error: 'not_found' });
-    ctx.db.prepare('INSERT OR IGNORE INTO reports (user_id, message_id, at) VALUES (?, ?, ?)').run(caller.userId, messageId, ctx.now().toISOString());
-    return reply.code(204).send();
-  });
+  app.post(
+    '/me/messages/:messageId/report',
+    { schema: { params: { type: 'object', properties: { messageId: ID } } } },
+    async (request, reply) => {
+      const caller = request.caller!;
+      const { messageId } = request.params as { messageId: string };
+      if (!messageExists(ctx, caller.conversationId, messageId)) return reply.code(404).send({ error: 'not_found' });
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO reports (user_id, message_id, at) VALUES (?, ?, ?)')
+        .run(caller.userId, messageId, ctx.now().toISOString());
+      return reply.code(204).send();
+    },
+  );
 
-  app.post('/conversations/:conversationId/clear', { schema: { params: { type: 'object', properties: { conversationId: ID } } } }, async (request, reply) => {
-    const caller = request.caller!;
-    if ((request.params as { conversationId: string }).conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
-    clearScreen(ctx, caller.conversationId);
-    return { ok: true };
-  });
+  app.post(
+    '/conversations/:conversationId/clear',
+    { schema: { params: { type: 'object', properties: { conversationId: ID } } } },
+    async (request, reply) => {
+      const caller = request.caller!;
+      if ((request.params as { conversationId: string }).conversationId !== caller.conversationId)
+        return reply.code(404).send({ error: 'not_found' });
+      clearScreen(ctx, caller.conversationId);
+      return { ok: true };
+    },
+  );
 
   app.post(
     '/me/lists/check',
-    { schema: { body: { type: 'object', required: ['listId', 'itemId', 'checked'], properties: { listId: ID, itemId: ID, checked: { type: 'boolean' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['listId', 'itemId', 'checked'],
+          properties: { listId: ID, itemId: ID, checked: { type: 'boolean' } },
+        },
+      },
+    },
     async (request, reply) => {
       const caller = request.caller!;
       const { listId, itemId, checked } = request.body as { listId: string; itemId: string; checked: boolean };
@@ -101,13 +133,20 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     },
     async (request, reply) => {
       const caller = request.caller!;
-      const { proposalId, proposalHash, response } = request.body as { proposalId: string; proposalHash: string; response: string };
-      const row = ctx.db.prepare('SELECT hash FROM proposals WHERE user_id = ? AND proposal_id = ?').get(caller.userId, proposalId) as { hash: string } | undefined;
+      const { proposalId, proposalHash, response } = request.body as {
+        proposalId: string;
+        proposalHash: string;
+        response: string;
+      };
+      const row = ctx.db
+        .prepare('SELECT hash FROM proposals WHERE user_id = ? AND proposal_id = ?')
+        .get(caller.userId, proposalId) as { hash: string } | undefined;
       if (!row) return reply.code(404).send({ error: 'not_found' });
       if (row.hash !== proposalHash) return reply.code(409).send({ error: 'proposal_changed' });
       ctx.db.prepare('UPDATE proposals SET response = ? WHERE proposal_id = ?').run(response, proposalId);
       const shown = pendingCard(ctx, caller.conversationId);
-      if (shown?.kind === 'social_match' && shown.proposalId === proposalId) setPendingCard(ctx, caller.conversationId, null);
+      if (shown?.kind === 'social_match' && shown.proposalId === proposalId)
+        setPendingCard(ctx, caller.conversationId, null);
       return reply.code(204).send();
     },
   );
@@ -133,7 +172,14 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     async (request, reply) => {
       const caller = request.caller!;
       const body = request.body as { reminderId: string; action: 'done' | 'snooze'; minutes?: number };
-      const card = actOnReminder(ctx, caller.userId, caller.conversationId, body.reminderId, body.action, body.minutes ?? 10);
+      const card = actOnReminder(
+        ctx,
+        caller.userId,
+        caller.conversationId,
+        body.reminderId,
+        body.action,
+        body.minutes ?? 10,
+      );
       return card ? { card } : reply.code(404).send({ error: 'not_found' });
     },
   );

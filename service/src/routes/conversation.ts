@@ -6,7 +6,14 @@ import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { answerTurn } from '../replies/answer';
 import { deliverMorningNews } from '../replies/morningNews';
-import { ConversationGone, latestPage, pageAround, pendingCard, storedTurnResult, takeTurn } from '../store/conversation';
+import {
+  ConversationGone,
+  latestPage,
+  pageAround,
+  pendingCard,
+  storedTurnResult,
+  takeTurn,
+} from '../store/conversation';
 import { DIGITS, ID, TIME_ZONE, TZ_OFFSET } from './schemas';
 
 export const MAX_TURN_CHARS = 20_000;
@@ -56,9 +63,11 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     const body = request.body as TurnBody;
     const seen = storedTurnResult(ctx, conversationId, body.clientRequestId);
     if (seen) return seen;
-    if (typeof body.content !== 'string' || body.content.trim() === '') return reply.code(400).send({ error: 'invalid_request' });
+    if (typeof body.content !== 'string' || body.content.trim() === '')
+      return reply.code(400).send({ error: 'invalid_request' });
     // A string has no more code points than UTF-16 units, so most turns skip the count.
-    if (body.content.length > MAX_TURN_CHARS && Array.from(body.content).length > MAX_TURN_CHARS) return reply.code(400).send({ error: 'content_too_long' });
+    if (body.content.length > MAX_TURN_CHARS && Array.from(body.content).length > MAX_TURN_CHARS)
+      return reply.code(400).send({ error: 'content_too_long' });
     // Under load many turns arrive at once; one commit for all of them keeps each turn cheap.
     const taken = inCommitGroup(ctx.db, () =>
       takeTurn(ctx, conversationId, body, () =>
@@ -85,13 +94,15 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const query = request.query as { limit?: string; before?: string; around?: string };
     const limit = Math.min(MAX_PAGE, Math.max(1, query.limit ? Number(query.limit) : DEFAULT_PAGE));
-    if (query.around === undefined && query.before === undefined) deliverMorningNews(ctx, caller.userId, conversationId);
+    if (query.around === undefined && query.before === undefined)
+      deliverMorningNews(ctx, caller.userId, conversationId);
     const page =
       query.around !== undefined
         ? pageAround(ctx, conversationId, limit, query.around)
         : latestPage(ctx, conversationId, limit, query.before !== undefined ? Number(query.before) : undefined);
     if (!page) return reply.code(404).send({ error: 'message_not_found' });
-    const card = query.around === undefined && query.before === undefined ? pendingCard(ctx, conversationId) : undefined;
+    const card =
+      query.around === undefined && query.before === undefined ? pendingCard(ctx, conversationId) : undefined;
     return card ? { ...page, card } : page;
   });
 }

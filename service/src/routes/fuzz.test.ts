@@ -64,7 +64,8 @@ let intruder: Session;
 let ownerIds: Ids;
 
 async function seed(session: Session): Promise<Ids> {
-  const as = (method: string, path: string, body?: unknown) => service.call(method, path, { token: session.token, body, headers: { 'x-tz-offset-min': '60' } });
+  const as = (method: string, path: string, body?: unknown) =>
+    service.call(method, path, { token: session.token, body, headers: { 'x-tz-offset-min': '60' } });
   const list = (await service.turn(session, 'haz una lista de la compra: leche')).body.card;
   const reminder = (await service.turn(session, 'recuérdame beber agua mañana a las 9')).body.card;
   const match = (await service.turn(session, 'preséntame a alguien para correr')).body.card;
@@ -72,18 +73,31 @@ async function seed(session: Session): Promise<Ids> {
   const photo = randomUUID();
   await as('POST', '/me/looks/photos', { photoId: photo, framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0, blur: 0 } });
   const note = (await as('POST', '/me/notes', { body: 'privado' })).body.note.noteId;
-  const event = (await as('POST', '/me/calendar', { title: 'Cita', allDay: false, startDate: '2026-03-05', startTime: '10:00' })).body.event.eventId;
+  const event = (
+    await as('POST', '/me/calendar', { title: 'Cita', allDay: false, startDate: '2026-03-05', startTime: '10:00' })
+  ).body.event.eventId;
   const supplier = (await as('POST', '/me/suppliers', { suppliers: [{ name: 'Paco' }] })).body.suppliers[0].supplierId;
   const shortcut = (await as('GET', '/me/shortcuts')).body.shortcuts[0].shortcutId;
   return {
-    conversation: session.conversationId, list: list.listId, item: list.items[0].itemId, reminder: reminder.reminderId, proposal: match.proposalId, hash: match.proposalHash,
-    message, photo, note, event, supplier, shortcut,
+    conversation: session.conversationId,
+    list: list.listId,
+    item: list.items[0].itemId,
+    reminder: reminder.reminderId,
+    proposal: match.proposalId,
+    hash: match.proposalHash,
+    message,
+    photo,
+    note,
+    event,
+    supplier,
+    shortcut,
   };
 }
 
 /** Everything of the owner's that the intruder must neither see nor change. */
 async function ownerView() {
-  const get = async (path: string) => (await service.call('GET', path, { token: owner.token, headers: { 'x-tz-offset-min': '60' } })).body;
+  const get = async (path: string) =>
+    (await service.call('GET', path, { token: owner.token, headers: { 'x-tz-offset-min': '60' } })).body;
   return {
     me: await get('/me'),
     messages: await get(`/conversations/${owner.conversationId}/messages?limit=200`),
@@ -106,11 +120,51 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const fill = (path: string, ids: Ids, junk: string) => path.replace(/\{(\w+)\}/g, (_m, name: string) => encodeURIComponent(name === 'junk' ? junk : (ids[name] ?? junk)));
+const fill = (path: string, ids: Ids, junk: string) =>
+  path.replace(/\{(\w+)\}/g, (_m, name: string) => encodeURIComponent(name === 'junk' ? junk : (ids[name] ?? junk)));
 
 const jsonish = fc.oneof(
   fc.jsonValue(),
-  fc.dictionary(fc.constantFrom('clientRequestId', 'content', 'email', 'code', 'challengeId', 'listId', 'itemId', 'checked', 'reminderId', 'action', 'minutes', 'photoId', 'framing', 'appearance', 'deviceId', 'token', 'platform', 'accept', 'body', 'title', 'startDate', 'startTime', 'endDate', 'endTime', 'repeatDays', 'suppliers', 'name', 'phone', 'idToken', 'nonce', 'proposalId', 'proposalHash', 'response', 'scope', 'allDay'), fc.jsonValue()),
+  fc.dictionary(
+    fc.constantFrom(
+      'clientRequestId',
+      'content',
+      'email',
+      'code',
+      'challengeId',
+      'listId',
+      'itemId',
+      'checked',
+      'reminderId',
+      'action',
+      'minutes',
+      'photoId',
+      'framing',
+      'appearance',
+      'deviceId',
+      'token',
+      'platform',
+      'accept',
+      'body',
+      'title',
+      'startDate',
+      'startTime',
+      'endDate',
+      'endTime',
+      'repeatDays',
+      'suppliers',
+      'name',
+      'phone',
+      'idToken',
+      'nonce',
+      'proposalId',
+      'proposalHash',
+      'response',
+      'scope',
+      'allDay',
+    ),
+    fc.jsonValue(),
+  ),
 );
 
 test.each(ROUTES)('%s %s never answers 5xx to malformed input', async (method, path) => {
@@ -120,7 +174,11 @@ test.each(ROUTES)('%s %s never answers 5xx to malformed input', async (method, p
       // Deleting the account would end the intruder's session for the other cases.
       const token = method === 'DELETE' && path === '/me' ? (await service.register()).token : intruder.token;
       const answer = raw
-        ? await service.call(method, url, { token, rawBody: typeof body === 'string' ? body : JSON.stringify(body).slice(0, -1), contentType: 'application/json' })
+        ? await service.call(method, url, {
+            token,
+            rawBody: typeof body === 'string' ? body : JSON.stringify(body).slice(0, -1),
+            contentType: 'application/json',
+          })
         : await service.call(method, url, { token, body });
       expect(answer.status).toBeLessThan(500);
       if (answer.status >= 400) expect(typeof answer.body?.error).toBe('string');
@@ -131,8 +189,15 @@ test.each(ROUTES)('%s %s never answers 5xx to malformed input', async (method, p
 
 test('oversized JSON bodies are 413 on every JSON route, and not a photo or recording on the raw ones', async () => {
   for (const [method, path] of ROUTES.filter(([m, p]) => m !== 'GET' && p !== '/me')) {
-    const answer = await service.call(method, fill(path, ownerIds, 'x'), { token: intruder.token, body: { content: 'x'.repeat(300 * 1024) } });
-    expect([method, path, answer.status]).toEqual([method, path, path.endsWith('/read') || path.endsWith('/transcribe') ? 400 : 413]);
+    const answer = await service.call(method, fill(path, ownerIds, 'x'), {
+      token: intruder.token,
+      body: { content: 'x'.repeat(300 * 1024) },
+    });
+    expect([method, path, answer.status]).toEqual([
+      method,
+      path,
+      path.endsWith('/read') || path.endsWith('/transcribe') ? 400 : 413,
+    ]);
   }
 });
 

@@ -44,7 +44,8 @@ test('a rebound name is refused on a real socket too, for the site pages as for 
 });
 
 describe('development routes', () => {
-  const mint = (headers: Record<string, string>) => service.call('POST', '/__dev/entry-code', { body: { userId: user.userId }, headers });
+  const mint = (headers: Record<string, string>) =>
+    service.call('POST', '/__dev/entry-code', { body: { userId: user.userId }, headers });
 
   test.each([
     [{ 'sec-fetch-site': 'cross-site' }, 403],

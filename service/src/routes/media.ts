@@ -19,9 +19,18 @@ export const RAW_BODY_LIMITS: RawBodyLimits = { reading: 4, waiting: 16 };
 
 const closed = (reply: FastifyReply) => new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
 
-export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_BODY_LIMITS, textReader }: { ctx: ServiceContext; rawBodies?: RawBodyLimits; textReader: TextReader }) {
-  app.addContentTypeParser(/^(?:application\/octet-stream|image\/|audio\/)/, { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT }, (_request, body, done) =>
-    done(null, body),
+export async function mediaRoutes(
+  app: FastifyInstance,
+  {
+    ctx,
+    rawBodies = RAW_BODY_LIMITS,
+    textReader,
+  }: { ctx: ServiceContext; rawBodies?: RawBodyLimits; textReader: TextReader },
+) {
+  app.addContentTypeParser(
+    /^(?:application\/octet-stream|image\/|audio\/)/,
+    { parseAs: 'buffer', bodyLimit: MEDIA_BODY_LIMIT },
+    (_request, body, done) => done(null, body),
   );
   // The session is checked from the headers alone, before a byte of the body is read.
   app.addHook('onRequest', authenticate(ctx));
@@ -67,20 +76,32 @@ export async function mediaRoutes(app: FastifyInstance, { ctx, rawBodies = RAW_B
     const requestId = request.headers['x-client-request-id'];
     const key = typeof requestId === 'string' && requestId.length <= 200 ? requestId : undefined;
     if (key) {
-      const seen = ctx.db.prepare('SELECT text FROM transcriptions WHERE user_id = ? AND client_request_id = ?').get(caller.userId, key) as { text: string } | undefined;
+      const seen = ctx.db
+        .prepare('SELECT text FROM transcriptions WHERE user_id = ? AND client_request_id = ?')
+        .get(caller.userId, key) as { text: string } | undefined;
       if (seen) return { text: seen.text };
     }
-    if (!ctx.dev || takeScript(ctx, 'fail503', caller.userId) !== undefined) return reply.code(503).send({ error: 'voice_unavailable' });
+    if (!ctx.dev || takeScript(ctx, 'fail503', caller.userId) !== undefined)
+      return reply.code(503).send({ error: 'voice_unavailable' });
     const since = new Date(ctx.now().getTime() - 24 * 60 * 60 * 1000).toISOString();
-    const used = ctx.db.prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM transcriptions WHERE user_id = ? AND at > ?').get(caller.userId, since) as { s: number };
+    const used = ctx.db
+      .prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM transcriptions WHERE user_id = ? AND at > ?')
+      .get(caller.userId, since) as { s: number };
     const seconds = bytes.length / AUDIO_BYTES_PER_SECOND;
-    if (takeScript(ctx, 'fail429', caller.userId) !== undefined || used.s + seconds > DAILY_VOICE_SECONDS) return reply.code(429).send({ error: 'daily_voice_limit' });
+    if (takeScript(ctx, 'fail429', caller.userId) !== undefined || used.s + seconds > DAILY_VOICE_SECONDS)
+      return reply.code(429).send({ error: 'daily_voice_limit' });
     // There is no speech reader here: only a scripted transcript is a real answer, anything else is the worded failure.
     const text = takeScript(ctx, 'transcript', caller.userId);
     if (typeof text !== 'string') return reply.code(503).send({ error: 'voice_unavailable' });
     ctx.db
       .prepare('INSERT INTO transcriptions (user_id, client_request_id, text, seconds, at) VALUES (?, ?, ?, ?, ?)')
-      .run(caller.userId, key ?? `anon-${ctx.now().getTime()}-${Math.random()}`, text, seconds, ctx.now().toISOString());
+      .run(
+        caller.userId,
+        key ?? `anon-${ctx.now().getTime()}-${Math.random()}`,
+        text,
+        seconds,
+        ctx.now().toISOString(),
+      );
     return { text };
   });
 }

@@ -16,7 +16,15 @@ export async function noteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
 
   app.post(
     '/me/notes',
-    { schema: { body: { type: 'object', required: ['body'], properties: { title: NULLABLE_TEXT(200), body: { type: 'string', minLength: 1, maxLength: NOTE_CHARS } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['body'],
+          properties: { title: NULLABLE_TEXT(200), body: { type: 'string', minLength: 1, maxLength: NOTE_CHARS } },
+        },
+      },
+    },
     async (request, reply) => {
       const { title, body } = request.body as { title?: string | null; body: string };
       if (!body.trim()) return reply.code(400).send({ error: 'empty_note' });
@@ -26,16 +34,23 @@ export async function noteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
 
   app.post(
     '/me/notes/:noteId',
-    { schema: { params, body: { type: 'object', required: ['body'], properties: { body: { type: 'string', maxLength: NOTE_CHARS } } } } },
+    {
+      schema: {
+        params,
+        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', maxLength: NOTE_CHARS } } },
+      },
+    },
     async (request, reply) => {
       const { noteId } = request.params as { noteId: string };
-      if (!updateNote(ctx, request.caller!.userId, noteId, (request.body as { body: string }).body)) return reply.code(404).send({ error: 'not_found' });
+      if (!updateNote(ctx, request.caller!.userId, noteId, (request.body as { body: string }).body))
+        return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
   );
 
   app.post('/me/notes/:noteId/delete', { schema: { params } }, async (request, reply) => {
-    if (!deleteNote(ctx, request.caller!.userId, (request.params as { noteId: string }).noteId)) return reply.code(404).send({ error: 'not_found' });
+    if (!deleteNote(ctx, request.caller!.userId, (request.params as { noteId: string }).noteId))
+      return reply.code(404).send({ error: 'not_found' });
     return reply.code(204).send();
   });
 }

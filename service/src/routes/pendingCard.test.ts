@@ -11,8 +11,10 @@ serviceForEachTest({ options: { googleClientIds: ['web-client.apps'] }, users: 1
 
 const post = (session: Session, path: string, body?: unknown) => service.as(session).post(path, body);
 const shownCard = async (session: Session) =>
-  (await service.as(session).get(`/conversations/${session.conversationId}/messages?limit=50`)).body.card as { text: string } | undefined;
-const lastCode = async (email: string) => (await service.call('GET', `/__dev/mail?email=${email}`)).body.messages[0].code as string;
+  (await service.as(session).get(`/conversations/${session.conversationId}/messages?limit=50`)).body.card as
+    { text: string } | undefined;
+const lastCode = async (email: string) =>
+  (await service.call('GET', `/__dev/mail?email=${email}`)).body.messages[0].code as string;
 
 async function linkEmail(session: Session, email: string) {
   const { challengeId } = (await post(session, '/auth/email/start', { email })).body;
@@ -26,15 +28,31 @@ const photoCaps = (photoId: string) => ({ capabilities: ['fotos-fondo', `foto:${
 test.each<[string, string, (card: any, photoId: string) => Promise<unknown>, Record<string, unknown>?]>([
   ['the email start', 'quiero entrar con mi cuenta', () => post(me, '/auth/email/start', { email: 'ana@b.es' })],
   ['closing the other sessions', 'borra mi cuenta', () => post(me, '/me/sessions/close-others')],
-  ['removing a shortcut', 'quita el botón del tiempo', (card) => service.as(me).del(`/me/shortcuts/${card.actions[0].id.split(':')[1]}`)],
-  ['putting up a stored photo', 'ponme una foto mía de fondo', (_card, photoId) => post(me, `/me/looks/photos/${photoId}/use`)],
-  ['choosing a new photo', 'ponme una foto mía de fondo', () => post(me, '/me/looks/photos', { photoId: randomUUID(), framing })],
+  [
+    'removing a shortcut',
+    'quita el botón del tiempo',
+    (card) => service.as(me).del(`/me/shortcuts/${card.actions[0].id.split(':')[1]}`),
+  ],
+  [
+    'putting up a stored photo',
+    'ponme una foto mía de fondo',
+    (_card, photoId) => post(me, `/me/looks/photos/${photoId}/use`),
+  ],
+  [
+    'choosing a new photo',
+    'ponme una foto mía de fondo',
+    () => post(me, '/me/looks/photos', { photoId: randomUUID(), framing }),
+  ],
   [
     'linking with Google',
     'quiero entrar con mi cuenta',
     async () => {
       const { nonce } = (await post(me, '/auth/google/start')).body;
-      const { idToken } = (await service.call('POST', '/__dev/google-token', { body: { sub: 'g-1', email: 'a@gmail.com', nonce, aud: 'web-client.apps' } })).body;
+      const { idToken } = (
+        await service.call('POST', '/__dev/google-token', {
+          body: { sub: 'g-1', email: 'a@gmail.com', nonce, aud: 'web-client.apps' },
+        })
+      ).body;
       return post(me, '/auth/google/finish', { idToken, nonce });
     },
   ],
@@ -55,13 +73,19 @@ test('answering one card leaves a different pending card alone', async () => {
   expect(await shownCard(me)).toEqual(card);
 });
 
-test.each(['a fresh device', 'a device with history'])('entering the account from %s drops its old sign-in card', async (which) => {
-  await linkEmail(me, 'ana@b.es');
-  await service.turn(me, 'quiero entrar con mi cuenta');
-  const device = await service.register();
-  if (which === 'a device with history') await service.turn(device, 'hola');
-  const outcome = await linkEmail(device, 'ana@b.es');
-  const entered = outcome.outcome === 'switched' ? outcome : (await post(device, '/auth/switch', { challengeId: outcome.challengeId })).body;
-  expect(entered).toMatchObject({ userId: me.userId });
-  expect(await shownCard({ ...me, token: entered.token })).toBeUndefined();
-});
+test.each(['a fresh device', 'a device with history'])(
+  'entering the account from %s drops its old sign-in card',
+  async (which) => {
+    await linkEmail(me, 'ana@b.es');
+    await service.turn(me, 'quiero entrar con mi cuenta');
+    const device = await service.register();
+    if (which === 'a device with history') await service.turn(device, 'hola');
+    const outcome = await linkEmail(device, 'ana@b.es');
+    const entered =
+      outcome.outcome === 'switched'
+        ? outcome
+        : (await post(device, '/auth/switch', { challengeId: outcome.challengeId })).body;
+    expect(entered).toMatchObject({ userId: me.userId });
+    expect(await shownCard({ ...me, token: entered.token })).toBeUndefined();
+  },
+);

@@ -12,23 +12,42 @@ export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
 
   app.post(
     '/me/push/devices',
-    { schema: { body: { type: 'object', required: ['deviceId', 'token', 'platform'], properties: { deviceId: UUID, token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: TEXT(20) } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['deviceId', 'token', 'platform'],
+          properties: { deviceId: UUID, token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: TEXT(20) },
+        },
+      },
+    },
     async (request, reply) => {
       const { deviceId, token, platform } = request.body as { deviceId: string; token: string; platform: string };
-      if (!registerDevice(ctx, request.caller!.userId, deviceId, token, platform)) return reply.code(409).send({ error: 'device_taken' });
+      if (!registerDevice(ctx, request.caller!.userId, deviceId, token, platform))
+        return reply.code(409).send({ error: 'device_taken' });
       return reply.code(204).send();
     },
   );
 
-  app.delete('/me/push/devices/:deviceId', { schema: { params: { type: 'object', properties: { deviceId: UUID } } } }, async (request, reply) => {
-    if (!revokeDevice(ctx, request.caller!.userId, (request.params as { deviceId: string }).deviceId)) return reply.code(404).send({ error: 'not_found' });
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/me/push/devices/:deviceId',
+    { schema: { params: { type: 'object', properties: { deviceId: UUID } } } },
+    async (request, reply) => {
+      if (!revokeDevice(ctx, request.caller!.userId, (request.params as { deviceId: string }).deviceId))
+        return reply.code(404).send({ error: 'not_found' });
+      return reply.code(204).send();
+    },
+  );
 
-  app.post('/me/push/opened', { schema: { body: { type: 'object', required: ['reminderId'], properties: { reminderId: ID } } } }, async (request, reply) => {
-    if (!markOpened(ctx, request.caller!.userId, (request.body as { reminderId: string }).reminderId)) return reply.code(404).send({ error: 'not_found' });
-    return reply.code(204).send();
-  });
+  app.post(
+    '/me/push/opened',
+    { schema: { body: { type: 'object', required: ['reminderId'], properties: { reminderId: ID } } } },
+    async (request, reply) => {
+      if (!markOpened(ctx, request.caller!.userId, (request.body as { reminderId: string }).reminderId))
+        return reply.code(404).send({ error: 'not_found' });
+      return reply.code(204).send();
+    },
+  );
 
   app.get('/me/push/web-key', async () => ({ publicKey: webPushKey(ctx) }));
 

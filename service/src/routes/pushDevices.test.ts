@@ -13,7 +13,8 @@ serviceForEachTest({ users: 2 }, (s, [a, b]) => {
 });
 
 const ownerOf = (deviceId: string) =>
-  service.app.ctx.db.prepare('SELECT user_id AS userId, token FROM push_devices WHERE device_id = ?').get(deviceId) as { userId: string; token: string } | undefined;
+  service.app.ctx.db.prepare('SELECT user_id AS userId, token FROM push_devices WHERE device_id = ?').get(deviceId) as
+    { userId: string; token: string } | undefined;
 
 test.each([
   ['the owner with a new token', () => owner, 'token-2', 204, 'owner', 'token-2'],
@@ -21,7 +22,9 @@ test.each([
   ['another account with another token', () => other, 'token-evil', 409, 'owner', 'token-1'],
 ])('the device registered again by %s: %s', async (_who, caller, token, status, holder, kept) => {
   const deviceId = randomUUID();
-  expect((await service.as(owner).post('/me/push/devices', { deviceId, token: 'token-1', platform: 'android' })).status).toBe(204);
+  expect(
+    (await service.as(owner).post('/me/push/devices', { deviceId, token: 'token-1', platform: 'android' })).status,
+  ).toBe(204);
   const answer = await service.as(caller()).post('/me/push/devices', { deviceId, token, platform: 'android' });
   expect(answer.status).toBe(status);
   expect(ownerOf(deviceId)).toEqual({ userId: (holder === 'owner' ? owner : other).userId, token: kept });

@@ -12,7 +12,13 @@ const unit = { type: 'number', minimum: 0, maximum: 1 } as const;
 const framing = {
   type: 'object',
   required: ['x', 'y', 'zoom', 'dim', 'blur'],
-  properties: { x: unit, y: unit, zoom: { type: 'number', minimum: 1, maximum: 4 }, dim: unit, blur: { type: 'number', minimum: 0, maximum: 3 } },
+  properties: {
+    x: unit,
+    y: unit,
+    zoom: { type: 'number', minimum: 1, maximum: 4 },
+    dim: unit,
+    blur: { type: 'number', minimum: 0, maximum: 3 },
+  },
 } as const;
 
 /** The photo wallpaper card is gone from the phone once a photo from it is put up. */
@@ -27,24 +33,45 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     '/me/looks/photos',
     { schema: { body: { type: 'object', required: ['photoId', 'framing'], properties: { photoId: UUID, framing } } } },
     async (request, reply) => {
-      const { photoId, framing: f } = request.body as { photoId: string; framing: { x: number; y: number; zoom: number; dim: number; blur: number } };
-      const saved = saveWallpaperPhoto(ctx, request.caller!.userId, photoId, { x: f.x, y: f.y, zoom: f.zoom, dim: f.dim, blur: f.blur });
+      const { photoId, framing: f } = request.body as {
+        photoId: string;
+        framing: { x: number; y: number; zoom: number; dim: number; blur: number };
+      };
+      const saved = saveWallpaperPhoto(ctx, request.caller!.userId, photoId, {
+        x: f.x,
+        y: f.y,
+        zoom: f.zoom,
+        dim: f.dim,
+        blur: f.blur,
+      });
       if (saved === 'full') return reply.code(409).send({ error: 'too_many_photos' });
       settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
       return saved;
     },
   );
 
-  app.post('/me/looks/photos/:photoId/use', { schema: { params: { type: 'object', properties: { photoId: UUID } } } }, async (request, reply) => {
-    const settings = useWallpaperPhoto(ctx, request.caller!.userId, (request.params as { photoId: string }).photoId);
-    if (!settings) return reply.code(404).send({ error: 'not_found' });
-    settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
-    return settings;
-  });
+  app.post(
+    '/me/looks/photos/:photoId/use',
+    { schema: { params: { type: 'object', properties: { photoId: UUID } } } },
+    async (request, reply) => {
+      const settings = useWallpaperPhoto(ctx, request.caller!.userId, (request.params as { photoId: string }).photoId);
+      if (!settings) return reply.code(404).send({ error: 'not_found' });
+      settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
+      return settings;
+    },
+  );
 
   app.post(
     '/me/appearance/restore',
-    { schema: { body: { type: 'object', required: ['appearance'], properties: { appearance: { type: 'object', maxProperties: 40 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['appearance'],
+          properties: { appearance: { type: 'object', maxProperties: 40 } },
+        },
+      },
+    },
     async (request) => {
       const { appearance } = request.body as { appearance: Partial<Appearance> };
       return changeAppearance(ctx, request.caller!.userId, { ...structuredClone(DEFAULT_APPEARANCE), ...appearance });

@@ -19,26 +19,43 @@ function mailDown(ctx: ServiceContext, email: string): boolean {
 export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
 
-  app.post('/auth/email/start', { schema: { body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 320 } } } } }, async (request, reply) => {
-    const email = normaliseEmail((request.body as { email: string }).email);
-    if (!email) return reply.code(400).send({ error: 'invalid_email' });
-    if (mailDown(ctx, email)) return reply.code(502).send({ error: 'unavailable' });
-    const started = startEmailChallenge(ctx, request.caller!.userId, email);
-    if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
-    postToDevMailbox(ctx, email, started.code);
-    // The phone took the sign-in card away when "email" was pressed.
-    settlePendingCard(ctx, request.caller!.conversationId, (id) => id === 'email');
-    return { challengeId: started.challengeId };
-  });
+  app.post(
+    '/auth/email/start',
+    {
+      schema: {
+        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 320 } } },
+      },
+    },
+    async (request, reply) => {
+      const email = normaliseEmail((request.body as { email: string }).email);
+      if (!email) return reply.code(400).send({ error: 'invalid_email' });
+      if (mailDown(ctx, email)) return reply.code(502).send({ error: 'unavailable' });
+      const started = startEmailChallenge(ctx, request.caller!.userId, email);
+      if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
+      postToDevMailbox(ctx, email, started.code);
+      // The phone took the sign-in card away when "email" was pressed.
+      settlePendingCard(ctx, request.caller!.conversationId, (id) => id === 'email');
+      return { challengeId: started.challengeId };
+    },
+  );
 
   app.post(
     '/auth/email/verify',
-    { schema: { body: { type: 'object', required: ['challengeId', 'code'], properties: { challengeId: ID, code: { type: 'string', maxLength: 20 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['challengeId', 'code'],
+          properties: { challengeId: ID, code: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
     async (request, reply) => {
       const { challengeId, code } = request.body as { challengeId: string; code: string };
       const verified = verifyEmailChallenge(ctx, request.caller!.userId, challengeId, code);
       if (verified === 'not_valid') return reply.code(400).send({ error: 'challenge_not_valid' });
-      if ('attemptsLeft' in verified) return reply.code(400).send({ error: 'invalid_code', attemptsLeft: verified.attemptsLeft });
+      if ('attemptsLeft' in verified)
+        return reply.code(400).send({ error: 'invalid_code', attemptsLeft: verified.attemptsLeft });
       return signInOutcome(ctx, request, reply, 'email', verified.email, verified.email);
     },
   );
@@ -47,10 +64,19 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
 
   app.post(
     '/auth/google/finish',
-    { schema: { body: { type: 'object', required: ['idToken', 'nonce'], properties: { idToken: { type: 'string', maxLength: 8192 }, nonce: { type: 'string', maxLength: 200 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['idToken', 'nonce'],
+          properties: { idToken: { type: 'string', maxLength: 8192 }, nonce: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
     async (request, reply) => {
       const { idToken, nonce } = request.body as { idToken: string; nonce: string };
-      if (!spendNonce(ctx, request.caller!.userId, nonce)) return reply.code(400).send({ error: 'challenge_not_valid' });
+      if (!spendNonce(ctx, request.caller!.userId, nonce))
+        return reply.code(400).send({ error: 'challenge_not_valid' });
       let claims;
       try {
         claims = await verifyGoogleToken(ctx, idToken, nonce, ctx.googleClientIds);
@@ -64,11 +90,20 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     },
   );
 
-  app.post('/auth/switch', { schema: { body: { type: 'object', required: ['challengeId'], properties: { challengeId: ID } } } }, async (request, reply) => {
-    const challenge = liveChallenge(ctx, request.caller!.userId, (request.body as { challengeId: string }).challengeId, 'switch');
-    const target = challenge?.targetUserId ? accountOf(ctx, challenge.targetUserId) : undefined;
-    if (!challenge || !target) return reply.code(400).send({ error: 'challenge_not_valid' });
-    spendChallenge(ctx, challenge.challengeId);
-    return enterAccount(ctx, request, reply, target);
-  });
+  app.post(
+    '/auth/switch',
+    { schema: { body: { type: 'object', required: ['challengeId'], properties: { challengeId: ID } } } },
+    async (request, reply) => {
+      const challenge = liveChallenge(
+        ctx,
+        request.caller!.userId,
+        (request.body as { challengeId: string }).challengeId,
+        'switch',
+      );
+      const target = challenge?.targetUserId ? accountOf(ctx, challenge.targetUserId) : undefined;
+      if (!challenge || !target) return reply.code(400).send({ error: 'challenge_not_valid' });
+      spendChallenge(ctx, challenge.challengeId);
+      return enterAccount(ctx, request, reply, target);
+    },
+  );
 }

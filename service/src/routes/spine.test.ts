@@ -24,7 +24,10 @@ describe('device sessions', () => {
     expect(Buffer.from(a.token, 'base64url')).toHaveLength(32);
     const stored = service.app.ctx.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
     expect(stored.map((row) => row.token_hash)).not.toContain(a.token);
-    expect((await service.call('GET', '/me', { token: a.token })).body).toMatchObject({ userId: a.userId, conversationId: a.conversationId });
+    expect((await service.call('GET', '/me', { token: a.token })).body).toMatchObject({
+      userId: a.userId,
+      conversationId: a.conversationId,
+    });
   });
 
   test.each([
@@ -69,11 +72,19 @@ describe('cookie sessions', () => {
     const path = `/conversations/${answer.body.conversationId}/turns`;
     const body = { clientRequestId: 'c1', content: 'hola', tzOffsetMin: 60, capabilities: [] };
     expect((await service.call('GET', '/me', { headers: { cookie, host: own.host } })).status).toBe(200);
-    const foreign = await service.call('POST', path, { body, headers: { cookie, host: own.host, origin: 'http://evil.test' } });
+    const foreign = await service.call('POST', path, {
+      body,
+      headers: { cookie, host: own.host, origin: 'http://evil.test' },
+    });
     expect(foreign).toMatchObject({ status: 403, body: { error: 'cross_origin' } });
-    const crossSite = await service.call('POST', path, { body, headers: { cookie, host: own.host, 'sec-fetch-site': 'cross-site' } });
+    const crossSite = await service.call('POST', path, {
+      body,
+      headers: { cookie, host: own.host, 'sec-fetch-site': 'cross-site' },
+    });
     expect(crossSite.status).toBe(403);
-    const page = await service.call('GET', `/conversations/${answer.body.conversationId}/messages?limit=50`, { headers: { cookie } });
+    const page = await service.call('GET', `/conversations/${answer.body.conversationId}/messages?limit=50`, {
+      headers: { cookie },
+    });
     expect(page.body.messages).toEqual([]);
     const mine = await service.call('POST', path, { body, headers: { cookie, ...own } });
     expect(mine.status).toBe(200);
@@ -88,22 +99,25 @@ describe('turns', () => {
     ['content over 20000 characters', 'a'.repeat(20_001)],
     ['content of the wrong type', 42],
     ['no content', undefined],
-  ])('the same clientRequestId gives the stored result and stores one turn, whatever the second content: %s', async (_name, content) => {
-    const session = await service.register();
-    const first = await service.turn(session, 'hola', 'same-id');
-    service.clock.now = new Date('2026-03-09T09:00:00.000Z'); // a week offline changes nothing
-    const again = await service.call('POST', `/conversations/${session.conversationId}/turns`, {
-      token: session.token,
-      body: { clientRequestId: 'same-id', content, tzOffsetMin: 60 },
-    });
-    expect(first.status).toBe(200);
-    expect(again.body).toEqual(first.body);
-    expect(first.body.messages.map((m: { role: string; content: string }) => [m.role, m.content])).toEqual([
-      ['user', 'hola'],
-      ['quendo', '¡Hola! Soy Quendo. ¿En qué te echo una mano?'],
-    ]);
-    expect((await messagesOf(session)).body.messages).toHaveLength(2);
-  });
+  ])(
+    'the same clientRequestId gives the stored result and stores one turn, whatever the second content: %s',
+    async (_name, content) => {
+      const session = await service.register();
+      const first = await service.turn(session, 'hola', 'same-id');
+      service.clock.now = new Date('2026-03-09T09:00:00.000Z'); // a week offline changes nothing
+      const again = await service.call('POST', `/conversations/${session.conversationId}/turns`, {
+        token: session.token,
+        body: { clientRequestId: 'same-id', content, tzOffsetMin: 60 },
+      });
+      expect(first.status).toBe(200);
+      expect(again.body).toEqual(first.body);
+      expect(first.body.messages.map((m: { role: string; content: string }) => [m.role, m.content])).toEqual([
+        ['user', 'hola'],
+        ['quendo', '¡Hola! Soy Quendo. ¿En qué te echo una mano?'],
+      ]);
+      expect((await messagesOf(session)).body.messages).toHaveLength(2);
+    },
+  );
 
   test('the same clientRequestId in two conversations is two turns', async () => {
     const a = await service.register();
@@ -117,7 +131,14 @@ describe('turns', () => {
     const session = await service.register();
     const { body } = await service.turn(session, 'qué tal');
     for (const message of body.messages) {
-      expect(Object.keys(message).sort()).toEqual(['content', 'messageId', 'role', 'speechTime', 'turnId', 'turnIndex']);
+      expect(Object.keys(message).sort()).toEqual([
+        'content',
+        'messageId',
+        'role',
+        'speechTime',
+        'turnId',
+        'turnIndex',
+      ]);
       expect(message.messageId.startsWith('pending-')).toBe(false);
       expect(message.turnIndex).toBe(0);
     }
@@ -138,7 +159,9 @@ describe('turns', () => {
   test('a clearing turn sent as a reply brings the quoted message with it, as the page after it does', async () => {
     const session = await service.register();
     const quotedMessage = (await service.turn(session, 'me llamo Marta')).body.messages[1];
-    const cleared = (await service.turn(session, 'limpia la pantalla', undefined, { replyToMessageId: quotedMessage.messageId })).body;
+    const cleared = (
+      await service.turn(session, 'limpia la pantalla', undefined, { replyToMessageId: quotedMessage.messageId })
+    ).body;
     expect(cleared.historyCleared).toBe(true);
     expect(cleared.messages[0].replyToMessageId).toBe(quotedMessage.messageId);
     expect(cleared.quotes).toEqual({ [quotedMessage.messageId]: quotedMessage });
@@ -210,7 +233,9 @@ describe('history pages', () => {
   test('another user cannot read or write this conversation', async () => {
     const owner = await conversationOf([1, 1]);
     const intruder = await service.register();
-    const read = await service.call('GET', `/conversations/${owner.conversationId}/messages?limit=50`, { token: intruder.token });
+    const read = await service.call('GET', `/conversations/${owner.conversationId}/messages?limit=50`, {
+      token: intruder.token,
+    });
     expect(read.status).toBe(404);
     const write = await service.call('POST', `/conversations/${owner.conversationId}/turns`, {
       token: intruder.token,
@@ -236,7 +261,10 @@ describe('bad input', () => {
   ])('%s gives %i with a JSON error and stores nothing', async (_name, status, options) => {
     const session = await service.register();
     await service.turn(session, 'antes');
-    const answer = await service.call('POST', `/conversations/${session.conversationId}/turns`, { token: session.token, ...options });
+    const answer = await service.call('POST', `/conversations/${session.conversationId}/turns`, {
+      token: session.token,
+      ...options,
+    });
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
     expect((await messagesOf(session)).body.messages.map((m: { content: string }) => m.content)[0]).toBe('antes');
@@ -294,7 +322,9 @@ test('records and sessions survive a restart', async () => {
   await service.app.close();
   const reopened = await startTestService({}, service.dir);
   try {
-    const page = await reopened.call('GET', `/conversations/${session.conversationId}/messages?limit=50`, { token: session.token });
+    const page = await reopened.call('GET', `/conversations/${session.conversationId}/messages?limit=50`, {
+      token: session.token,
+    });
     expect(page.body.messages).toHaveLength(2);
   } finally {
     await reopened.app.close();
@@ -307,7 +337,11 @@ test('request log lines carry neither tokens, cookies nor codes', async () => {
   const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   const logged = await startTestService({ log: true });
   try {
-    const grant = (await logged.call('POST', '/auth/device', { headers: { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' } })).headers['set-cookie'];
+    const grant = (
+      await logged.call('POST', '/auth/device', {
+        headers: { origin: 'http://127.0.0.1:8080', host: '127.0.0.1:8080' },
+      })
+    ).headers['set-cookie'];
     const session = await logged.register();
     const code = mintEntryCode(logged.app.ctx, session.userId);
     await logged.call('POST', '/auth/whatsapp/enter', { body: { code } });
@@ -338,7 +372,10 @@ test('the web build is served at /, /entrar and /share, and unknown API paths st
     }
     // The web build's catch-all must not swallow the API's own error shape.
     for (const method of ['GET', 'POST', 'DELETE']) {
-      expect([method, await web.call(method, '/no/such/thing')]).toMatchObject([method, { status: 404, body: { error: 'not_found' } }]);
+      expect([method, await web.call(method, '/no/such/thing')]).toMatchObject([
+        method,
+        { status: 404, body: { error: 'not_found' } },
+      ]);
     }
   } finally {
     await web.close();

@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
-import { addSuppliers, deleteSupplier, listSuppliers, updateSupplier, type SupplierBody, type SupplierError } from '../store/suppliers';
+import {
+  addSuppliers,
+  deleteSupplier,
+  listSuppliers,
+  updateSupplier,
+  type SupplierBody,
+  type SupplierError,
+} from '../store/suppliers';
 import { ID, NULLABLE_TEXT } from './schemas';
 
 const lines = { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 500 } } as const;
@@ -33,23 +40,49 @@ export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
 
   app.post(
     '/me/suppliers',
-    { schema: { body: { type: 'object', required: ['suppliers'], properties: { suppliers: { type: 'array', minItems: 1, maxItems: 100, items: supplier } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['suppliers'],
+          properties: { suppliers: { type: 'array', minItems: 1, maxItems: 100, items: supplier } },
+        },
+      },
+    },
     async (request, reply) => {
-      const saved = addSuppliers(ctx, request.caller!.userId, (request.body as { suppliers: SupplierBody[] }).suppliers);
+      const saved = addSuppliers(
+        ctx,
+        request.caller!.userId,
+        (request.body as { suppliers: SupplierBody[] }).suppliers,
+      );
       if (typeof saved === 'string') return reply.code(REFUSALS[saved][0]).send({ error: REFUSALS[saved][1] });
       return { suppliers: saved };
     },
   );
 
-  app.post('/me/suppliers/:supplierId', { schema: { params: { type: 'object', properties: { supplierId: ID } }, body: supplier } }, async (request, reply) => {
-    const saved = updateSupplier(ctx, request.caller!.userId, (request.params as { supplierId: string }).supplierId, request.body as SupplierBody);
-    if (saved === undefined) return reply.code(404).send({ error: 'not_found' });
-    if (typeof saved === 'string') return reply.code(REFUSALS[saved][0]).send({ error: REFUSALS[saved][1] });
-    return { supplier: saved };
-  });
+  app.post(
+    '/me/suppliers/:supplierId',
+    { schema: { params: { type: 'object', properties: { supplierId: ID } }, body: supplier } },
+    async (request, reply) => {
+      const saved = updateSupplier(
+        ctx,
+        request.caller!.userId,
+        (request.params as { supplierId: string }).supplierId,
+        request.body as SupplierBody,
+      );
+      if (saved === undefined) return reply.code(404).send({ error: 'not_found' });
+      if (typeof saved === 'string') return reply.code(REFUSALS[saved][0]).send({ error: REFUSALS[saved][1] });
+      return { supplier: saved };
+    },
+  );
 
-  app.post('/me/suppliers/:supplierId/delete', { schema: { params: { type: 'object', properties: { supplierId: ID } } } }, async (request, reply) => {
-    if (!deleteSupplier(ctx, request.caller!.userId, (request.params as { supplierId: string }).supplierId)) return reply.code(404).send({ error: 'not_found' });
-    return reply.code(204).send();
-  });
+  app.post(
+    '/me/suppliers/:supplierId/delete',
+    { schema: { params: { type: 'object', properties: { supplierId: ID } } } },
+    async (request, reply) => {
+      if (!deleteSupplier(ctx, request.caller!.userId, (request.params as { supplierId: string }).supplierId))
+        return reply.code(404).send({ error: 'not_found' });
+      return reply.code(204).send();
+    },
+  );
 }

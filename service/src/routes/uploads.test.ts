@@ -6,10 +6,13 @@ import { serviceForEachTest, type Session, type TestService } from '../testing/h
 let service: TestService;
 let user: Session;
 let port: number;
-serviceForEachTest({ users: 1, options: { requestTimeoutMs: 600, rawBodies: { reading: 1, waiting: 0 } } }, (s, [u]) => {
-  service = s;
-  user = u;
-});
+serviceForEachTest(
+  { users: 1, options: { requestTimeoutMs: 600, rawBodies: { reading: 1, waiting: 0 } } },
+  (s, [u]) => {
+    service = s;
+    user = u;
+  },
+);
 beforeEach(async () => {
   await service.app.listen({ port: 0, host: '127.0.0.1' });
   port = (service.app.server.address() as AddressInfo).port;
@@ -21,7 +24,13 @@ type Upload = { socket: Socket; status: Promise<number>; bodyBytesSent: () => nu
 function startUpload(path: string, length: number, token?: string): Upload {
   const socket = connect(port, '127.0.0.1');
   let sent = 0;
-  const head = [`POST /api${path} HTTP/1.1`, `Host: 127.0.0.1:${port}`, 'Content-Type: image/jpeg', `Content-Length: ${length}`, ...(token ? [`Authorization: Bearer ${token}`] : [])];
+  const head = [
+    `POST /api${path} HTTP/1.1`,
+    `Host: 127.0.0.1:${port}`,
+    'Content-Type: image/jpeg',
+    `Content-Length: ${length}`,
+    ...(token ? [`Authorization: Bearer ${token}`] : []),
+  ];
   socket.write(`${head.join('\r\n')}\r\n\r\n`);
   const status = new Promise<number>((resolve) => {
     let text = '';
@@ -76,7 +85,11 @@ test('while the reading slots are taken another upload is told to come back, and
   first.send(1024);
   expect(await first.status).toBe(200);
   first.socket.destroy();
-  const third = await service.call('POST', '/me/suppliers/read', { token: user.token, rawBody: Buffer.alloc(10, 1), contentType: 'image/jpeg' });
+  const third = await service.call('POST', '/me/suppliers/read', {
+    token: user.token,
+    rawBody: Buffer.alloc(10, 1),
+    contentType: 'image/jpeg',
+  });
   expect(third.status).toBe(200);
 });
 
@@ -86,6 +99,10 @@ test('a waiter that leaves gives its place back', async () => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   first.socket.destroy();
   await new Promise((resolve) => setTimeout(resolve, 100));
-  const next = await service.call('POST', '/me/suppliers/read', { token: user.token, rawBody: Buffer.alloc(10, 1), contentType: 'image/jpeg' });
+  const next = await service.call('POST', '/me/suppliers/read', {
+    token: user.token,
+    rawBody: Buffer.alloc(10, 1),
+    contentType: 'image/jpeg',
+  });
   expect(next.status).toBe(200);
 });

@@ -41,7 +41,11 @@ export class ConversationGone extends Error {
 
 export type TurnDraft = { turnIndex: number; turnId: string; userMessage: MessageRecord };
 
-export function storedTurnResult(ctx: ServiceContext, conversationId: string, clientRequestId: string): TurnResult | undefined {
+export function storedTurnResult(
+  ctx: ServiceContext,
+  conversationId: string,
+  clientRequestId: string,
+): TurnResult | undefined {
   const row = ctx.db
     .prepare('SELECT result_json AS json FROM turns WHERE conversation_id = ? AND client_request_id = ?')
     .get(conversationId, clientRequestId) as { json: string } | undefined;
@@ -62,14 +66,18 @@ export function takeTurn(
     const seen = storedTurnResult(ctx, conversationId, input.clientRequestId);
     if (seen) return seen;
     // The account may have been deleted since the session was checked.
-    if (!ctx.db.prepare('SELECT 1 FROM conversations WHERE conversation_id = ?').get(conversationId)) throw new ConversationGone();
+    if (!ctx.db.prepare('SELECT 1 FROM conversations WHERE conversation_id = ?').get(conversationId))
+      throw new ConversationGone();
     const last = ctx.db
       .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
       .get(conversationId) as { last: number | null };
     const turnIndex = (last.last ?? -1) + 1;
     const turnId = newTimeOrderedId();
     const speechTime = ctx.now().toISOString();
-    const replyTo = input.replyToMessageId && messageExists(ctx, conversationId, input.replyToMessageId) ? input.replyToMessageId : undefined;
+    const replyTo =
+      input.replyToMessageId && messageExists(ctx, conversationId, input.replyToMessageId)
+        ? input.replyToMessageId
+        : undefined;
     const userMessage: MessageRecord = {
       messageId: newTimeOrderedId(),
       turnId,
@@ -83,22 +91,43 @@ export function takeTurn(
     const { texts, card = null, ...rest } = outcome;
     const messages: MessageRecord[] = [
       userMessage,
-      ...texts.map((content): MessageRecord => ({ messageId: newTimeOrderedId(), turnId, turnIndex, role: 'quendo', content, speechTime })),
+      ...texts.map((content): MessageRecord => ({
+        messageId: newTimeOrderedId(),
+        turnId,
+        turnIndex,
+        role: 'quendo',
+        content,
+        speechTime,
+      })),
     ];
     // After a clearing turn the quoted message is no longer on the screen, so it travels with the answer.
     const quotes = replyTo ? quotesFor(ctx, conversationId, messages) : {};
     const result: TurnResult = { messages, card, ...rest, ...(Object.keys(quotes).length ? { quotes } : {}) };
     // An entry link is shown once, in this answer; what is kept (history, a replay) holds no code.
-    const kept = messages.map((m) => (m.role === 'quendo' && holdsEntryCode(m.content) ? { ...m, content: ENTRY_LINK_SENT } : m));
+    const kept = messages.map((m) =>
+      m.role === 'quendo' && holdsEntryCode(m.content) ? { ...m, content: ENTRY_LINK_SENT } : m,
+    );
     ctx.db
-      .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(turnId, conversationId, turnIndex, input.clientRequestId, JSON.stringify({ ...result, messages: kept }));
     const insert = ctx.db.prepare(
       `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time, reply_to_message_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     kept.forEach((m, position) =>
-      insert.run(m.messageId, conversationId, turnId, turnIndex, position, m.role, m.content, m.speechTime, m.replyToMessageId ?? null),
+      insert.run(
+        m.messageId,
+        conversationId,
+        turnId,
+        turnIndex,
+        position,
+        m.role,
+        m.content,
+        m.speechTime,
+        m.replyToMessageId ?? null,
+      ),
     );
     if (result.historyCleared) setClearPoint(ctx, conversationId, turnIndex);
     setPendingCard(ctx, conversationId, card);
@@ -107,16 +136,31 @@ export function takeTurn(
 }
 
 /** A turn in which only Quendo speaks (a reminder coming due); gives the stored message. */
-export function addQuendoTurn(ctx: ServiceContext, conversationId: string, key: string, content: string, card: Card | null): MessageRecord {
+export function addQuendoTurn(
+  ctx: ServiceContext,
+  conversationId: string,
+  key: string,
+  content: string,
+  card: Card | null,
+): MessageRecord {
   return ctx.db.transaction((): MessageRecord => {
     const last = ctx.db
       .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
       .get(conversationId) as { last: number | null };
     const turnIndex = (last.last ?? -1) + 1;
     const turnId = newTimeOrderedId();
-    const message: MessageRecord = { messageId: newTimeOrderedId(), turnId, turnIndex, role: 'quendo', content, speechTime: ctx.now().toISOString() };
+    const message: MessageRecord = {
+      messageId: newTimeOrderedId(),
+      turnId,
+      turnIndex,
+      role: 'quendo',
+      content,
+      speechTime: ctx.now().toISOString(),
+    };
     ctx.db
-      .prepare('INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO turns (turn_id, conversation_id, turn_index, client_request_id, result_json) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(turnId, conversationId, turnIndex, `${key}:${turnId}`, JSON.stringify({ messages: [message], card }));
     ctx.db
       .prepare(
@@ -130,7 +174,9 @@ export function addQuendoTurn(ctx: ServiceContext, conversationId: string, key: 
 }
 
 export function messageExists(ctx: ServiceContext, conversationId: string, messageId: string): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM messages WHERE conversation_id = ? AND message_id = ?').get(conversationId, messageId);
+  return !!ctx.db
+    .prepare('SELECT 1 FROM messages WHERE conversation_id = ? AND message_id = ?')
+    .get(conversationId, messageId);
 }
 
 export function setClearPoint(ctx: ServiceContext, conversationId: string, turnIndex: number): void {
@@ -140,7 +186,9 @@ export function setClearPoint(ctx: ServiceContext, conversationId: string, turnI
 export function setPendingCard(ctx: ServiceContext, conversationId: string, card: Card | null): void {
   // Most turns leave it as it was (no card after no card): no rewrite of the row then.
   ctx.db
-    .prepare('UPDATE conversations SET pending_card = @card WHERE conversation_id = @conversationId AND pending_card IS NOT @card')
+    .prepare(
+      'UPDATE conversations SET pending_card = @card WHERE conversation_id = @conversationId AND pending_card IS NOT @card',
+    )
     .run({ card: card ? JSON.stringify(card) : null, conversationId });
 }
 
@@ -148,26 +196,37 @@ export function setPendingCard(ctx: ServiceContext, conversationId: string, card
  * Forgets the pending card when one of its buttons is the one just answered: the phone
  * has already taken that card away, so a reload must not bring it back.
  */
-export function settlePendingCard(ctx: ServiceContext, conversationId: string, answers: (actionId: string) => boolean): void {
+export function settlePendingCard(
+  ctx: ServiceContext,
+  conversationId: string,
+  answers: (actionId: string) => boolean,
+): void {
   const shown = pendingCard(ctx, conversationId);
   if (shown?.actions?.some((a) => answers(a.id))) setPendingCard(ctx, conversationId, null);
 }
 
 export function pendingCard(ctx: ServiceContext, conversationId: string): Card | undefined {
-  const row = ctx.db.prepare('SELECT pending_card AS card FROM conversations WHERE conversation_id = ?').get(conversationId) as
-    | { card: string | null }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT pending_card AS card FROM conversations WHERE conversation_id = ?')
+    .get(conversationId) as { card: string | null } | undefined;
   return row?.card ? (JSON.parse(row.card) as Card) : undefined;
 }
 
 function clearPoint(ctx: ServiceContext, conversationId: string): number {
-  const row = ctx.db.prepare('SELECT clear_before AS at FROM conversations WHERE conversation_id = ?').get(conversationId) as
-    | { at: number }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT clear_before AS at FROM conversations WHERE conversation_id = ?')
+    .get(conversationId) as { at: number } | undefined;
   return row?.at ?? 0;
 }
 
-function turnSizes(ctx: ServiceContext, conversationId: string, where: string, order: 'ASC' | 'DESC', limit: number, ...args: number[]): TurnSize[] {
+function turnSizes(
+  ctx: ServiceContext,
+  conversationId: string,
+  where: string,
+  order: 'ASC' | 'DESC',
+  limit: number,
+  ...args: number[]
+): TurnSize[] {
   return ctx.db
     .prepare(
       `SELECT turn_index AS turnIndex, COUNT(*) AS count FROM messages
@@ -186,9 +245,15 @@ function messagesOfTurns(ctx: ServiceContext, conversationId: string, first: num
   return rows.map(toRecord);
 }
 
-function quotesFor(ctx: ServiceContext, conversationId: string, page: readonly MessageRecord[]): Record<string, MessageRecord> {
+function quotesFor(
+  ctx: ServiceContext,
+  conversationId: string,
+  page: readonly MessageRecord[],
+): Record<string, MessageRecord> {
   const inPage = new Set(page.map((m) => m.messageId));
-  const wanted = [...new Set(page.map((m) => m.replyToMessageId).filter((id): id is string => !!id && !inPage.has(id)))];
+  const wanted = [
+    ...new Set(page.map((m) => m.replyToMessageId).filter((id): id is string => !!id && !inPage.has(id))),
+  ];
   const quotes: Record<string, MessageRecord> = {};
   const select = ctx.db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE conversation_id = ? AND message_id = ?`);
   for (const id of wanted) {
@@ -198,8 +263,16 @@ function quotesFor(ctx: ServiceContext, conversationId: string, page: readonly M
   return quotes;
 }
 
-function pageOf(ctx: ServiceContext, conversationId: string, turns: TurnSize[], hasMore: boolean, hasNewer: boolean): MessagesPage {
-  const messages = turns.length ? messagesOfTurns(ctx, conversationId, turns[0].turnIndex, turns[turns.length - 1].turnIndex) : [];
+function pageOf(
+  ctx: ServiceContext,
+  conversationId: string,
+  turns: TurnSize[],
+  hasMore: boolean,
+  hasNewer: boolean,
+): MessagesPage {
+  const messages = turns.length
+    ? messagesOfTurns(ctx, conversationId, turns[0].turnIndex, turns[turns.length - 1].turnIndex)
+    : [];
   return { messages, hasMore, hasNewer, quotes: quotesFor(ctx, conversationId, messages) };
 }
 
@@ -210,12 +283,18 @@ export function latestPage(ctx: ServiceContext, conversationId: string, limit: n
   const sizes = turnSizes(ctx, conversationId, 'turn_index < ? AND turn_index >= ?', 'DESC', limit + 1, ceiling, floor);
   const picked = newestTurnsThatFit(sizes, limit).reverse();
   const hasNewer =
-    before !== undefined && !!ctx.db.prepare('SELECT 1 FROM turns WHERE conversation_id = ? AND turn_index >= ?').get(conversationId, before);
+    before !== undefined &&
+    !!ctx.db.prepare('SELECT 1 FROM turns WHERE conversation_id = ? AND turn_index >= ?').get(conversationId, before);
   return pageOf(ctx, conversationId, picked, sizes.length > picked.length, hasNewer);
 }
 
 /** A page holding the message, cut at turn boundaries; nothing when the message is not in this conversation. */
-export function pageAround(ctx: ServiceContext, conversationId: string, limit: number, messageId: string): MessagesPage | undefined {
+export function pageAround(
+  ctx: ServiceContext,
+  conversationId: string,
+  limit: number,
+  messageId: string,
+): MessagesPage | undefined {
   const row = ctx.db
     .prepare('SELECT turn_index AS turnIndex FROM messages WHERE conversation_id = ? AND message_id = ?')
     .get(conversationId, messageId) as { turnIndex: number } | undefined;

@@ -8,14 +8,17 @@ export type ScriptName = 'photoReading' | 'supplierReading' | 'transcript' | 'fa
 const keyOf = (name: ScriptName, userId?: string) => (userId ? `${name}:${userId}` : name);
 
 export function setScript(ctx: ServiceContext, name: ScriptName, value: unknown, userId?: string): void {
-  ctx.db.prepare('INSERT INTO dev_script (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json').run(keyOf(name, userId), JSON.stringify(value));
+  ctx.db
+    .prepare('INSERT INTO dev_script (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json')
+    .run(keyOf(name, userId), JSON.stringify(value));
 }
 
 /** The scripted value, used once; never anything outside development mode. */
 export function takeScript(ctx: ServiceContext, name: ScriptName, userId: string): unknown {
   if (!ctx.dev) return undefined;
   for (const key of [keyOf(name, userId), name]) {
-    const row = ctx.db.prepare('DELETE FROM dev_script WHERE name = ? RETURNING json').get(key) as { json: string } | undefined;
+    const row = ctx.db.prepare('DELETE FROM dev_script WHERE name = ? RETURNING json').get(key) as
+      { json: string } | undefined;
     if (row) return JSON.parse(row.json) as unknown;
   }
   return undefined;

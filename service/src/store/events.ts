@@ -1,7 +1,16 @@
 // Calendar events, weekly series stored as their occurrences, and the reminders tied to them.
 import { newId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
-import { addDays, clockText, dayText, localDayOf, parseClockText, parseDayText, weekdayOf, type LocalDay } from '../replies/when';
+import {
+  addDays,
+  clockText,
+  dayText,
+  localDayOf,
+  parseClockText,
+  parseDayText,
+  weekdayOf,
+  type LocalDay,
+} from '../replies/when';
 import type { CalendarEventRecord } from '../records';
 import { offsetAt, zonedInstant } from '../zone';
 import { createReminder } from './reminders';
@@ -26,15 +35,27 @@ export type EventBody = {
   timeZone?: string;
 };
 
-export type SaveOutcome = { error: string } | { event: EventRecord; overlaps: { title: string; startTime: string; endTime: string }[] };
+export type SaveOutcome =
+  { error: string } | { event: EventRecord; overlaps: { title: string; startTime: string; endTime: string }[] };
 
 const SERIES_WEEKS = 26;
 export const CALENDAR_CAP = 200;
 const CATEGORIES = ['trabajo', 'personal', 'ocio'];
 
 type Row = {
-  event_id: string; series_id: string | null; title: string; start_day: string; end_day: string; start_time: string; end_time: string;
-  all_day: number; category: string | null; place: string | null; notes: string | null; repeat_days: string | null; reminder_offset_min: number | null;
+  event_id: string;
+  series_id: string | null;
+  title: string;
+  start_day: string;
+  end_day: string;
+  start_time: string;
+  end_time: string;
+  all_day: number;
+  category: string | null;
+  place: string | null;
+  notes: string | null;
+  repeat_days: string | null;
+  reminder_offset_min: number | null;
 };
 
 function toRecord(row: Row): EventRecord {
@@ -56,7 +77,8 @@ function toRecord(row: Row): EventRecord {
 }
 
 export function eventOf(ctx: ServiceContext, userId: string, eventId: string): EventRecord | undefined {
-  const row = ctx.db.prepare('SELECT * FROM events WHERE user_id = ? AND event_id = ?').get(userId, eventId) as Row | undefined;
+  const row = ctx.db.prepare('SELECT * FROM events WHERE user_id = ? AND event_id = ?').get(userId, eventId) as
+    Row | undefined;
   return row && toRecord(row);
 }
 
@@ -68,7 +90,13 @@ const nowStamp = (ctx: ServiceContext, tz: number, zone?: string) => {
 };
 
 /** Checks and completes an event; gives the error code the editor words, or the event without ids. */
-function validate(ctx: ServiceContext, draft: Omit<EventRecord, 'eventId'>, tz: number, isNew: boolean, zone?: string): string | undefined {
+function validate(
+  ctx: ServiceContext,
+  draft: Omit<EventRecord, 'eventId'>,
+  tz: number,
+  isNew: boolean,
+  zone?: string,
+): string | undefined {
   if (!draft.title.trim()) return 'invalid_request';
   if (!parseDayText(draft.startDay) || !parseDayText(draft.endDay)) return 'badMoment';
   if (!parseClockText(draft.startTime) || !parseClockText(draft.endTime)) return 'invalid_request';
@@ -84,28 +112,53 @@ function validate(ctx: ServiceContext, draft: Omit<EventRecord, 'eventId'>, tz: 
   return undefined;
 }
 
-function insertRow(ctx: ServiceContext, userId: string, eventId: string, seriesId: string | null, e: Omit<EventRecord, 'eventId'>) {
+function insertRow(
+  ctx: ServiceContext,
+  userId: string,
+  eventId: string,
+  seriesId: string | null,
+  e: Omit<EventRecord, 'eventId'>,
+) {
   ctx.db
     .prepare(
       `INSERT INTO events (event_id, user_id, series_id, title, start_day, end_day, start_time, end_time, all_day, category, place, notes, repeat_days, reminder_offset_min)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(eventId, userId, seriesId, e.title.trim(), e.startDay, e.endDay, e.startTime, e.endTime, e.allDay ? 1 : 0, e.category, e.place, e.notes,
-      e.repeatDays ? JSON.stringify(e.repeatDays) : null, e.reminderOffsetMin);
+    .run(
+      eventId,
+      userId,
+      seriesId,
+      e.title.trim(),
+      e.startDay,
+      e.endDay,
+      e.startTime,
+      e.endTime,
+      e.allDay ? 1 : 0,
+      e.category,
+      e.place,
+      e.notes,
+      e.repeatDays ? JSON.stringify(e.repeatDays) : null,
+      e.reminderOffsetMin,
+    );
 }
 
 function refreshReminder(ctx: ServiceContext, userId: string, event: EventRecord, tz: number, zone?: string) {
-  ctx.db.prepare("DELETE FROM reminders WHERE user_id = ? AND event_id = ? AND status = 'pending'").run(userId, event.eventId);
+  ctx.db
+    .prepare("DELETE FROM reminders WHERE user_id = ? AND event_id = ? AND status = 'pending'")
+    .run(userId, event.eventId);
   if (event.reminderOffsetMin === null) return;
   const start = zonedInstant(parseDayText(event.startDay)!, parseClockText(event.startTime)!, zone, tz);
   const due = new Date(start.getTime() - event.reminderOffsetMin * 60_000);
-  if (due.getTime() >= ctx.now().getTime()) createReminder(ctx, userId, `${event.title} a las ${event.startTime}`, due, offsetAt(zone, due, tz), event.eventId);
+  if (due.getTime() >= ctx.now().getTime())
+    createReminder(ctx, userId, `${event.title} a las ${event.startTime}`, due, offsetAt(zone, due, tz), event.eventId);
 }
 
 function overlapsOf(ctx: ServiceContext, userId: string, event: EventRecord) {
   if (event.allDay) return [];
   const rows = ctx.db
-    .prepare('SELECT * FROM events WHERE user_id = ? AND event_id != ? AND all_day = 0 AND start_day <= ? AND end_day >= ?')
+    .prepare(
+      'SELECT * FROM events WHERE user_id = ? AND event_id != ? AND all_day = 0 AND start_day <= ? AND end_day >= ?',
+    )
     .all(userId, event.eventId, event.endDay, event.startDay) as Row[];
   const start = localStamp(event.startDay, event.startTime);
   const end = localStamp(event.endDay, event.endTime);
@@ -114,21 +167,34 @@ function overlapsOf(ctx: ServiceContext, userId: string, event: EventRecord) {
     .map((r) => ({ title: r.title, startTime: r.start_time, endTime: r.end_time }));
 }
 
-function endOf(startDay: string, startTime: string, endDate?: string, endTime?: string): { endDay: string; endTime: string } {
+function endOf(
+  startDay: string,
+  startTime: string,
+  endDate?: string,
+  endTime?: string,
+): { endDay: string; endTime: string } {
   if (endDate !== undefined && endTime !== undefined) return { endDay: endDate, endTime };
   const day = parseDayText(startDay);
   const clock = parseClockText(startTime);
   if (!day || !clock) return { endDay: startDay, endTime: startTime };
   const later = clock.hour + 1;
-  return later < 24 ? { endDay: startDay, endTime: clockText({ hour: later, minute: clock.minute }) } : { endDay: dayText(addDays(day, 1)), endTime: clockText({ hour: 0, minute: clock.minute }) };
+  return later < 24
+    ? { endDay: startDay, endTime: clockText({ hour: later, minute: clock.minute }) }
+    : { endDay: dayText(addDays(day, 1)), endTime: clockText({ hour: 0, minute: clock.minute }) };
 }
 
 export function createEvent(ctx: ServiceContext, userId: string, body: EventBody, tz: number): SaveOutcome {
-  if (body.repeatDays && (body.repeatDays.length === 0 || body.repeatDays.some((d) => !Number.isInteger(d) || d < 1 || d > 7))) return { error: 'repeatNotHeard' };
+  if (
+    body.repeatDays &&
+    (body.repeatDays.length === 0 || body.repeatDays.some((d) => !Number.isInteger(d) || d < 1 || d > 7))
+  )
+    return { error: 'repeatNotHeard' };
   if ((body.endDate === undefined) !== (body.endTime === undefined)) return { error: 'badMoment' };
   const startDay = body.startDate ?? '';
   const startTime = body.allDay ? '00:00' : (body.startTime ?? '');
-  const end = body.allDay ? { endDay: body.endDate ?? startDay, endTime: '23:59' } : endOf(startDay, startTime, body.endDate, body.endTime);
+  const end = body.allDay
+    ? { endDay: body.endDate ?? startDay, endTime: '23:59' }
+    : endOf(startDay, startTime, body.endDate, body.endTime);
   const draft: Omit<EventRecord, 'eventId'> = {
     title: (body.title ?? '').trim(),
     startDay,
@@ -172,12 +238,20 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
 /** A moved start with no end given keeps the event's length. */
 function keepLength(current: EventRecord, startDay: string, startTime: string): { endDay: string; endTime: string } {
   const at = (day: string, time: string) => Date.parse(`${day}T${time}:00Z`);
-  const end = new Date(at(startDay, startTime) + (at(current.endDay, current.endTime) - at(current.startDay, current.startTime)));
+  const end = new Date(
+    at(startDay, startTime) + (at(current.endDay, current.endTime) - at(current.startDay, current.startTime)),
+  );
   if (Number.isNaN(end.getTime())) return { endDay: current.endDay, endTime: current.endTime };
   return { endDay: end.toISOString().slice(0, 10), endTime: end.toISOString().slice(11, 16) };
 }
 
-export function updateEvent(ctx: ServiceContext, userId: string, eventId: string, body: EventBody, tz: number): SaveOutcome | undefined {
+export function updateEvent(
+  ctx: ServiceContext,
+  userId: string,
+  eventId: string,
+  body: EventBody,
+  tz: number,
+): SaveOutcome | undefined {
   const current = eventOf(ctx, userId, eventId);
   if (!current) return undefined;
   const zone = body.timeZone;
@@ -185,9 +259,12 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
   const allDay = body.allDay ?? current.allDay;
   const startDay = body.startDate ?? current.startDay;
   const startTime = allDay ? '00:00' : (body.startTime ?? current.startTime);
-  const end = body.endDate !== undefined || body.endTime !== undefined
-    ? { endDay: body.endDate ?? current.endDay, endTime: body.endTime ?? current.endTime }
-    : allDay ? { endDay: current.endDay, endTime: '23:59' } : keepLength(current, startDay, startTime);
+  const end =
+    body.endDate !== undefined || body.endTime !== undefined
+      ? { endDay: body.endDate ?? current.endDay, endTime: body.endTime ?? current.endTime }
+      : allDay
+        ? { endDay: current.endDay, endTime: '23:59' }
+        : keepLength(current, startDay, startTime);
   const next: EventRecord = {
     ...current,
     title: body.title !== undefined ? body.title.trim() : current.title,
@@ -198,16 +275,22 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
     startDay,
     startTime,
     ...end,
-    reminderOffsetMin: body.reminderMinutesBefore !== undefined ? body.reminderMinutesBefore : current.reminderOffsetMin,
+    reminderOffsetMin:
+      body.reminderMinutesBefore !== undefined ? body.reminderMinutesBefore : current.reminderOffsetMin,
   };
   const error = validate(ctx, next, tz, false, zone);
   if (error) return { error };
   const moved = body.startDate !== undefined || body.startTime !== undefined;
   if (moved && localStamp(next.startDay, next.startTime) < nowStamp(ctx, tz, zone)) return { error: 'past' };
   return ctx.db.transaction((): SaveOutcome => {
-    const targets = body.scope === 'series' && current.seriesId
-      ? (ctx.db.prepare('SELECT * FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?').all(userId, current.seriesId, current.startDay) as Row[]).map(toRecord)
-      : [current];
+    const targets =
+      body.scope === 'series' && current.seriesId
+        ? (
+            ctx.db
+              .prepare('SELECT * FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?')
+              .all(userId, current.seriesId, current.startDay) as Row[]
+          ).map(toRecord)
+        : [current];
     const update = ctx.db.prepare(
       `UPDATE events SET title = ?, notes = ?, place = ?, category = ?, all_day = ?, start_day = ?, end_day = ?, start_time = ?, end_time = ?, reminder_offset_min = ?
        WHERE event_id = ?`,
@@ -215,8 +298,23 @@ export function updateEvent(ctx: ServiceContext, userId: string, eventId: string
     let saved = next;
     for (const target of targets) {
       // Other occurrences keep their own days; the shared fields and times follow this one.
-      const own = target.eventId === current.eventId ? next : { ...next, eventId: target.eventId, startDay: target.startDay, endDay: target.endDay };
-      update.run(own.title, own.notes, own.place, own.category, own.allDay ? 1 : 0, own.startDay, own.endDay, own.startTime, own.endTime, own.reminderOffsetMin, own.eventId);
+      const own =
+        target.eventId === current.eventId
+          ? next
+          : { ...next, eventId: target.eventId, startDay: target.startDay, endDay: target.endDay };
+      update.run(
+        own.title,
+        own.notes,
+        own.place,
+        own.category,
+        own.allDay ? 1 : 0,
+        own.startDay,
+        own.endDay,
+        own.startTime,
+        own.endTime,
+        own.reminderOffsetMin,
+        own.eventId,
+      );
       refreshReminder(ctx, userId, own, tz, zone);
       if (own.eventId === current.eventId) saved = own;
     }
@@ -229,9 +327,14 @@ export function deleteEvent(ctx: ServiceContext, userId: string, eventId: string
   const current = eventOf(ctx, userId, eventId);
   if (!current) return false;
   ctx.db.transaction(() => {
-    const ids = scope === 'series' && current.seriesId
-      ? (ctx.db.prepare('SELECT event_id AS id FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?').all(userId, current.seriesId, current.startDay) as { id: string }[]).map((r) => r.id)
-      : [eventId];
+    const ids =
+      scope === 'series' && current.seriesId
+        ? (
+            ctx.db
+              .prepare('SELECT event_id AS id FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?')
+              .all(userId, current.seriesId, current.startDay) as { id: string }[]
+          ).map((r) => r.id)
+        : [eventId];
     for (const id of ids) {
       ctx.db.prepare('DELETE FROM events WHERE event_id = ?').run(id);
       ctx.db.prepare('DELETE FROM reminders WHERE user_id = ? AND event_id = ?').run(userId, id);
@@ -240,16 +343,31 @@ export function deleteEvent(ctx: ServiceContext, userId: string, eventId: string
   return true;
 }
 
-export function eventsBetween(ctx: ServiceContext, userId: string, firstDay: string, lastDay: string): { events: EventRecord[]; more: boolean } {
+export function eventsBetween(
+  ctx: ServiceContext,
+  userId: string,
+  firstDay: string,
+  lastDay: string,
+): { events: EventRecord[]; more: boolean } {
   const rows = ctx.db
-    .prepare('SELECT * FROM events WHERE user_id = ? AND start_day <= ? AND end_day >= ? ORDER BY start_day, start_time LIMIT ?')
+    .prepare(
+      'SELECT * FROM events WHERE user_id = ? AND start_day <= ? AND end_day >= ? ORDER BY start_day, start_time LIMIT ?',
+    )
     .all(userId, lastDay, firstDay, CALENDAR_CAP + 1) as Row[];
   return { events: rows.slice(0, CALENDAR_CAP).map(toRecord), more: rows.length > CALENDAR_CAP };
 }
 
 /** Events whose title contains the words, from `fromDay` on; for deleting by phrase. */
 export function eventsTitled(ctx: ServiceContext, userId: string, title: string, fromDay: string): EventRecord[] {
-  const rows = ctx.db.prepare('SELECT * FROM events WHERE user_id = ? AND start_day >= ? ORDER BY start_day, start_time').all(userId, fromDay) as Row[];
+  const rows = ctx.db
+    .prepare('SELECT * FROM events WHERE user_id = ? AND start_day >= ? ORDER BY start_day, start_time')
+    .all(userId, fromDay) as Row[];
   const wanted = title.toLowerCase();
-  return rows.map(toRecord).filter((e) => e.title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().includes(wanted));
+  return rows.map(toRecord).filter((e) =>
+    e.title
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }

@@ -16,15 +16,23 @@ export function currentDocuments(ctx: ServiceContext, userId: string, origin: st
 
 export function legalState(ctx: ServiceContext, userId: string, origin: string, justAccepted?: Acceptance[]) {
   const current = currentDocuments(ctx, userId, origin);
-  const rows = ctx.db.prepare('SELECT document, version, accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ?').all(userId) as Acceptance[];
+  const rows = ctx.db
+    .prepare('SELECT document, version, accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ?')
+    .all(userId) as Acceptance[];
   const isAccepted = (d: Pending) => rows.some((r) => r.document === d.document && r.version === d.version);
-  const accepted = justAccepted ?? rows.filter((r) => current.some((d) => d.document === r.document && d.version === r.version));
+  const accepted =
+    justAccepted ?? rows.filter((r) => current.some((d) => d.document === r.document && d.version === r.version));
   return { gate: 'on', pending: current.filter((d) => !isAccepted(d)), accepted };
 }
 
 export type AcceptOutcome = Acceptance[] | 'version_mismatch' | 'unknown_document';
 
-export function accept(ctx: ServiceContext, userId: string, origin: string, wanted: { document: string; version: string }[]): AcceptOutcome {
+export function accept(
+  ctx: ServiceContext,
+  userId: string,
+  origin: string,
+  wanted: { document: string; version: string }[],
+): AcceptOutcome {
   const current = currentDocuments(ctx, userId, origin);
   for (const w of wanted) {
     const doc = current.find((d) => d.document === w.document);
@@ -32,13 +40,21 @@ export function accept(ctx: ServiceContext, userId: string, origin: string, want
     if (doc.version !== w.version) return 'version_mismatch';
   }
   const acceptedAt = ctx.now().toISOString();
-  const insert = ctx.db.prepare('INSERT OR IGNORE INTO legal_acceptances (user_id, document, version, accepted_at) VALUES (?, ?, ?, ?)');
-  const recorded = ctx.db.prepare('SELECT accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ? AND document = ? AND version = ?');
+  const insert = ctx.db.prepare(
+    'INSERT OR IGNORE INTO legal_acceptances (user_id, document, version, accepted_at) VALUES (?, ?, ?, ?)',
+  );
+  const recorded = ctx.db.prepare(
+    'SELECT accepted_at AS acceptedAt FROM legal_acceptances WHERE user_id = ? AND document = ? AND version = ?',
+  );
   // An acceptance given before keeps its moment: the answer says what is on record.
   return ctx.db.transaction(() =>
     wanted.map((w) => {
       insert.run(userId, w.document, w.version, acceptedAt);
-      return { document: w.document, version: w.version, acceptedAt: (recorded.get(userId, w.document, w.version) as { acceptedAt: string }).acceptedAt };
+      return {
+        document: w.document,
+        version: w.version,
+        acceptedAt: (recorded.get(userId, w.document, w.version) as { acceptedAt: string }).acceptedAt,
+      };
     }),
   )();
 }
@@ -49,7 +65,9 @@ export function bumpVersion(ctx: ServiceContext, userId: string, document: strin
   if (!doc) return undefined;
   const next = String(Number(doc.version) + 1);
   ctx.db
-    .prepare('INSERT INTO legal_user_versions (user_id, document, version) VALUES (?, ?, ?) ON CONFLICT(user_id, document) DO UPDATE SET version = excluded.version')
+    .prepare(
+      'INSERT INTO legal_user_versions (user_id, document, version) VALUES (?, ?, ?) ON CONFLICT(user_id, document) DO UPDATE SET version = excluded.version',
+    )
     .run(userId, document, next);
   return next;
 }

@@ -13,11 +13,15 @@ export function findList(ctx: ServiceContext, userId: string, name: string): Lis
 }
 
 export function userLists(ctx: ServiceContext, userId: string): ListRow[] {
-  return ctx.db.prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? ORDER BY rowid').all(userId) as ListRow[];
+  return ctx.db
+    .prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? ORDER BY rowid')
+    .all(userId) as ListRow[];
 }
 
 export function listLabels(ctx: ServiceContext, listId: string): { itemId: string; label: string }[] {
-  return ctx.db.prepare('SELECT item_id AS itemId, label FROM list_items WHERE list_id = ? ORDER BY position').all(listId) as { itemId: string; label: string }[];
+  return ctx.db
+    .prepare('SELECT item_id AS itemId, label FROM list_items WHERE list_id = ? ORDER BY position')
+    .all(listId) as { itemId: string; label: string }[];
 }
 
 export function removeItem(ctx: ServiceContext, listId: string, itemId: string): void {
@@ -25,7 +29,9 @@ export function removeItem(ctx: ServiceContext, listId: string, itemId: string):
 }
 
 export function listById(ctx: ServiceContext, userId: string, listId: string): ListRow | undefined {
-  return ctx.db.prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? AND list_id = ?').get(userId, listId) as ListRow | undefined;
+  return ctx.db
+    .prepare('SELECT list_id AS listId, name FROM lists WHERE user_id = ? AND list_id = ?')
+    .get(userId, listId) as ListRow | undefined;
 }
 
 /** The list of that name, made when missing; `created` tells whether it is new. */
@@ -38,7 +44,9 @@ export function ensureList(ctx: ServiceContext, userId: string, name: string): L
 }
 
 export function addItems(ctx: ServiceContext, listId: string, labels: string[]): void {
-  const last = ctx.db.prepare('SELECT MAX(position) AS p FROM list_items WHERE list_id = ?').get(listId) as { p: number | null };
+  const last = ctx.db.prepare('SELECT MAX(position) AS p FROM list_items WHERE list_id = ?').get(listId) as {
+    p: number | null;
+  };
   const insert = ctx.db.prepare('INSERT INTO list_items (item_id, list_id, position, label) VALUES (?, ?, ?, ?)');
   labels.forEach((label, i) => insert.run(newId(), listId, (last.p ?? -1) + 1 + i, label));
 }
@@ -59,8 +67,16 @@ export function checklistCard(ctx: ServiceContext, userId: string, listId: strin
 }
 
 /** Ticks or unticks an item of the caller's own list; false when either is not theirs. */
-export function checkItem(ctx: ServiceContext, userId: string, listId: string, itemId: string, checked: boolean): boolean {
+export function checkItem(
+  ctx: ServiceContext,
+  userId: string,
+  listId: string,
+  itemId: string,
+  checked: boolean,
+): boolean {
   if (!listById(ctx, userId, listId)) return false;
-  const changed = ctx.db.prepare('UPDATE list_items SET checked = ? WHERE list_id = ? AND item_id = ?').run(checked ? 1 : 0, listId, itemId);
+  const changed = ctx.db
+    .prepare('UPDATE list_items SET checked = ? WHERE list_id = ? AND item_id = ?')
+    .run(checked ? 1 : 0, listId, itemId);
   return changed.changes === 1;
 }

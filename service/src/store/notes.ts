@@ -5,13 +5,19 @@ import type { ServiceContext } from '../context';
 export type Note = { noteId: string; title: string; body: string };
 
 export function titleFrom(body: string): string {
-  const line = body.split('\n').map((l) => l.trim()).find((l) => l.length > 0) ?? '';
+  const line =
+    body
+      .split('\n')
+      .map((l) => l.trim())
+      .find((l) => l.length > 0) ?? '';
   const points = Array.from(line);
   return points.length <= 40 ? line : points.slice(0, 40).join('').trimEnd() + '…';
 }
 
 export function listNotes(ctx: ServiceContext, userId: string): Note[] {
-  return ctx.db.prepare('SELECT note_id AS noteId, title, body FROM notes WHERE user_id = ? ORDER BY seq DESC').all(userId) as Note[];
+  return ctx.db
+    .prepare('SELECT note_id AS noteId, title, body FROM notes WHERE user_id = ? ORDER BY seq DESC')
+    .all(userId) as Note[];
 }
 
 export function addNote(ctx: ServiceContext, userId: string, body: string, title?: string | null): Note {
@@ -24,7 +30,10 @@ export function addNote(ctx: ServiceContext, userId: string, body: string, title
 }
 
 export function updateNote(ctx: ServiceContext, userId: string, noteId: string, body: string): boolean {
-  return ctx.db.prepare('UPDATE notes SET body = ? WHERE user_id = ? AND note_id = ?').run(body, userId, noteId).changes === 1;
+  return (
+    ctx.db.prepare('UPDATE notes SET body = ? WHERE user_id = ? AND note_id = ?').run(body, userId, noteId).changes ===
+    1
+  );
 }
 
 export function deleteNote(ctx: ServiceContext, userId: string, noteId: string): boolean {

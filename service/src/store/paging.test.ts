@@ -17,13 +17,17 @@ describe('newestTurnsThatFit', () => {
 
   test('holds at least one turn and never more messages than fit, unless one turn alone is longer', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 1, max: 8 }), { maxLength: 40 }), fc.integer({ min: 1, max: 30 }), (counts, limit) => {
-        const picked = newestTurnsThatFit(sizes(...counts), limit);
-        const total = picked.reduce((sum, t) => sum + t.count, 0);
-        if (counts.length > 0) expect(picked.length).toBeGreaterThanOrEqual(1);
-        if (picked.length > 1) expect(total).toBeLessThanOrEqual(limit);
-        expect(picked).toEqual(sizes(...counts).slice(0, picked.length));
-      }),
+      fc.property(
+        fc.array(fc.integer({ min: 1, max: 8 }), { maxLength: 40 }),
+        fc.integer({ min: 1, max: 30 }),
+        (counts, limit) => {
+          const picked = newestTurnsThatFit(sizes(...counts), limit);
+          const total = picked.reduce((sum, t) => sum + t.count, 0);
+          if (counts.length > 0) expect(picked.length).toBeGreaterThanOrEqual(1);
+          if (picked.length > 1) expect(total).toBeLessThanOrEqual(limit);
+          expect(picked).toEqual(sizes(...counts).slice(0, picked.length));
+        },
+      ),
     );
   });
 });

@@ -11,7 +11,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 test('registrations are limited per client address', async () => {
   const service = await startTestService({ registrationsPerHour: 3 });
   try {
-    const register = (remoteAddress: string) => service.app.inject({ method: 'POST', url: '/api/auth/device', remoteAddress });
+    const register = (remoteAddress: string) =>
+      service.app.inject({ method: 'POST', url: '/api/auth/device', remoteAddress });
     for (let i = 0; i < 3; i++) expect((await register('192.0.2.1')).statusCode).toBe(200);
     const refused = await register('192.0.2.1');
     expect(refused.statusCode).toBe(429);
@@ -39,9 +40,27 @@ describe('purges', () => {
     ['nothing at all', false, async () => undefined],
     ['one turn', true, (s, u) => s.turn(u, 'hola')],
     ['a note and no turn', true, (s, u) => s.as(u).post('/me/notes', { body: 'la clave del trastero' })],
-    ['a push device', true, (s, u) => s.as(u).post('/me/push/devices', { deviceId: randomUUID(), token: 'tok', platform: 'android' })],
-    ['an item on the seeded list', true, async (s, u) => s.app.ctx.db.prepare("INSERT INTO list_items (item_id, list_id, position, label) SELECT 'i1', list_id, 0, 'pan' FROM lists WHERE user_id = ?").run(u.userId)],
-    ['a signed-in identity', true, async (s, u) => s.app.ctx.db.prepare("INSERT INTO identities (kind, key, user_id) VALUES ('google', 'sub-1', ?)").run(u.userId)],
+    [
+      'a push device',
+      true,
+      (s, u) => s.as(u).post('/me/push/devices', { deviceId: randomUUID(), token: 'tok', platform: 'android' }),
+    ],
+    [
+      'an item on the seeded list',
+      true,
+      async (s, u) =>
+        s.app.ctx.db
+          .prepare(
+            "INSERT INTO list_items (item_id, list_id, position, label) SELECT 'i1', list_id, 0, 'pan' FROM lists WHERE user_id = ?",
+          )
+          .run(u.userId),
+    ],
+    [
+      'a signed-in identity',
+      true,
+      async (s, u) =>
+        s.app.ctx.db.prepare("INSERT INTO identities (kind, key, user_id) VALUES ('google', 'sub-1', ?)").run(u.userId),
+    ],
   ])('an anonymous account with %s, 31 days on: kept %s', async (_what, kept, setup) => {
     await setup(service, user);
     later(29);

@@ -8,7 +8,21 @@ const MAIL_KEPT_MS = 60 * 60 * 1000;
 const BATCH = 500;
 
 /** Tables whose rows are the user's own; seeded shortcuts and empty seeded lists are not. */
-const OWNED = ['notes', 'events', 'reminders', 'suppliers', 'wallpaper_photos', 'people', 'news_topics', 'push_devices', 'settings', 'transcriptions', 'proposals', 'reports', 'identities'];
+const OWNED = [
+  'notes',
+  'events',
+  'reminders',
+  'suppliers',
+  'wallpaper_photos',
+  'people',
+  'news_topics',
+  'push_devices',
+  'settings',
+  'transcriptions',
+  'proposals',
+  'reports',
+  'identities',
+];
 
 const IDLE_USERS = `
   SELECT u.user_id AS userId FROM users u
@@ -26,10 +40,18 @@ export function purgeStale(ctx: ServiceContext): Purged & { more: boolean } {
   const now = ctx.now();
   const at = now.toISOString();
   return ctx.db.transaction(() => {
-    const codes = ctx.db.prepare('DELETE FROM entry_codes WHERE used_at IS NOT NULL OR expires_at <= ?').run(at).changes;
-    const challenges = ctx.db.prepare('DELETE FROM challenges WHERE used = 1 OR expires_at <= ? OR attempts_left <= 0').run(at).changes;
-    const mail = ctx.db.prepare('DELETE FROM dev_mail WHERE at <= ?').run(new Date(now.getTime() - MAIL_KEPT_MS).toISOString()).changes;
-    const idle = ctx.db.prepare(IDLE_USERS).all({ before: new Date(now.getTime() - IDLE_ACCOUNT_DAYS * DAY_MS).toISOString() }) as { userId: string }[];
+    const codes = ctx.db
+      .prepare('DELETE FROM entry_codes WHERE used_at IS NOT NULL OR expires_at <= ?')
+      .run(at).changes;
+    const challenges = ctx.db
+      .prepare('DELETE FROM challenges WHERE used = 1 OR expires_at <= ? OR attempts_left <= 0')
+      .run(at).changes;
+    const mail = ctx.db
+      .prepare('DELETE FROM dev_mail WHERE at <= ?')
+      .run(new Date(now.getTime() - MAIL_KEPT_MS).toISOString()).changes;
+    const idle = ctx.db
+      .prepare(IDLE_USERS)
+      .all({ before: new Date(now.getTime() - IDLE_ACCOUNT_DAYS * DAY_MS).toISOString() }) as { userId: string }[];
     const remove = ctx.db.prepare('DELETE FROM users WHERE user_id = ?');
     for (const { userId } of idle) remove.run(userId);
     return { codes, challenges, mail, users: idle.length, more: idle.length === BATCH };

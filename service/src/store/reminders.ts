@@ -8,21 +8,49 @@ import { settingsOf } from './settings';
 
 type PushJob = { userId: string; payload: PushPayload };
 
-export type Reminder = { reminderId: string; userId: string; text: string; dueAt: string; tzOffsetMin: number; eventId: string | null; status: string };
+export type Reminder = {
+  reminderId: string;
+  userId: string;
+  text: string;
+  dueAt: string;
+  tzOffsetMin: number;
+  eventId: string | null;
+  status: string;
+};
 
-const COLUMNS = 'reminder_id AS reminderId, user_id AS userId, text, due_at AS dueAt, tz_offset_min AS tzOffsetMin, event_id AS eventId, status';
+const COLUMNS =
+  'reminder_id AS reminderId, user_id AS userId, text, due_at AS dueAt, tz_offset_min AS tzOffsetMin, event_id AS eventId, status';
 
-export function createReminder(ctx: ServiceContext, userId: string, text: string, due: Date, tzOffsetMin: number, eventId: string | null = null): Reminder {
-  const reminder: Reminder = { reminderId: newId(), userId, text, dueAt: due.toISOString(), tzOffsetMin, eventId, status: 'pending' };
+export function createReminder(
+  ctx: ServiceContext,
+  userId: string,
+  text: string,
+  due: Date,
+  tzOffsetMin: number,
+  eventId: string | null = null,
+): Reminder {
+  const reminder: Reminder = {
+    reminderId: newId(),
+    userId,
+    text,
+    dueAt: due.toISOString(),
+    tzOffsetMin,
+    eventId,
+    status: 'pending',
+  };
   ctx.db
-    .prepare('INSERT INTO reminders (reminder_id, user_id, text, due_at, tz_offset_min, event_id) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO reminders (reminder_id, user_id, text, due_at, tz_offset_min, event_id) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(reminder.reminderId, userId, text, reminder.dueAt, tzOffsetMin, eventId);
   ctx.reminderDueAt(due);
   return reminder;
 }
 
 export function reminderOf(ctx: ServiceContext, userId: string, reminderId: string): Reminder | undefined {
-  return ctx.db.prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND reminder_id = ?`).get(userId, reminderId) as Reminder | undefined;
+  return ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND reminder_id = ?`)
+    .get(userId, reminderId) as Reminder | undefined;
 }
 
 export function upcomingReminders(ctx: ServiceContext, userId: string): Reminder[] {
@@ -34,7 +62,9 @@ export function upcomingReminders(ctx: ServiceContext, userId: string): Reminder
 /** Standalone reminders (not those of events) not yet done, due in [from, to). */
 export function remindersBetween(ctx: ServiceContext, userId: string, from: Date, to: Date): Reminder[] {
   return ctx.db
-    .prepare(`SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND event_id IS NULL AND status != 'done' AND due_at >= ? AND due_at < ? ORDER BY due_at`)
+    .prepare(
+      `SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND event_id IS NULL AND status != 'done' AND due_at >= ? AND due_at < ? ORDER BY due_at`,
+    )
     .all(userId, from.toISOString(), to.toISOString()) as Reminder[];
 }
 
@@ -79,7 +109,9 @@ export function actOnReminder(
   if (action === 'done') ctx.db.prepare("UPDATE reminders SET status = 'done' WHERE reminder_id = ?").run(reminderId);
   else {
     const due = new Date(ctx.now().getTime() + minutes * 60_000);
-    ctx.db.prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?").run(due.toISOString(), reminderId);
+    ctx.db
+      .prepare("UPDATE reminders SET status = 'pending', due_at = ?, fired_at = NULL WHERE reminder_id = ?")
+      .run(due.toISOString(), reminderId);
     ctx.reminderDueAt(due);
   }
   const card = reminderAnswerCard(action, minutes);
@@ -90,12 +122,18 @@ export function actOnReminder(
 
 /** When the user's next pending reminder comes due, or null. */
 export function nextDueOf(ctx: ServiceContext, userId: string): string | null {
-  const row = ctx.db.prepare("SELECT MIN(due_at) AS dueAt FROM reminders WHERE user_id = ? AND status = 'pending'").get(userId) as { dueAt: string | null };
+  const row = ctx.db
+    .prepare("SELECT MIN(due_at) AS dueAt FROM reminders WHERE user_id = ? AND status = 'pending'")
+    .get(userId) as { dueAt: string | null };
   return row.dueAt;
 }
 
 export function markOpened(ctx: ServiceContext, userId: string, reminderId: string): boolean {
-  return ctx.db.prepare('UPDATE reminders SET opened_at = ? WHERE user_id = ? AND reminder_id = ?').run(ctx.now().toISOString(), userId, reminderId).changes === 1;
+  return (
+    ctx.db
+      .prepare('UPDATE reminders SET opened_at = ? WHERE user_id = ? AND reminder_id = ?')
+      .run(ctx.now().toISOString(), userId, reminderId).changes === 1
+  );
 }
 
 function inQuietHours(quiet: { from: string; to: string } | null, local: Date): boolean {
@@ -122,7 +160,13 @@ export function deliverDueReminders(ctx: ServiceContext, limit = 500): number {
       markFired.run(now.toISOString(), reminder.reminderId);
       const conversation = conversationOf.get(reminder.userId) as { id: string } | undefined;
       if (!conversation) continue;
-      const message = addQuendoTurn(ctx, conversation.id, 'reminder', `Te recuerdo: ${reminder.text}.`, reminderCard(reminder));
+      const message = addQuendoTurn(
+        ctx,
+        conversation.id,
+        'reminder',
+        `Te recuerdo: ${reminder.text}.`,
+        reminderCard(reminder),
+      );
       const settings = settingsOf(ctx, reminder.userId);
       if (inQuietHours(settings.quietHours, new Date(now.getTime() + reminder.tzOffsetMin * 60_000))) continue;
       const payload: PushPayload = {

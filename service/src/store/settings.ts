@@ -40,13 +40,18 @@ const UNDO_DEPTH = 20;
 type StoredSettings = Omit<Settings, 'canUndoAppearance' | 'wallpaperPhotos'>;
 
 function defaults(): StoredSettings {
-  return { accentColor: '#171717', accentColorName: 'negro', nickname: null, quietHours: null, appearance: structuredClone(DEFAULT_APPEARANCE) };
+  return {
+    accentColor: '#171717',
+    accentColorName: 'negro',
+    nickname: null,
+    quietHours: null,
+    appearance: structuredClone(DEFAULT_APPEARANCE),
+  };
 }
 
 function readRow(ctx: ServiceContext, userId: string): { stored: StoredSettings; undo: Appearance[] } {
   const row = ctx.db.prepare('SELECT json, undo_json AS undo FROM settings WHERE user_id = ?').get(userId) as
-    | { json: string; undo: string }
-    | undefined;
+    { json: string; undo: string } | undefined;
   if (!row) return { stored: defaults(), undo: [] };
   return { stored: JSON.parse(row.json) as StoredSettings, undo: JSON.parse(row.undo) as Appearance[] };
 }
@@ -62,11 +67,13 @@ function writeRow(ctx: ServiceContext, userId: string, stored: StoredSettings, u
 
 /** The whole record as the client reads it; every known photo id is listed, so the phone never drops one. */
 export function settingsOf(ctx: ServiceContext, userId: string): Settings {
-  const row = ctx.db.prepare(`SELECT json, undo_json <> '[]' AS canUndo FROM settings WHERE user_id = ?`).get(userId) as
-    | { json: string; canUndo: number }
-    | undefined;
+  const row = ctx.db
+    .prepare(`SELECT json, undo_json <> '[]' AS canUndo FROM settings WHERE user_id = ?`)
+    .get(userId) as { json: string; canUndo: number } | undefined;
   const stored = row ? (JSON.parse(row.json) as StoredSettings) : defaults();
-  const photos = ctx.db.prepare('SELECT photo_id AS id FROM wallpaper_photos WHERE user_id = ? ORDER BY created_at, photo_id').all(userId) as {
+  const photos = ctx.db
+    .prepare('SELECT photo_id AS id FROM wallpaper_photos WHERE user_id = ? ORDER BY created_at, photo_id')
+    .all(userId) as {
     id: string;
   }[];
   return { ...stored, canUndoAppearance: row?.canUndo === 1, ...(photos.length ? { wallpaperPhotos: photos } : {}) };
@@ -88,7 +95,11 @@ export function undoAppearance(ctx: ServiceContext, userId: string): Settings | 
   return settingsOf(ctx, userId);
 }
 
-export function changeSettings(ctx: ServiceContext, userId: string, change: Partial<Omit<StoredSettings, 'appearance'>>): Settings {
+export function changeSettings(
+  ctx: ServiceContext,
+  userId: string,
+  change: Partial<Omit<StoredSettings, 'appearance'>>,
+): Settings {
   const { stored, undo } = readRow(ctx, userId);
   writeRow(ctx, userId, { ...stored, ...change }, undo);
   return settingsOf(ctx, userId);

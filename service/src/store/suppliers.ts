@@ -12,7 +12,9 @@ const VIAS = ['mensaje', 'llamada', 'visita'];
 const nameKey = (name: string) => name.trim().normalize('NFC').toLocaleLowerCase('es');
 
 export function listSuppliers(ctx: ServiceContext, userId: string): Supplier[] {
-  const rows = ctx.db.prepare('SELECT supplier_id AS id, json FROM suppliers WHERE user_id = ? ORDER BY seq').all(userId) as { id: string; json: string }[];
+  const rows = ctx.db
+    .prepare('SELECT supplier_id AS id, json FROM suppliers WHERE user_id = ? ORDER BY seq')
+    .all(userId) as { id: string; json: string }[];
   return rows.map((row) => ({ supplierId: row.id, ...(JSON.parse(row.json) as Omit<Supplier, 'supplierId'>) }));
 }
 
@@ -25,7 +27,9 @@ function clean(body: SupplierBody): Omit<Supplier, 'supplierId'> | SupplierError
   if (phone !== null && !/^\d{9}$/.test(phone)) return 'bad_phone';
   const orderVia = body.orderVia ?? null;
   if (orderVia !== null && !VIAS.includes(orderVia)) return 'invalid_request';
-  const orderDays = [...new Set(body.orderDays ?? [])].filter((d) => Number.isInteger(d) && d >= 0 && d <= 6).sort((a, b) => a - b);
+  const orderDays = [...new Set(body.orderDays ?? [])]
+    .filter((d) => Number.isInteger(d) && d >= 0 && d <= 6)
+    .sort((a, b) => a - b);
   const lines = (list: string[] | undefined) => (list ?? []).map((l) => l.trim()).filter((l) => l.length > 0);
   return { name, phone, orderDays, orderVia, products: lines(body.products), notes: lines(body.notes) };
 }
@@ -42,23 +46,37 @@ export function addSuppliers(ctx: ServiceContext, userId: string, bodies: Suppli
     taken.add(nameKey(s.name));
   }
   ctx.db.transaction(() => {
-    const last = ctx.db.prepare('SELECT MAX(seq) AS s FROM suppliers WHERE user_id = ?').get(userId) as { s: number | null };
+    const last = ctx.db.prepare('SELECT MAX(seq) AS s FROM suppliers WHERE user_id = ?').get(userId) as {
+      s: number | null;
+    };
     ok.forEach((s, i) =>
-      ctx.db.prepare('INSERT INTO suppliers (supplier_id, user_id, json, name_key, seq) VALUES (?, ?, ?, ?, ?)').run(newId(), userId, JSON.stringify(s), nameKey(s.name), (last.s ?? 0) + 1 + i),
+      ctx.db
+        .prepare('INSERT INTO suppliers (supplier_id, user_id, json, name_key, seq) VALUES (?, ?, ?, ?, ?)')
+        .run(newId(), userId, JSON.stringify(s), nameKey(s.name), (last.s ?? 0) + 1 + i),
     );
   })();
   return listSuppliers(ctx, userId);
 }
 
-export function updateSupplier(ctx: ServiceContext, userId: string, supplierId: string, body: SupplierBody): Supplier | SupplierError | undefined {
+export function updateSupplier(
+  ctx: ServiceContext,
+  userId: string,
+  supplierId: string,
+  body: SupplierBody,
+): Supplier | SupplierError | undefined {
   if (!listSuppliers(ctx, userId).some((s) => s.supplierId === supplierId)) return undefined;
   const cleaned = clean(body);
   if (typeof cleaned === 'string') return cleaned;
-  if (listSuppliers(ctx, userId).some((s) => s.supplierId !== supplierId && nameKey(s.name) === nameKey(cleaned.name))) return 'duplicate';
-  ctx.db.prepare('UPDATE suppliers SET json = ?, name_key = ? WHERE supplier_id = ? AND user_id = ?').run(JSON.stringify(cleaned), nameKey(cleaned.name), supplierId, userId);
+  if (listSuppliers(ctx, userId).some((s) => s.supplierId !== supplierId && nameKey(s.name) === nameKey(cleaned.name)))
+    return 'duplicate';
+  ctx.db
+    .prepare('UPDATE suppliers SET json = ?, name_key = ? WHERE supplier_id = ? AND user_id = ?')
+    .run(JSON.stringify(cleaned), nameKey(cleaned.name), supplierId, userId);
   return { supplierId, ...cleaned };
 }
 
 export function deleteSupplier(ctx: ServiceContext, userId: string, supplierId: string): boolean {
-  return ctx.db.prepare('DELETE FROM suppliers WHERE user_id = ? AND supplier_id = ?').run(userId, supplierId).changes === 1;
+  return (
+    ctx.db.prepare('DELETE FROM suppliers WHERE user_id = ? AND supplier_id = ?').run(userId, supplierId).changes === 1
+  );
 }

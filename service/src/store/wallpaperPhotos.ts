@@ -7,10 +7,19 @@ export const MAX_WALLPAPER_PHOTOS = 12;
 export type Framing = { x: number; y: number; zoom: number; dim: number; blur: number };
 
 /** Saves or re-frames a photo and makes it the wallpaper; 'full' when a new id would pass the limit. */
-export function saveWallpaperPhoto(ctx: ServiceContext, userId: string, photoId: string, framing: Framing): Settings | 'full' {
-  const known = ctx.db.prepare('SELECT 1 FROM wallpaper_photos WHERE user_id = ? AND photo_id = ?').get(userId, photoId);
+export function saveWallpaperPhoto(
+  ctx: ServiceContext,
+  userId: string,
+  photoId: string,
+  framing: Framing,
+): Settings | 'full' {
+  const known = ctx.db
+    .prepare('SELECT 1 FROM wallpaper_photos WHERE user_id = ? AND photo_id = ?')
+    .get(userId, photoId);
   if (!known) {
-    const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM wallpaper_photos WHERE user_id = ?').get(userId) as { n: number };
+    const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM wallpaper_photos WHERE user_id = ?').get(userId) as {
+      n: number;
+    };
     if (count.n >= MAX_WALLPAPER_PHOTOS) return 'full';
   }
   ctx.db
@@ -23,9 +32,14 @@ export function saveWallpaperPhoto(ctx: ServiceContext, userId: string, photoId:
 }
 
 export function useWallpaperPhoto(ctx: ServiceContext, userId: string, photoId: string): Settings | undefined {
-  const row = ctx.db.prepare('SELECT framing_json AS f FROM wallpaper_photos WHERE user_id = ? AND photo_id = ?').get(userId, photoId) as { f: string } | undefined;
+  const row = ctx.db
+    .prepare('SELECT framing_json AS f FROM wallpaper_photos WHERE user_id = ? AND photo_id = ?')
+    .get(userId, photoId) as { f: string } | undefined;
   if (!row) return undefined;
-  return changeAppearance(ctx, userId, { ...appearanceOf(ctx, userId), photo: { id: photoId, ...(JSON.parse(row.f) as Framing) } });
+  return changeAppearance(ctx, userId, {
+    ...appearanceOf(ctx, userId),
+    photo: { id: photoId, ...(JSON.parse(row.f) as Framing) },
+  });
 }
 
 export function forgetWallpaperPhoto(ctx: ServiceContext, userId: string, photoId: string): Settings {
@@ -38,5 +52,7 @@ export function forgetWallpaperPhoto(ctx: ServiceContext, userId: string, photoI
 
 /** Keeps a photo's stored framing in step when the words of a turn frame it anew. */
 export function reframeWallpaperPhoto(ctx: ServiceContext, userId: string, photoId: string, framing: Framing): void {
-  ctx.db.prepare('UPDATE wallpaper_photos SET framing_json = ? WHERE user_id = ? AND photo_id = ?').run(JSON.stringify(framing), userId, photoId);
+  ctx.db
+    .prepare('UPDATE wallpaper_photos SET framing_json = ? WHERE user_id = ? AND photo_id = ?')
+    .run(JSON.stringify(framing), userId, photoId);
 }

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { buildServer, type QuendoServer, type ServerOptions } from '../server';
 
 export type Answer = { status: number; body: any; headers: Record<string, unknown> };
-export type CallOptions = { token?: string; body?: unknown; rawBody?: string | Buffer; headers?: Record<string, string>; contentType?: string };
+export type CallOptions = {
+  token?: string;
+  body?: unknown;
+  rawBody?: string | Buffer;
+  headers?: Record<string, string>;
+  contentType?: string;
+};
 export type Session = { userId: string; token: string; conversationId: string };
 
 export type TestService = {
@@ -18,18 +24,33 @@ export type TestService = {
   register(): Promise<Session>;
   turn(session: Session, content: string, clientRequestId?: string, extra?: Record<string, unknown>): Promise<Answer>;
   /** Calls as that user, from Madrid in winter (offset header 60). */
-  as(session: Session): { get(path: string): Promise<Answer>; post(path: string, body?: unknown): Promise<Answer>; del(path: string): Promise<Answer> };
+  as(session: Session): {
+    get(path: string): Promise<Answer>;
+    post(path: string, body?: unknown): Promise<Answer>;
+    del(path: string): Promise<Answer>;
+  };
   close(): Promise<void>;
 };
 
 let counter = 0;
 
-export async function startTestService(options: Partial<ServerOptions> = {}, existingDir?: string): Promise<TestService> {
+export async function startTestService(
+  options: Partial<ServerOptions> = {},
+  existingDir?: string,
+): Promise<TestService> {
   const dir = existingDir ?? mkdtempSync(join(tmpdir(), 'quendo-service-'));
   const dbPath = join(dir, 'quendo.sqlite');
   const clock = { now: new Date('2026-03-02T09:00:00.000Z') };
   // Tests register many users from one address; the registration limit is tested with its own value.
-  const app = buildServer({ dbPath, dev: true, log: false, reminderTicker: false, registrationsPerHour: 1_000_000, now: () => new Date(clock.now), ...options });
+  const app = buildServer({
+    dbPath,
+    dev: true,
+    log: false,
+    reminderTicker: false,
+    registrationsPerHour: 1_000_000,
+    now: () => new Date(clock.now),
+    ...options,
+  });
   await app.ready();
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Answer> {
@@ -59,10 +80,22 @@ export async function startTestService(options: Partial<ServerOptions> = {}, exi
     return answer.body as Session;
   }
 
-  function turn(session: Session, content: string, clientRequestId = `req-${++counter}`, extra: Record<string, unknown> = {}) {
+  function turn(
+    session: Session,
+    content: string,
+    clientRequestId = `req-${++counter}`,
+    extra: Record<string, unknown> = {},
+  ) {
     return call('POST', `/conversations/${session.conversationId}/turns`, {
       token: session.token,
-      body: { clientRequestId, content, tzOffsetMin: 60, timeZone: 'Europe/Madrid', capabilities: ['product_card'], ...extra },
+      body: {
+        clientRequestId,
+        content,
+        tzOffsetMin: 60,
+        timeZone: 'Europe/Madrid',
+        capabilities: ['product_card'],
+        ...extra,
+      },
     });
   }
 

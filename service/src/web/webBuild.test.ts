@@ -50,32 +50,47 @@ test.each([
   expect(answer.headers['cache-control']).toBe(cache);
 });
 
-test.each(['/.env', '/.git/config', '/leak.txt', '/linked/secret.txt', '/linked/../linked/secret.txt', '/%2e%2e/outside/secret.txt', '/..%2Foutside%2Fsecret.txt'])(
-  '%s is not served',
-  async (url) => {
-    const answer = await get(url);
-    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
-    expect(answer.body).not.toContain('SECRET');
-  },
-);
+test.each([
+  '/.env',
+  '/.git/config',
+  '/leak.txt',
+  '/linked/secret.txt',
+  '/linked/../linked/secret.txt',
+  '/%2e%2e/outside/secret.txt',
+  '/..%2Foutside%2Fsecret.txt',
+])('%s is not served', async (url) => {
+  const answer = await get(url);
+  expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+  expect(answer.body).not.toContain('SECRET');
+});
 
 test('a link that stays inside the folder is served', async () => {
   expect((await get('/alias.js')).statusCode).toBe(200);
 });
 
-test.each(['/', '/entrar', '/api/health', '/condiciones.html'])('%s carries the security headers, none that need HTTPS', async (url) => {
-  const { headers } = await get(url);
-  const csp = String(headers['content-security-policy']);
-  for (const directive of ["default-src 'self'", "script-src 'self'", "connect-src 'self'", "img-src 'self' data: blob:", "frame-ancestors 'none'", "object-src 'none'"]) {
-    expect(csp).toContain(directive);
-  }
-  expect(csp).not.toContain('upgrade-insecure-requests');
-  expect(headers['strict-transport-security']).toBeUndefined();
-  expect(headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
-  expect(headers['x-content-type-options']).toBe('nosniff');
-  expect(headers['referrer-policy']).toBe('no-referrer');
-  expect(headers['x-frame-options']).toBe('DENY');
-});
+test.each(['/', '/entrar', '/api/health', '/condiciones.html'])(
+  '%s carries the security headers, none that need HTTPS',
+  async (url) => {
+    const { headers } = await get(url);
+    const csp = String(headers['content-security-policy']);
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "connect-src 'self'",
+      "img-src 'self' data: blob:",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+    ]) {
+      expect(csp).toContain(directive);
+    }
+    expect(csp).not.toContain('upgrade-insecure-requests');
+    expect(headers['strict-transport-security']).toBeUndefined();
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['x-frame-options']).toBe('DENY');
+  },
+);
 
 test.each([
   ['/assets/assets/themes/01-costa-ocaso.25c6e9a398f744446817ca536af84b85.png', true],

@@ -41,7 +41,10 @@ export function registerWebBuild(app: FastifyInstance, webDir: string | undefine
     return;
   }
   const missing = (_request: FastifyRequest, reply: FastifyReply) =>
-    reply.code(503).type('text/plain; charset=utf-8').send('La web de Quendo no está construida todavía: npm run build:web');
+    reply
+      .code(503)
+      .type('text/plain; charset=utf-8')
+      .send('La web de Quendo no está construida todavía: npm run build:web');
   app.get('/', missing);
   for (const path of SHELL_PATHS) app.get(path, missing);
 }

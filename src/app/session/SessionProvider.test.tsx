@@ -65,12 +65,22 @@ function entryLink() {
 }
 
 test.each<[string, World, string, Session | undefined]>([
-  ['an entry code in the launch link', { launchLink: 'LINK', stored: JSON.stringify(STORED), entry: 'ok' }, 'u-link', ENTERED],
+  [
+    'an entry code in the launch link',
+    { launchLink: 'LINK', stored: JSON.stringify(STORED), entry: 'ok' },
+    'u-link',
+    ENTERED,
+  ],
   ['a stored session the service confirms', { stored: JSON.stringify(STORED), check: 'ok' }, 'u-stored', STORED],
   ['a stored session the service refuses', { stored: JSON.stringify(STORED), check: '401' }, 'u-new', FRESH],
   ['unreadable stored text', { stored: '{"userId":', check: 'ok' }, 'u-new', FRESH],
   ['a new device', {}, 'u-new', FRESH],
-  ['a rejected entry code, then the stored session', { launchLink: 'LINK', stored: JSON.stringify(STORED), entry: 'rejected', check: 'ok' }, 'u-stored', STORED],
+  [
+    'a rejected entry code, then the stored session',
+    { launchLink: 'LINK', stored: JSON.stringify(STORED), entry: 'rejected', check: 'ok' },
+    'u-stored',
+    STORED,
+  ],
   ['an entry code that cannot reach the service', { launchLink: 'LINK', entry: 'offline' }, 'u-new', FRESH],
   ['an entry code the service fails on', { launchLink: 'LINK', entry: 'failing' }, 'u-new', FRESH],
 ])('start-up with %s', async (_case, world, shownUser, storedAfter) => {
@@ -174,7 +184,11 @@ test('an entry link whose session cannot be stored changes nothing and raises no
   }
 });
 
-function Operations({ onReady }: { onReady(ops: { adopt(s: Session): Promise<void>; startOver(): Promise<void> }): void }) {
+function Operations({
+  onReady,
+}: {
+  onReady(ops: { adopt(s: Session): Promise<void>; startOver(): Promise<void> }): void;
+}) {
   const adopt = useAdoptSession();
   const startOver = useStartOver();
   onReady({ adopt, startOver });

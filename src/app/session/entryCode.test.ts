@@ -21,7 +21,7 @@ test.each<[string, unknown, string | null]>([
   ['a code of 15 characters', `dudiverevev://entrar?c=${CODE.slice(1)}`, null],
   ['a code cut short by "."', `dudiverevev://entrar?c=abc.${CODE}`, null],
   ['a code ending at "."', `dudiverevev://entrar?c=${CODE}.more`, CODE],
-  ['another host\'s /entrar', `https://otra.example/entrar?c=${CODE}`, null],
+  ["another host's /entrar", `https://otra.example/entrar?c=${CODE}`, null],
   ['"c=" without the entry path', `https://quendo.app/chat?c=${CODE}`, null],
   ['a lookalike parameter', `https://quendo.app/chat?noentrar=${CODE}`, null],
   ['a bare word', 'entrar', null],
@@ -44,9 +44,9 @@ test('never throws, and a code it gives is always well formed', () => {
       fc.oneof(
         fc.string(),
         fc.webUrl({ withQueryParameters: true }),
-        fc.tuple(fc.constantFrom('dudiverevev://entrar?', 'https://quendo.app/entrar?', 'x?entrar='), fc.string()).map(
-          ([start, rest]) => start + rest,
-        ),
+        fc
+          .tuple(fc.constantFrom('dudiverevev://entrar?', 'https://quendo.app/entrar?', 'x?entrar='), fc.string())
+          .map(([start, rest]) => start + rest),
       ),
       (link) => {
         const code = entryCodeFrom(link, HOSTS);

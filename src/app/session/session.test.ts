@@ -4,7 +4,10 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { openSession, parseSession, saveSession, SESSION_KEY, type Session } from './session';
 
 test.each([
-  ['{"userId":"u","token":"","conversationId":"c","via":"cookie"}', { userId: 'u', token: '', conversationId: 'c', via: 'cookie' }],
+  [
+    '{"userId":"u","token":"","conversationId":"c","via":"cookie"}',
+    { userId: 'u', token: '', conversationId: 'c', via: 'cookie' },
+  ],
   ['{"userId":"u","token":"t","conversationId":"c"}', { userId: 'u', token: 't', conversationId: 'c' }],
   ['{"userId":"u","token":"t","conversationId":"c","via":"x"}', { userId: 'u', token: 't', conversationId: 'c' }],
   ['{"userId":"u","token":"","conversationId":"c","via":"x"}', null],
@@ -40,7 +43,10 @@ function memoryStore(initial: Record<string, string> = {}) {
 
 test.each<[string, Session]>([
   ['{"userId":"u","token":"t","conversationId":"c"}', { userId: 'u', token: 't', conversationId: 'c' }],
-  ['{"userId":"u","token":"","conversationId":"c","via":"cookie"}', { userId: 'u', token: '', conversationId: 'c', via: 'cookie' }],
+  [
+    '{"userId":"u","token":"","conversationId":"c","via":"cookie"}',
+    { userId: 'u', token: '', conversationId: 'c', via: 'cookie' },
+  ],
 ])('saveSession writes %s, which reads back as the same session', async (text, session) => {
   const { store, items } = memoryStore();
   await saveSession(store, session);
@@ -58,7 +64,9 @@ test.each<[string, string | undefined, boolean, Session, string]>([
   ['absent', undefined, true, fresh, JSON.stringify(fresh)],
 ])('openSession with a %s stored session', async (_case, text, accepted, result, after) => {
   const { store, items } = memoryStore(text === undefined ? {} : { [SESSION_KEY]: text });
-  await expect(openSession({ store, verify: async () => accepted, register: async () => fresh })).resolves.toEqual(result);
+  await expect(openSession({ store, verify: async () => accepted, register: async () => fresh })).resolves.toEqual(
+    result,
+  );
   expect(items.get(SESSION_KEY)).toBe(after);
 });
 

@@ -6,7 +6,17 @@ import { frameSize, PhotoFramer } from './PhotoFramer';
 function framer(busy = false) {
   const onDone = jest.fn();
   const onCancel = jest.fn();
-  render(<PhotoFramer uri="file:///f.jpg" width={1000} height={1000} initial={{ ...DEFAULT_FRAMING, dim: 0.3, blur: 2 }} busy={busy} onDone={onDone} onCancel={onCancel} />);
+  render(
+    <PhotoFramer
+      uri="file:///f.jpg"
+      width={1000}
+      height={1000}
+      initial={{ ...DEFAULT_FRAMING, dim: 0.3, blur: 2 }}
+      busy={busy}
+      onDone={onDone}
+      onCancel={onCancel}
+    />,
+  );
   return { onDone, onCancel };
 }
 

@@ -1,6 +1,16 @@
 // Where the user drags and zooms their photo in a frame shaped like the screen, then confirms it.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { coverRect, dragFraming, stepZoom, type Framing } from './framing';
 
@@ -39,7 +49,15 @@ export function PhotoFramer({ uri, width, height, initial, busy, error = null, o
     const started = drag.current;
     if (!started) return;
     const drawn = coverRect(width, height, frame.width, frame.height, started.start);
-    setFraming(dragFraming(started.start, event.nativeEvent.pageX - started.x, event.nativeEvent.pageY - started.y, drawn.width, drawn.height));
+    setFraming(
+      dragFraming(
+        started.start,
+        event.nativeEvent.pageX - started.x,
+        event.nativeEvent.pageY - started.y,
+        drawn.width,
+        drawn.height,
+      ),
+    );
   };
   const onEnd = () => {
     drag.current = null;
@@ -84,7 +102,12 @@ export function PhotoFramer({ uri, width, height, initial, busy, error = null, o
             accessibilityRole="button"
             accessibilityLabel="Cancelar"
             accessibilityState={{ disabled: busy }}
-            style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed, busy && styles.disabled]}
+            style={({ pressed }) => [
+              styles.button,
+              styles.secondary,
+              pressed && styles.pressed,
+              busy && styles.disabled,
+            ]}
           >
             <Text style={styles.secondaryText}>Cancelar</Text>
           </Pressable>
@@ -105,7 +128,17 @@ export function PhotoFramer({ uri, width, height, initial, busy, error = null, o
   );
 }
 
-function RoundControl({ label, glyph, onPress, disabled }: { label: string; glyph: string; onPress(): void; disabled: boolean }) {
+function RoundControl({
+  label,
+  glyph,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  glyph: string;
+  onPress(): void;
+  disabled: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -122,14 +155,43 @@ function RoundControl({ label, glyph, onPress, disabled }: { label: string; glyp
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 16,
+  },
   hint: { color: INK, fontSize: 16, opacity: 0.85 },
   error: { color: '#FCA5A5', fontSize: 15, textAlign: 'center', maxWidth: 360 },
-  frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#000000', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: 'rgba(248,250,252,0.35)' },
+  frame: {
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: 'rgba(248,250,252,0.35)',
+  },
   row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(248,250,252,0.14)', borderWidth: 1, borderColor: 'rgba(248,250,252,0.3)' },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(248,250,252,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(248,250,252,0.3)',
+  },
   roundGlyph: { color: INK, fontSize: 26, lineHeight: 30 },
-  button: { minHeight: 48, paddingHorizontal: 22, borderRadius: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 22,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primary: { backgroundColor: INK },
   primaryText: { color: '#0B0F1A', fontSize: 16, fontWeight: '600' },
   secondary: { borderWidth: 1, borderColor: 'rgba(248,250,252,0.45)' },

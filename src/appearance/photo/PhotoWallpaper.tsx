@@ -7,7 +7,15 @@ import { blurRadius, coverRect, type Framing } from './framing';
 
 type Size = { width: number; height: number };
 
-export function PhotoWallpaper({ uri, framing, measure = imageSize }: { uri: string; framing: Framing; measure?: (uri: string) => Promise<Size> }) {
+export function PhotoWallpaper({
+  uri,
+  framing,
+  measure = imageSize,
+}: {
+  uri: string;
+  framing: Framing;
+  measure?: (uri: string) => Promise<Size>;
+}) {
   const [box, setBox] = useState<Size | null>(null);
   const [measured, setMeasured] = useState<{ uri: string; size: Size | null } | null>(null);
   const photo = measured?.uri === uri ? measured.size : null;
@@ -28,9 +36,17 @@ export function PhotoWallpaper({ uri, framing, measure = imageSize }: { uri: str
     setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const rect = box && photo && box.width > 0 && box.height > 0 ? coverRect(photo.width, photo.height, box.width, box.height, framing) : null;
+  const rect =
+    box && photo && box.width > 0 && box.height > 0
+      ? coverRect(photo.width, photo.height, box.width, box.height, framing)
+      : null;
   return (
-    <View style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]} pointerEvents="none" onLayout={onLayout} testID="foto-de-fondo">
+    <View
+      style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}
+      pointerEvents="none"
+      onLayout={onLayout}
+      testID="foto-de-fondo"
+    >
       {rect ? (
         <Image
           source={{ uri }}
@@ -39,7 +55,9 @@ export function PhotoWallpaper({ uri, framing, measure = imageSize }: { uri: str
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {rect && framing.dim > 0 ? <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: framing.dim }]} /> : null}
+      {rect && framing.dim > 0 ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: framing.dim }]} />
+      ) : null}
     </View>
   );
 }

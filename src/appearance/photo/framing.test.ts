@@ -1,4 +1,15 @@
-import { BLUR_RADIUS, blurRadius, coverRect, DEFAULT_FRAMING, dimPixels, dragFraming, readFraming, stepZoom, visibleCrop, type Framing } from './framing';
+import {
+  BLUR_RADIUS,
+  blurRadius,
+  coverRect,
+  DEFAULT_FRAMING,
+  dimPixels,
+  dragFraming,
+  readFraming,
+  stepZoom,
+  visibleCrop,
+  type Framing,
+} from './framing';
 
 const at = (changes: Partial<Framing>): Framing => ({ ...DEFAULT_FRAMING, ...changes });
 
@@ -14,7 +25,11 @@ describe('coverRect', () => {
   });
 
   it('always covers the box', () => {
-    for (const [w, h, x, y, zoom] of [[3000, 4000, 0, 1, 1], [4000, 1000, 1, 0, 3.3], [640, 480, 0.2, 0.9, 4]]) {
+    for (const [w, h, x, y, zoom] of [
+      [3000, 4000, 0, 1, 1],
+      [4000, 1000, 1, 0, 3.3],
+      [640, 480, 0.2, 0.9, 4],
+    ]) {
       const rect = coverRect(w, h, 390, 844, at({ x, y, zoom }));
       expect(rect.left).toBeLessThanOrEqual(0);
       expect(rect.top).toBeLessThanOrEqual(0);
@@ -42,7 +57,12 @@ describe('dragFraming', () => {
     ['far past the edge stops at 0', 10_000, 0, { x: 0, y: 0.5 }],
     ['far past the other edge stops at 1', 0, -10_000, { x: 0.5, y: 1 }],
   ])('dragging %s', (_name, dx, dy, expected) => {
-    expect(dragFraming(at({ zoom: 2, dim: 0.3, blur: 2 }), dx, dy, 800, 800)).toEqual({ ...expected, zoom: 2, dim: 0.3, blur: 2 });
+    expect(dragFraming(at({ zoom: 2, dim: 0.3, blur: 2 }), dx, dy, 800, 800)).toEqual({
+      ...expected,
+      zoom: 2,
+      dim: 0.3,
+      blur: 2,
+    });
   });
 });
 
@@ -62,7 +82,9 @@ describe('zoom steps', () => {
 
 describe('dimPixels', () => {
   it('rounds halves to the even neighbour and keeps alpha', () => {
-    expect(Array.from(dimPixels(Uint8Array.from([255, 1, 3, 200, 100, 5, 7, 9]), 0.5))).toEqual([128, 0, 2, 200, 50, 2, 4, 9]);
+    expect(Array.from(dimPixels(Uint8Array.from([255, 1, 3, 200, 100, 5, 7, 9]), 0.5))).toEqual([
+      128, 0, 2, 200, 50, 2, 4, 9,
+    ]);
   });
 
   it.each([0, -1, Number.NaN])('gives the same pixels for dim %p', (dim) => {
@@ -84,8 +106,14 @@ describe('blur and outside framings', () => {
   it.each([
     [null, DEFAULT_FRAMING],
     ['x', DEFAULT_FRAMING],
-    [{ x: 2, y: -1, zoom: 9, dim: 1.5, blur: 7 }, { x: 1, y: 0, zoom: 4, dim: 1, blur: 3 }],
-    [{ x: '0.1', zoom: 0.2, dim: Number.NaN, blur: 1.4 }, { x: 0.5, y: 0.5, zoom: 1, dim: 0, blur: 1 }],
+    [
+      { x: 2, y: -1, zoom: 9, dim: 1.5, blur: 7 },
+      { x: 1, y: 0, zoom: 4, dim: 1, blur: 3 },
+    ],
+    [
+      { x: '0.1', zoom: 0.2, dim: Number.NaN, blur: 1.4 },
+      { x: 0.5, y: 0.5, zoom: 1, dim: 0, blur: 1 },
+    ],
   ])('reads %p', (value, expected) => {
     expect(readFraming(value)).toEqual(expected);
   });

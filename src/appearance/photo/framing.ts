@@ -14,7 +14,8 @@ export type CoverRect = { left: number; top: number; width: number; height: numb
 export type CropRect = { originX: number; originY: number; width: number; height: number };
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-const finiteOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const finiteOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** A framing read from outside data: every field in its range, the default where unreadable. */
 export function readFraming(value: unknown): Framing {

@@ -9,7 +9,8 @@ function sources(size = { width: 1000, height: 1000 }) {
     photoPixels: async (_uri: string, crop: unknown, width: number, height: number) => {
       crops.push(crop);
       const pixels = new Uint8Array(width * height * 4);
-      for (let i = 0; i < width * height; i++) pixels.set(i < (width * height) / 2 ? [255, 255, 255, 255] : [70, 70, 70, 255], i * 4);
+      for (let i = 0; i < width * height; i++)
+        pixels.set(i < (width * height) / 2 ? [255, 255, 255, 255] : [70, 70, 70, 255], i * 4);
       return pixels;
     },
   };

@@ -9,7 +9,12 @@ export type PaletteSources = {
   photoPixels(uri: string, crop: CropRect, width: number, height: number): Promise<Uint8Array>;
 };
 
-export async function paletteFor(uri: string, framing: unknown, screen: { width: number; height: number }, sources: PaletteSources): Promise<PhotoPalette> {
+export async function paletteFor(
+  uri: string,
+  framing: unknown,
+  screen: { width: number; height: number },
+  sources: PaletteSources,
+): Promise<PhotoPalette> {
   const frame = readFraming(framing);
   const size = await sources.imageSize(uri);
   if (!(size.width > 0 && size.height > 0 && screen.width > 0 && screen.height > 0)) throw new Error('tamaño ilegible');

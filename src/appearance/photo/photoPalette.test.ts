@@ -2,7 +2,14 @@ import fc from 'fast-check';
 
 import { compositeRgba } from '../alpha';
 import { contrastRatio } from '../contrast';
-import { bandAverage, glassAlpha, paletteFromPixels, photoAccent, PHOTO_DARK_INK, PHOTO_LIGHT_INK } from './photoPalette';
+import {
+  bandAverage,
+  glassAlpha,
+  paletteFromPixels,
+  photoAccent,
+  PHOTO_DARK_INK,
+  PHOTO_LIGHT_INK,
+} from './photoPalette';
 
 const W = 32;
 const H = 56;
@@ -36,7 +43,11 @@ describe('the accent', () => {
     ['a grey photo has no hue: its average', grid(() => [90, 90, 90]), '#5A5A5A'],
     ['a dark photo counts no pixel', grid(() => [40, 0, 0]), '#280000'],
     ['halves of equal weight: the lower bin wins', grid((c) => (c < W / 2 ? [0, 0, 255] : [255, 0, 0])), '#FF0000'],
-    ['the stronger hue wins over a larger pale area', grid((c) => (c < 8 ? [255, 140, 0] : [200, 170, 160])), '#FF8C00'],
+    [
+      'the stronger hue wins over a larger pale area',
+      grid((c) => (c < 8 ? [255, 140, 0] : [200, 170, 160])),
+      '#FF8C00',
+    ],
   ])('%s', (_name, pixels, expected) => {
     expect(photoAccent(pixels, W, H, bandAverage(pixels, W, H, 0, 1))).toBe(expected);
   });
@@ -56,7 +67,11 @@ describe('glass alphas', () => {
 
 describe('paletteFromPixels', () => {
   it('a dark photo gets dark glass with light ink', () => {
-    const palette = paletteFromPixels(grid(() => [20, 30, 60]), W, H);
+    const palette = paletteFromPixels(
+      grid(() => [20, 30, 60]),
+      W,
+      H,
+    );
     expect(palette.isDark).toBe(true);
     expect(palette.quendoBubbleText).toBe(PHOTO_LIGHT_INK);
     expect(palette.quendoBubbleFill).toEqual({ kind: 'solid', color: 'rgba(16, 20, 28, 0.70)', flat: true });
@@ -65,7 +80,11 @@ describe('paletteFromPixels', () => {
   });
 
   it('a light photo gets light glass with dark ink', () => {
-    const palette = paletteFromPixels(grid(() => [235, 225, 200]), W, H);
+    const palette = paletteFromPixels(
+      grid(() => [235, 225, 200]),
+      W,
+      H,
+    );
     expect(palette.isDark).toBe(false);
     expect(palette.quendoBubbleText).toBe(PHOTO_DARK_INK);
     expect(palette.quendoBubbleBorder).toBe('rgba(17, 24, 39, 0.14)');
@@ -73,7 +92,11 @@ describe('paletteFromPixels', () => {
   });
 
   it('the accent paints the user bubble, the controls and the composer border', () => {
-    const palette = paletteFromPixels(grid((_c, row) => (row < 28 ? [10, 60, 200] : [30, 30, 30])), W, H);
+    const palette = paletteFromPixels(
+      grid((_c, row) => (row < 28 ? [10, 60, 200] : [30, 30, 30])),
+      W,
+      H,
+    );
     expect(palette.userBubbleFill.color).toBe('rgba(10, 60, 200, 0.88)');
     expect(palette.userBubbleBorder).toBe('rgba(10, 60, 200, 0.45)');
     expect(palette.composerBorder).toBe('rgba(10, 60, 200, 0.35)');
@@ -83,10 +106,12 @@ describe('paletteFromPixels', () => {
   const channel = fc.integer({ min: 0, max: 255 });
   const photos = fc.oneof(
     fc.tuple(channel, channel, channel).map((c) => grid(() => c)),
-    fc.tuple(fc.tuple(channel, channel, channel), fc.tuple(channel, channel, channel)).map(([a, b]) => grid((_c, row) => (row < H / 2 ? a : b))),
-    fc.tuple(fc.tuple(channel, channel, channel), fc.tuple(channel, channel, channel)).map(([a, b]) =>
-      grid((_c, row) => a.map((v, i) => Math.round(v + ((b[i] - v) * row) / (H - 1))) as Rgb),
-    ),
+    fc
+      .tuple(fc.tuple(channel, channel, channel), fc.tuple(channel, channel, channel))
+      .map(([a, b]) => grid((_c, row) => (row < H / 2 ? a : b))),
+    fc
+      .tuple(fc.tuple(channel, channel, channel), fc.tuple(channel, channel, channel))
+      .map(([a, b]) => grid((_c, row) => a.map((v, i) => Math.round(v + ((b[i] - v) * row) / (H - 1))) as Rgb)),
     fc.uint8Array({ minLength: W * H * 4, maxLength: W * H * 4 }),
   );
 
@@ -96,14 +121,22 @@ describe('paletteFromPixels', () => {
         const palette = paletteFromPixels(pixels, W, H);
         const over = (band: string, fill: string) => {
           const [, r, g, b, a] = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(fill)!;
-          return compositeRgba(band, `#${[r, g, b].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`, Number(a));
+          return compositeRgba(
+            band,
+            `#${[r, g, b].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`,
+            Number(a),
+          );
         };
         const whole = bandAverage(pixels, W, H, 0, 1);
         const top = bandAverage(pixels, W, H, 0, 0.15);
         const bottom = bandAverage(pixels, W, H, 0.8, 1);
-        expect(contrastRatio(palette.quendoBubbleText, over(whole, palette.quendoBubbleFill.color))).toBeGreaterThanOrEqual(4.5);
+        expect(
+          contrastRatio(palette.quendoBubbleText, over(whole, palette.quendoBubbleFill.color)),
+        ).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(palette.headerText, over(top, palette.headerFill.color))).toBeGreaterThanOrEqual(4.5);
-        expect(contrastRatio(palette.composerText, over(bottom, palette.composerFill.color))).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(palette.composerText, over(bottom, palette.composerFill.color))).toBeGreaterThanOrEqual(
+          4.5,
+        );
       }),
       { numRuns: 200 },
     );

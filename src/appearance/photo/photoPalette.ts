@@ -38,7 +38,9 @@ export function bandAverage(pixels: Uint8Array, width: number, height: number, f
 
 /** The light ink unless the dark one reads better. */
 export function photoInk(background: ColorText): ColorText {
-  return contrastRatio(PHOTO_LIGHT_INK, background) >= contrastRatio(PHOTO_DARK_INK, background) ? PHOTO_LIGHT_INK : PHOTO_DARK_INK;
+  return contrastRatio(PHOTO_LIGHT_INK, background) >= contrastRatio(PHOTO_DARK_INK, background)
+    ? PHOTO_LIGHT_INK
+    : PHOTO_DARK_INK;
 }
 
 /** The weighted mean colour of the strongest hue among saturated, bright enough pixels. */

@@ -77,6 +77,8 @@ describe('the photo store', () => {
     expect(await store.photoUri('a')).toBeNull();
     expect(await store.storedPhotoIds()).toEqual([]);
     await expect(store.savePhoto('a', 'x', 1, 1)).rejects.toThrow(STORE_MISSING);
-    await expect(store.photoPixels('x', { originX: 0, originY: 0, width: 1, height: 1 })).rejects.toThrow(STORE_MISSING);
+    await expect(store.photoPixels('x', { originX: 0, originY: 0, width: 1, height: 1 })).rejects.toThrow(
+      STORE_MISSING,
+    );
   });
 });

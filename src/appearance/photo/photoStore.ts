@@ -41,7 +41,12 @@ export function heldBefore(previous: KnownPhotoList | null, user: string): reado
 }
 
 /** Stored photos to delete: held before, no longer kept, not being saved. */
-export function photosToForget(stored: readonly string[], keep: readonly string[], held: readonly string[], saving: ReadonlySet<string>): string[] {
+export function photosToForget(
+  stored: readonly string[],
+  keep: readonly string[],
+  held: readonly string[],
+  saving: ReadonlySet<string>,
+): string[] {
   const kept = new Set(keep);
   const wasHeld = new Set(held);
   return stored.filter((id) => wasHeld.has(id) && !kept.has(id) && !saving.has(id));

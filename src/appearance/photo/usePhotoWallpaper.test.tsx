@@ -33,19 +33,27 @@ function files(stored: string[]): PhotoFiles & { stored: string[] } {
       this.stored = this.stored.filter((s) => s !== id);
     },
     // A dark photo: the palette it gives is dark glass with light ink.
-    pixels: async (_uri, _crop, width, height) => new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : 15)),
+    pixels: async (_uri, _crop, width, height) =>
+      new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : 15)),
   };
 }
 
 const settingsWith = (photo: object | undefined, photos: string[] | undefined): Settings => ({
   ...DEFAULT_SETTINGS,
-  appearance: { ...DEFAULT_APPEARANCE, base: 'clara', ...(photo ? { photo: { id: 'p1', x: 0.5, y: 0.5, zoom: 1, dim: 0.2, blur: 1, ...photo } } : {}) },
+  appearance: {
+    ...DEFAULT_APPEARANCE,
+    base: 'clara',
+    ...(photo ? { photo: { id: 'p1', x: 0.5, y: 0.5, zoom: 1, dim: 0.2, blur: 1, ...photo } } : {}),
+  },
   ...(photos ? { wallpaperPhotos: photos.map((id) => ({ id })) } : {}),
 });
 
 async function mount(stored: string[], fetched: Settings, userId = 'ana') {
   const photoFiles = files(stored);
-  const ports = { fetchSettings: jest.fn(async () => fetched), photos: { store: makePhotoStore(photoFiles), imageSize: async () => ({ width: 1000, height: 2000 }) } };
+  const ports = {
+    fetchSettings: jest.fn(async () => fetched),
+    photos: { store: makePhotoStore(photoFiles), imageSize: async () => ({ width: 1000, height: 2000 }) },
+  };
   const view = render(
     <ThemeProvider ports={ports} userId={userId}>
       <Probe />
@@ -63,7 +71,10 @@ describe('the photo behind the conversation', () => {
     plain.view.unmount();
 
     await mount(['p1'], settingsWith({}, ['p1']));
-    expect(latest.theme!.photoWallpaper).toEqual({ uri: 'file:///fondos/p1.jpg', framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0.2, blur: 1 } });
+    expect(latest.theme!.photoWallpaper).toEqual({
+      uri: 'file:///fondos/p1.jpg',
+      framing: { x: 0.5, y: 0.5, zoom: 1, dim: 0.2, blur: 1 },
+    });
     expect(latest.theme!.colors.quendoBubbleText).toBe('#F8FAFC');
     expect(latest.theme!.colors.quendoBubbleText).not.toBe(plainText);
   });

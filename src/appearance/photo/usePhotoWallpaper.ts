@@ -20,10 +20,17 @@ export function photoReferenceOf(appearance: Settings['appearance']): { id: stri
   return { id: photo.id, framing: readFraming(photo) };
 }
 
-export function usePhotoWallpaper(settings: Settings, userId: string | null, hidden: boolean, ports: PhotoWallpaperPorts | null) {
+export function usePhotoWallpaper(
+  settings: Settings,
+  userId: string | null,
+  hidden: boolean,
+  ports: PhotoWallpaperPorts | null,
+) {
   const { width, height } = useWindowDimensions();
   // What the last lookup found, with the reference and window it was for.
-  const [found, setFound] = useState<{ key: string; shown: ShownPhoto | null; palette: PhotoPalette | null } | null>(null);
+  const [found, setFound] = useState<{ key: string; shown: ShownPhoto | null; palette: PhotoPalette | null } | null>(
+    null,
+  );
   const reference = ports?.store.photoStoreAvailable && !hidden ? photoReferenceOf(settings.appearance) : null;
   const key = reference ? JSON.stringify([reference, width, height]) : '';
 
@@ -41,7 +48,12 @@ export function usePhotoWallpaper(settings: Settings, userId: string | null, hid
       // The photo shows at once; its palette follows when it is ready.
       setFound((old) => ({ key, shown, palette: old?.shown?.id === reference.id ? old.palette : null }));
       try {
-        const palette = await paletteFor(uri, reference.framing, { width, height }, { imageSize: ports.imageSize, photoPixels: ports.store.photoPixels });
+        const palette = await paletteFor(
+          uri,
+          reference.framing,
+          { width, height },
+          { imageSize: ports.imageSize, photoPixels: ports.store.photoPixels },
+        );
         if (current) setFound({ key, shown, palette });
       } catch {
         if (current) setFound({ key, shown, palette: null });
@@ -56,7 +68,11 @@ export function usePhotoWallpaper(settings: Settings, userId: string | null, hid
 
   // The list last seen for the current user. Right after an account change the settings in
   // hand are still the previous user's, so their list is not taken as the new user's.
-  const known = useRef<{ user: string | null; list: KnownPhotoList | null; listAtSwitch: string | null }>({ user: null, list: null, listAtSwitch: null });
+  const known = useRef<{ user: string | null; list: KnownPhotoList | null; listAtSwitch: string | null }>({
+    user: null,
+    list: null,
+    listAtSwitch: null,
+  });
   const listed = settings.wallpaperPhotos;
   const listKey = listed ? JSON.stringify(listed.map((p) => p.id)) : '';
   useEffect(() => {

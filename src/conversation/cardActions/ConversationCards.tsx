@@ -22,7 +22,14 @@ export function ConversationCards(props: ConversationCardsProps) {
   if (!offer) return <ShownCardView {...props} />;
   return (
     <>
-      <ChatCard testID="push-offer-card" text={offer.text} actions={offer.actions} thumbs={[]} busy={state.busy} onPress={(id) => void actions.pressOffer(id)} />
+      <ChatCard
+        testID="push-offer-card"
+        text={offer.text}
+        actions={offer.actions}
+        thumbs={[]}
+        busy={state.busy}
+        onPress={(id) => void actions.pressOffer(id)}
+      />
       <ShownCardView {...props} />
     </>
   );

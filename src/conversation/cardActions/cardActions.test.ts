@@ -53,7 +53,13 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
 }
 
 function shownFor(world: { card: unknown; closing: 'idle' | 'confirm_delete'; verification: Verification }) {
-  return chooseShownCard({ card: world.card, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false });
+  return chooseShownCard({
+    card: world.card,
+    closing: world.closing,
+    verification: world.verification,
+    messageCount: 0,
+    suggestionDismissed: false,
+  });
 }
 
 const reminder = {
@@ -111,7 +117,14 @@ test('a deletion whose new start fails is not reported as failed, and the retry 
   expect(world.banner).not.toBe(CARD_TEXTS.deleteFailed);
   expect(world.banner).toMatch(/ya está borrada.*Comprueba tu conexión/);
   expect(actions.state.accountDeleted).toBe(true);
-  const retry = chooseShownCard({ card: null, closing: world.closing, verification: world.verification, messageCount: 0, suggestionDismissed: false, accountDeleted: true });
+  const retry = chooseShownCard({
+    card: null,
+    closing: world.closing,
+    verification: world.verification,
+    messageCount: 0,
+    suggestionDismissed: false,
+    accountDeleted: true,
+  });
   expect(retry && 'view' in retry && retry.view.actions.map((a) => a.id)).toEqual(['delete_yes']);
   await actions.press(retry, 'delete_yes');
   expect(host.api.deleteAccount).toHaveBeenCalledTimes(1);
@@ -128,7 +141,12 @@ test('a deletion refused by the service keeps the question and says it could not
 });
 
 test('email and the account card buttons', async () => {
-  const { world, host, actions } = makeHost({ actions: [{ id: 'email', label: 'Correo' }, { id: 'close_sessions', label: 'Cerrar' }] });
+  const { world, host, actions } = makeHost({
+    actions: [
+      { id: 'email', label: 'Correo' },
+      { id: 'close_sessions', label: 'Cerrar' },
+    ],
+  });
   await actions.press(shownFor(world), 'close_sessions');
   expect(world.card).toBeNull();
   expect(host.api.closeOtherSessions).toHaveBeenCalled();
@@ -140,16 +158,25 @@ test('email and the account card buttons', async () => {
 });
 
 describe('the Google button', () => {
-  const signIn = { actions: [{ id: 'google', label: 'Entrar con Google' }, { id: 'email', label: 'Correo' }] };
+  const signIn = {
+    actions: [
+      { id: 'google', label: 'Entrar con Google' },
+      { id: 'email', label: 'Correo' },
+    ],
+  };
 
   test('linking removes the card and says so; another account is asked for, not entered', async () => {
-    const linked = makeHost(signIn, { linkWithGoogle: jest.fn(async () => ({ result: 'linked' as const, email: 'a@b.es' })) });
+    const linked = makeHost(signIn, {
+      linkWithGoogle: jest.fn(async () => ({ result: 'linked' as const, email: 'a@b.es' })),
+    });
     await linked.actions.press(shownFor(linked.world), 'google');
     expect(linked.world.card).toBeNull();
     expect(linked.world.notices).toEqual([GOOGLE_TEXTS.linked]);
     expect(linked.host.api.prepareGoogle).toHaveBeenCalled();
 
-    const other = makeHost(signIn, { linkWithGoogle: jest.fn(async () => ({ result: 'ask_switch' as const, email: 'a@b.es', challengeId: 'c-1' })) });
+    const other = makeHost(signIn, {
+      linkWithGoogle: jest.fn(async () => ({ result: 'ask_switch' as const, email: 'a@b.es', challengeId: 'c-1' })),
+    });
     await other.actions.press(shownFor(other.world), 'google');
     expect(other.world.verification).toEqual({ state: 'confirm_switch', challengeId: 'c-1', email: 'a@b.es' });
     expect(other.world.notices).toEqual([GOOGLE_TEXTS.askSwitch]);
@@ -185,7 +212,9 @@ test('clearing the screen empties it, dismisses the suggestion and says so', asy
 });
 
 test('a failed clear keeps the screen', async () => {
-  const { world, actions } = makeHost(null, { clearConversationDirect: jest.fn(async () => Promise.reject(new Error('x'))) });
+  const { world, actions } = makeHost(null, {
+    clearConversationDirect: jest.fn(async () => Promise.reject(new Error('x'))),
+  });
   await actions.clearScreen();
   expect(world.cleared).toBe(0);
   expect(world.banner).toBe(CARD_TEXTS.clearFailed);
@@ -285,7 +314,9 @@ describe('shortcuts', () => {
   });
 
   test('a run that clears the history empties the screen and shows its text', async () => {
-    const { world, actions } = makeHost(null, { runShortcut: jest.fn(async () => ({ historyCleared: true, text: 'Limpio.' })) });
+    const { world, actions } = makeHost(null, {
+      runShortcut: jest.fn(async () => ({ historyCleared: true, text: 'Limpio.' })),
+    });
     await actions.runShortcut({ shortcutId: 'x', action: 'clear_chat', label: 'Limpiar' }, shownFor(world));
     expect(world.cleared).toBe(1);
     expect(world.notices).toEqual(['Limpio.']);
@@ -303,12 +334,21 @@ describe('shortcuts', () => {
 
 describe('the browser-notification offer', () => {
   test('“Avisarme aquí” removes it and says what enabling gave; the reminder card stays', async () => {
-    const reminderCard = { kind: 'reminder_actions', reminderId: 'r1', text: 'Recordatorio: beber agua', actions: [{ id: 'reminder_done', label: 'Hecho' }] };
+    const reminderCard = {
+      kind: 'reminder_actions',
+      reminderId: 'r1',
+      text: 'Recordatorio: beber agua',
+      actions: [{ id: 'reminder_done', label: 'Hecho' }],
+    };
     const enableWebPush = jest.fn(async () => 'Hecho: este navegador te avisará.');
     const { world, actions } = makeHost(reminderCard, { enableWebPush });
     world.pushOffer = '¿Te aviso también en este navegador cuando llegue la hora?';
     await actions.pressOffer('push-web:on');
-    expect([world.pushOffer, world.notices, world.card]).toEqual([null, ['Hecho: este navegador te avisará.'], reminderCard]);
+    expect([world.pushOffer, world.notices, world.card]).toEqual([
+      null,
+      ['Hecho: este navegador te avisará.'],
+      reminderCard,
+    ]);
   });
 
   test.each([

@@ -28,7 +28,12 @@ export type ShortcutRecord = { shortcutId: string; action: string; label: string
 export type ShortcutAnswer = { card?: unknown; historyCleared?: unknown; text?: unknown };
 
 export type CardActionsApi<S = unknown> = {
-  actOnReminder(conversationId: string, reminderId: string, action: 'done' | 'snooze', minutes?: number): Promise<unknown>;
+  actOnReminder(
+    conversationId: string,
+    reminderId: string,
+    action: 'done' | 'snooze',
+    minutes?: number,
+  ): Promise<unknown>;
   deleteShortcut(shortcutId: string): Promise<ShortcutRecord[]>;
   respondMatchProposal(card: CardRecord, response: 'accept' | 'decline'): Promise<void>;
   clearConversationDirect(conversationId: string): Promise<unknown>;
@@ -371,7 +376,9 @@ export class CardActions<S = unknown> {
     const listId = typeof shortcut.listId === 'string' && shortcut.listId !== '' ? shortcut.listId : null;
     const ownsChecklist =
       checklist !== null &&
-      (listId !== null ? listId === checklist.listId : cardShortcut === shortcut.shortcutId || sameWording(checklist.text, shortcut.label));
+      (listId !== null
+        ? listId === checklist.listId
+        : cardShortcut === shortcut.shortcutId || sameWording(checklist.text, shortcut.label));
     const ownsCard = cardShown && cardShortcut === shortcut.shortcutId;
     if (ownsChecklist || ownsCard) {
       host.setCard(null);

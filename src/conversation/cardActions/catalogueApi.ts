@@ -1,6 +1,12 @@
 // The service operations behind the card buttons, from the endpoint catalogue.
 import type { Session } from '../../app/session/session';
-import { closeOtherSessions, confirmSwitch, deleteAccount, finishGoogleLink, startGoogleLink } from '../../client/account';
+import {
+  closeOtherSessions,
+  confirmSwitch,
+  deleteAccount,
+  finishGoogleLink,
+  startGoogleLink,
+} from '../../client/account';
 import {
   actOnReminder,
   clearConversationDirect,

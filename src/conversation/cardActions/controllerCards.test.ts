@@ -15,7 +15,9 @@ async function opened() {
   h.controller.setSession(sessionA);
   await settle();
   const live = { getState: h.controller.getState, subscribe: h.controller.subscribe };
-  const cards = new CardActions(controllerHost({ ...h.controller, live }, { conversationId: 'c1', api: fakeCardApi() }));
+  const cards = new CardActions(
+    controllerHost({ ...h.controller, live }, { conversationId: 'c1', api: fakeCardApi() }),
+  );
   return { ...h, cards };
 }
 

@@ -50,7 +50,9 @@ function serviceIntent(id: string, rawCard: unknown): PressIntent {
   const shortcutId = shortcutIdToDelete(id);
   if (shortcutId) return { kind: 'delete_shortcut', shortcutId };
   if (id === 'match_accept' || id === 'match_decline') {
-    return card?.kind === 'social_match' ? { kind: 'match', response: id === 'match_accept' ? 'accept' : 'decline' } : NONE;
+    return card?.kind === 'social_match'
+      ? { kind: 'match', response: id === 'match_accept' ? 'accept' : 'decline' }
+      : NONE;
   }
   switch (id) {
     case 'clear_chat_now':

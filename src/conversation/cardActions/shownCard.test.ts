@@ -4,7 +4,13 @@ import { chooseShownCard, CLEAR_SUGGESTION_TEXT, type ShownCardInput } from './s
 import { pressIntent } from './pressIntent';
 
 const idle = { state: 'idle' } as const;
-const signIn = { text: '¿Cómo entras?', actions: [{ id: 'google', label: 'Continuar con Google' }, { id: 'email', label: 'Con mi correo' }] };
+const signIn = {
+  text: '¿Cómo entras?',
+  actions: [
+    { id: 'google', label: 'Continuar con Google' },
+    { id: 'email', label: 'Con mi correo' },
+  ],
+};
 const onlyGoogle = { text: 'Entra', actions: [{ id: 'google', label: 'Continuar con Google' }] };
 const list = { kind: 'checklist', text: 'Compra', listId: 'l', items: [], actions: [] };
 
@@ -28,10 +34,26 @@ test.each([
   ['39 messages', { messageCount: 39 }, null],
   ['40 messages, dismissed', { messageCount: 40, suggestionDismissed: true }, null],
   ['a checklist with 40 messages', { card: list, messageCount: 40 }, 'checklist'],
-  ['a service card while waiting for a code', { card: signIn, verification: { state: 'awaiting_code', challengeId: 'c', misses: 0 } }, null],
-  ['a checklist while waiting for a code', { card: list, verification: { state: 'awaiting_email', misses: 0 } }, 'checklist'],
-  ['a switch question over a service card', { card: signIn, verification: { state: 'confirm_switch', challengeId: 'c', email: null } }, 'switch_confirm'],
-  ['a delete question over a switch question', { closing: 'confirm_delete', verification: { state: 'confirm_switch', challengeId: 'c', email: null } }, 'delete_confirm'],
+  [
+    'a service card while waiting for a code',
+    { card: signIn, verification: { state: 'awaiting_code', challengeId: 'c', misses: 0 } },
+    null,
+  ],
+  [
+    'a checklist while waiting for a code',
+    { card: list, verification: { state: 'awaiting_email', misses: 0 } },
+    'checklist',
+  ],
+  [
+    'a switch question over a service card',
+    { card: signIn, verification: { state: 'confirm_switch', challengeId: 'c', email: null } },
+    'switch_confirm',
+  ],
+  [
+    'a delete question over a switch question',
+    { closing: 'confirm_delete', verification: { state: 'confirm_switch', challengeId: 'c', email: null } },
+    'delete_confirm',
+  ],
   ['search results', { card: { kind: 'search_results', text: 'x', results: [{ messageId: 'm' }] } }, 'search_results'],
   ['products', { card: { kind: 'products', options: [{ title: 't' }], notice: 'Aviso' } }, 'products'],
   ['an incomplete checklist', { card: { kind: 'checklist', text: 'x', items: [] }, messageCount: 50 }, null],
@@ -101,8 +123,16 @@ test.each([
     'shortcut_delete:0f8fad5b-d9cb-469f-a165-70867728950e',
     { kind: 'delete_shortcut', shortcutId: '0f8fad5b-d9cb-469f-a165-70867728950e' },
   ],
-  [{ text: 'x', actions: [{ id: 'shortcut_delete:../me', label: 'Quitar' }] }, 'shortcut_delete:../me', { kind: 'none' }],
-  [{ kind: 'social_match', actions: [{ id: 'match_accept', label: 'Sí' }] }, 'match_accept', { kind: 'match', response: 'accept' }],
+  [
+    { text: 'x', actions: [{ id: 'shortcut_delete:../me', label: 'Quitar' }] },
+    'shortcut_delete:../me',
+    { kind: 'none' },
+  ],
+  [
+    { kind: 'social_match', actions: [{ id: 'match_accept', label: 'Sí' }] },
+    'match_accept',
+    { kind: 'match', response: 'accept' },
+  ],
   [{ actions: [{ id: 'match_accept', label: 'Sí' }] }, 'match_accept', { kind: 'none' }],
   [{ actions: [{ id: 'close_delete', label: 'Borrar' }] }, 'close_delete', { kind: 'ask_delete' }],
   [{ actions: [{ id: 'close_sessions', label: 'Cerrar' }] }, 'close_sessions', { kind: 'close_sessions' }],
@@ -114,7 +144,10 @@ test.each([
 });
 
 test('no service payload makes the card choice throw, and every button drawn has an id and a label', () => {
-  const action = fc.record({ id: fc.oneof(fc.string(), fc.anything()), label: fc.oneof(fc.string(), fc.anything()) }, { requiredKeys: [] });
+  const action = fc.record(
+    { id: fc.oneof(fc.string(), fc.anything()), label: fc.oneof(fc.string(), fc.anything()) },
+    { requiredKeys: [] },
+  );
   const payload = fc.oneof(
     fc.anything(),
     fc.record(

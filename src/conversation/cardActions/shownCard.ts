@@ -45,11 +45,7 @@ export type ShownCardInput = {
 const SPECIAL_KINDS = new Set(['checklist', 'search_results', 'products']);
 
 /** Splits the photo buttons off as thumbnails; a photo not on this device is left out. */
-function actionView(
-  text: string | undefined,
-  actions: readonly CardAction[],
-  input: ShownCardInput,
-): ActionCardView {
+function actionView(text: string | undefined, actions: readonly CardAction[], input: ShownCardInput): ActionCardView {
   const view: ActionCardView = { actions: [], thumbs: [] };
   if (text !== undefined && text !== '') view.text = text;
   for (const action of actions) {

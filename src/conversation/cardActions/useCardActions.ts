@@ -3,7 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ClosingState, ClosingStep } from '../../signin/closingFlow';
 import type { Verification, VerificationStep } from '../../signin/emailFlow';
-import { CardActions, type CardActionsApi, type CardActionsHost, type PhotoWallpaperActions, type ShortcutRecord } from './cardActions';
+import {
+  CardActions,
+  type CardActionsApi,
+  type CardActionsHost,
+  type PhotoWallpaperActions,
+  type ShortcutRecord,
+} from './cardActions';
 import { chooseShownCard, pushOfferView, type ActionCardView, type ShownCard } from './shownCard';
 
 /** What the card actions need of the conversation controller. */
@@ -48,14 +54,21 @@ class Binding<S> {
 }
 
 /** What the screen adds where photos can be kept as wallpaper. */
-export type CardPhotoExtras = { photoWallpaper: PhotoWallpaperActions | null; photoUri(photoId: string): string | null };
+export type CardPhotoExtras = {
+  photoWallpaper: PhotoWallpaperActions | null;
+  photoUri(photoId: string): string | null;
+};
 
 const PHOTO_FLOWS = new Set(['photo_wallpaper:new', 'photo_wallpaper:frame']);
 
 /** The host reads the binding when an operation runs, so a press always uses the current conversation. */
 export function controllerHost<S>(
   controller: CardHostController,
-  binding: { readonly conversationId: string; readonly api: CardActionsApi<S>; readonly photoWallpaper?: PhotoWallpaperActions | null },
+  binding: {
+    readonly conversationId: string;
+    readonly api: CardActionsApi<S>;
+    readonly photoWallpaper?: PhotoWallpaperActions | null;
+  },
 ): CardActionsHost<S> {
   return {
     conversationId: () => binding.conversationId,
@@ -79,7 +92,12 @@ export function controllerHost<S>(
   };
 }
 
-export function useCardActions<S>(controller: CardHostController, conversationId: string, api: CardActionsApi<S>, photos: CardPhotoExtras | null = null) {
+export function useCardActions<S>(
+  controller: CardHostController,
+  conversationId: string,
+  api: CardActionsApi<S>,
+  photos: CardPhotoExtras | null = null,
+) {
   const [binding] = useState(() => new Binding(conversationId, api));
   const photoWallpaper = photos?.photoWallpaper ?? null;
   useEffect(() => binding.set(conversationId, api, photoWallpaper), [binding, conversationId, api, photoWallpaper]);
@@ -109,7 +127,8 @@ export function useCardActions<S>(controller: CardHostController, conversationId
 
   // Beside a confirmation the offer waits: one question at a time.
   const confirming = shown?.source === 'delete_confirm' || shown?.source === 'switch_confirm';
-  const offer: ActionCardView | null = conversation.pushOffer && !confirming ? pushOfferView(conversation.pushOffer) : null;
+  const offer: ActionCardView | null =
+    conversation.pushOffer && !confirming ? pushOfferView(conversation.pushOffer) : null;
 
   return { actions, shown, offer, state: own, sending: conversation.sending };
 }

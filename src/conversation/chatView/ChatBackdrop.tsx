@@ -11,10 +11,19 @@ import { GrainLayer } from '../GrainLayer';
 const COVER = [StyleSheet.absoluteFill, { width: '100%' as const, height: '100%' as const }];
 
 /** `wallpaper` is the wallpaper id shown, or undefined while it is hidden; `photo` the user's own, on this device. */
-export function ChatBackdrop({ wallpaper, testBackground, photo = null }: { wallpaper: unknown; testBackground: boolean; photo?: ShownPhoto | null }) {
+export function ChatBackdrop({
+  wallpaper,
+  testBackground,
+  photo = null,
+}: {
+  wallpaper: unknown;
+  testBackground: boolean;
+  photo?: ShownPhoto | null;
+}) {
   if (photo) return <PhotoWallpaper uri={photo.uri} framing={photo.framing} />;
   const wallpaperImage = getWallpaperAsset(wallpaper);
-  if (wallpaperImage) return <Image source={wallpaperImage} resizeMode="cover" style={COVER} accessibilityIgnoresInvertColors />;
+  if (wallpaperImage)
+    return <Image source={wallpaperImage} resizeMode="cover" style={COVER} accessibilityIgnoresInvertColors />;
   if (testBackground) return <Image source={TEST_BACKGROUND} resizeMode="cover" style={COVER} />;
   return <GrainLayer />;
 }

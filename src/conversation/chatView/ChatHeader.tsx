@@ -21,7 +21,14 @@ function Arrow({ symbol, label, onPress }: { symbol: string; label: string; onPr
   const { colors, typography } = useTheme();
   const disabled = !onPress;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} hitSlop={12}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={12}
+    >
       <Text
         style={{
           color: colors.headerText,
@@ -59,7 +66,13 @@ export function ChatHeader({ title = 'Quendo', onPrevious, onNext, barButtons, t
         <Arrow symbol="‹" label="Pantalla anterior" onPress={onPrevious} />
         <Text
           accessibilityRole="header"
-          style={{ color: colors.headerText, fontSize: typography.headerSize, lineHeight: typography.headerLineHeight, fontWeight: '600', fontFamily }}
+          style={{
+            color: colors.headerText,
+            fontSize: typography.headerSize,
+            lineHeight: typography.headerLineHeight,
+            fontWeight: '600',
+            fontFamily,
+          }}
         >
           {title}
         </Text>

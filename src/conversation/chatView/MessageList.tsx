@@ -52,7 +52,13 @@ export type MessageListProps = {
 
 const CellContext = createContext<CellRegistry>({ onLayout: () => undefined, register: () => undefined });
 
-const ListTop = memo(function ListTop(props: { showOlder: boolean; loadingOlder: boolean; loadingHistory: boolean; greeting: string | null; loadOlder(): void }) {
+const ListTop = memo(function ListTop(props: {
+  showOlder: boolean;
+  loadingOlder: boolean;
+  loadingHistory: boolean;
+  greeting: string | null;
+  loadOlder(): void;
+}) {
   const { colors, spacing } = useTheme();
   return (
     <View style={{ gap: spacing.bubblePaddingVertical }}>
@@ -89,7 +95,9 @@ const ListEnd = memo(function ListEnd(props: {
   const gap = spacing.bubblePaddingVertical;
   return (
     <View style={{ gap, paddingTop: props.spaced ? gap : 0 }}>
-      {props.hasNewer && <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={props.jumpToLatest} />}
+      {props.hasNewer && (
+        <TextLink label="Volver al final de la conversación" title="Volver al final" onPress={props.jumpToLatest} />
+      )}
       <Notices notices={props.notices} />
       {props.tourCards}
       {props.sending && <PresenceBubble />}
@@ -162,7 +170,12 @@ export function MessageList({ list, ...props }: MessageListProps) {
         maxToRenderPerBatch={8}
         style={props.shrink ? { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' } : { flex: 1 }}
         contentContainerStyle={[
-          { flexGrow: 1, paddingHorizontal: spacing.screenHorizontal, paddingTop: spacing.conversationTop, paddingBottom: spacing.conversationBottom },
+          {
+            flexGrow: 1,
+            paddingHorizontal: spacing.screenHorizontal,
+            paddingTop: spacing.conversationTop,
+            paddingBottom: spacing.conversationBottom,
+          },
           props.shrink ? { flexGrow: 0 } : null,
           props.contentStyle,
         ]}

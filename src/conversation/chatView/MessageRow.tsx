@@ -22,7 +22,13 @@ type Props = {
   actions: RowActions;
 };
 
-export const MessageRow = memo(function MessageRow({ message: m, quoteLabel, quotePreview, highlighted, actions }: Props) {
+export const MessageRow = memo(function MessageRow({
+  message: m,
+  quoteLabel,
+  quotePreview,
+  highlighted,
+  actions,
+}: Props) {
   const quote = useMemo(
     () => (quotePreview === undefined ? null : { label: quoteLabel ?? null, preview: quotePreview }),
     [quoteLabel, quotePreview],

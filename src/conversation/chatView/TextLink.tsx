@@ -17,7 +17,11 @@ export function TextLink({ label, title, disabled, busy, onPress }: Props) {
       style={{ alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 }}
     >
       {/* The text keeps its room while busy, so the messages below do not move when the indicator shows. */}
-      <Text style={{ color: colors.accent, fontSize: 0.85 * (typography.composerSize || 15 / 0.85), opacity: busy ? 0 : 1 }}>{title}</Text>
+      <Text
+        style={{ color: colors.accent, fontSize: 0.85 * (typography.composerSize || 15 / 0.85), opacity: busy ? 0 : 1 }}
+      >
+        {title}
+      </Text>
       {busy && <ActivityIndicator color={colors.accent} style={StyleSheet.absoluteFill} />}
     </Pressable>
   );

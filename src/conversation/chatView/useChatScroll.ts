@@ -36,7 +36,10 @@ export type ScrollInput = Pick<
 >;
 
 /** What the message list's cells report and register. */
-export type CellRegistry = { onLayout(id: string, top: number, height: number): void; register(id: string, view: View | null): void };
+export type CellRegistry = {
+  onLayout(id: string, top: number, height: number): void;
+  register(id: string, view: View | null): void;
+};
 
 export function useChatScroll(c: ScrollInput) {
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -49,7 +52,8 @@ export function useChatScroll(c: ScrollInput) {
   // The list's own scrollToEnd guesses the end from item sizes and stops short of the content's
   // bottom padding; the measured content height is exact.
   const toEnd = useCallback(
-    (animated: boolean) => list.current?.scrollToOffset({ offset: Math.max(0, facts.contentHeight - facts.visibleHeight), animated }),
+    (animated: boolean) =>
+      list.current?.scrollToOffset({ offset: Math.max(0, facts.contentHeight - facts.visibleHeight), animated }),
     [facts],
   );
   const scrollToEnd = useCallback(
@@ -163,7 +167,20 @@ export function useChatScroll(c: ScrollInput) {
   );
 
   const { loadOlder } = c;
-  const loadOlderInPlace = useCallback(() => void remember().then(() => loadOlder(facts.anchor())), [remember, loadOlder, facts]);
+  const loadOlderInPlace = useCallback(
+    () => void remember().then(() => loadOlder(facts.anchor())),
+    [remember, loadOlder, facts],
+  );
 
-  return { list, scroll, scrollToEnd, onScroll, onContentSizeChange, onListLayout, cells, loadOlder: loadOlderInPlace, viewportInset: viewport.inset };
+  return {
+    list,
+    scroll,
+    scrollToEnd,
+    onScroll,
+    onContentSizeChange,
+    onListLayout,
+    cells,
+    loadOlder: loadOlderInPlace,
+    viewportInset: viewport.inset,
+  };
 }

@@ -33,7 +33,14 @@ export function useGlassFrame(wallpaper: unknown, scroll: Animated.Value) {
   // Until the frame has been measured no backdrop is given.
   const glass: GlassBackdrop | null =
     image && column && listAt
-      ? { source: image, scroll, width: column.width, height: column.height, originX: area.x + listAt.x, originY: area.y + listAt.y }
+      ? {
+          source: image,
+          scroll,
+          width: column.width,
+          height: column.height,
+          originX: area.x + listAt.x,
+          originY: area.y + listAt.y,
+        }
       : null;
   return { glass, onColumnLayout, onAreaLayout, onListLayout };
 }

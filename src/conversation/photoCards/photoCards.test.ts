@@ -5,9 +5,14 @@ import { calendarRequest, composerWith, photoCardButtons, photoCardText } from '
 import { createPhotoCards } from './photoCards';
 
 const PHOTO: PickedPhoto = { uri: 'file:///1.jpg', mimeType: 'image/jpeg', byteSize: 10 };
-const LIST = { proposal: { kind: 'lista', title: 'Compra', text: 'leche pan huevos', items: ['leche', 'pan', 'huevos'] }, description: 'Una lista' };
+const LIST = {
+  proposal: { kind: 'lista', title: 'Compra', text: 'leche pan huevos', items: ['leche', 'pan', 'huevos'] },
+  description: 'Una lista',
+};
 
-function setup(options: { answer?: unknown; readFails?: unknown; pick?: PickResult; saveAnswer?: unknown; saveFails?: boolean } = {}) {
+function setup(
+  options: { answer?: unknown; readFails?: unknown; pick?: PickResult; saveAnswer?: unknown; saveFails?: boolean } = {},
+) {
   const log = { composer: '', notices: [] as string[], banner: null as string | null, sent: 0, notes: [] as unknown[] };
   // An answer given before the request left is handed over when it leaves.
   let early: { value: unknown } | null = null;
@@ -33,7 +38,11 @@ function setup(options: { answer?: unknown; readFails?: unknown; pick?: PickResu
     },
     api: {
       readPhoto: () =>
-        'answer' in options ? Promise.resolve(options.answer) : early ? Promise.resolve(early.value) : new Promise((resolve) => (answerNow = resolve)),
+        'answer' in options
+          ? Promise.resolve(options.answer)
+          : early
+            ? Promise.resolve(early.value)
+            : new Promise((resolve) => (answerNow = resolve)),
       saveNote: async (note) => {
         log.notes.push(note);
         if (options.saveFails) throw new Error('down');
@@ -55,7 +64,11 @@ test('a photo read as nothing is removed with the notice, and the banner stays c
 
 test.each([
   ['the read fails', new Error('500'), 'No he podido leer la foto. Inténtalo otra vez.'],
-  ['the bytes turn out too heavy', new PhotoRefused('La foto pesa 2048 KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.'), 'La foto pesa 2048 KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.'],
+  [
+    'the bytes turn out too heavy',
+    new PhotoRefused('La foto pesa 2048 KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.'),
+    'La foto pesa 2048 KB y el máximo es 1536 KB. Hazla otra vez con menos resolución.',
+  ],
 ])('when %s the card goes and the banner says why', async (_name, error, banner) => {
   const { cards, log } = setup({ readFails: error });
   await cards.pickPhoto();
@@ -65,7 +78,11 @@ test.each([
 
 test.each([
   ['cancelled', { ok: false, error: 'cancelled', detail: 'No se eligió ninguna foto.' } as PickResult, null],
-  ['refused', { ok: false, error: 'bad_format', detail: 'De momento sólo puedo leer fotos JPEG, PNG o WebP.' } as PickResult, 'De momento sólo puedo leer fotos JPEG, PNG o WebP.'],
+  [
+    'refused',
+    { ok: false, error: 'bad_format', detail: 'De momento sólo puedo leer fotos JPEG, PNG o WebP.' } as PickResult,
+    'De momento sólo puedo leer fotos JPEG, PNG o WebP.',
+  ],
 ])('a picker result %s: banner %p, no card', async (_name, pick, banner) => {
   const { cards, log } = setup({ pick, answer: LIST });
   await cards.pickPhoto();
@@ -105,7 +122,11 @@ test('an answer without actions offers ask and dismiss, plus the wallpaper only 
   await cards.pickPhoto();
   const s = cards.getState();
   expect(photoCardButtons(s.read, s.actions, false).map((a) => a.id)).toEqual(['photo:ask', 'photo:dismiss']);
-  expect(photoCardButtons(s.read, s.actions, true).map((a) => a.id)).toEqual(['photo:ask', 'photo:wallpaper', 'photo:dismiss']);
+  expect(photoCardButtons(s.read, s.actions, true).map((a) => a.id)).toEqual([
+    'photo:ask',
+    'photo:wallpaper',
+    'photo:dismiss',
+  ]);
   expect(cards.currentReading()).toEqual({ description: 'Un gato', proposal: null });
 });
 
@@ -124,9 +145,17 @@ test.each([
 });
 
 test('"photo:calendar" puts the first four lines of the description of the appointment', () => {
-  expect(calendarRequest({ kind: 'cita', title: 'Dentista', text: 't', date: '14/01/2027', time: '10:30', place: 'Calle Mayor', items: [] })).toBe(
-    'Apúntame esto en el calendario: Dentista. Día: 14/01/2027. Hora: 10:30. Dónde: Calle Mayor',
-  );
+  expect(
+    calendarRequest({
+      kind: 'cita',
+      title: 'Dentista',
+      text: 't',
+      date: '14/01/2027',
+      time: '10:30',
+      place: 'Calle Mayor',
+      items: [],
+    }),
+  ).toBe('Apúntame esto en el calendario: Dentista. Día: 14/01/2027. Hora: 10:30. Dónde: Calle Mayor');
 });
 
 test('"photo:ask" sends, with the reading attached by the send', async () => {

@@ -95,7 +95,8 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     // A photo dismissed or replaced meanwhile keeps its place; this answer is for an older one.
     if (mine !== reading) return;
     const proposal = readProposal(answer.proposal);
-    const description = typeof answer.description === 'string' && answer.description.trim() !== '' ? answer.description : null;
+    const description =
+      typeof answer.description === 'string' && answer.description.trim() !== '' ? answer.description : null;
     if (!proposal && !description) {
       closePhotoCard();
       conversation.addNotices([PHOTO_TEXTS.nothingRead]);
@@ -115,7 +116,12 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     await readPhoto(result.photo);
   }
 
-  async function saveNote(title: string | null | undefined, body: string, busyKey: 'busy' | 'shareBusy', close: () => void) {
+  async function saveNote(
+    title: string | null | undefined,
+    body: string,
+    busyKey: 'busy' | 'shareBusy',
+    close: () => void,
+  ) {
     set({ [busyKey]: true });
     try {
       const answer = await deps.api.saveNote(title ? { title, body } : { body });
@@ -144,7 +150,9 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     const proposal = state.proposal;
     if (!proposal) return;
     if (id === 'photo:note') return saveNote(proposal.title, proposal.text, 'busy', closePhotoCard);
-    putInComposer(id === 'photo:calendar' ? calendarRequest(proposal) : id === 'photo:list' ? listRequest(proposal) : proposal.text);
+    putInComposer(
+      id === 'photo:calendar' ? calendarRequest(proposal) : id === 'photo:list' ? listRequest(proposal) : proposal.text,
+    );
     closePhotoCard();
   }
 
@@ -181,7 +189,8 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
       set(EMPTY_PHOTO_CARDS);
     },
     /** The reading that goes with the next send, while a read photo is shown and nothing is under way. */
-    currentReading: () => (state.photo && state.read && !state.busy ? { description: state.description, proposal: state.proposal } : null),
+    currentReading: () =>
+      state.photo && state.read && !state.busy ? { description: state.description, proposal: state.proposal } : null,
   };
 }
 

@@ -3,7 +3,10 @@ import { DEFAULT_FRAMING } from '../../appearance/photo/framing';
 import type { PickResult } from '../../intake/photoChecks';
 import { createPhotoWallpaperFlow, WALLPAPER_TEXTS, type PhotoWallpaperDeps } from './photoWallpaperFlow';
 
-const picked: PickResult = { ok: true, photo: { uri: 'file:///pick.jpg', mimeType: 'image/jpeg', byteSize: 1000, width: 3000, height: 4000 } };
+const picked: PickResult = {
+  ok: true,
+  photo: { uri: 'file:///pick.jpg', mimeType: 'image/jpeg', byteSize: 1000, width: 3000, height: 4000 },
+};
 
 function flow(overrides: Partial<PhotoWallpaperDeps> = {}) {
   const log: string[] = [];
@@ -36,7 +39,14 @@ describe('a new photo wallpaper', () => {
   it('opens the framer on the picked photo with the default framing, then saves file, framing and settings', async () => {
     const { wallpaper, log } = flow();
     await wallpaper.startNew();
-    expect(wallpaper.getState().framer).toEqual({ id: 'nueva', uri: 'file:///pick.jpg', width: 3000, height: 4000, initial: DEFAULT_FRAMING, isNew: true });
+    expect(wallpaper.getState().framer).toEqual({
+      id: 'nueva',
+      uri: 'file:///pick.jpg',
+      width: 3000,
+      height: 4000,
+      initial: DEFAULT_FRAMING,
+      isNew: true,
+    });
     log.length = 0;
     await wallpaper.done({ x: 0.4, y: 0.5, zoom: 1.25, dim: 0, blur: 0 });
     expect(log).toEqual([
@@ -87,7 +97,11 @@ describe('a new photo wallpaper', () => {
 
   it.each([
     ['cancelled', { ok: false, error: 'cancelled', detail: 'No se eligió ninguna foto.' } as PickResult, []],
-    ['refused', { ok: false, error: 'too_large', detail: 'Demasiado grande.' } as PickResult, ['banner Demasiado grande.']],
+    [
+      'refused',
+      { ok: false, error: 'too_large', detail: 'Demasiado grande.' } as PickResult,
+      ['banner Demasiado grande.'],
+    ],
   ])('a pick %s opens nothing', async (_name, result, banners) => {
     const { wallpaper, log } = flow({ pickFromLibrary: async () => result });
     await wallpaper.startNew();
@@ -111,9 +125,18 @@ describe('framing the current photo again', () => {
   const framing = { x: 0.2, y: 0.7, zoom: 2, dim: 0.3, blur: 1 };
 
   it('opens it with its framing and stores no file', async () => {
-    const { wallpaper, log } = flow({ currentPhoto: () => ({ id: 'vieja', framing, uri: 'file:///fondos/vieja.jpg' }) });
+    const { wallpaper, log } = flow({
+      currentPhoto: () => ({ id: 'vieja', framing, uri: 'file:///fondos/vieja.jpg' }),
+    });
     await wallpaper.frameCurrent();
-    expect(wallpaper.getState().framer).toEqual({ id: 'vieja', uri: 'file:///fondos/vieja.jpg', width: 800, height: 600, initial: framing, isNew: false });
+    expect(wallpaper.getState().framer).toEqual({
+      id: 'vieja',
+      uri: 'file:///fondos/vieja.jpg',
+      width: 800,
+      height: 600,
+      initial: framing,
+      isNew: false,
+    });
     log.length = 0;
     await wallpaper.done({ ...framing, x: 0.3 });
     expect(log.some((line) => line.startsWith('save '))).toBe(false);

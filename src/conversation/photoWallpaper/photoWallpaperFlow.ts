@@ -9,7 +9,8 @@ export const WALLPAPER_TEXTS = {
   openFailed: 'No he podido abrir esa foto.',
   openCurrentFailed: 'No he podido abrir tu foto de fondo.',
   notOnDevice: 'Tu foto de fondo no está en este aparato: encuádrala desde el que la hizo.',
-  saved: 'Ya está tu foto de fondo, guardada en este aparato. Si quieres cambiarla, dímelo: «más oscura», «desenfócala», «súbela un poco».',
+  saved:
+    'Ya está tu foto de fondo, guardada en este aparato. Si quieres cambiarla, dímelo: «más oscura», «desenfócala», «súbela un poco».',
   full: 'Ya tienes 12 fotos de fondo guardadas. Pídeme que borre alguna y vuelve a probar.',
   saveFailed: 'No he podido guardar la foto de fondo. Inténtalo otra vez.',
   useFailed: 'No he podido poner esa foto ahora mismo.',
@@ -69,7 +70,17 @@ export function createPhotoWallpaperFlow(deps: PhotoWallpaperDeps) {
     }
     try {
       const size = await sizeOf(chosen);
-      set({ framer: { id: deps.newId(), uri: chosen.uri, width: size.width, height: size.height, initial: DEFAULT_FRAMING, isNew: true }, error: null });
+      set({
+        framer: {
+          id: deps.newId(),
+          uri: chosen.uri,
+          width: size.width,
+          height: size.height,
+          initial: DEFAULT_FRAMING,
+          isNew: true,
+        },
+        error: null,
+      });
     } catch {
       deps.setBanner(WALLPAPER_TEXTS.openFailed);
     }
@@ -86,7 +97,17 @@ export function createPhotoWallpaperFlow(deps: PhotoWallpaperDeps) {
     try {
       const size = await deps.imageSize(current.uri);
       if (!(size.width > 0 && size.height > 0)) throw new Error('tamaño ilegible');
-      set({ framer: { id: current.id, uri: current.uri, width: size.width, height: size.height, initial: current.framing, isNew: false }, error: null });
+      set({
+        framer: {
+          id: current.id,
+          uri: current.uri,
+          width: size.width,
+          height: size.height,
+          initial: current.framing,
+          isNew: false,
+        },
+        error: null,
+      });
     } catch {
       deps.setBanner(WALLPAPER_TEXTS.openCurrentFailed);
     }
@@ -107,7 +128,8 @@ export function createPhotoWallpaperFlow(deps: PhotoWallpaperDeps) {
       set({ framer: null });
       if (framer.isNew) deps.addNotice(WALLPAPER_TEXTS.saved);
     } catch (error) {
-      const text = error instanceof ApiError && error.status === 409 ? WALLPAPER_TEXTS.full : WALLPAPER_TEXTS.saveFailed;
+      const text =
+        error instanceof ApiError && error.status === 409 ? WALLPAPER_TEXTS.full : WALLPAPER_TEXTS.saveFailed;
       deps.setBanner(text);
       set({ error: text });
       if (framer.isNew) {

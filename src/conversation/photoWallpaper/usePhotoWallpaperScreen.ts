@@ -92,7 +92,15 @@ function createBoundFlow(ports: PhotoWallpaperScreenPorts, refresh: () => void) 
   };
 }
 
-export function usePhotoWallpaperScreen(ports: PhotoWallpaperScreenPorts, conversation: ScreenConversation, photoCards: { cards: PhotoCards; connectWallpaper(start: ((photo: Parameters<PhotoCards['readPhoto']>[0]) => void) | null): void }, userId: string) {
+export function usePhotoWallpaperScreen(
+  ports: PhotoWallpaperScreenPorts,
+  conversation: ScreenConversation,
+  photoCards: {
+    cards: PhotoCards;
+    connectWallpaper(start: ((photo: Parameters<PhotoCards['readPhoto']>[0]) => void) | null): void;
+  },
+  userId: string,
+) {
   const { settings, applySettings } = useTheme();
   const available = ports.store.photoStoreAvailable;
   const listKey = JSON.stringify(settings.wallpaperPhotos?.map((photo) => photo.id) ?? []);
@@ -134,9 +142,20 @@ export function usePhotoWallpaperScreen(ports: PhotoWallpaperScreenPorts, conver
   }, [userId, ports.shares, ports.picker, cards, bound]);
 
   const photoActions = useMemo(
-    () => (available ? { startNew: () => flow.startNew(), frameCurrent: () => flow.frameCurrent(), useStored: (id: string) => flow.useStored(id) } : null),
+    () =>
+      available
+        ? {
+            startNew: () => flow.startNew(),
+            frameCurrent: () => flow.frameCurrent(),
+            useStored: (id: string) => flow.useStored(id),
+          }
+        : null,
     [available, flow],
   );
   const photoUri = useCallback((id: string) => stored.get(id) ?? null, [stored]);
-  return { flow, state, cardPhotos: useMemo(() => ({ photoWallpaper: photoActions, photoUri }), [photoActions, photoUri]) };
+  return {
+    flow,
+    state,
+    cardPhotos: useMemo(() => ({ photoWallpaper: photoActions, photoUri }), [photoActions, photoUri]),
+  };
 }

@@ -32,7 +32,8 @@ function GoogleButton({ action, busy, onPress }: { action: CardAction; busy: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      aria-disabled={busy} aria-busy={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={{
@@ -70,7 +71,17 @@ function GoogleButton({ action, busy, onPress }: { action: CardAction; busy: boo
   );
 }
 
-function CardButton({ action, main, busy, onPress }: { action: CardAction; main: boolean; busy: boolean; onPress: () => void }) {
+function CardButton({
+  action,
+  main,
+  busy,
+  onPress,
+}: {
+  action: CardAction;
+  main: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
   const { colors, typography, spacing, fontFamily } = useTheme();
   const look = main
     ? busy
@@ -81,7 +92,8 @@ function CardButton({ action, main, busy, onPress }: { action: CardAction; main:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      aria-disabled={busy} aria-busy={main && busy}
+      aria-disabled={busy}
+      aria-busy={main && busy}
       disabled={busy}
       onPress={onPress}
       style={[
@@ -116,7 +128,16 @@ function CardButton({ action, main, busy, onPress }: { action: CardAction; main:
   );
 }
 
-export function ChatCard({ text, actions, onPress, busy = false, imageUri, plain = false, thumbs, testID }: ChatCardProps) {
+export function ChatCard({
+  text,
+  actions,
+  onPress,
+  busy = false,
+  imageUri,
+  plain = false,
+  thumbs,
+  testID,
+}: ChatCardProps) {
   const { colors, typography, spacing, fontFamily } = useTheme();
   return (
     <CardFrame testID={testID}>
@@ -136,7 +157,12 @@ export function ChatCard({ text, actions, onPress, busy = false, imageUri, plain
       ) : null}
       {text ? (
         <Text
-          style={{ color: colors.quendoBubbleText, fontSize: typography.bodySize, lineHeight: typography.bodyLineHeight, fontFamily }}
+          style={{
+            color: colors.quendoBubbleText,
+            fontSize: typography.bodySize,
+            lineHeight: typography.bodyLineHeight,
+            fontFamily,
+          }}
         >
           {text}
         </Text>
@@ -160,7 +186,12 @@ export function ChatCard({ text, actions, onPress, busy = false, imageUri, plain
               />
               <Text
                 numberOfLines={1}
-                style={{ maxWidth: THUMB.width, color: colors.quendoBubbleText, fontSize: 0.8 * typography.bodySize, fontFamily }}
+                style={{
+                  maxWidth: THUMB.width,
+                  color: colors.quendoBubbleText,
+                  fontSize: 0.8 * typography.bodySize,
+                  fontFamily,
+                }}
               >
                 {thumb.label}
               </Text>
@@ -172,7 +203,12 @@ export function ChatCard({ text, actions, onPress, busy = false, imageUri, plain
         <View style={{ gap: spacing.composerVertical }}>
           {actions.map((action, index) =>
             action.id === 'google' ? (
-              <GoogleButton key={`${index}:${action.id}`} action={action} busy={busy} onPress={() => onPress(action.id)} />
+              <GoogleButton
+                key={`${index}:${action.id}`}
+                action={action}
+                busy={busy}
+                onPress={() => onPress(action.id)}
+              />
             ) : (
               <CardButton
                 key={`${index}:${action.id}`}

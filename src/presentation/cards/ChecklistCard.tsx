@@ -26,7 +26,15 @@ export function ChecklistCard({ title, items, onToggle, pending, onClose }: Chec
   return (
     <CardFrame label={checklistSummary(title, items)} testID="checklist-card">
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text style={{ flex: 1, color: colors.quendoBubbleText, fontWeight: '600', fontSize: typography.bodySize, fontFamily }}>
+        <Text
+          style={{
+            flex: 1,
+            color: colors.quendoBubbleText,
+            fontWeight: '600',
+            fontSize: typography.bodySize,
+            fontFamily,
+          }}
+        >
           {title}
         </Text>
         {onClose ? (
@@ -48,7 +56,8 @@ export function ChecklistCard({ title, items, onToggle, pending, onClose }: Chec
             key={item.itemId}
             accessibilityRole="checkbox"
             accessibilityLabel={item.label}
-            aria-checked={item.checked} aria-disabled={saving}
+            aria-checked={item.checked}
+            aria-disabled={saving}
             disabled={saving}
             onPress={() => onToggle(item.itemId, !item.checked)}
             {...keyPresses(() => !saving && onToggle(item.itemId, !item.checked), [' '])}
@@ -63,7 +72,9 @@ export function ChecklistCard({ title, items, onToggle, pending, onClose }: Chec
             <View
               style={[
                 { width: 22, height: 22, borderRadius: radii.composer, alignItems: 'center', justifyContent: 'center' },
-                item.checked ? surface(colors.sendButtonFill) : { borderWidth: borders.hairline, borderColor: colors.composerBorder },
+                item.checked
+                  ? surface(colors.sendButtonFill)
+                  : { borderWidth: borders.hairline, borderColor: colors.composerBorder },
               ]}
             >
               {item.checked ? (

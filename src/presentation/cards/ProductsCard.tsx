@@ -37,7 +37,11 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
   const openAddress = opener ?? platform.openAddress;
   const { colors, typography, spacing, fontFamily } = useTheme();
   const when = now ?? new Date();
-  const small = (delta: number) => ({ color: colors.quendoBubbleText, fontSize: typography.bodySize - delta, fontFamily });
+  const small = (delta: number) => ({
+    color: colors.quendoBubbleText,
+    fontSize: typography.bodySize - delta,
+    fontFamily,
+  });
   return (
     <CardFrame label={`${options.length} opciones para comprar`} testID="products-card">
       {options.map((offer, index) => {
@@ -63,7 +67,11 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
             {...keyPresses(open, ['Enter', ' '])}
             style={{ minHeight: 44, paddingVertical: spacing.composerPaddingVertical, flexDirection: 'row', gap: 10 }}
           >
-            {image ? <Image source={{ uri: image }} resizeMode="cover" style={frame} /> : <View style={[frame, { opacity: 0.35 }]} />}
+            {image ? (
+              <Image source={{ uri: image }} resizeMode="cover" style={frame} />
+            ) : (
+              <View style={[frame, { opacity: 0.35 }]} />
+            )}
             <View style={{ flex: 1 }}>
               <Text numberOfLines={2} style={{ ...small(1), lineHeight: typography.bodyLineHeight - 2 }}>
                 {typeof offer.title === 'string' ? offer.title : ''}
@@ -78,7 +86,9 @@ export function ProductsCard({ options, notice, openAddress: opener, now }: Prod
                 ) : null}
                 {LINE_END}
               </Text>
-              {details.length > 0 ? <Text style={{ ...small(4), opacity: 0.75 }}>{details.join(SEPARATOR) + LINE_END}</Text> : null}
+              {details.length > 0 ? (
+                <Text style={{ ...small(4), opacity: 0.75 }}>{details.join(SEPARATOR) + LINE_END}</Text>
+              ) : null}
               <Text style={{ ...small(4), opacity: 0.6 }}>{priceTimeLabel(offer.fetchedAt, when)}</Text>
             </View>
           </Pressable>

@@ -20,7 +20,9 @@ export function SearchResultsCard({ text, results, onOpen, opening = null, now }
   return (
     <CardFrame label={`${results.length} coincidencias encontradas`} testID="search-results-card">
       {text ? (
-        <Text style={{ color: colors.quendoBubbleText, fontWeight: '600', fontSize: typography.bodySize, fontFamily }}>{text}</Text>
+        <Text style={{ color: colors.quendoBubbleText, fontWeight: '600', fontSize: typography.bodySize, fontFamily }}>
+          {text}
+        </Text>
       ) : null}
       {results.map((hit, index) => {
         const heading = hitHeading(hit, when);
@@ -32,13 +34,21 @@ export function SearchResultsCard({ text, results, onOpen, opening = null, now }
             accessibilityRole="button"
             accessibilityLabel={`${heading}: ${hit.preview}`}
             {...hintProps('Abre ese momento de la conversación')}
-            aria-disabled={opening !== null} aria-busy={isOpening}
+            aria-disabled={opening !== null}
+            aria-busy={isOpening}
             disabled={opening !== null}
             onPress={() => onOpen(hit.messageId)}
-            style={{ minHeight: 44, paddingVertical: spacing.composerPaddingVertical, flexDirection: 'row', alignItems: 'center' }}
+            style={{
+              minHeight: 44,
+              paddingVertical: spacing.composerPaddingVertical,
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
           >
             <View style={{ flex: 1 }}>
-              <Text style={{ color: colors.accent, fontSize: typography.bodySize - 3, fontWeight: '600', fontFamily }}>{heading}</Text>
+              <Text style={{ color: colors.accent, fontSize: typography.bodySize - 3, fontWeight: '600', fontFamily }}>
+                {heading}
+              </Text>
               <Text
                 numberOfLines={2}
                 style={{

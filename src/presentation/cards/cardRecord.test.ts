@@ -14,7 +14,17 @@ test.each([
   ['a kind that is not text is dropped', { kind: 3, text: 'x' }, { text: 'x', actions: [] }],
   [
     'buttons without an id or a label are left out',
-    { text: 'x', actions: [{ id: 'a' }, { label: 'B' }, { id: '', label: 'C' }, { id: 'd', label: '  ' }, 7, { id: 'e', label: 'E' }] },
+    {
+      text: 'x',
+      actions: [
+        { id: 'a' },
+        { label: 'B' },
+        { id: '', label: 'C' },
+        { id: 'd', label: '  ' },
+        7,
+        { id: 'e', label: 'E' },
+      ],
+    },
     { text: 'x', actions: [{ id: 'e', label: 'E' }] },
   ],
   ['actions that are not a list count as none', { text: 'x', actions: 'ok' }, { text: 'x', actions: [] }],
@@ -28,15 +38,18 @@ test('kind fields are kept for the actions that read them', () => {
 
 test('no payload makes the reader throw, and every button it gives has an id and a label', () => {
   fc.assert(
-    fc.property(fc.oneof(fc.anything(), fc.record({ kind: fc.anything(), text: fc.anything(), actions: fc.anything() })), (raw) => {
-      const card = readCard(raw);
-      for (const action of card?.actions ?? []) {
-        expect(typeof action.id).toBe('string');
-        expect(action.id).not.toBe('');
-        expect(action.label.trim()).not.toBe('');
-      }
-      asChecklist(raw);
-    }),
+    fc.property(
+      fc.oneof(fc.anything(), fc.record({ kind: fc.anything(), text: fc.anything(), actions: fc.anything() })),
+      (raw) => {
+        const card = readCard(raw);
+        for (const action of card?.actions ?? []) {
+          expect(typeof action.id).toBe('string');
+          expect(action.id).not.toBe('');
+          expect(action.label.trim()).not.toBe('');
+        }
+        asChecklist(raw);
+      },
+    ),
   );
 });
 

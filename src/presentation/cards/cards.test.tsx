@@ -111,7 +111,14 @@ test('search hits open their message, and nothing opens while one is opening', (
 test('an offer row reads its labels and opens its shop through the address opener', () => {
   const openAddress = jest.fn(async () => true);
   const options = [
-    { title: 'Cafetera', store: 'Mercado', price: 1234.5, currency: 'EUR', url: 'https://tienda.example/1', shippingCost: 0 },
+    {
+      title: 'Cafetera',
+      store: 'Mercado',
+      price: 1234.5,
+      currency: 'EUR',
+      url: 'https://tienda.example/1',
+      shippingCost: 0,
+    },
     { title: 'Molinillo', store: 'Otra', price: 5, currency: 'CHF', url: 'javascript:alert(1)' },
   ];
   wrap(<ProductsCard options={options} notice="Enlaces de prueba." openAddress={openAddress} />);

@@ -26,9 +26,22 @@ export type Expected = {
 
 export type Case = [message: string, expected: Expected];
 
-export const reminder = (due: string, task?: string): Omit<Expected, 'family'> & { family: string } => ({ family: 'recordatorio', due, ...(task ? { task } : {}) });
-export const event = (start: string, title?: string, weekly?: number[]): Expected => ({ family: 'calendario', start, ...(title ? { title } : {}), ...(weekly ? { weekly } : {}) });
-export const list = (name: string, items?: string[]): Expected => ({ family: 'listas', list: name, ...(items ? { items } : {}) });
+export const reminder = (due: string, task?: string): Omit<Expected, 'family'> & { family: string } => ({
+  family: 'recordatorio',
+  due,
+  ...(task ? { task } : {}),
+});
+export const event = (start: string, title?: string, weekly?: number[]): Expected => ({
+  family: 'calendario',
+  start,
+  ...(title ? { title } : {}),
+  ...(weekly ? { weekly } : {}),
+});
+export const list = (name: string, items?: string[]): Expected => ({
+  family: 'listas',
+  list: name,
+  ...(items ? { items } : {}),
+});
 export const look = (values: Record<string, unknown>): Expected => ({ family: 'aspecto', look: values });
 export const asks = (family: string): Expected => ({ family, asks: true });
 export const agenda = (says: string[]): Expected => ({ family: 'agenda', says });

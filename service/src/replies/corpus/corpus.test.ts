@@ -10,5 +10,9 @@ afterAll(() => run.service.close());
 
 test('every message of the tuning corpus is understood: its family and every fact', () => {
   const { verdicts } = scoreCorpus(run, TUNING);
-  expect(verdicts.filter((v) => !v.understood).map((v) => `${v.message} → ${v.family ?? 'fallback'} [${v.wrong.join(', ')}]`)).toEqual([]);
+  expect(
+    verdicts
+      .filter((v) => !v.understood)
+      .map((v) => `${v.message} → ${v.family ?? 'fallback'} [${v.wrong.join(', ')}]`),
+  ).toEqual([]);
 });

@@ -31,10 +31,21 @@ export async function startCorpusService(): Promise<CorpusRun> {
 
 export type Verdict = { message: string; understood: boolean; family?: string; wrong: string[] };
 
-const madrid = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Madrid', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const madrid = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Europe/Madrid',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 const localText = (iso: string) => madrid.format(new Date(iso)).replace(',', '');
 
-const pathValue = (value: unknown, path: string) => path.split('.').reduce<unknown>((v, key) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined), value);
+const pathValue = (value: unknown, path: string) =>
+  path
+    .split('.')
+    .reduce<unknown>((v, key) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined), value);
 
 class Rollback extends Error {}
 
@@ -43,25 +54,43 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
   const { ctx } = run.service.app;
   const { userId } = run.session;
   let verdict: Verdict | undefined;
-  const count = (table: string) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }).n;
-  const newest = (sql: string, before: number) => ctx.db.prepare(`${sql} LIMIT -1 OFFSET ?`).all(userId, before) as Record<string, unknown>[];
+  const count = (table: string) =>
+    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }).n;
+  const newest = (sql: string, before: number) =>
+    ctx.db.prepare(`${sql} LIMIT -1 OFFSET ?`).all(userId, before) as Record<string, unknown>[];
   try {
     ctx.db.transaction(() => {
       const before = { reminders: count('reminders'), events: count('events') };
-      const { outcome, family } = answerTurnTraced({ ctx, userId, conversationId: run.session.conversationId, content: message, capabilities: CAPABILITIES, tzOffsetMin: 60, timeZone: 'Europe/Madrid' });
+      const { outcome, family } = answerTurnTraced({
+        ctx,
+        userId,
+        conversationId: run.session.conversationId,
+        content: message,
+        capabilities: CAPABILITIES,
+        tzOffsetMin: 60,
+        timeZone: 'Europe/Madrid',
+      });
       const wrong: string[] = [];
       const said = outcome.texts.join('\n');
       const check = (name: string, ok: boolean) => !ok && wrong.push(name);
       check('family', (family ?? 'fallback') === expected.family);
-      const reminders = newest('SELECT text, due_at AS dueAt FROM reminders WHERE user_id = ? ORDER BY rowid', before.reminders);
-      const events = newest('SELECT title, start_day AS day, start_time AS time, all_day AS allDay, repeat_days AS repeat FROM events WHERE user_id = ? ORDER BY rowid', before.events);
+      const reminders = newest(
+        'SELECT text, due_at AS dueAt FROM reminders WHERE user_id = ? ORDER BY rowid',
+        before.reminders,
+      );
+      const events = newest(
+        'SELECT title, start_day AS day, start_time AS time, all_day AS allDay, repeat_days AS repeat FROM events WHERE user_id = ? ORDER BY rowid',
+        before.events,
+      );
       if (expected.asks) {
         check('asks', /\?/.test(said));
         check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card && !outcome.settings);
       }
       // A question about the agenda reads; it never stores.
-      if (expected.family === 'agenda') check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card);
-      if (expected.due !== undefined) check('due', reminders.length >= 1 && localText(String(reminders[0].dueAt)) === expected.due);
+      if (expected.family === 'agenda')
+        check('stores nothing', reminders.length === 0 && events.length === 0 && !outcome.card);
+      if (expected.due !== undefined)
+        check('due', reminders.length >= 1 && localText(String(reminders[0].dueAt)) === expected.due);
       if (expected.task !== undefined) check('task', reminders[0]?.text === expected.task);
       if (expected.start !== undefined) {
         const first = events[0];
@@ -70,13 +99,27 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
       }
       if (expected.title !== undefined) check('title', events[0]?.title === expected.title);
       if (expected.weekly !== undefined) check('weekly', events[0]?.repeat === JSON.stringify(expected.weekly));
-      if (expected.list !== undefined) check('list', outcome.card?.kind === 'checklist' && outcome.card.text === expected.list);
-      if (expected.items !== undefined) check('items', JSON.stringify(((outcome.card?.items ?? []) as { label: string }[]).map((i) => i.label)) === JSON.stringify(expected.items));
-      if (expected.query !== undefined) check('query', `${said}\n${outcome.card?.text ?? ''}`.includes(`«${expected.query}»`));
-      for (const [path, value] of Object.entries(expected.look ?? {})) check(`look ${path}`, pathValue((outcome.settings as { appearance?: unknown } | undefined)?.appearance, path) === value);
+      if (expected.list !== undefined)
+        check('list', outcome.card?.kind === 'checklist' && outcome.card.text === expected.list);
+      if (expected.items !== undefined)
+        check(
+          'items',
+          JSON.stringify(((outcome.card?.items ?? []) as { label: string }[]).map((i) => i.label)) ===
+            JSON.stringify(expected.items),
+        );
+      if (expected.query !== undefined)
+        check('query', `${said}\n${outcome.card?.text ?? ''}`.includes(`«${expected.query}»`));
+      for (const [path, value] of Object.entries(expected.look ?? {}))
+        check(
+          `look ${path}`,
+          pathValue((outcome.settings as { appearance?: unknown } | undefined)?.appearance, path) === value,
+        );
       if (expected.alarm !== undefined) {
         const action = outcome.deviceActions?.[0];
-        const clock = action?.kind === 'alarm' ? `${String(action.hour).padStart(2, '0')}:${String(action.minute).padStart(2, '0')}` : undefined;
+        const clock =
+          action?.kind === 'alarm'
+            ? `${String(action.hour).padStart(2, '0')}:${String(action.minute).padStart(2, '0')}`
+            : undefined;
         check('alarm', clock === expected.alarm);
         check('days', action?.kind === 'alarm' && JSON.stringify(action.days) === JSON.stringify(expected.days ?? []));
       }
@@ -92,7 +135,9 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
 
 /** A wrong fact stored or shown under the right family: worse than a fallback. */
 export const silentlyWrong = (verdict: Verdict, expected: Expected) =>
-  verdict.family === expected.family && expected.family !== 'fallback' && verdict.wrong.some((w) => !w.startsWith('says') && w !== 'asks');
+  verdict.family === expected.family &&
+  expected.family !== 'fallback' &&
+  verdict.wrong.some((w) => !w.startsWith('says') && w !== 'asks');
 
 export function scoreCorpus(run: CorpusRun, cases: Case[]) {
   const verdicts = cases.map((c) => judge(run, c));

@@ -38,13 +38,19 @@ export const TUNING: Case[] = [
   ['recuérdame en una hora y media mirar la lavadora', reminder('2026-03-02 11:30', 'mirar la lavadora')],
   ['¿me recuerdas mañana a las 7 y cuarto coger el tren?', reminder('2026-03-03 07:15', 'coger el tren')],
   ['¿me podrías recordar el viernes a las 18:30 comprar flores?', reminder('2026-03-06 18:30', 'comprar flores')],
-  ['pon un recordatorio para pasado mañana a las 12: pagar el alquiler', reminder('2026-03-04 12:00', 'pagar el alquiler')],
+  [
+    'pon un recordatorio para pasado mañana a las 12: pagar el alquiler',
+    reminder('2026-03-04 12:00', 'pagar el alquiler'),
+  ],
   ['no me dejes olvidar llamar al banco a las 4', reminder('2026-03-02 16:00', 'llamar al banco')],
   ['recuérdame a las siete menos cuarto hacer la cena', reminder('2026-03-02 18:45', 'hacer la cena')],
   ['recuerdame a mediodía comer', reminder('2026-03-02 12:00', 'comer')],
   ['recuérdame a las 8 de la tarde regar las plantas', reminder('2026-03-02 20:00', 'regar las plantas')],
   ['recuérdame mañana por la tarde a las 6 ir al gimnasio', reminder('2026-03-03 18:00', 'ir al gimnasio')],
-  ['recuérdame el 15 de abril a las 10 la declaración de la renta', reminder('2026-04-15 10:00', 'la declaración de la renta')],
+  [
+    'recuérdame el 15 de abril a las 10 la declaración de la renta',
+    reminder('2026-04-15 10:00', 'la declaración de la renta'),
+  ],
   ['recuérdame el 7/3 a las 9:30 felicitar a mamá', reminder('2026-03-07 09:30', 'felicitar a mamá')],
   ['Recuérdame que mañana tengo que llamar a Ana', reminder('2026-03-03 09:00', 'llamar a Ana')],
   ['recuérdame pasado mañana pagar el alquiler', reminder('2026-03-04 09:00', 'pagar el alquiler')],
@@ -92,7 +98,10 @@ export const TUNING: Case[] = [
   ['Busca unos auriculares en eBay', { family: 'productos', query: 'auriculares' }],
   ['¿Cuánto cuesta una funda de móvil en AliExpress?', { family: 'productos', query: 'funda de móvil' }],
   ['Busca pienso para gatos en Zooplus', { family: 'productos', query: 'pienso para gatos' }],
-  ['Apúntame esto en el calendario: Cena con Pepe. Día: 07/03/2026. Hora: 10:30', event('2026-03-07 10:30', 'Cena con Pepe')],
+  [
+    'Apúntame esto en el calendario: Cena con Pepe. Día: 07/03/2026. Hora: 10:30',
+    event('2026-03-07 10:30', 'Cena con Pepe'),
+  ],
   ['apunta cena con Marta el sábado a las 21:30', event('2026-03-07 21:30', 'Cena con Marta')],
   ['mañana tengo reunión a las 10', event('2026-03-03 10:00', 'Reunión')],
   ['agendá una llamada con Juan el viernes a las 4', event('2026-03-06 16:00', 'Llamada con Juan')],
@@ -123,8 +132,14 @@ export const TUNING: Case[] = [
 
   // Lists
   ['haz una lista de la compra: leche, pan, huevos', list('Compra', ['leche', 'pan', 'huevos'])],
-  ['hazme la lista de la compra: tomates, cebolla y ajo', list('Compra', ['leche', 'pan', 'huevos', 'tomates', 'cebolla', 'ajo'])],
-  ['Apunta en una lista: tomates, aceite y sal', list('Compra', ['leche', 'pan', 'huevos', 'tomates', 'aceite', 'sal'])],
+  [
+    'hazme la lista de la compra: tomates, cebolla y ajo',
+    list('Compra', ['leche', 'pan', 'huevos', 'tomates', 'cebolla', 'ajo']),
+  ],
+  [
+    'Apunta en una lista: tomates, aceite y sal',
+    list('Compra', ['leche', 'pan', 'huevos', 'tomates', 'aceite', 'sal']),
+  ],
   ['apunta clavos en la lista de ferretería', list('Ferretería', ['clavos'])],
   ['apunta tornillos en la lista de ferreteria', list('Ferretería', ['clavos', 'tornillos'])],
   ['añade yogures a la lista de la compra', list('Compra', ['leche', 'pan', 'huevos', 'yogures'])],
@@ -137,7 +152,10 @@ export const TUNING: Case[] = [
   ['borrá los huevos de la lista de la compra', list('Compra', ['leche', 'pan'])],
   ['¿qué hay en la lista de la compra?', list('Compra', ['leche', 'pan', 'huevos'])],
   ['crea una lista de regalos: libro para Ana, bufanda', list('Regalos', ['libro para Ana', 'bufanda'])],
-  ['añade a la lista de la compra papel higiénico y detergente', list('Compra', ['leche', 'pan', 'huevos', 'papel higiénico', 'detergente'])],
+  [
+    'añade a la lista de la compra papel higiénico y detergente',
+    list('Compra', ['leche', 'pan', 'huevos', 'papel higiénico', 'detergente']),
+  ],
 
   // Search: products and the conversation
   ['busca zapatillas de running por menos de 60 euros', { family: 'productos', query: 'zapatillas de running' }],
@@ -262,7 +280,10 @@ export const TUNING: Case[] = [
   ['luz normal', look({ lightness: 'media' })],
   ['el botón en rojo intenso', look({ 'overrides.controls.color': 'rojo', 'overrides.controls.tone': 'intensa' })],
   ['el fondo en #1E293B', look({ 'overrides.screen.color': '#1E293B' })],
-  ['el fondo degradado de morado a azul', look({ 'overrides.screen.type': 'gradient', 'overrides.screen.from': 'morado' })],
+  [
+    'el fondo degradado de morado a azul',
+    look({ 'overrides.screen.type': 'gradient', 'overrides.screen.from': 'morado' }),
+  ],
   ['quita los colores', only('aspecto')],
   ['letra pequeña', look({ 'reading.size': 'pequena' })],
   ['letra normal', look({ 'reading.size': 'normal' })],

@@ -10,27 +10,46 @@ import { addDays, dayText, parseDayText, type LocalDay } from '../when';
 import { restoreWords } from '../words';
 import { spokenDayOf, zoneFor } from './timeOf';
 
-const ASKS_AGENDA = /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
-const FIND_IN_CALENDAR = /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
+const ASKS_AGENDA =
+  /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
+const FIND_IN_CALENDAR =
+  /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
 const ASKS_WHEN = /^(?:cuando|a que hora|que dia) (?:es|tengo|era|sera) (?:el |la |los |las |mi |mis )?(.+)$/;
-const PART_RANGE: Record<string, [number, number]> = { manana: [0, 14], mediodia: [12, 16], tarde: [14, 21], noche: [20, 24], madrugada: [0, 7] };
+const PART_RANGE: Record<string, [number, number]> = {
+  manana: [0, 14],
+  mediodia: [12, 16],
+  tarde: [14, 21],
+  noche: [20, 24],
+  madrugada: [0, 7],
+};
 
 type Entry = { day: string; time: string; text: string };
 
 function entriesBetween(env: TurnEnv, first: LocalDay, last: LocalDay, hours?: [number, number]): Entry[] {
   const { ctx, userId } = env;
   const zone = zoneFor(env);
-  const events = eventsBetween(ctx, userId, dayText(first), dayText(last)).events.map((e) => ({ day: e.startDay, time: e.allDay ? '' : e.startTime, text: e.title }));
+  const events = eventsBetween(ctx, userId, dayText(first), dayText(last)).events.map((e) => ({
+    day: e.startDay,
+    time: e.allDay ? '' : e.startTime,
+    text: e.title,
+  }));
   const from = instantIn(first, { hour: 0, minute: 0 }, zone);
   const to = instantIn(addDays(last, 1), { hour: 0, minute: 0 }, zone);
   const reminders = remindersBetween(ctx, userId, from, to)
     .filter((r) => !r.eventId)
     .map((r) => {
       const l = localOf(new Date(r.dueAt), zone);
-      return { day: dayText(l), time: `${String(l.hour).padStart(2, '0')}:${String(l.minute).padStart(2, '0')}`, text: `Recordatorio: ${r.text}` };
+      return {
+        day: dayText(l),
+        time: `${String(l.hour).padStart(2, '0')}:${String(l.minute).padStart(2, '0')}`,
+        text: `Recordatorio: ${r.text}`,
+      };
     });
   return [...events, ...reminders]
-    .filter((e) => !hours || (e.time !== '' && Number(e.time.slice(0, 2)) >= hours[0] && Number(e.time.slice(0, 2)) < hours[1]))
+    .filter(
+      (e) =>
+        !hours || (e.time !== '' && Number(e.time.slice(0, 2)) >= hours[0] && Number(e.time.slice(0, 2)) < hours[1]),
+    )
     .sort((a, b) => (a.day + (a.time || '00:00')).localeCompare(b.day + (b.time || '00:00')));
 }
 
@@ -39,8 +58,12 @@ function agendaAnswer(env: TurnEnv, first: LocalDay, last: LocalDay, hours: [num
   const entries = entriesBetween(env, first, last, hours);
   const single = dayText(first) === dayText(last);
   const span = single ? spokenDayOf(first, today) : `entre ${spokenDayOf(first, today)} y ${spokenDayOf(last, today)}`;
-  if (!entries.length) return { texts: [`No tienes nada apuntado ${single ? `para ${span.replace(/^el /, 'el ')}` : span}.`] };
-  const lines = entries.map((e) => `• ${single ? '' : `${spokenDayOf(parseDayText(e.day)!, today)}, `}${e.time ? `${e.time} ` : 'todo el día: '}${e.text}`);
+  if (!entries.length)
+    return { texts: [`No tienes nada apuntado ${single ? `para ${span.replace(/^el /, 'el ')}` : span}.`] };
+  const lines = entries.map(
+    (e) =>
+      `• ${single ? '' : `${spokenDayOf(parseDayText(e.day)!, today)}, `}${e.time ? `${e.time} ` : 'todo el día: '}${e.text}`,
+  );
   return { texts: [`Esto tienes ${span}:\n${lines.join('\n')}`] };
 }
 
@@ -50,7 +73,11 @@ function whenIsAnswer(env: TurnEnv, title: string) {
   const found = eventsTitled(env.ctx, env.userId, normalize(title), dayText(today));
   if (!found.length) return { texts: [`No encuentro «${title}» en tu calendario de aquí en adelante.`] };
   const next = found[0];
-  return { texts: [`${next.title}: ${spokenDayOf(parseDayText(next.startDay)!, today)}${next.allDay ? ', todo el día' : ` a las ${next.startTime}`}.`] };
+  return {
+    texts: [
+      `${next.title}: ${spokenDayOf(parseDayText(next.startDay)!, today)}${next.allDay ? ', todo el día' : ` a las ${next.startTime}`}.`,
+    ],
+  };
 }
 
 export const agendaFamily: Family = {
@@ -69,9 +96,14 @@ export const agendaFamily: Family = {
       const known = eventsTitled(env.ctx, env.userId, normalize(title), '0000-00-00').length > 0;
       return { family: 'agenda', score: known ? 0.95 : 0.55, answer: (e) => whenIsAnswer(e, title) };
     }
-    if (!ASKS_AGENDA.test(plain) || (!message.question && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain))) return undefined;
+    if (!ASKS_AGENDA.test(plain) || (!message.question && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain)))
+      return undefined;
     const { when } = readTime(plain);
-    const resolution = resolveWhen({ ...when, clock: undefined, inMinutes: undefined, repeat: undefined }, env.ctx.now(), zoneFor(env));
+    const resolution = resolveWhen(
+      { ...when, clock: undefined, inMinutes: undefined, repeat: undefined },
+      env.ctx.now(),
+      zoneFor(env),
+    );
     const today = localOf(env.ctx.now(), zoneFor(env));
     let first: LocalDay = today;
     let last: LocalDay = today;
@@ -80,8 +112,7 @@ export const agendaFamily: Family = {
       if (when.day.from === 'thisWeek') last = sunday;
       else if (when.day.from === 'nextWeek') [first, last] = [addDays(sunday, 1), addDays(sunday, 7)];
       else [first, last] = [today.weekday >= 5 ? today : addDays(sunday, -1), sunday];
-    }
-    else if (resolution && 'moment' in resolution) first = last = resolution.moment.day;
+    } else if (resolution && 'moment' in resolution) first = last = resolution.moment.day;
     else if (!when.day && !when.part) last = addDays(today, 6);
     const hours = when.part ? PART_RANGE[when.part] : undefined;
     return { family: 'agenda', score: 0.95, answer: (e) => agendaAnswer(e, first, last, hours) };

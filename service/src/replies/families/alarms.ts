@@ -20,7 +20,14 @@ export const alarmFamily: Family = {
       answer: (env) => {
         let clock = when.clock && !when.unreadable ? { hour: when.clock.hour, minute: when.clock.minute } : undefined;
         const part = when.clock?.part ?? when.part;
-        if (clock && part && (part === 'tarde' || part === 'noche') && clock.hour < 12 && !(part === 'noche' && clock.hour < 6)) clock = { hour: clock.hour + 12, minute: clock.minute };
+        if (
+          clock &&
+          part &&
+          (part === 'tarde' || part === 'noche') &&
+          clock.hour < 12 &&
+          !(part === 'noche' && clock.hour < 6)
+        )
+          clock = { hour: clock.hour + 12, minute: clock.minute };
         if (when.inMinutes !== undefined) {
           const at = localOf(new Date(env.ctx.now().getTime() + when.inMinutes * 60_000), zoneFor(env));
           clock = { hour: at.hour, minute: at.minute };
@@ -28,8 +35,13 @@ export const alarmFamily: Family = {
         if (!clock) return { texts: ['¿A qué hora? Dime por ejemplo «pon una alarma a las 7».'] };
         const days = when.repeat ?? [];
         const action: DeviceAction = { kind: 'alarm', hour: clock.hour, minute: clock.minute, days, label: 'Quendo' };
-        const lead = env.capabilities.includes('alarm') ? 'Te pongo la alarma' : 'Intento ponerte la alarma en el reloj del teléfono';
-        return { texts: [`${lead} a las ${clockText(clock)}${days.length ? ` ${spokenRepeat(days)}` : ''}.`], deviceActions: [action] };
+        const lead = env.capabilities.includes('alarm')
+          ? 'Te pongo la alarma'
+          : 'Intento ponerte la alarma en el reloj del teléfono';
+        return {
+          texts: [`${lead} a las ${clockText(clock)}${days.length ? ` ${spokenRepeat(days)}` : ''}.`],
+          deviceActions: [action],
+        };
       },
     };
   },

@@ -7,13 +7,22 @@ const BASES = 'calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|auror
 
 // Plain ways of asking for a look, each said the way the appearance rules read it.
 const PLAIN_WORDS: [RegExp, string][] = [
-  [/^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/, 'mas oscuro'],
+  [
+    /^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/,
+    'mas oscuro',
+  ],
   [/^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) claro$/, 'mas claro'],
   [new RegExp(`^(?:pon(?:me|lo)? (?:el |en )?)?(?:modo|tema|colores|estilo) (${BASES})$`), 'ponlo $1'],
   [new RegExp(`^(?:pon|ponme|quiero) (?:el )?(?:tema|estilo|modo) (${BASES})$`), 'ponlo $1'],
   [new RegExp(`^cambia (?:el )?(?:tema|estilo|color|colores) (?:a|al|por) (?:tema )?(${BASES})$`), 'ponlo $1'],
-  [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas grande|agranda la letra|sube la letra|aumenta la letra|letras? grandes?)$/, 'letra grande'],
-  [/^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas (?:pequena|chica)|reduce la letra|baja la letra|letras? pequenas?)$/, 'letra pequena'],
+  [
+    /^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas grande|agranda la letra|sube la letra|aumenta la letra|letras? grandes?)$/,
+    'letra grande',
+  ],
+  [
+    /^(?:(?:quiero |pon(?:me)? )?(?:la )?letra mas (?:pequena|chica)|reduce la letra|baja la letra|letras? pequenas?)$/,
+    'letra pequena',
+  ],
   [/^(?:quita(?:me)?|desactiva|apaga|sin) (?:las )?animaciones$/, 'sin animaciones'],
   [/^(?:pon|activa|vuelve a poner) (?:las )?animaciones$/, 'con animaciones'],
   [/^(?:quita(?:me)?|desactiva|apaga) (?:la )?vibracion$/, 'sin vibracion'],
@@ -40,9 +49,15 @@ export const appearanceFamily: Family = {
       answer: ({ ctx, userId }) => {
         if (look.kind === 'undo') {
           const settings = undoAppearance(ctx, userId);
-          return settings ? { texts: ['Vuelvo a como estaba antes.'], settings } : { texts: ['No tengo ningún cambio anterior que deshacer.'] };
+          return settings
+            ? { texts: ['Vuelvo a como estaba antes.'], settings }
+            : { texts: ['No tengo ningún cambio anterior que deshacer.'] };
         }
-        if (look.kind === 'reset') return { texts: ['Todo como al principio.'], settings: changeAppearance(ctx, userId, structuredClone(DEFAULT_APPEARANCE)) };
+        if (look.kind === 'reset')
+          return {
+            texts: ['Todo como al principio.'],
+            settings: changeAppearance(ctx, userId, structuredClone(DEFAULT_APPEARANCE)),
+          };
         return { texts: [look.say], settings: changeAppearance(ctx, userId, look.appearance) };
       },
     };

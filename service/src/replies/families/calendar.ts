@@ -9,7 +9,8 @@ import { clockText, dayText, parseDayText } from '../when';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
-const LEAD = /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
+const LEAD =
+  /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
 const HAVE = /\b(?:tengo|tenemos)\b/;
 
@@ -32,7 +33,14 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const { reading, resolution } = timeOf(plain, env);
   if (!title) return { texts: ['¿Qué apunto? Dímelo así: «tengo dentista el jueves a las 17:30».'] };
   if (!resolution) return { texts: [`¿Qué día y a qué hora apunto «${title}»?`] };
-  if ('ask' in resolution) return { texts: [resolution.unreadable ? `No he entendido bien cuándo es «${title}». ¿Me dices el día y la hora, por ejemplo «el jueves a las 17:30»?` : resolution.ask] };
+  if ('ask' in resolution)
+    return {
+      texts: [
+        resolution.unreadable
+          ? `No he entendido bien cuándo es «${title}». ¿Me dices el día y la hora, por ejemplo «el jueves a las 17:30»?`
+          : resolution.ask,
+      ],
+    };
   const { moment } = resolution;
   // "esta noche" says when, but not at what hour: an event gets no invented hour.
   if (reading.when.part && !reading.when.clock && !moment.repeat) return { texts: [`¿A qué hora apunto «${title}»?`] };
@@ -40,14 +48,44 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const today = localOf(ctx.now(), zone);
   const startDate = dayText(moment.day);
   const offset = zone.offsetAt(moment.clock ? instantIn(moment.day, moment.clock, zone) : ctx.now());
-  const extra = { ...(moment.repeat ? { repeatDays: moment.repeat } : {}), ...(env.timeZone ? { timeZone: env.timeZone } : {}) };
+  const extra = {
+    ...(moment.repeat ? { repeatDays: moment.repeat } : {}),
+    ...(env.timeZone ? { timeZone: env.timeZone } : {}),
+  };
   const saved = moment.clock
-    ? createEvent(ctx, userId, { title, allDay: false, startDate, startTime: clockText(moment.clock), ...(moment.until ? { endDate: startDate, endTime: clockText(moment.until) } : {}), ...extra }, offset)
+    ? createEvent(
+        ctx,
+        userId,
+        {
+          title,
+          allDay: false,
+          startDate,
+          startTime: clockText(moment.clock),
+          ...(moment.until ? { endDate: startDate, endTime: clockText(moment.until) } : {}),
+          ...extra,
+        },
+        offset,
+      )
     : createEvent(ctx, userId, { title, allDay: true, startDate, ...extra }, offset);
-  if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
-  const when = moment.repeat ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}` : spokenDayOf(moment.day, today);
-  const overlap = saved.overlaps.length ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.` : '';
-  return { texts: [`Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? (moment.until ? ` de ${clockText(moment.clock)} a ${clockText(moment.until)}` : ` ${atClock(moment.clock)}`) : ', todo el día'}.${overlap}`] };
+  if ('error' in saved)
+    return {
+      texts: [
+        saved.error === 'past'
+          ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?'
+          : 'No he podido apuntarlo: revisa la fecha y la hora.',
+      ],
+    };
+  const when = moment.repeat
+    ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}`
+    : spokenDayOf(moment.day, today);
+  const overlap = saved.overlaps.length
+    ? ` Ojo: coincide con ${saved.overlaps.map((o) => `«${o.title}»`).join(', ')}.`
+    : '';
+  return {
+    texts: [
+      `Apuntado en tu calendario: ${saved.event.title}, ${when}${moment.clock ? (moment.until ? ` de ${clockText(moment.clock)} a ${clockText(moment.until)}` : ` ${atClock(moment.clock)}`) : ', todo el día'}.${overlap}`,
+    ],
+  };
 }
 
 /** An event from a photo's reading: "Cena con Pepe. Día: 07/03/2026. Hora: 10:30", or a sentence with its own time. */
@@ -61,12 +99,25 @@ export function eventFromPhotoText(env: TurnEnv, text: string) {
   const title = text.split(/[.\n]|D[ií]a:/)[0].trim() || 'Cita';
   const startDate = `${day[3]}-${day[2].padStart(2, '0')}-${day[1].padStart(2, '0')}`;
   const zone = env.timeZone ? { timeZone: env.timeZone } : {};
-  const body = hour ? { title, allDay: false, startDate, startTime: `${hour[1].padStart(2, '0')}:${hour[2]}`, ...zone } : { title, allDay: true, startDate, ...zone };
+  const body = hour
+    ? { title, allDay: false, startDate, startTime: `${hour[1].padStart(2, '0')}:${hour[2]}`, ...zone }
+    : { title, allDay: true, startDate, ...zone };
   const saved = createEvent(env.ctx, env.userId, body, env.tzOffsetMin);
-  if ('error' in saved) return { texts: [saved.error === 'past' ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?' : 'No he podido apuntarlo: revisa la fecha y la hora.'] };
+  if ('error' in saved)
+    return {
+      texts: [
+        saved.error === 'past'
+          ? 'Esa hora ya ha pasado. ¿Para cuándo lo apunto?'
+          : 'No he podido apuntarlo: revisa la fecha y la hora.',
+      ],
+    };
   const today = localOf(env.ctx.now(), zoneFor(env));
   const e = saved.event;
-  return { texts: [`Apuntado en tu calendario: ${e.title}, ${spokenDayOf(parseDayText(e.startDay)!, today)}${e.allDay ? ', todo el día' : ` a las ${e.startTime}`}.`] };
+  return {
+    texts: [
+      `Apuntado en tu calendario: ${e.title}, ${spokenDayOf(parseDayText(e.startDay)!, today)}${e.allDay ? ', todo el día' : ` a las ${e.startTime}`}.`,
+    ],
+  };
 }
 
 export const calendarFamily: Family = {

@@ -6,7 +6,8 @@ import { readMessage, type Message } from '../message';
 import { readTime } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 
-const ASKED_WHEN = /^(?:¿Cuándo te recuerdo «|No he entendido bien cuándo te recuerdo «|¿Qué día y a qué hora apunto «|No he entendido bien cuándo es «|¿A qué hora apunto «|Esa hora ya ha pasado)/;
+const ASKED_WHEN =
+  /^(?:¿Cuándo te recuerdo «|No he entendido bien cuándo te recuerdo «|¿Qué día y a qué hora apunto «|No he entendido bien cuándo es «|¿A qué hora apunto «|Esa hora ya ha pasado)/;
 
 type Said = { role: string; content: string };
 
@@ -25,7 +26,8 @@ export function followUpFamily(families: () => readonly Family[]): Family {
     read(message, env) {
       const answer = readTime(message.plain);
       // Only a time, nothing else ("a las 5", "mañana a las 9", "pues el jueves a las 10").
-      if (!answer.found || answer.when.unreadable || !/^(?:(?:pues|vale|ok|mejor|entonces|si)\s*)*$/.test(answer.rest)) return undefined;
+      if (!answer.found || answer.when.unreadable || !/^(?:(?:pues|vale|ok|mejor|entonces|si)\s*)*$/.test(answer.rest))
+        return undefined;
       const turn = lastTurn(env);
       const asked = turn.find((m) => m.role === 'quendo' && ASKED_WHEN.test(m.content));
       const request = turn.find((m) => m.role === 'user');
@@ -34,8 +36,16 @@ export function followUpFamily(families: () => readonly Family[]): Family {
       const earlier = readTime(before.plain);
       const whole = answer.when.inMinutes !== undefined || (answer.when.day && answer.when.clock) || answer.when.repeat;
       if (earlier.found && !whole) return undefined;
-      const completed: Message = { said: `${request.content} ${message.said}`, plain: `${earlier.found ? earlier.rest : before.plain} ${message.plain}`, question: false };
-      const reading = bestReading(completed, env, families().filter((f) => f !== self));
+      const completed: Message = {
+        said: `${request.content} ${message.said}`,
+        plain: `${earlier.found ? earlier.rest : before.plain} ${message.plain}`,
+        question: false,
+      };
+      const reading = bestReading(
+        completed,
+        env,
+        families().filter((f) => f !== self),
+      );
       return reading && { ...reading, score: 0.95 };
     },
   };

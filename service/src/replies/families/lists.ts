@@ -9,7 +9,12 @@ import type { TurnEnv } from '../turnEnv';
 import { listTitle, restoreWords } from '../words';
 
 const ARTICLE = /^(?:(?:la|el|los|las|mi|mis|unas?|unos?)\s+)+/;
-const bareName = (name: string) => name.replace(/^lista\s+(?:de\s+|para\s+)?/, '').replace(/^(?:de|para)\s+/, '').replace(ARTICLE, '').trim();
+const bareName = (name: string) =>
+  name
+    .replace(/^lista\s+(?:de\s+|para\s+)?/, '')
+    .replace(/^(?:de|para)\s+/, '')
+    .replace(ARTICLE, '')
+    .trim();
 /** "la compra", "lista de la compra", "para el viaje" all name the list by its last words. */
 const nameOf = (said: string) => bareName(bareName(said));
 
@@ -19,9 +24,12 @@ function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   const list = ensureList(ctx, userId, findList(ctx, userId, name)?.name ?? listTitle(name, said));
   // An item already on the list is not written twice.
   const held = new Set(listLabels(ctx, list.listId).map((i) => normalize(i.label)));
-  const fresh = [...new Map(items.map((i) => [normalize(i), restoreWords(i, said)])).entries()].filter(([key]) => !held.has(key)).map(([, label]) => label);
+  const fresh = [...new Map(items.map((i) => [normalize(i), restoreWords(i, said)])).entries()]
+    .filter(([key]) => !held.has(key))
+    .map(([, label]) => label);
   addItems(ctx, list.listId, fresh);
-  if (list.created && !hasShortcut(ctx, userId, 'list', { listId: list.listId })) addShortcut(ctx, userId, { action: 'list', label: list.name, listId: list.listId });
+  if (list.created && !hasShortcut(ctx, userId, 'list', { listId: list.listId }))
+    addShortcut(ctx, userId, { action: 'list', label: list.name, listId: list.listId });
   return { texts: [`Apuntado en la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
 }
 
@@ -39,7 +47,9 @@ function itemNamed(env: TurnEnv, listId: string, item: string) {
 
 function removeReading(message: Message, env: TurnEnv, item: string, listName: string): Reading | undefined {
   const { ctx, userId } = env;
-  const lists = listName ? [findList(ctx, userId, nameOf(listName))].filter((l) => l !== undefined) : userLists(ctx, userId);
+  const lists = listName
+    ? [findList(ctx, userId, nameOf(listName))].filter((l) => l !== undefined)
+    : userLists(ctx, userId);
   const holding = lists.filter((l) => itemNamed(env, l.listId, item));
   if (!listName && holding.length !== 1) return undefined;
   const list = holding[0] ?? lists[0];
@@ -49,35 +59,61 @@ function removeReading(message: Message, env: TurnEnv, item: string, listName: s
     score: 0.9,
     answer: (e) => {
       const found = itemNamed(e, list.listId, item);
-      if (!found) return { texts: [`No veo «${restoreWords(item, message.said)}» en la lista «${list.name}».`], card: checklistCard(e.ctx, e.userId, list.listId) };
+      if (!found)
+        return {
+          texts: [`No veo «${restoreWords(item, message.said)}» en la lista «${list.name}».`],
+          card: checklistCard(e.ctx, e.userId, list.listId),
+        };
       removeItem(e.ctx, list.listId, found.itemId);
-      return { texts: [`Quitado «${found.label}» de la lista «${list.name}».`], card: checklistCard(e.ctx, e.userId, list.listId) };
+      return {
+        texts: [`Quitado «${found.label}» de la lista «${list.name}».`],
+        card: checklistCard(e.ctx, e.userId, list.listId),
+      };
     },
   };
 }
 
 const MAKE = /^(?:haz|hazme|crea|creame|empieza|abre|apunta) (?:una |la |otra )?lista (?:de |para )?(.+?):\s*(.+)$/;
 const ANY_LIST = /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista):?\s*(.+)$/;
-const ADD_TO = /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
-const ADD_FIRST = /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
+const ADD_TO =
+  /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
+const ADD_FIRST =
+  /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
 const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+)$/;
 const WHOLE_LIST = /^(?:la |mi |toda la )?lista$/;
-const REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
-const SHOW = /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para) (.+))?$/;
+const REMOVE =
+  /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
+const SHOW =
+  /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para) (.+))?$/;
 
 export const listsFamily: Family = {
   name: 'listas',
   read(message, env) {
     const { plain } = message;
     const make = MAKE.exec(plain);
-    if (make) return { family: 'listas', score: 0.95, answer: (e) => addAnswer(e, nameOf(make[1]), splitItems(make[2]), message.said) };
+    if (make)
+      return {
+        family: 'listas',
+        score: 0.95,
+        answer: (e) => addAnswer(e, nameOf(make[1]), splitItems(make[2]), message.said),
+      };
     const any = ANY_LIST.exec(plain);
-    if (any) return { family: 'listas', score: 0.95, answer: (e) => addAnswer(e, 'Compra', splitItems(any[1]), message.said) };
+    if (any)
+      return { family: 'listas', score: 0.95, answer: (e) => addAnswer(e, 'Compra', splitItems(any[1]), message.said) };
     const show = SHOW.exec(plain);
-    if (show) return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
+    if (show)
+      return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
     const remove = REMOVE.exec(plain);
     if (remove && WHOLE_LIST.test(remove[1])) {
-      return { family: 'listas', score: 0.9, answer: () => ({ texts: ['Todavía no sé borrar una lista entera. Sí puedo quitar cosas de ella, por ejemplo: «quita la leche de la lista de la compra».'] }) };
+      return {
+        family: 'listas',
+        score: 0.9,
+        answer: () => ({
+          texts: [
+            'Todavía no sé borrar una lista entera. Sí puedo quitar cosas de ella, por ejemplo: «quita la leche de la lista de la compra».',
+          ],
+        }),
+      };
     }
     if (remove && !/\b(?:boton|alarma|cita|citas|calendario|cuenta|foto|fondo|pantalla)\b/.test(remove[1])) {
       const reading = removeReading(message, env, remove[1], remove[2] ?? '');

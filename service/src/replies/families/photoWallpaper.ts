@@ -12,7 +12,13 @@ export const photoWallpaperFamily: Family = {
     const appearance = appearanceOf(env.ctx, env.userId);
     const photo = appearance.photo as PhotoFrame | undefined;
     if (!photo) {
-      return { family: 'foto de fondo', score: 0.7, answer: () => ({ texts: ['Ahora no tienes ninguna foto de fondo. Dime «pon una foto mía de fondo» y la elegimos.'] }) };
+      return {
+        family: 'foto de fondo',
+        score: 0.7,
+        answer: () => ({
+          texts: ['Ahora no tienes ninguna foto de fondo. Dime «pon una foto mía de fondo» y la elegimos.'],
+        }),
+      };
     }
     const framed = { ...photo, ...found.turn.change(found.match, photo) };
     return {
@@ -22,7 +28,10 @@ export const photoWallpaperFamily: Family = {
         // Chosen again later from the photo card, the photo comes back as it was last framed.
         const { id, x, y, zoom, dim, blur } = framed;
         reframeWallpaperPhoto(ctx, userId, id, { x, y, zoom, dim, blur });
-        return { texts: [found.turn.say(found.match)], settings: changeAppearance(ctx, userId, { ...appearance, photo: framed }) };
+        return {
+          texts: [found.turn.say(found.match)],
+          settings: changeAppearance(ctx, userId, { ...appearance, photo: framed }),
+        };
       },
     };
   },

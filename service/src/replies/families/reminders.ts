@@ -28,9 +28,10 @@ export const remindersFamily: Family = {
     if (/^avisame a cualquier hora$/.test(message.plain)) return undefined;
     const { reading, resolution: said } = timeOf(message.plain, env);
     // A repeated reminder without an hour is at 09:00, from the first such day still ahead.
-    const resolution = said && 'moment' in said && said.moment.repeat && !said.moment.clock
-      ? resolveWhen({ ...reading.when, clock: { hour: 9, minute: 0, twentyFour: true } }, env.ctx.now(), zoneFor(env))
-      : said;
+    const resolution =
+      said && 'moment' in said && said.moment.repeat && !said.moment.clock
+        ? resolveWhen({ ...reading.when, clock: { hour: 9, minute: 0, twentyFour: true } }, env.ctx.now(), zoneFor(env))
+        : said;
     // The time may come first: "mañana a las 9 recuérdame llamar a Ana".
     if (!LEAD.test(message.plain) && !LEAD.test(reading.rest)) return undefined;
     const task = restoreWords(taskOf(reading.rest), message.said);
@@ -39,8 +40,16 @@ export const remindersFamily: Family = {
       score: 0.9,
       answer: ({ ctx, userId }) => {
         if (!task) return { texts: ['¿Qué te recuerdo? Dímelo así: «recuérdame mañana a las 9 llamar a Ana».'] };
-        if (!resolution) return { texts: [`¿Cuándo te recuerdo «${task}»? Por ejemplo: «recuérdame ${task} mañana a las 9».`] };
-        if ('ask' in resolution) return { texts: [resolution.unreadable ? `No he entendido bien cuándo te recuerdo «${task}». ¿Me dices el día y la hora, por ejemplo «mañana a las 9»?` : resolution.ask] };
+        if (!resolution)
+          return { texts: [`¿Cuándo te recuerdo «${task}»? Por ejemplo: «recuérdame ${task} mañana a las 9».`] };
+        if ('ask' in resolution)
+          return {
+            texts: [
+              resolution.unreadable
+                ? `No he entendido bien cuándo te recuerdo «${task}». ¿Me dices el día y la hora, por ejemplo «mañana a las 9»?`
+                : resolution.ask,
+            ],
+          };
         const { moment } = resolution;
         const zone = zoneFor(env);
         const today = localOf(ctx.now(), zone);
@@ -49,18 +58,40 @@ export const remindersFamily: Family = {
         if (moment.repeat) {
           const start = dayText(moment.day);
           const at = moment.at ?? instantIn(moment.day, clock, zone);
-          const saved = createEvent(ctx, userId, { title: capitalise(task), startDate: start, startTime: clockText(clock), repeatDays: moment.repeat, reminderMinutesBefore: 0, ...(env.timeZone ? { timeZone: env.timeZone } : {}) }, zone.offsetAt(at));
+          const saved = createEvent(
+            ctx,
+            userId,
+            {
+              title: capitalise(task),
+              startDate: start,
+              startTime: clockText(clock),
+              repeatDays: moment.repeat,
+              reminderMinutesBefore: 0,
+              ...(env.timeZone ? { timeZone: env.timeZone } : {}),
+            },
+            zone.offsetAt(at),
+          );
           if ('error' in saved) return { texts: ['No he podido guardarlo: dime otro día u otra hora.'] };
-          return { texts: [`Hecho: te recordaré «${task}» ${spokenRepeat(moment.repeat)} ${atClock(clock)}, desde ${spokenDayOf(moment.day, today)}. Lo verás también en tu calendario.`], reminderCreated: true };
+          return {
+            texts: [
+              `Hecho: te recordaré «${task}» ${spokenRepeat(moment.repeat)} ${atClock(clock)}, desde ${spokenDayOf(moment.day, today)}. Lo verás también en tu calendario.`,
+            ],
+            reminderCreated: true,
+          };
         }
         const due = moment.at ?? instantIn(moment.day, clock, zone);
         if (due.getTime() <= ctx.now().getTime()) return { texts: ['Esa hora ya ha pasado. ¿Para cuándo lo quieres?'] };
         const reminder = createReminder(ctx, userId, task, due, zone.offsetAt(due));
         const local = localOf(due, zone);
-        const when = moment.inMinutes !== undefined
-          ? `en ${moment.inMinutes} ${moment.inMinutes === 1 ? 'minuto' : 'minutos'} (${atClock(local)})`
-          : `${spokenDayOf(local, today)} ${atClock(local)}`;
-        return { texts: [`Hecho: te recordaré «${task}» ${when}.`], card: reminderCard(reminder), reminderCreated: true };
+        const when =
+          moment.inMinutes !== undefined
+            ? `en ${moment.inMinutes} ${moment.inMinutes === 1 ? 'minuto' : 'minutos'} (${atClock(local)})`
+            : `${spokenDayOf(local, today)} ${atClock(local)}`;
+        return {
+          texts: [`Hecho: te recordaré «${task}» ${when}.`],
+          card: reminderCard(reminder),
+          reminderCreated: true,
+        };
       },
     };
   },

@@ -4,12 +4,16 @@ import { HELP_TEXT } from '../carryOut';
 import type { Family } from '../engine';
 
 const HEAD = '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|hey|saludos|que pasa|ey)';
-const HOW = '(?:que tal(?: estas| va todo| va| andas| todo| el dia)?|como estas|como va(?: todo)?|como andas|como te va|todo bien)';
+const HOW =
+  '(?:que tal(?: estas| va todo| va| andas| todo| el dia)?|como estas|como va(?: todo)?|como andas|como te va|todo bien)';
 const GREETING = new RegExp(`^(?:${HEAD}(?: quendo)?(?:,? ${HOW})?|${HOW})(?: quendo)?$`);
-const THANKS = /^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno)[, ]+)*(?:gracias|te lo agradezco|gracias de verdad|muy amable|te debo una)(?:[, ]+(?:de verdad|quendo|por todo|por la ayuda|majo|maja|crack|eres un sol))*$/;
-const HELP = /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|(?:necesito )?ayuda(?: con (?:la app|quendo|esto))?|ayudame|que haces|para que sirves|como funcionas|que se te puede pedir|que te puedo pedir|como te uso)$/;
+const THANKS =
+  /^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno)[, ]+)*(?:gracias|te lo agradezco|gracias de verdad|muy amable|te debo una)(?:[, ]+(?:de verdad|quendo|por todo|por la ayuda|majo|maja|crack|eres un sol))*$/;
+const HELP =
+  /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|(?:necesito )?ayuda(?: con (?:la app|quendo|esto))?|ayudame|que haces|para que sirves|como funcionas|que se te puede pedir|que te puedo pedir|como te uso)$/;
 const FAREWELL = /^(?:adios|hasta luego|hasta manana|hasta pronto|chao|chau|nos vemos|me voy|bye)(?: quendo)?$/;
-const ACK = /^(?:vale|ok|okay|genial|perfecto|de acuerdo|entendido|estupendo|guay|bien|muy bien|listo|hecho|claro)(?: quendo)?$/;
+const ACK =
+  /^(?:vale|ok|okay|genial|perfecto|de acuerdo|entendido|estupendo|guay|bien|muy bien|listo|hecho|claro)(?: quendo)?$/;
 const WHO = /^(?:quien eres|que eres|como te llamas|eres un robot|eres una persona)$/;
 
 export const smallTalkFamily: Family = {
@@ -25,12 +29,31 @@ export const smallTalkFamily: Family = {
         },
       };
     }
-    if (THANKS.test(plain)) return { family: 'gracias', score: 0.95, answer: () => ({ texts: ['¡A ti! Aquí me tienes.'] }) };
+    if (THANKS.test(plain))
+      return { family: 'gracias', score: 0.95, answer: () => ({ texts: ['¡A ti! Aquí me tienes.'] }) };
     if (HELP.test(plain)) return { family: 'ayuda', score: 0.95, answer: () => ({ texts: [HELP_TEXT] }) };
-    if (FAREWELL.test(plain)) return { family: 'charla', score: 0.95, answer: () => ({ texts: ['¡Hasta luego! Aquí estaré cuando me necesites.'] }) };
-    if (ACK.test(plain)) return { family: 'charla', score: 0.95, answer: () => ({ texts: ['¡Perfecto! Si necesitas algo más, aquí me tienes.'] }) };
+    if (FAREWELL.test(plain))
+      return {
+        family: 'charla',
+        score: 0.95,
+        answer: () => ({ texts: ['¡Hasta luego! Aquí estaré cuando me necesites.'] }),
+      };
+    if (ACK.test(plain))
+      return {
+        family: 'charla',
+        score: 0.95,
+        answer: () => ({ texts: ['¡Perfecto! Si necesitas algo más, aquí me tienes.'] }),
+      };
     if (WHO.test(plain)) {
-      return { family: 'charla', score: 0.95, answer: () => ({ texts: ['Soy Quendo, un asistente: te recuerdo cosas, te llevo la agenda y las listas y cambio esta pantalla a tu gusto. Pregúntame «¿qué sabes hacer?» y te lo enseño.'] }) };
+      return {
+        family: 'charla',
+        score: 0.95,
+        answer: () => ({
+          texts: [
+            'Soy Quendo, un asistente: te recuerdo cosas, te llevo la agenda y las listas y cambio esta pantalla a tu gusto. Pregúntame «¿qué sabes hacer?» y te lo enseño.',
+          ],
+        }),
+      };
     }
     return undefined;
   },

@@ -9,6 +9,10 @@ export const tableFamilies: Family[] = PHRASES.map((row) => ({
     const m = row.pattern.exec(message.plain);
     const intent = m && row.intent(m, message.said);
     if (!intent) return undefined;
-    return { family: row.family, score: row.score ?? 1, answer: (env) => carryOut(env, intent, message.said, message.plain) };
+    return {
+      family: row.family,
+      score: row.score ?? 1,
+      answer: (env) => carryOut(env, intent, message.said, message.plain),
+    };
   },
 }));
