@@ -28,6 +28,8 @@ module.exports = ({ config }, env = process.env) => {
     throw new Error(`A release build needs an https API address (QUENDO_API_URL is ${apiUrl}).`);
   }
   const applicationId = config.android?.package ?? 'app.quendo.android';
+  // Firebase's file for this app: Android delivers Expo push tokens only through it.
+  const googleServicesFile = env.QUENDO_ANDROID_GOOGLE_SERVICES_FILE || '';
   return {
     ...config,
     // Our own scheme for entry and share links; the application id for Google's sign-in redirect.
@@ -35,6 +37,7 @@ module.exports = ({ config }, env = process.env) => {
     android: {
       ...config.android,
       package: applicationId,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
       permissions: [
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',

@@ -2,7 +2,17 @@
 // `expo prebuild` generates holds what the features need. No Android SDK is needed: the
 // Kotlin is not compiled here, but autolinking must find the app's own module.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -10,6 +20,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkAndroidBuild, readManifestFacts, type ManifestFacts } from './android/manifestCheck';
+import { checkPushWiring, placeholderGoogleServices } from './android/pushWiring';
 
 const run = promisify(execFile);
 const root = join(__dirname, '..');
@@ -46,18 +57,37 @@ async function readManifest(path: string): Promise<ManifestFacts | null> {
   return readManifestFacts(await AndroidConfig.Manifest.readAndroidManifestAsync(path));
 }
 
-async function prebuildProblems(): Promise<string[]> {
-  const project = join(work, 'project');
+function readIfThere(path: string): string | null {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
+/** Prebuild in a copy of the project; with `googleServices`, that file's text is given as the Firebase file. */
+async function prebuildProblems(name: string, googleServices: string | null): Promise<string[]> {
+  const project = join(work, name);
   cpSync(root, project, {
     recursive: true,
     filter: (source) => !(relative(root, source).split('/').length === 1 && SKIPPED.has(basename(source))),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const buildEnv = { ...env, QUENDO_ANDROID_GOOGLE_SERVICES_FILE: '' };
+  if (googleServices !== null) {
+    writeFileSync(join(project, 'firebase-placeholder.json'), googleServices);
+    buildEnv.QUENDO_ANDROID_GOOGLE_SERVICES_FILE = './firebase-placeholder.json';
+  }
   await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
-    env,
+    env: buildEnv,
     maxBuffer: 16 * 1024 * 1024,
   });
+  const android = join(project, 'android');
+  const pushProblems = checkPushWiring(
+    {
+      copiedFile: readIfThere(join(android, 'app', 'google-services.json')),
+      projectGradle: readIfThere(join(android, 'build.gradle')) ?? '',
+      appGradle: readIfThere(join(android, 'app', 'build.gradle')) ?? '',
+    },
+    googleServices,
+  ).map((problem) => `${googleServices === null ? 'without' : 'with'} a Firebase file: ${problem}`);
   const main = await readManifest(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   if (!main) return ['prebuild wrote no main AndroidManifest.xml'];
 
@@ -74,24 +104,38 @@ async function prebuildProblems(): Promise<string[]> {
     await Promise.all(projects.map((p) => readManifest(join(p.sourceDir, 'src', 'main', 'AndroidManifest.xml'))))
   ).filter((facts): facts is ManifestFacts => !!facts);
   const appJson = (await import(join(project, 'app.json'))) as { expo: { android: { package: string } } };
-  return checkAndroidBuild({
-    main,
-    libraries,
-    autolinkedModules: projects.flatMap((p) => p.modules.map((module) => module.classifier)),
-    webHost: process.env.QUENDO_WEB_HOST || 'quendo.app',
-    applicationId: appJson.expo.android.package,
-  });
+  return [
+    ...pushProblems,
+    ...checkAndroidBuild({
+      main,
+      libraries,
+      autolinkedModules: projects.flatMap((p) => p.modules.map((module) => module.classifier)),
+      webHost: process.env.QUENDO_WEB_HOST || 'quendo.app',
+      applicationId: appJson.expo.android.package,
+    }),
+  ];
 }
 
 async function main() {
   try {
-    const [bundle, problems] = await Promise.all([exportBundle(), prebuildProblems()]);
+    const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+      expo: { android: { package: string } };
+    };
+    const [bundle, plain, withFirebase] = await Promise.all([
+      exportBundle(),
+      prebuildProblems('project', null),
+      prebuildProblems('project-firebase', placeholderGoogleServices(appJson.expo.android.package)),
+    ]);
+    // The manifest is the same with or without the file; report its problems once.
+    const problems = [...new Set([...plain, ...withFirebase])];
     console.log(bundle);
     if (problems.length > 0) {
       console.error(`The generated Android project lacks what the app needs:\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android manifest: intent filters, share target, permissions and the local module are in place.');
+      console.log(
+        'Android manifest: intent filters, share target, permissions and the local module are in place; a Firebase file, when given, is wired for pushes.',
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
