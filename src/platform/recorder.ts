@@ -14,7 +14,8 @@ const { android, ios: _ios, web: _web, ...common } = RecordingPresets.HIGH_QUALI
 // The high-quality preset as Android takes it: common fields with its own on top, no level metering.
 const OPTIONS = { ...common, ...android, isMeteringEnabled: false };
 
-// The recorder class lives on the native module object (the hook form would tie it to a component).
+// The recorder class lives on the native module object (the hook form would tie it to a component);
+// recorder.test.tsx checks it is built exactly as the library's hook builds it.
 const native = AudioModule as unknown as { AudioRecorder: new (options: typeof OPTIONS) => AudioRecorder };
 
 let recorder: AudioRecorder | null = null;
