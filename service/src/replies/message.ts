@@ -29,6 +29,9 @@ const WORDS: Record<string, string> = {
   pls: 'por favor',
   xfavor: 'por favor',
   manna: 'manana',
+  mnn: 'manana',
+  mnna: 'manana',
+  mñn: 'manana',
   mnana: 'manana',
   mañna: 'manana',
   maniana: 'manana',
@@ -91,6 +94,11 @@ const WORDS: Record<string, string> = {
   anote: 'anota',
   agendame: 'apuntame',
   agendeme: 'apuntame',
+  establezca: 'establece',
+  configure: 'configura',
+  programe: 'programa',
+  coloque: 'coloca',
+  fije: 'fija',
 };
 
 // Doubled letters at a word's end, when the single form is a word we know ("holaa", "graciass").
@@ -164,6 +172,12 @@ const BARE_IMPERATIVE: Record<string, string> = {
   eliminar: 'elimina',
   limpiar: 'limpia',
   cambiar: 'cambia',
+  establecer: 'establece',
+  configurar: 'configura',
+  programar: 'programa',
+  colocar: 'coloca',
+  activar: 'activa',
+  fijar: 'fija',
 };
 const VERB_FORMS = Object.keys(IMPERATIVE).join('|');
 
@@ -180,43 +194,46 @@ const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
     (_m, v) => IMPERATIVE[v],
   ],
   [
-    /^(?:puedes|podes|podrias|puede|podria) (borrar|quitar|anadir|agregar|crear|apuntar|anotar|poner|hacer|buscar|eliminar|limpiar|cambiar)\b/,
+    /^(?:puedes|podes|podrias|puede|podria) (borrar|quitar|anadir|agregar|crear|apuntar|anotar|poner|hacer|buscar|eliminar|limpiar|cambiar|establecer|configurar|programar|colocar|activar|fijar)\b/,
     (_m, v) => BARE_IMPERATIVE[v],
   ],
   [
     /^(?:(?:pon(?:me)?|crea(?:me)?|hazme|anade) un (?:recordatorio|aviso)(?: para| de)?(?: que)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b/,
     'recuerdame',
   ],
-  [/^(?:recuerdame|avisame) (?:que|de) (?=.)/, (m) => m.split(' ')[0] + ' '],
+  // "recuérdame de llamar…" but not "recuérdame de lunes a viernes…".
+  [
+    /^(?:recuerdame|avisame) (?:que|de) (?!(?:lunes|martes|miercoles|jueves|viernes|sabado|domingo|aqui) a )(?=.)/,
+    (m) => m.split(' ')[0] + ' ',
+  ],
 ];
 
 const LEADING_FILLER =
   /^(?:(?:oye|oiga|mira|hey|eh|venga|bueno|vale|a ver|quendo|por favor|a partir de ahora|desde ahora|de ahora en adelante|una cosa|oye quendo)[ ,]+)+/;
 const TRAILING_FILLER = /(?:[ ,]+(?:por favor|quendo|vale|ok|ya))+$/;
 
+/** Emoji, symbols and quotes say nothing the families read; ":" and "," separate items; "#" and "€" are kept. */
+export const UNREAD_MARKS = /[^\p{L}\p{N}\s:,/#€$.'-]/gu;
+
+/** One normalised word in its plain form (may be empty or two words). Digits are never collapsed: "911222333" stays. */
+export function plainWord(word: string): string {
+  const [, core, tail] = /^(.*?)([,:;.]*)$/.exec(word)!;
+  let w = core.replace(/(\p{L})\1{2,}/gu, '$1');
+  const single = w.replace(/(\p{L})\1$/u, '$1');
+  if (single !== w && STRETCHED.has(single)) w = single;
+  const mapped = Object.hasOwn(WORDS, w) ? WORDS[w] : w;
+  return mapped ? mapped + tail : '';
+}
+
 function plainWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => {
-      const [, core, tail] = /^(.*?)([,:;.]*)$/.exec(word)!;
-      let w = core.replace(/(.)\1{2,}/g, '$1');
-      const single = w.replace(/(.)\1$/, '$1');
-      if (single !== w && STRETCHED.has(single)) w = single;
-      return (Object.hasOwn(WORDS, w) ? WORDS[w] : w) + tail;
-    })
-    .filter(Boolean)
-    .join(' ');
+  return text.split(' ').map(plainWord).filter(Boolean).join(' ');
 }
 
 const QUESTION_START = /^(?:que|cual|cuales|cuando|cuanto|cuantos|donde|a que hora|quien|como|tengo algo|hay algo)\b/;
 
 /** Reads a message; never throws. */
 export function readMessage(said: string): Message {
-  const base = normalize(said)
-    // Emoji, symbols and quotes say nothing the families read; ":" and "," separate items; "#" and "€" are kept.
-    .replace(/[^\p{L}\p{N}\s:,/#€$.'-]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const base = normalize(said).replace(UNREAD_MARKS, ' ').replace(/\s+/g, ' ').trim();
   // Words that say nothing on their own ("jaja") still leave the message itself.
   let plain = plainWords(base) || base;
   const before = plain;

@@ -79,6 +79,10 @@ function validDate(year: number, month: number, day: number): LocalDay | undefin
   return month >= 1 && month <= 12 && sameDay(addDays(candidate, 0), candidate) ? candidate : undefined;
 }
 
+/** What a series can repeat, said when asked for one it cannot. */
+export const UNHELD_REPEAT =
+  'Esa repetición no la sé guardar: sé repetir cada día, de lunes a viernes, los fines de semana o los días de la semana que digas («todos los lunes y jueves»). ¿Lo apunto así, o una sola vez con su día y hora?';
+
 const WEEKDAY_SPOKEN = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 
 function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boolean): LocalDay | { ask: string } {
@@ -117,7 +121,12 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
  * An hour from 1 to 12 without a part of the day is its next occurrence when no other day is named;
  * on a named day, 7 to 12 read as morning and 1 to 6 as afternoon.
  */
-export function resolveWhen(when: WhenSaid, now: Date, zone: Zone): Resolution {
+export function resolveWhen(said: WhenSaid, now: Date, zone: Zone): Resolution {
+  if (said.unheldRepeat) return { ask: UNHELD_REPEAT };
+  const when =
+    said.sameHour && !said.clock
+      ? { ...said, clock: { hour: localOf(now, zone).hour, minute: localOf(now, zone).minute, twentyFour: true } }
+      : said;
   if (when.unreadable)
     return {
       ask: 'No he entendido bien la hora o el día. ¿Me lo dices otra vez, por ejemplo «el jueves a las 17:30»?',

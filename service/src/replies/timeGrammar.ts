@@ -22,6 +22,10 @@ export type WhenSaid = {
   until?: UntilSaid;
   /** Weekdays of a repetition, 1 = Monday. */
   repeat?: number[];
+  /** "a esta misma hora": the hour it is now, on the day said. */
+  sameHour?: true;
+  /** A repetition a series cannot hold ("el 15 de cada mes", "cada 2 días"), in the user's words. */
+  unheldRepeat?: string;
   /** Something that looked like a time but could not be read: Quendo asks. */
   unreadable?: true;
 };
@@ -105,22 +109,34 @@ const weekdayOfWord = (word: string) => {
 };
 
 const PART = '(manana|mediodia|tarde|noche|madrugada)';
+// "8 am", "6 p.m.", "8 a. m.": the morning or afternoon half of the clock.
+const MERIDIEM = '(?: ?(am|pm|a\\.? ?m\\.?|p\\.? ?m\\.?)(?=\\s|$|[,:;]))';
+// "a las 9hs", "a las 9 horas": the hour's own word.
+const HOUR_WORD = '(?:h|hs|hrs|horas)?';
 const MINUTES_TAIL = `(?: (y media|y cuarto|menos cuarto|y ${NUM}(?: minutos)?|menos ${NUM}))?`;
 const PART_TAIL = `(?: (?:de la|del|por la|en la) ${PART}| de madrugada| en punto)?`;
 
 const RULES = {
   relative: new RegExp(
-    `\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(${NUM}) (horas?|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`,
+    `\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(?:una )?hora y (?:media|cuarto)|(${NUM}) (horas?|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`,
   ),
+  sameHour: /\b(?:a )?(?:esta|la) misma hora\b|\ba esta hora\b/,
   clock: new RegExp(
-    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la) (${NUM})(?:[:.h](\\d{2}))?h?${MINUTES_TAIL}${PART_TAIL}(?=\\s|$|[,:;.])`,
+    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la) (${NUM})(?:[:.h](\\d{2}))? ?${HOUR_WORD}${MINUTES_TAIL}${MERIDIEM}?${PART_TAIL}(?=\\s|$|[,:;.])`,
   ),
-  bareClock: /\b(\d{1,2})[:.h](\d{2})h?\b/,
-  hourWithH: /\b(\d{1,2}) ?h\b/,
+  meridiemClock: new RegExp(`\\b(?:(?:a|sobre|hacia|para) )?(\\d{1,2})(?:[:.](\\d{2}))?${MERIDIEM}`),
+  bareClock: /\b(\d{1,2})[:.h](\d{2}) ?(?:h|hs|hrs|horas)?\b/,
+  hourWithH: /\b(\d{1,2}) ?(?:h|hs|hrs)\b/,
   noon: /\b(?:a |al |para el |sobre el )?(mediodia|medianoche)\b/,
   part: new RegExp(`\\b(?:(?:esta|por la|de la|a la) ${PART}|de madrugada)\\b`),
-  everyDay: /\b(?:todos los dias|cada dia|a diario|diariamente|todas las (?:mananas|tardes|noches))\b/,
-  workdays: /\b(?:de lunes a viernes|entre semana|los dias laborables|los dias de diario)\b/,
+  everyDay:
+    /\b(?:todos los dias|cada dia|a diario|diariamente|(?<!(?:el|mi|tu|su|un|del|al|de) )diario|todas las (?:mananas|tardes|noches)|cada (?:manana|tarde|noche)|por las (?:mananas|tardes|noches))\b/,
+  workdays:
+    /\b(?:de lunes a viernes|entre semana|(?:todos )?los dias laborables|(?:todos )?los dias de diario|(?:todos )?los dias entre semana|cada dia laborable|los laborables)\b/,
+  unheldRepeat: new RegExp(
+    `\\b(?:(?:el|los) (?:dia )?(?:${NUM}|primero|ultimo) de cada mes|cada mes|todos los meses|mensualmente|cada (?:${NUM}|otro) (?:dias|semanas|meses)|cada dos por tres|cada quince dias|una semana si y otra no|cada ano|todos los anos|anualmente|(?:cada|todas las) (?:${NUM}) horas|cada hora)\\b`,
+  ),
+  weekly: /\b(?:cada semana|todas las semanas|semanalmente|una vez (?:a la|por) semana)\b/,
   weekends: /\b(?:los fines de semana|cada fin de semana|todos los fines de semana)\b/,
   weekdays: new RegExp(`\\b(?:(?:todos los|cada|los) )${WEEKDAY}((?:(?:,| y|, y) (?:los )?${WEEKDAY})*)\\b`),
   tomorrowPart: new RegExp(
@@ -144,6 +160,13 @@ const RULES = {
     /\b(?:a las|sobre las|de la (?:manana|tarde|noche)|por la (?:manana|tarde|noche)|\d{1,2}:\d{2}|el \d{1,2}(?= |$)(?! (?:de|del|euros?|kilos?|minutos?|horas?|veces|personas?|por|o)\b))\b/,
 };
 
+/** The 24-hour hour of "8 am", "12 pm", "6 p.m.". */
+function meridiemHour(hour: number, meridiem: string): number {
+  const afternoon = meridiem.startsWith('p');
+  if (hour === 12) return afternoon ? 12 : 0;
+  return afternoon && hour < 12 ? hour + 12 : hour;
+}
+
 function minutesOf(tail: string | undefined): number | undefined {
   if (!tail) return 0;
   if (tail === 'y media') return 30;
@@ -156,6 +179,8 @@ function minutesOf(tail: string | undefined): number | undefined {
 }
 
 function relativeMinutes(m: RegExpExecArray): number | undefined {
+  if (/hora y media$/.test(m[1])) return 90;
+  if (/hora y cuarto$/.test(m[1])) return 75;
   if (m[1] === 'un cuarto de hora') return 15;
   if (m[1] === 'media hora') return 30;
   if (m[1] === 'tres cuartos de hora') return 45;
@@ -182,6 +207,10 @@ export function readTime(plain: string): TimeReading {
     found = true;
     return m;
   };
+
+  const unheld = take(RULES.unheldRepeat);
+  if (unheld) when.unheldRepeat = unheld[0].trim();
+  if (take(RULES.sameHour)) when.sameHour = true;
 
   const relative = take(RULES.relative);
   if (relative) {
@@ -223,10 +252,13 @@ export function readTime(plain: string): TimeReading {
   if (clock) {
     const hour = numberOf(clock[1]);
     const minute = clock[2] !== undefined ? Number(clock[2]) : minutesOf(clock[3]);
-    const part = (clock[4] as PartOfDay | undefined) ?? (/de madrugada/.test(clock[0]) ? 'madrugada' : undefined);
+    const part = (clock[5] as PartOfDay | undefined) ?? (/de madrugada/.test(clock[0]) ? 'madrugada' : undefined);
     if (hour === undefined || minute === undefined || hour > 24 || minute > 59 || (clock[2] !== undefined && clock[3]))
       when.unreadable = true;
-    else if (hour === 24) when.clock = { hour: 0, minute, twentyFour: true };
+    else if (clock[4] && minute >= 0) {
+      if (part) when.unreadable = true;
+      else when.clock = { hour: meridiemHour(hour, clock[4]), minute, twentyFour: true };
+    } else if (hour === 24) when.clock = { hour: 0, minute, twentyFour: true };
     else {
       // "las siete menos cuarto" is 6:45.
       const h = minute < 0 ? hour - 1 : hour;
@@ -238,8 +270,14 @@ export function readTime(plain: string): TimeReading {
       };
     }
   } else if (!span) {
-    const bare = take(RULES.bareClock) ?? take(RULES.hourWithH);
-    if (bare) {
+    const meridiem = take(RULES.meridiemClock);
+    const bare = meridiem ? undefined : (take(RULES.bareClock) ?? take(RULES.hourWithH));
+    if (meridiem) {
+      const hour = Number(meridiem[1]);
+      const minute = Number(meridiem[2] ?? 0);
+      if (hour > 12 || minute > 59) when.unreadable = true;
+      else when.clock = { hour: meridiemHour(hour, meridiem[3]), minute, twentyFour: true };
+    } else if (bare) {
       const hour = Number(bare[1]);
       const minute = bare[2] !== undefined ? Number(bare[2]) : 0;
       if (hour > 23 || minute > 59) when.unreadable = true;
@@ -259,8 +297,13 @@ export function readTime(plain: string): TimeReading {
     if (/^ ?esta /.test(part[0]) && !when.day) when.day = { kind: 'offset', days: 0, today: true };
   }
 
-  if (take(RULES.everyDay)) when.repeat = [1, 2, 3, 4, 5, 6, 7];
-  else if (take(RULES.workdays)) when.repeat = [1, 2, 3, 4, 5];
+  const weekly = take(RULES.weekly);
+  const everyDay = take(RULES.everyDay);
+  if (everyDay) {
+    when.repeat = [1, 2, 3, 4, 5, 6, 7];
+    const part = /(manana|tarde|noche)s?\b/.exec(everyDay[0]);
+    if (part && !when.part && !when.clock?.part) when.part = part[1] as PartOfDay;
+  } else if (take(RULES.workdays)) when.repeat = [1, 2, 3, 4, 5];
   else if (take(RULES.weekends)) when.repeat = [6, 7];
   else {
     const weekdays = take(RULES.weekdays);
@@ -327,6 +370,13 @@ export function readTime(plain: string): TimeReading {
     }
   }
 
+  // "cada semana" holds the weekday said with it; without one there is no day to repeat.
+  if (weekly && !when.repeat) {
+    if (when.day?.kind === 'weekday') {
+      when.repeat = [when.day.weekday + 1];
+      delete when.day;
+    } else when.unheldRepeat = weekly[0].trim();
+  }
   if (when.part && when.clock && !when.clock.part) {
     when.clock.part = when.part;
     delete when.part;

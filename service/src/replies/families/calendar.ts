@@ -6,6 +6,7 @@ import type { TurnEnv } from '../turnEnv';
 import { readMessage } from '../message';
 import { readTime } from '../timeGrammar';
 import { clockText, dayText, parseDayText } from '../when';
+import { CHANGING, cleanSlot } from '../slots';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -13,6 +14,15 @@ const LEAD =
   /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
 const HAVE = /\b(?:tengo|tenemos)\b/;
+const TRAILING_LEAD = /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|agendamelo|ponlo|ponmelo)\b/;
+/** Words that make a message about something already stored, or not about the user's own plans. */
+const NOT_NEW =
+  /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|anula\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|aplaza\w*|ya no|no tengo|no hay|recuerdame|avisame|alarma|despiertame|lista|nota|notas|busca\w*|tiempo|llueve|llover\w*|hace)\b/;
+
+function isBareAppointment(rest: string): boolean {
+  const words = rest.split(' ').filter(Boolean);
+  return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && /[a-z]{3}/.test(rest);
+}
 
 /** The event's title: the words that are neither the request nor its time. */
 function titleOf(rest: string, said: string): string {
@@ -25,7 +35,8 @@ function titleOf(rest: string, said: string): string {
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
     .replace(/^(?:el|la|los|las|un|una|unos|unas)\s+/, '')
     .trim();
-  return capitalise(restoreWords(bare, said));
+  const clean = cleanSlot(bare);
+  return clean ? capitalise(restoreWords(clean, said)) : '';
 }
 
 function saveEvent(env: TurnEnv, title: string, plain: string) {
@@ -125,12 +136,18 @@ export const calendarFamily: Family = {
   read(message, env) {
     const { plain } = message;
     if (message.question || /^(?:busca|buscame|encuentra)\b/.test(plain)) return undefined;
+    if (CHANGING.test(plain)) return undefined;
     const { reading } = timeOf(plain, env);
-    const lead = LEAD.test(plain) || LEAD.test(reading.rest);
+    const lead = LEAD.test(plain) || LEAD.test(reading.rest) || TRAILING_LEAD.test(reading.rest);
     const have = HAVE.test(plain);
-    if (!lead && !have && !CALENDAR_WORDS.test(plain)) return undefined;
     const { when } = reading;
-    const timed = Boolean(when.clock || when.day || when.repeat || when.inMinutes !== undefined);
+    // "mañana comida con los suegros a las 14:30": a day and an hour around a few words is an appointment.
+    const dated = Boolean(
+      when.day && when.day.kind !== 'span' && when.clock && !when.repeat && !when.unreadable && !when.unheldRepeat,
+    );
+    const bare = !lead && !have && dated && isBareAppointment(reading.rest);
+    if (!lead && !have && !bare && !CALENDAR_WORDS.test(plain)) return undefined;
+    const timed = Boolean(when.clock || when.day || when.repeat || when.inMinutes !== undefined || when.unheldRepeat);
     if (!timed && !when.unreadable && !CALENDAR_WORDS.test(plain)) return undefined;
     // "apunta que el martes a las 5 tengo tutoría" is an event; "apunta que el código es 1234" a note.
     let score = 0.6;
@@ -138,6 +155,7 @@ export const calendarFamily: Family = {
     else if (have && (when.clock || when.unreadable)) score = 0.9;
     else if (lead && !/^(?:apunta|anota) que\b/.test(plain) && timed) score = 0.85;
     else if (have && timed) score = 0.7;
+    else if (bare) score = 0.55;
     const title = titleOf(reading.rest, message.said);
     return { family: 'calendario', score, answer: (e) => saveEvent(e, title, plain) };
   },

@@ -4,6 +4,7 @@ import { createReminder, reminderCard } from '../../store/reminders';
 import type { Family } from '../engine';
 import { instantIn, localOf, resolveWhen } from '../moments';
 import { clockText, dayText } from '../when';
+import { cleanSlot } from '../slots';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -11,7 +12,7 @@ const LEAD = /^(?:recuerdame|recordarme|avisame|recuerda(?:me)? que)\b\s*/;
 
 /** What is left of a reminder once its lead and time words are gone. */
 export function taskOf(rest: string): string {
-  return rest
+  const task = rest
     .replace(LEAD, '')
     .replace(/(?:^|,)\s*(?:recuerdame|avisame)\s*$/, '')
     .replace(/[\s,]+(?:gracias|muchas gracias)$/, '')
@@ -20,6 +21,7 @@ export function taskOf(rest: string): string {
     .replace(/^(?:cuando sean|cuando den)$/, '')
     .replace(/^[\s:,.-]+/, '')
     .trim();
+  return cleanSlot(task);
 }
 
 export const remindersFamily: Family = {
