@@ -274,4 +274,10 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, document)
   );
   `,
+  // Each occurrence of a series keeps the day it was made for, so a lone move does not change its place in the series.
+  `
+  ALTER TABLE events ADD COLUMN series_day TEXT;
+  UPDATE events SET series_day = start_day WHERE series_id IS NOT NULL;
+  CREATE INDEX events_series ON events(series_id, series_day);
+  `,
 ];

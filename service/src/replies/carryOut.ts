@@ -62,7 +62,7 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       const day = nextWeekday(today, WEEKDAY_NAMES.indexOf(intent.weekday));
       const match = eventsTitled(ctx, userId, intent.title, dayText(today)).find((e) => e.startDay === dayText(day));
       if (!match) return { texts: [`No encuentro «${intent.title}» el próximo ${intent.weekday} en tu calendario.`] };
-      deleteEvent(ctx, userId, match.eventId, 'one');
+      deleteEvent(ctx, userId, match.eventId, 'one', env.tzOffsetMin);
       const spoken = spokenDay(day, today);
       return {
         texts: [`Quitado: ${match.title} ${spoken.startsWith('el ') ? `del ${spoken.slice(3)}` : `de ${spoken}`}.`],
@@ -71,7 +71,7 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     case 'deleteEventSeries': {
       const matches = eventsTitled(ctx, userId, intent.title, dayText(today));
       if (!matches.length) return { texts: [`No tengo ninguna cita de «${intent.title}» por delante.`] };
-      for (const e of matches) deleteEvent(ctx, userId, e.eventId, 'one');
+      for (const e of matches) deleteEvent(ctx, userId, e.eventId, 'one', env.tzOffsetMin);
       return {
         texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`],
       };

@@ -74,7 +74,9 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
       const days = view === 'month' ? 42 : 7;
       const last = addDays(first, days - 1);
       const tz = offsetHeader(request.headers);
-      const { events, more } = eventsBetween(ctx, request.caller!.userId, dayText(first), dayText(last));
+      // The last week of 9999 ends in a five-digit year, which would sort before every stored day.
+      const lastDay = last.year > 9999 ? '9999-12-31' : dayText(last);
+      const { events, more } = eventsBetween(ctx, request.caller!.userId, dayText(first), lastDay);
       const midnight = { hour: 0, minute: 0 };
       const from = zonedInstant(first, midnight, timeZone, tz);
       const to = zonedInstant(addDays(last, 1), midnight, timeZone, tz);
@@ -120,7 +122,8 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     },
     async (request, reply) => {
       const scope = ((request.body ?? {}) as { scope?: 'one' | 'series' }).scope ?? 'one';
-      if (!deleteEvent(ctx, request.caller!.userId, (request.params as { eventId: string }).eventId, scope))
+      const { eventId } = request.params as { eventId: string };
+      if (!deleteEvent(ctx, request.caller!.userId, eventId, scope, offsetHeader(request.headers)))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },

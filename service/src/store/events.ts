@@ -39,6 +39,8 @@ export type SaveOutcome =
   { error: string } | { event: EventRecord; overlaps: { title: string; startTime: string; endTime: string }[] };
 
 const SERIES_WEEKS = 26;
+/** Days are written with four-digit years; a series ends here. */
+const LAST_DAY = '9999-12-31';
 export const CALENDAR_CAP = 200;
 const CATEGORIES = ['trabajo', 'personal', 'ocio'];
 
@@ -56,6 +58,8 @@ type Row = {
   notes: string | null;
   repeat_days: string | null;
   reminder_offset_min: number | null;
+  /** An occurrence's place in its series: the day it was made for, whatever day it was moved to. */
+  series_day: string | null;
 };
 
 function toRecord(row: Row): EventRecord {
@@ -121,13 +125,14 @@ function insertRow(
 ) {
   ctx.db
     .prepare(
-      `INSERT INTO events (event_id, user_id, series_id, title, start_day, end_day, start_time, end_time, all_day, category, place, notes, repeat_days, reminder_offset_min)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO events (event_id, user_id, series_id, series_day, title, start_day, end_day, start_time, end_time, all_day, category, place, notes, repeat_days, reminder_offset_min)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       eventId,
       userId,
       seriesId,
+      seriesId ? e.startDay : null,
       e.title.trim(),
       e.startDay,
       e.endDay,
@@ -225,6 +230,7 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
       const day: LocalDay = addDays(first, offset);
       if (!draft.repeatDays.includes(weekdayOf(day) + 1)) continue;
       const occurrence = { ...draft, startDay: dayText(day), endDay: dayText(addDays(day, span)) };
+      if (!parseDayText(occurrence.endDay) || occurrence.endDay > LAST_DAY) break;
       const event: EventRecord = { eventId: newId(), seriesId, ...occurrence };
       insertRow(ctx, userId, event.eventId, seriesId, occurrence);
       refreshReminder(ctx, userId, event, tz, zone);
@@ -235,14 +241,97 @@ export function createEvent(ctx: ServiceContext, userId: string, body: EventBody
   })();
 }
 
+type Moment = { day: string; time: string };
+
+const minuteOf = (day: string, time: string) => Date.parse(`${day}T${time}:00Z`) / 60_000;
+
+/** The moment `minutes` after a day and time; nothing past the last day a four-digit year can write. */
+function shiftedMoment(day: string, time: string, minutes: number): Moment | undefined {
+  const at = new Date((minuteOf(day, time) + minutes) * 60_000);
+  if (Number.isNaN(at.getTime())) return undefined;
+  const iso = at.toISOString();
+  if (!/^\d{4}-/.test(iso)) return undefined;
+  return { day: iso.slice(0, 10), time: iso.slice(11, 16) };
+}
+
 /** A moved start with no end given keeps the event's length. */
 function keepLength(current: EventRecord, startDay: string, startTime: string): { endDay: string; endTime: string } {
-  const at = (day: string, time: string) => Date.parse(`${day}T${time}:00Z`);
-  const end = new Date(
-    at(startDay, startTime) + (at(current.endDay, current.endTime) - at(current.startDay, current.startTime)),
-  );
-  if (Number.isNaN(end.getTime())) return { endDay: current.endDay, endTime: current.endTime };
-  return { endDay: end.toISOString().slice(0, 10), endTime: end.toISOString().slice(11, 16) };
+  const length = minuteOf(current.endDay, current.endTime) - minuteOf(current.startDay, current.startTime);
+  const end = shiftedMoment(startDay, startTime, length);
+  if (!end) return { endDay: current.endDay, endTime: current.endTime };
+  return { endDay: end.day, endTime: end.time };
+}
+
+/** Repeat days (1 = Monday … 7 = Sunday) of a series moved by `days`. */
+function shiftedRepeatDays(repeatDays: number[] | undefined, days: number): number[] | undefined {
+  if (!repeatDays || days % 7 === 0) return repeatDays;
+  return repeatDays.map((d) => ((((d - 1 + days) % 7) + 7) % 7) + 1).sort((a, b) => a - b);
+}
+
+/**
+ * An occurrence after the edited one takes only what the edit changed and keeps its own value of
+ * everything else; a moved start or end moves it by as much. Nothing when that would leave the calendar.
+ */
+function followEdit(target: EventRecord, before: EventRecord, after: EventRecord): EventRecord | undefined {
+  const take = <K extends 'title' | 'notes' | 'place' | 'category' | 'reminderOffsetMin' | 'allDay'>(key: K) =>
+    after[key] !== before[key] ? after[key] : target[key];
+  const own: EventRecord = {
+    ...target,
+    title: take('title'),
+    notes: take('notes'),
+    place: take('place'),
+    category: take('category'),
+    reminderOffsetMin: take('reminderOffsetMin'),
+    allDay: take('allDay'),
+  };
+  const dayShift = (minuteOf(after.startDay, '00:00') - minuteOf(before.startDay, '00:00')) / 1440;
+  let start: Moment | undefined;
+  let end: Moment | undefined;
+  if (after.allDay !== before.allDay) {
+    // All day switched on or off: this edit's hours on the occurrence's own (shifted) day.
+    const day = shiftedMoment(target.startDay, '00:00', dayShift * 1440)?.day;
+    const span = minuteOf(after.endDay, '00:00') - minuteOf(after.startDay, '00:00');
+    start = day === undefined ? undefined : { day, time: after.startTime };
+    end = day === undefined ? undefined : shiftedMoment(day, after.endTime, span);
+  } else {
+    const startShift = minuteOf(after.startDay, after.startTime) - minuteOf(before.startDay, before.startTime);
+    const endShift = minuteOf(after.endDay, after.endTime) - minuteOf(before.endDay, before.endTime);
+    if (startShift === 0 && endShift === 0) return own;
+    start = shiftedMoment(target.startDay, target.startTime, startShift);
+    end = shiftedMoment(target.endDay, target.endTime, endShift);
+  }
+  if (!start || !end || end.day > LAST_DAY) return undefined;
+  if (minuteOf(end.day, end.time) <= minuteOf(start.day, start.time)) {
+    // Shorter than the edit made it: it takes the edited occurrence's length.
+    end = shiftedMoment(
+      start.day,
+      start.time,
+      minuteOf(after.endDay, after.endTime) - minuteOf(after.startDay, after.startTime),
+    );
+    if (!end) return undefined;
+  }
+  return {
+    ...own,
+    startDay: start.day,
+    startTime: start.time,
+    endDay: end.day,
+    endTime: end.time,
+    repeatDays: shiftedRepeatDays(target.repeatDays, dayShift),
+  };
+}
+
+/** The occurrence and those after it by their place in the series; of the others, only those not yet ended. */
+function laterOccurrences(ctx: ServiceContext, userId: string, eventId: string, now: string): EventRecord[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT later.* FROM events AS this
+       JOIN events AS later ON later.user_id = this.user_id AND later.series_id = this.series_id
+         AND COALESCE(later.series_day, later.start_day) >= COALESCE(this.series_day, this.start_day)
+       WHERE this.user_id = ? AND this.event_id = ?
+       ORDER BY COALESCE(later.series_day, later.start_day)`,
+    )
+    .all(userId, eventId) as Row[];
+  return rows.filter((row) => row.event_id === eventId || localStamp(row.end_day, row.end_time) >= now).map(toRecord);
 }
 
 export function updateEvent(
@@ -283,25 +372,18 @@ export function updateEvent(
   const moved = body.startDate !== undefined || body.startTime !== undefined;
   if (moved && localStamp(next.startDay, next.startTime) < nowStamp(ctx, tz, zone)) return { error: 'past' };
   return ctx.db.transaction((): SaveOutcome => {
-    const targets =
-      body.scope === 'series' && current.seriesId
-        ? (
-            ctx.db
-              .prepare('SELECT * FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?')
-              .all(userId, current.seriesId, current.startDay) as Row[]
-          ).map(toRecord)
-        : [current];
     const update = ctx.db.prepare(
-      `UPDATE events SET title = ?, notes = ?, place = ?, category = ?, all_day = ?, start_day = ?, end_day = ?, start_time = ?, end_time = ?, reminder_offset_min = ?
+      `UPDATE events SET title = ?, notes = ?, place = ?, category = ?, all_day = ?, start_day = ?, end_day = ?, start_time = ?, end_time = ?, reminder_offset_min = ?, repeat_days = ?
        WHERE event_id = ?`,
     );
-    let saved = next;
-    for (const target of targets) {
-      // Other occurrences keep their own days; the shared fields and times follow this one.
-      const own =
-        target.eventId === current.eventId
-          ? next
-          : { ...next, eventId: target.eventId, startDay: target.startDay, endDay: target.endDay };
+    const saves =
+      body.scope === 'series' && current.seriesId
+        ? laterOccurrences(ctx, userId, eventId, nowStamp(ctx, tz, zone)).map((target) =>
+            followEdit(target, current, next),
+          )
+        : [next];
+    if (saves.some((own) => own === undefined)) return { error: 'badMoment' };
+    for (const own of saves as EventRecord[]) {
       update.run(
         own.title,
         own.notes,
@@ -313,27 +395,30 @@ export function updateEvent(
         own.startTime,
         own.endTime,
         own.reminderOffsetMin,
+        own.repeatDays ? JSON.stringify(own.repeatDays) : null,
         own.eventId,
       );
       refreshReminder(ctx, userId, own, tz, zone);
-      if (own.eventId === current.eventId) saved = own;
     }
+    const saved = (saves as EventRecord[]).find((own) => own.eventId === eventId) ?? next;
     return { event: saved, overlaps: overlapsOf(ctx, userId, saved) };
   })();
 }
 
 /** Deletes one occurrence, or this and the later ones of its series. False when the event is not the caller's. */
-export function deleteEvent(ctx: ServiceContext, userId: string, eventId: string, scope: 'one' | 'series'): boolean {
+export function deleteEvent(
+  ctx: ServiceContext,
+  userId: string,
+  eventId: string,
+  scope: 'one' | 'series',
+  tz: number,
+): boolean {
   const current = eventOf(ctx, userId, eventId);
   if (!current) return false;
   ctx.db.transaction(() => {
     const ids =
       scope === 'series' && current.seriesId
-        ? (
-            ctx.db
-              .prepare('SELECT event_id AS id FROM events WHERE user_id = ? AND series_id = ? AND start_day >= ?')
-              .all(userId, current.seriesId, current.startDay) as { id: string }[]
-          ).map((r) => r.id)
+        ? laterOccurrences(ctx, userId, eventId, nowStamp(ctx, tz)).map((e) => e.eventId)
         : [eventId];
     for (const id of ids) {
       ctx.db.prepare('DELETE FROM events WHERE event_id = ?').run(id);
