@@ -76,11 +76,6 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
         texts: [`Borradas ${matches.length === 1 ? 'la cita' : `las ${matches.length} citas`} de «${intent.title}».`],
       };
     }
-    case 'note': {
-      if (!intent.text) return { texts: ['¿Qué quieres que apunte?'] };
-      const note = addNote(ctx, userId, intent.text);
-      return { texts: [`Guardado en tus notas «${note.title}».`] };
-    }
     case 'products':
       return productsAnswer(env, restoreWords(intent.query, said));
     case 'showAlarms':

@@ -5,7 +5,6 @@ export type Intent =
   | { kind: 'eventFromText'; text: string }
   | { kind: 'deleteEventOnce'; title: string; weekday: string }
   | { kind: 'deleteEventSeries'; title: string }
-  | { kind: 'note'; text: string }
   | { kind: 'products'; query: string }
   | { kind: 'showAlarms' }
   | { kind: 'clear' }
@@ -212,14 +211,5 @@ export const PHRASES: Row[] = [
     family: 'calendario',
     pattern: /^borra (?:todas las citas|todos los eventos|todo) de (?:el |la )?(.+)$/,
     intent: (m) => ({ kind: 'deleteEventSeries', title: m[1] }),
-  },
-  {
-    family: 'notas',
-    pattern: /^(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?) (.+)$/s,
-    intent: (_m, o) => ({
-      kind: 'note',
-      text: o.replace(/^\s*(?:apunta que|guarda una nota:?|toma nota:?|anota que|apunta una nota:?)\s*/i, '').trim(),
-    }),
-    score: 0.8,
   },
 ];

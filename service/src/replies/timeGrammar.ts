@@ -122,7 +122,7 @@ const RULES = {
   ),
   sameHour: /\b(?:a )?(?:esta|la) misma hora\b|\ba esta hora\b/,
   clock: new RegExp(
-    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la) (${NUM})(?:[:.h](\\d{2}))? ?${HOUR_WORD}${MINUTES_TAIL}${MERIDIEM}?${PART_TAIL}(?=\\s|$|[,:;.])`,
+    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la(?= una\\b| 1\\b)) (${NUM})(?:[:.h](\\d{2}))? ?${HOUR_WORD}${MINUTES_TAIL}${MERIDIEM}?${PART_TAIL}(?=\\s|$|[,:;.])`,
   ),
   meridiemClock: new RegExp(`\\b(?:(?:a|sobre|hacia|para) )?(\\d{1,2})(?:[:.](\\d{2}))?${MERIDIEM}`),
   bareClock: /\b(\d{1,2})[:.h](\d{2}) ?(?:h|hs|hrs|horas)?\b/,

@@ -31,6 +31,13 @@ function runOf(fragment: string[], placed: Placed[]): Placed[] | undefined {
   return undefined;
 }
 
+/** The user's text, lines and all, from the first to the last of these plain words, when they stand together there. */
+export function originalSpan(normalisedWords: string, original: string): string | undefined {
+  const fragment = normalisedWords.split(' ').filter(Boolean).map(bare);
+  const run = fragment.length ? runOf(fragment, placedWords(original)) : undefined;
+  return run && original.slice(run[0].start, run[run.length - 1].end);
+}
+
 /**
  * The user's own text for words of the plain form: the stretch of the message they were read from when they stand
  * together there, else each word's own piece in order, and the plain word itself where the message has none.

@@ -6,6 +6,7 @@ import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
 import { followUpFamily } from './followUp';
 import { listsFamily } from './lists';
+import { notesFamily } from './notes';
 import { photoWallpaperFamily } from './photoWallpaper';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
@@ -26,6 +27,7 @@ export const FAMILIES: readonly Family[] = [
   remindersFamily,
   calendarFamily,
   listsFamily,
+  notesFamily,
   searchFamily,
   alarmFamily,
   followUpFamily(() => FAMILIES),
