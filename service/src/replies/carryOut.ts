@@ -6,7 +6,6 @@ import { newId } from '../auth/secrets';
 import type { Card } from '../records';
 import type { ReplyOutcome } from '../store/conversation';
 import { deleteEvent, eventsTitled } from '../store/events';
-import { addNote } from '../store/notes';
 import { reminderCard, upcomingReminders } from '../store/reminders';
 import { appearanceOf, changeSettings, settingsOf } from '../store/settings';
 import { addShortcut, hasShortcut, listShortcuts } from '../store/shortcuts';
