@@ -2,11 +2,33 @@
 import { bestReading } from '../service/src/replies/engine';
 import { FAMILIES } from '../service/src/replies/families';
 import { readMessage } from '../service/src/replies/message';
+import { GENERATED_HELD_OUT, GENERATED_TUNING } from '../service/src/replies/corpus/generated/corpus';
+import { startGeneratedService } from '../service/src/replies/corpus/generated/fixture';
+import { scoreGenerated } from '../service/src/replies/corpus/generated/summary';
 import { HELD_OUT } from '../service/src/replies/corpus/heldOut';
 import { scoreCorpus, silentlyWrong, startCorpusService } from '../service/src/replies/corpus/score';
 import { TUNING } from '../service/src/replies/corpus/tuning';
 import type { TurnEnv } from '../service/src/replies/turnEnv';
 import type { Figure } from './measure';
+
+const percent = (share: number) => Math.round(share * 1000) / 10;
+
+/** The generated corpus: held-out templates and synonyms (target 90 % understood, 0 wrong records), and the tuning part. */
+async function scoreGeneratedParts(): Promise<Figure[]> {
+  const corpus = await startGeneratedService();
+  try {
+    const heldOut = scoreGenerated(corpus, GENERATED_HELD_OUT);
+    const tuning = scoreGenerated(corpus, GENERATED_TUNING);
+    return [
+      { name: 'phrase_generated_held_out_understood', value: percent(heldOut.share), unit: '%' },
+      { name: 'phrase_generated_held_out_wrong_records', value: heldOut.wrongRecords, unit: 'messages' },
+      { name: 'phrase_generated_tuning_understood', value: percent(tuning.share), unit: '%' },
+      { name: 'phrase_generated_tuning_wrong_records', value: tuning.wrongRecords, unit: 'messages' },
+    ];
+  } finally {
+    await corpus.service.close();
+  }
+}
 
 export async function run(): Promise<Figure[]> {
   const corpus = await startCorpusService();
@@ -36,8 +58,9 @@ export async function run(): Promise<Figure[]> {
     samples.sort((a, b) => a - b);
     const at = (q: number) =>
       Math.round(samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] * 1000) / 1000;
-    const percent = (share: number) => Math.round(share * 1000) / 10;
+    const generated = await scoreGeneratedParts();
     return [
+      ...generated,
       { name: 'phrase_engine_held_out_understood', value: percent(heldOut.share), unit: '%' },
       { name: 'phrase_engine_held_out_wrong_facts', value: wrong, unit: 'messages' },
       { name: 'phrase_engine_tuning_understood', value: percent(tuning.share), unit: '%' },

@@ -1,0 +1,71 @@
+import type { CorpusRun } from '../score';
+import { GENERATED_TUNING } from './corpus';
+import { startGeneratedService } from './fixture';
+import { scoreGenerated } from './summary';
+
+// Floors, not goals: raise a number when the engine learns more, never lower one. Only the tuning part is run here;
+// the held-out part is scored by `npm run bench`, so no test tunes the rules on it.
+// `npx tsx service/src/replies/corpus/generated/report.ts` lists the tuning part's misses and both parts' scores.
+const UNDERSTOOD_AT_LEAST: Record<string, number> = {
+  'recordatorio nuevo': 62,
+  'cita nueva': 73,
+  'cita contada': 24,
+  'cita con petición al final': 35,
+  repetición: 66,
+  'repetición que no cabe': 19,
+  nota: 16,
+  'nota con petición al final': 0,
+  'añadir a la compra': 43,
+  'lista nueva': 13,
+  proveedor: 0,
+  'alarma nueva': 148,
+  'alarma sin verbo': 18,
+  'aspecto con lo que cambia': 10,
+  'aspecto comparado': 3,
+  'aspecto en una frase': 3,
+  'mover una cita': 0,
+  'retrasar una cita': 0,
+  'adelantar una cita': 0,
+  'cancelar una cita': 2,
+  'mover un recordatorio': 0,
+  'posponer un recordatorio': 0,
+  'borrar un recordatorio': 0,
+  'tachar de la lista': 0,
+  'quitar de la lista': 9,
+  'enseñar una lista': 8,
+  agenda: 49,
+  'avisos pendientes': 2,
+  'enseñar recordatorios': 0,
+  'fecha y hora': 0,
+  tiempo: 2,
+  'tiempo en pocas palabras': 4,
+  'entrar con mi cuenta': 0,
+  ayuda: 3,
+  'alarmas: ver, quitar, posponer': 27,
+  'buscar en la conversación': 16,
+  'saludo y gracias': 18,
+  'corregir lo que acaba de guardar': 0,
+  'corregir con un verbo': 0,
+  'deshacer lo que acaba de guardar': 0,
+  'contestar cuándo': 5,
+  'contestar la hora de una cena': 0,
+  'contestar cuál': 0,
+  'preguntar cuál': 0,
+};
+/** A ceiling that may only come down. */
+const WRONG_RECORDS_AT_MOST = 254;
+
+let run: CorpusRun;
+beforeAll(async () => {
+  run = await startGeneratedService();
+});
+afterAll(() => run.service.close());
+
+test('every ability of the generated tuning part stays at or above its floor, with no more wrong records', () => {
+  const score = scoreGenerated(run, GENERATED_TUNING);
+  const below = score.byAbility
+    .filter((a) => a.understood < (UNDERSTOOD_AT_LEAST[a.ability] ?? 0))
+    .map((a) => `${a.ability}: ${a.understood} < ${UNDERSTOOD_AT_LEAST[a.ability]}`);
+  expect(below).toEqual([]);
+  expect(score.wrongRecords).toBeLessThanOrEqual(WRONG_RECORDS_AT_MOST);
+});

@@ -1,0 +1,36 @@
+// `npx tsx service/src/replies/corpus/generated/report.ts [ability words]`: the tuning part's misses, one a line, and
+// the scores of both parts by ability. Held-out messages are never printed: only their numbers.
+import { GENERATED_HELD_OUT, GENERATED_TUNING } from './corpus';
+import { startGeneratedService } from './fixture';
+import { scoreGenerated } from './summary';
+
+async function main() {
+  const filter = process.argv.slice(2).join(' ');
+  const run = await startGeneratedService();
+  try {
+    const tuning = scoreGenerated(run, GENERATED_TUNING);
+    const heldOut = scoreGenerated(run, GENERATED_HELD_OUT);
+    tuning.verdicts.forEach((v, i) => {
+      const c = GENERATED_TUNING[i];
+      if (v.understood || (filter && !c.meaning.ability.includes(filter))) return;
+      console.log(
+        `${v.wrongRecord ? 'WRONG' : 'miss '} ${c.meaning.ability} | ${c.turns.join(' ⏎ ')} → ${v.family ?? 'fallback'} [${v.problems.join('; ')}]`,
+      );
+    });
+    const held = new Map(heldOut.byAbility.map((a) => [a.ability, a]));
+    console.log('\nability: tuning understood/cases (wrong records) · held out understood/cases (wrong records)');
+    for (const a of tuning.byAbility) {
+      const h = held.get(a.ability);
+      console.log(
+        `${a.ability}: ${a.understood}/${a.cases} (${a.wrongRecords}) · ${h?.understood ?? 0}/${h?.cases ?? 0} (${h?.wrongRecords ?? 0})`,
+      );
+    }
+    const pct = (s: number) => `${Math.round(s * 1000) / 10} %`;
+    console.log(`\ntuning: ${pct(tuning.share)} of ${tuning.cases}, ${tuning.wrongRecords} wrong records`);
+    console.log(`held out: ${pct(heldOut.share)} of ${heldOut.cases}, ${heldOut.wrongRecords} wrong records`);
+  } finally {
+    await run.service.close();
+  }
+}
+
+void main();
