@@ -3,10 +3,9 @@ import { converter, formatHex, wcagContrast } from 'culori';
 
 import { BASE_LANDSCAPES, quendoPalette } from '../src/appearance/bases';
 import { circadianPalette } from '../src/appearance/circadian';
-import { toHex } from '../src/appearance/colorText';
 import { contrastRatio } from '../src/appearance/contrast';
 import { landscapePalette } from '../src/appearance/landscape';
-import { oklabToRgb, toOklab } from '../src/appearance/oklab';
+import { oklabToHex, toOklab } from '../src/appearance/oklab';
 import { time, type Figure } from './measure';
 
 const toCuloriOklab = converter('oklab');
@@ -40,22 +39,21 @@ function throughput(inputs: string[], work: (a: string, b: string) => unknown): 
 
 export function run(): Figure[] {
   const inputs = colours(20000);
+  const ours = throughput(inputs, (hex) => {
+    const { L, a, b } = toOklab(hex);
+    return oklabToHex(L, a, b);
+  });
+  const theirs = throughput(inputs, (hex) => formatHex(toCuloriRgb(toCuloriOklab(hex)!)));
+  const contrastOurs = throughput(inputs, (a, b) => contrastRatio(a, b));
+  const contrastTheirs = throughput(inputs, (a, b) => wcagContrast(a, b));
+  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
   const figures: Figure[] = [
-    {
-      name: 'colour_hex_oklab_hex_ours',
-      value: throughput(inputs, (hex) => {
-        const { L, a, b } = toOklab(hex);
-        return toHex(oklabToRgb(L, a, b));
-      }),
-      unit: 'ops/s',
-    },
-    {
-      name: 'colour_hex_oklab_hex_culori',
-      value: throughput(inputs, (hex) => formatHex(toCuloriRgb(toCuloriOklab(hex)!))),
-      unit: 'ops/s',
-    },
-    { name: 'colour_contrast_ours', value: throughput(inputs, (a, b) => contrastRatio(a, b)), unit: 'ops/s' },
-    { name: 'colour_contrast_culori', value: throughput(inputs, (a, b) => wcagContrast(a, b)), unit: 'ops/s' },
+    { name: 'colour_hex_oklab_hex_ours', value: ours, unit: 'ops/s' },
+    { name: 'colour_hex_oklab_hex_culori', value: theirs, unit: 'ops/s' },
+    { name: 'colour_hex_oklab_hex_vs_culori', value: ratio(ours, theirs), unit: 'x' },
+    { name: 'colour_contrast_ours', value: contrastOurs, unit: 'ops/s' },
+    { name: 'colour_contrast_culori', value: contrastTheirs, unit: 'ops/s' },
+    { name: 'colour_contrast_vs_culori', value: ratio(contrastOurs, contrastTheirs), unit: 'x' },
   ];
 
   let minute = 0;

@@ -1,9 +1,9 @@
 // Gamut-aware colour ramps: even steps in OKLCh, chroma lowered smoothly where
 // the straight path would leave sRGB, so gradients never clip or kink.
 import { BoundedCache, CACHE_LIMIT } from './boundedCache';
-import { isColorText, toHex, type ColorText } from './colorText';
+import { isColorText, type ColorText } from './colorText';
 import { fillEnds, fillKind, GRADIENT_ANGLE, solidFill, type Fill, type GradientFill, type SolidFill } from './fills';
-import { inGamut, oklabToRgb, toOklab } from './oklab';
+import { inGamut, oklabToHex, oklabToRgb, toOklab } from './oklab';
 
 /** Default colours of an arc, and of every gradient image. */
 export const ARC_STOPS = 9;
@@ -77,7 +77,7 @@ function computeArc(from: string, to: string, count: number): ColorText[] {
     for (let i = 0; i < probeT.length; i++) scale = Math.min(scale, probeScale[i] + K * Math.abs(t - probeT[i]));
     const C = scale * (start.C + dC * t);
     const H = start.H + D * t;
-    list.push(toHex(oklabToRgb(start.L + dL * t, C * Math.cos(H), C * Math.sin(H))));
+    list.push(oklabToHex(start.L + dL * t, C * Math.cos(H), C * Math.sin(H)));
   }
   list.push(to.toUpperCase());
   return list;

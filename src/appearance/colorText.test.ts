@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { readChannels, toHex } from './colorText';
+import { readChannels, readPair, toHex } from './colorText';
 
 describe('reading colour texts', () => {
   test.each([
@@ -50,4 +50,32 @@ describe('writing colour texts', () => {
       }),
     );
   });
+});
+
+test('#-texts of seven characters read as the lenient reading of their pairs', () => {
+  // The reading every text had before #RRGGBB was read in place: drop the first "#", cut three pairs.
+  const lenient = (text: string) => {
+    const rest = text.replace('#', '');
+    return {
+      r: readPair(rest.slice(0, 2)) ?? 0,
+      g: readPair(rest.slice(2, 4)) ?? 0,
+      b: readPair(rest.slice(4, 6)) ?? 0,
+    };
+  };
+  const character = fc.constantFrom(...'0123456789abcdefABCDEFgGzZ#-+ éﬀ\u0000');
+  const text = fc.array(character, { minLength: 6, maxLength: 6 }).map((chars) => '#' + chars.join(''));
+  const hex = fc.integer({ min: 0, max: 0xffffff }).map((n) => '#' + n.toString(16).padStart(6, '0'));
+  fc.assert(
+    fc.property(
+      fc.oneof(
+        text,
+        hex,
+        hex.map((t) => t.toUpperCase()),
+      ),
+      (value) => {
+        expect(readChannels(value)).toEqual(lenient(value));
+      },
+    ),
+    { numRuns: 20000, seed: 17 },
+  );
 });

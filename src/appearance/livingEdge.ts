@@ -1,7 +1,7 @@
 // A three-step chroma ramp from a colour towards a more saturated version of itself.
 import { ACHROMATIC_CHROMA } from './arcs';
-import { toHex, type ColorText } from './colorText';
-import { inGamut, oklabToRgb, toOklab } from './oklab';
+import { type ColorText } from './colorText';
+import { inGamut, oklabToHex, oklabToRgb, toOklab } from './oklab';
 
 const EDGE_BISECTIONS = 8;
 
@@ -33,11 +33,7 @@ export function livingEdge(color: unknown, boost = 0.18): readonly [ColorText, C
       k = low;
     }
     const half = (1 + k) / 2;
-    result = Object.freeze([
-      color,
-      toHex(oklabToRgb(L, a * half, b * half)),
-      toHex(oklabToRgb(L, a * k, b * k)),
-    ] as const);
+    result = Object.freeze([color, oklabToHex(L, a * half, b * half), oklabToHex(L, a * k, b * k)] as const);
   }
   edgeCache.set(key, result);
   return result;

@@ -1,10 +1,10 @@
 import { converter, wcagLuminance } from 'culori';
 import fc from 'fast-check';
 
-import { toHex } from './colorText';
+import { channelByte, toHex } from './colorText';
 import { luminance } from './contrast';
-import { inGamut, oklabToRgb, toOklab } from './oklab';
-import { decodeChannel, encodeChannel } from './transfer';
+import { inGamut, oklabToHex, oklabToRgb, toOklab } from './oklab';
+import { decodeChannel, encodeByte, encodeChannel } from './transfer';
 
 const toCuloriOklab = converter('oklab');
 
@@ -61,4 +61,57 @@ test.each([
 
 test('the transfer curves invert each other', () => {
   for (let c = 0; c <= 255; c++) expect(encodeChannel(decodeChannel(c))).toBeCloseTo(c, 9);
+});
+
+describe('the power-free writers agree with the power curve bit for bit', () => {
+  const written = (x: number) => channelByte(encodeChannel(x));
+
+  /** The `count` doubles on either side of x, x included. */
+  function doublesAround(x: number, count: number): number[] {
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, x);
+    const bits = view.getBigInt64(0);
+    const around: number[] = [];
+    for (let k = -count; k <= count; k++) {
+      view.setBigInt64(0, bits + BigInt(k));
+      around.push(view.getFloat64(0));
+    }
+    return around;
+  }
+
+  test('every byte starts where the curve first writes it', () => {
+    const differing: number[] = [];
+    for (let byte = 1; byte <= 255; byte++) {
+      for (const x of doublesAround(decodeChannel(byte - 0.5), 300))
+        if (encodeByte(x) !== written(x)) differing.push(x);
+    }
+    expect(differing).toEqual([]);
+  });
+
+  test('any linear light writes the same byte', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ min: -0.1, max: 1.1 }), fc.double()), (x) => {
+        expect(encodeByte(x)).toBe(written(x));
+      }),
+      { numRuns: 20000, seed: 11 },
+    );
+  });
+
+  test('any OKLab colour, in or out of the gamut, writes the same text', () => {
+    const part = (low: number, high: number) => fc.double({ min: low, max: high, noNaN: true });
+    fc.assert(
+      fc.property(part(-0.1, 1.1), part(-0.5, 0.5), part(-0.5, 0.5), (L, a, b) => {
+        expect(oklabToHex(L, a, b)).toBe(toHex(oklabToRgb(L, a, b)));
+      }),
+      { numRuns: 20000, seed: 13 },
+    );
+    for (const text of colours) {
+      const { L, a, b } = toOklab(text);
+      expect(oklabToHex(L, a, b)).toBe(toHex(oklabToRgb(L, a, b)));
+    }
+  });
+
+  test.each([NaN, Infinity, -Infinity, 0, -0, 1])('%p writes the same text', (x) => {
+    expect(oklabToHex(x, x, x)).toBe(toHex(oklabToRgb(x, x, x)));
+  });
 });

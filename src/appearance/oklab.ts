@@ -1,6 +1,11 @@
 // OKLab in both directions, and the gamut test.
-import { readChannels, type Rgb } from './colorText';
-import { decodeByte, encodeChannel } from './transfer';
+import * as text from './colorText';
+import type { ColorText, Rgb } from './colorText';
+import * as transfer from './transfer';
+
+// Bound once: imported bindings may be read through getters, which the conversions would pay per channel.
+const { hexOfBytes, readPacked } = text;
+const { decodeByte, encodeByte, encodeChannel } = transfer;
 
 export type Oklab = { L: number; a: number; b: number };
 
@@ -18,23 +23,35 @@ export function linearToOklab(R: number, G: number, B: number): Oklab {
 
 /** OKLab of a colour text (read leniently; a missing colour is black). */
 export function toOklab(color: unknown): Oklab {
-  const { r, g, b } = readChannels(color);
-  return linearToOklab(decodeByte(r), decodeByte(g), decodeByte(b));
+  const packed = readPacked(color);
+  return linearToOklab(decodeByte(packed >> 16), decodeByte((packed >> 8) & 255), decodeByte(packed & 255));
 }
 
-/** Encoded sRGB channels of an OKLab colour, unclamped (outside 0–255 means outside the gamut). */
-export function oklabToRgb(L: number, a: number, b: number): Rgb {
+// Linear sRGB light of the OKLab colour last converted: a scratch, so that conversions allocate nothing.
+const light = new Float64Array(3);
+
+function toLinearLight(L: number, a: number, b: number): void {
   const l1 = L + 0.3963377774 * a + 0.2158037573 * b;
   const m1 = L - 0.1055613458 * a - 0.0638541728 * b;
   const s1 = L - 0.0894841775 * a - 1.291485548 * b;
   const l = l1 * l1 * l1;
   const m = m1 * m1 * m1;
   const s = s1 * s1 * s1;
-  return {
-    r: encodeChannel(4.0767416621 * l - 3.3077115913 * m + 0.2309699292 * s),
-    g: encodeChannel(-1.2684380046 * l + 2.6097574011 * m - 0.3413193965 * s),
-    b: encodeChannel(-0.0041960863 * l - 0.7034186147 * m + 1.707614701 * s),
-  };
+  light[0] = 4.0767416621 * l - 3.3077115913 * m + 0.2309699292 * s;
+  light[1] = -1.2684380046 * l + 2.6097574011 * m - 0.3413193965 * s;
+  light[2] = -0.0041960863 * l - 0.7034186147 * m + 1.707614701 * s;
+}
+
+/** Encoded sRGB channels of an OKLab colour, unclamped (outside 0–255 means outside the gamut). */
+export function oklabToRgb(L: number, a: number, b: number): Rgb {
+  toLinearLight(L, a, b);
+  return { r: encodeChannel(light[0]), g: encodeChannel(light[1]), b: encodeChannel(light[2]) };
+}
+
+/** The OKLab colour written as #RRGGBB, clamped: the same text as `toHex(oklabToRgb(L, a, b))`. */
+export function oklabToHex(L: number, a: number, b: number): ColorText {
+  toLinearLight(L, a, b);
+  return hexOfBytes(encodeByte(light[0]), encodeByte(light[1]), encodeByte(light[2]));
 }
 
 /** Inside the gamut when every channel rounds into 0–255. */

@@ -1,6 +1,6 @@
 // OKLCh pigments rendered into the sRGB gamut, and perceptual mixing.
 import { toHex, type ColorText } from './colorText';
-import { inGamut, oklabToRgb, toOklab } from './oklab';
+import { inGamut, oklabToHex, oklabToRgb, toOklab } from './oklab';
 
 const PIGMENT_BISECTIONS = 16;
 
@@ -26,12 +26,12 @@ export function renderPigment(L: number, C: number, h: number, w = 0): ColorText
     if (inGamut(oklabToRgb(lightness, a * mid, b * mid))) low = mid;
     else high = mid;
   }
-  return toHex(oklabToRgb(lightness, a * low, b * low));
+  return oklabToHex(lightness, a * low, b * low);
 }
 
 /** A + (B − A)·t in OKLab (t not clamped), written with clamping and no gamut search. */
 export function mix(from: unknown, to: unknown, t: number): ColorText {
   const A = toOklab(from);
   const B = toOklab(to);
-  return toHex(oklabToRgb(A.L + (B.L - A.L) * t, A.a + (B.a - A.a) * t, A.b + (B.b - A.b) * t));
+  return oklabToHex(A.L + (B.L - A.L) * t, A.a + (B.a - A.a) * t, A.b + (B.b - A.b) * t);
 }

@@ -1,8 +1,7 @@
 // The per-surface adjustments of an intended palette: lightness, tone and the push away from the screen.
-import { toHex } from './colorText';
 import { luminance } from './contrast';
 import { flatten, mapFill, type Fill } from './fills';
-import { oklabToRgb, toOklab } from './oklab';
+import { oklabToHex, toOklab } from './oklab';
 import { mix } from './pigment';
 
 export const TONE_MIX = { surface: 0.3, controls: 0.24 } as const;
@@ -47,7 +46,7 @@ export function pushTarget(fill: Fill): string {
 
 function scaleChroma(color: string, factor: number): string {
   const { L, a, b } = toOklab(color);
-  return toHex(oklabToRgb(L, a * factor, b * factor));
+  return oklabToHex(L, a * factor, b * factor);
 }
 
 /** The screen's tone: "suave" softens its colours, any word but "equilibrada" intensifies them. */
