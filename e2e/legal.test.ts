@@ -50,6 +50,30 @@ test('a newcomer meets the terms, can accept only with both ticked, and reaches 
   await expect(page.getByRole('heading', { name: 'Antes de empezar' })).toHaveCount(0);
 });
 
+async function acceptAll(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Antes de empezar' })).toBeVisible();
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  await page.getByRole('button', { name: 'Acepto', exact: true }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+test('a share that opens the app waits behind the terms and is offered once they are accepted', async ({ page }) => {
+  // A first run: the chat may show while the terms state loads, but the share is not read then.
+  await page.goto('/share?title=Receta&text=Mira%20esto');
+  await acceptAll(page);
+  await expect(page.getByText('Mira esto', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Guardar como nota' })).toBeVisible();
+
+  // A new version pending on a later share: the same wait.
+  await page.request.post('/api/__dev/legal/bump', {
+    data: { document: 'condiciones', userId: (await meOf(page)).userId },
+  });
+  await page.goto('/share?text=Otra%20receta');
+  await acceptAll(page);
+  await expect(page.getByText('Otra receta', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Guardar como nota' })).toBeVisible();
+});
+
 test('each document link opens its full text on the service', async ({ page, context }) => {
   await openTerms(page);
   const opened = context.waitForEvent('page');

@@ -47,9 +47,9 @@ export function finishGoogleLink(idToken: string, nonce: string) {
   );
   return mapStatus(finished, (e) => {
     if (e.status !== 400) return undefined;
-    return errorCode(e) === 'invalid_token'
-      ? ({ outcome: 'invalid_token' } as const)
-      : ({ outcome: 'challenge_not_valid' } as const);
+    const code = errorCode(e);
+    if (code === 'invalid_token' || code === 'nonce_expired') return { outcome: code } as const;
+    return { outcome: 'challenge_not_valid' } as const;
   });
 }
 

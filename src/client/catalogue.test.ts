@@ -414,6 +414,13 @@ describe('answers become results', () => {
       { outcome: 'invalid_token' },
     ],
     [
+      'finishGoogleLink expired nonce',
+      () => account.finishGoogleLink('i', 'n'),
+      400,
+      { error: 'nonce_expired' },
+      { outcome: 'nonce_expired' },
+    ],
+    [
       'finishGoogleLink other 400',
       () => account.finishGoogleLink('i', 'n'),
       400,

@@ -23,6 +23,7 @@ import { useConversation } from './useConversation';
 import { PhotoFramerLayer } from './photoWallpaper/PhotoFramerLayer';
 import { usePhotoWallpaperScreen } from './photoWallpaper/usePhotoWallpaperScreen';
 import { useSession } from '../app/session/SessionProvider';
+import { useChatDecided } from '../legal/chatDecided';
 
 // The camera and gallery come with a picker.
 const BUILT_ACTIONS = new Set(['weather', 'clear_chat', 'news', 'list', 'discover']);
@@ -83,6 +84,7 @@ export function ChatScreen() {
     conversation,
     photoCards,
     userId,
+    useChatDecided(),
   );
   const cards = useChatCards(conversation, wallpaper.cardPhotos);
   const { actions, state, shown } = cards;

@@ -6,6 +6,7 @@ import { SessionProvider, type SessionPorts } from '../app/session/SessionProvid
 import { ApiError, NetworkError } from '../client/errors';
 import { START_OVER_FAILED_TEXT } from '../signin/closingFlow';
 import { WithTheme } from '../testing/themeFixture';
+import { useChatDecided } from './chatDecided';
 import { LegalGate } from './LegalGate';
 import type { LegalPorts } from './legalPorts';
 
@@ -36,6 +37,10 @@ function sessionPorts(registerDevice: () => Promise<typeof FRESH>): SessionPorts
   };
 }
 
+function DecisionMark() {
+  return <Text>{useChatDecided() ? 'decidido' : 'sin decidir'}</Text>;
+}
+
 function setup(legal: Partial<LegalPorts>, registerDevice = jest.fn(async () => FRESH)) {
   let foreground = () => {};
   const ports: LegalPorts = {
@@ -54,6 +59,7 @@ function setup(legal: Partial<LegalPorts>, registerDevice = jest.fn(async () => 
         <WithTheme>
           <LegalGate site="quendo.app">
             <Text>el chat</Text>
+            <DecisionMark />
           </LegalGate>
         </WithTheme>
       </SessionProvider>
@@ -70,6 +76,18 @@ test.each([
   setup({ fetchLegalState: async () => answer });
   expect(await screen.findByText('el chat')).toBeTruthy();
   expect(screen.queryByText('Antes de empezar')).toBeNull();
+});
+
+test('the chat shown while the state loads, or when it cannot be read, is not yet the decision', async () => {
+  const answer = deferred<unknown>();
+  const answers = [() => Promise.reject(new NetworkError()), () => answer.promise];
+  const { foreground } = setup({ fetchLegalState: () => answers.shift()!() });
+  expect(await screen.findByText('el chat')).toBeTruthy();
+  expect(screen.getByText('sin decidir')).toBeTruthy();
+  await foreground();
+  expect(screen.getByText('sin decidir')).toBeTruthy();
+  await act(async () => answer.resolve(pending()));
+  expect(screen.getByText('decidido')).toBeTruthy();
 });
 
 test('an older answer arriving after a newer one is dropped', async () => {

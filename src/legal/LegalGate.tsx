@@ -5,6 +5,7 @@ import { usePorts } from '../app/ports';
 import { useSession, useStartOver } from '../app/session/SessionProvider';
 import { WEB_HOST } from '../client/config';
 import { AcceptanceScreen } from './AcceptanceScreen';
+import { ChatDecidedContext } from './chatDecided';
 import { ConfirmationScreen } from './ConfirmationScreen';
 import type { LegalPorts } from './legalPorts';
 import { readLegalState, viewFor, type Acceptance, type GateState, type LegalState } from './legalRules';
@@ -51,7 +52,11 @@ export function LegalGate({ children, site = WEB_HOST }: Props) {
   );
 
   if (toConfirm) return <ConfirmationScreen accepted={toConfirm} site={site} onContinue={() => setToConfirm(null)} />;
-  if (state === 'cargando' || state === 'error' || viewFor(state) === 'chat') return children;
+  if (state === 'cargando' || state === 'error' || viewFor(state) === 'chat') {
+    // The chat shows while the state loads or cannot be read, but only a known state is a decision.
+    const decided = state !== 'cargando' && state !== 'error';
+    return <ChatDecidedContext.Provider value={decided}>{children}</ChatDecidedContext.Provider>;
+  }
   return (
     <AcceptanceScreen
       // A new account starts with nothing ticked and no decline under way.

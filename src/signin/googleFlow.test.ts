@@ -1,4 +1,11 @@
-import { GOOGLE_TEXTS, googleStep, linkWithGoogle, nonceAhead, type GooglePorts } from './googleFlow';
+import {
+  GOOGLE_TEXTS,
+  googleStep,
+  linkWithGoogle,
+  NONCE_RENEW_AFTER_MS,
+  nonceAhead,
+  type GooglePorts,
+} from './googleFlow';
 
 function ports(finish: unknown, token: string | null = 'id-token'): GooglePorts<string> & { calls: string[] } {
   const calls: string[] = [];
@@ -20,6 +27,7 @@ test.each([
   ],
   ['invalid_token', { outcome: 'invalid_token' }, { result: 'failed' }],
   ['challenge_not_valid', { outcome: 'challenge_not_valid' }, { result: 'failed' }],
+  ['nonce_expired', { outcome: 'nonce_expired' }, { result: 'expired' }],
 ])('the service answering %s gives %j', async (_name, answer, result) => {
   const p = ports(answer);
   expect(await linkWithGoogle(p)).toEqual(result);
@@ -54,6 +62,7 @@ test.each([
     { say: [GOOGLE_TEXTS.askSwitch], state: 'confirm_switch', reload: false, removeCard: false },
   ],
   [{ result: 'failed' as const }, { say: [GOOGLE_TEXTS.failed], state: 'idle', reload: false, removeCard: false }],
+  [{ result: 'expired' as const }, { say: [GOOGLE_TEXTS.expired], state: 'idle', reload: false, removeCard: false }],
 ])('the chat answers %j', (result, expected) => {
   const applied = googleStep(result);
   expect(
@@ -84,6 +93,28 @@ describe('nonces fetched ahead', () => {
     nonces.prepare();
     await new Promise((r) => setTimeout(r, 0));
     expect(await nonces.take()).toBe('n-ok');
+  });
+
+  test('a nonce held for minutes is renewed ahead of the press; one too old is never sent', async () => {
+    let clock = 0;
+    let n = 0;
+    const start = jest.fn(async () => ({ nonce: `n-${++n}` }));
+    const nonces = nonceAhead(start, () => clock);
+    nonces.prepare();
+    clock += NONCE_RENEW_AFTER_MS - 1;
+    nonces.prepare();
+    expect(start).toHaveBeenCalledTimes(1);
+    clock += 1;
+    nonces.prepare();
+    expect(await nonces.take()).toBe('n-2');
+
+    // Nothing renewed it (a sleeping phone): the press is told it is too old, and no nonce goes out.
+    nonces.prepare();
+    clock += 11 * 60_000;
+    expect(await nonces.take()).toBeNull();
+    expect(await linkWithGoogle({ ...ports({ outcome: 'linked' }), start: async () => null })).toEqual({
+      result: 'expired',
+    });
   });
 
   test('an answer without a nonce fails the attempt', async () => {

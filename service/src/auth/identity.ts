@@ -96,12 +96,18 @@ export function newNonce(ctx: ServiceContext, userId: string): string {
   return nonce;
 }
 
-export function spendNonce(ctx: ServiceContext, userId: string, nonce: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        "UPDATE challenges SET used = 1 WHERE kind = 'google_nonce' AND user_id = ? AND secret_hash = ? AND used = 0 AND expires_at > ?",
-      )
-      .run(userId, hashSecret(nonce), ctx.now().toISOString()).changes === 1
-  );
+/** Spends the caller's nonce; an unused one past its time is told apart, so the phone can fetch another. */
+export function spendNonce(ctx: ServiceContext, userId: string, nonce: string): 'spent' | 'expired' | 'not_valid' {
+  const now = ctx.now().toISOString();
+  const row = ctx.db
+    .prepare(
+      "SELECT challenge_id AS challengeId, expires_at AS expiresAt FROM challenges WHERE kind = 'google_nonce' AND user_id = ? AND secret_hash = ? AND used = 0",
+    )
+    .get(userId, hashSecret(nonce)) as { challengeId: string; expiresAt: string } | undefined;
+  if (!row) return 'not_valid';
+  if (row.expiresAt <= now) return 'expired';
+  const spent = ctx.db
+    .prepare('UPDATE challenges SET used = 1 WHERE challenge_id = ? AND used = 0')
+    .run(row.challengeId).changes;
+  return spent === 1 ? 'spent' : 'not_valid';
 }

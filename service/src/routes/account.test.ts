@@ -157,6 +157,25 @@ describe('google', () => {
     expect((await post(me, '/auth/google/finish', { idToken, nonce })).body).toEqual({ error: 'challenge_not_valid' });
   });
 
+  test('a nonce past its ten minutes is refused as expired, and a new one works', async () => {
+    const { nonce } = (await post(me, '/auth/google/start')).body;
+    await service.call('POST', '/__dev/time', { body: { offsetMs: 11 * 60_000 } });
+    const stale = await token({ sub: 'g-late', nonce, aud: 'web-client.apps' });
+    expect((await post(me, '/auth/google/finish', { idToken: stale, nonce })).body).toEqual({
+      error: 'nonce_expired',
+    });
+    // Not a nonce of this caller, or spent: still the plain refusal.
+    expect((await post(me, '/auth/google/finish', { idToken: stale, nonce: `${nonce}x` })).body).toEqual({
+      error: 'challenge_not_valid',
+    });
+    const fresh = (await post(me, '/auth/google/start')).body.nonce;
+    const idToken = await token({ sub: 'g-late', nonce: fresh, aud: 'web-client.apps' });
+    expect((await post(me, '/auth/google/finish', { idToken, nonce: fresh })).body).toEqual({
+      outcome: 'linked',
+      email: null,
+    });
+  });
+
   test.each([
     ['another nonce in the token', (nonce: string) => ({ sub: 'g', nonce: `${nonce}x` })],
     ['an unknown audience', (nonce: string) => ({ sub: 'g', nonce, aud: 'someone-else' })],

@@ -75,8 +75,9 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     },
     async (request, reply) => {
       const { idToken, nonce } = request.body as { idToken: string; nonce: string };
-      if (!spendNonce(ctx, request.caller!.userId, nonce))
-        return reply.code(400).send({ error: 'challenge_not_valid' });
+      const spent = spendNonce(ctx, request.caller!.userId, nonce);
+      if (spent === 'expired') return reply.code(400).send({ error: 'nonce_expired' });
+      if (spent === 'not_valid') return reply.code(400).send({ error: 'challenge_not_valid' });
       let claims;
       try {
         claims = await verifyGoogleToken(ctx, idToken, nonce, ctx.googleClientIds);

@@ -12,6 +12,9 @@ import {
 } from './cardActions';
 import { chooseShownCard, pushOfferView, type ActionCardView, type ShownCard } from './shownCard';
 
+// Well inside the time after which a held nonce is renewed.
+const NONCE_CHECK_MS = 60_000;
+
 /** What the card actions need of the conversation controller. */
 export type CardHostController = {
   live: {
@@ -122,7 +125,11 @@ export function useCardActions<S>(
 
   const offersGoogle = !!shown && 'view' in shown && shown.view.actions.some((action) => action.id === 'google');
   useEffect(() => {
-    if (offersGoogle) api.prepareGoogle();
+    if (!offersGoogle) return;
+    api.prepareGoogle();
+    // A card left on screen keeps its nonce fresh: the press must not wait for one.
+    const renew = setInterval(() => api.prepareGoogle(), NONCE_CHECK_MS);
+    return () => clearInterval(renew);
   }, [offersGoogle, api]);
 
   // Beside a confirmation the offer waits: one question at a time.

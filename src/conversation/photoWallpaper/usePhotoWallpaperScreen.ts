@@ -100,6 +100,8 @@ export function usePhotoWallpaperScreen(
     connectWallpaper(start: ((photo: Parameters<PhotoCards['readPhoto']>[0]) => void) | null): void;
   },
   userId: string,
+  /** False while the chat on screen may still give way to the terms: shares are left unread till then. */
+  sharesReady = true,
 ) {
   const { settings, applySettings } = useTheme();
   const available = ports.store.photoStoreAvailable;
@@ -121,6 +123,7 @@ export function usePhotoWallpaperScreen(
   // Shares: the one that opened the app, then every later one, for the user signed in now.
   const { cards } = photoCards;
   useEffect(() => {
+    if (!sharesReady) return;
     let current = true;
     const receive = async (share: Awaited<ReturnType<ShareTargetPort['getInitialShare']>>) => {
       if (!share || !current) return;
@@ -139,7 +142,7 @@ export function usePhotoWallpaperScreen(
       current = false;
       stop();
     };
-  }, [userId, ports.shares, ports.picker, cards, bound]);
+  }, [sharesReady, userId, ports.shares, ports.picker, cards, bound]);
 
   const photoActions = useMemo(
     () =>
