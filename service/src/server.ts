@@ -97,6 +97,17 @@ const ERROR_NAMES: Record<number, string> = {
   429: 'too_many',
 };
 
+/** Where in a body a validation failed: a text over its limit by name, a record of a batch by position. */
+function refusedPlace({ validation, validationContext }: FastifyError): { tooLong?: string; index?: number } {
+  if (!validation || validationContext !== 'body') return {};
+  const place: { tooLong?: string; index?: number } = {};
+  const tooLong = validation.find((v) => v.keyword === 'maxLength' && /^\/\w+$/.test(v.instancePath));
+  if (tooLong) place.tooLong = tooLong.instancePath.slice(1);
+  const row = /^\/\w+\/(\d+)(?:\/|$)/.exec(validation[0]?.instancePath ?? '');
+  if (row) place.index = Number(row[1]);
+  return place;
+}
+
 export function buildServer(options: ServerOptions): QuendoServer {
   const db = openDatabase(options.dbPath);
   const checkpointer =
@@ -198,10 +209,10 @@ export function buildServer(options: ServerOptions): QuendoServer {
         ? error.statusCode
         : 500;
     if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    const body: Record<string, string> = {
+    const body: Record<string, string | number> = {
       error: ERROR_NAMES[status] ?? (status === 500 ? 'internal' : 'bad_request'),
     };
-    if (error.validation) body.detail = error.message;
+    if (error.validation) Object.assign(body, { detail: error.message }, refusedPlace(error));
     return reply.code(status).send(body);
   });
 

@@ -85,6 +85,20 @@ test('a local check keeps the form as typed and sends nothing', () => {
   expect(api.save).not.toHaveBeenCalled();
 });
 
+test('the texts stop at the service limits, and a longer one is not sent', () => {
+  const { api } = open(null, fakeApi(), '17:00');
+  expect(['Qué', 'Dónde', 'Notas'].map((field) => screen.getByLabelText(field).props.maxLength)).toEqual([
+    200, 300, 5000,
+  ]);
+  // A paste the field did not cut (the browser counts differently) is still refused here, for its length.
+  fireEvent.changeText(screen.getByLabelText('Qué'), 'Dentista');
+  fireEvent.changeText(screen.getByLabelText('Dónde'), 'x'.repeat(301));
+  fireEvent.press(screen.getByLabelText('Guardar'));
+  expect(screen.getByText('El lugar es demasiado largo: como mucho 300 caracteres.')).toBeTruthy();
+  expect(screen.getByLabelText('Dónde').props.value).toHaveLength(301);
+  expect(api.save).not.toHaveBeenCalled();
+});
+
 test.each([
   ['only this one', 'Guardar sólo esta', 'one'],
   ['the whole series', 'Guardar todas', 'series'],
@@ -108,6 +122,11 @@ test('saving an unchanged event closes the editor without calling the service', 
 test.each([
   ['400 reminderPast', new ApiError(400, { error: 'reminderPast' }), 'Ese aviso caería en el pasado: elige otro.'],
   ['400 ended', new ApiError(400, { error: 'ended' }), 'Esa cita ya ha terminado.'],
+  [
+    '400 for a text over its length',
+    new ApiError(400, { error: 'invalid_request', tooLong: 'notes' }),
+    'Las notas son demasiado largas: como mucho 5.000 caracteres.',
+  ],
   ['409 with an unknown code', new ApiError(409, { error: 'conflict' }), 'No se ha guardado. Prueba otra vez.'],
   ['500 without a body', new ApiError(500, undefined), 'No se ha guardado. Prueba otra vez.'],
   ['no answer', new NetworkError(), 'No se ha guardado. Prueba otra vez.'],

@@ -1,12 +1,14 @@
 // The paper form for writing, changing or deleting an appointment by hand.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { refusalCode, type CalendarApi } from './calendarApi';
+import { useOneAtATime } from '../presentation/useOneAtATime';
+import { refusalCode, refusalTooLong, type CalendarApi } from './calendarApi';
 import { stepMonth } from './dates';
 import {
   buildBody,
   DELETE_FAILED,
+  EVENT_TEXT_LIMITS,
   initialForm,
   overlapNotice,
   pickEnd,
@@ -37,27 +39,13 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
   const [picker, setPicker] = useState<Picker>(null);
   const [pickerMonth, setPickerMonth] = useState(initial.startDay);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, running } = useOneAtATime();
   const [armed, setArmed] = useState(false);
-  // The state flag draws the dimmed button; the ref stops a second tap before the redraw.
-  const inFlight = useRef(false);
   const series = event !== null && isSeriesOccurrence(event);
   const set = (changes: Partial<EventForm>) => setForm((old) => ({ ...old, ...changes }));
 
-  const run = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
-
   const save = (scope: 'one' | 'series') => {
-    if (inFlight.current) return;
+    if (running()) return;
     const built = buildBody(form, event, initial);
     if ('error' in built) return setError(built.error);
     if (event && Object.keys(built.body).length === 0) return onCancel();
@@ -66,13 +54,13 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
         const overlaps = await api.save(event?.eventId ?? null, withScope(built.body, event, scope));
         onDone(overlapNotice(overlaps));
       } catch (failure) {
-        setError(saveErrorText(refusalCode(failure)));
+        setError(saveErrorText(refusalCode(failure), refusalTooLong(failure)));
       }
     });
   };
 
   const remove = (scope: 'one' | 'series') => {
-    if (!event || inFlight.current) return;
+    if (!event || running()) return;
     if (!armed) return setArmed(true);
     void run(async () => {
       try {
@@ -97,7 +85,13 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
       <Text accessibilityRole="header" style={paperText.title}>
         {event ? 'Cambiar cita' : 'Nueva cita'}
       </Text>
-      <RuledField label="Qué" value={form.title} onChange={(title) => set({ title })} autoFocus={!event} />
+      <RuledField
+        label="Qué"
+        value={form.title}
+        onChange={(title) => set({ title })}
+        autoFocus={!event}
+        maxLength={EVENT_TEXT_LIMITS.title}
+      />
       <View style={styles.row}>
         <PaperButton
           role="checkbox"
@@ -174,8 +168,19 @@ export function EventEditor({ event, selectedDay, startTime, today, api, onDone,
       <ReminderChips value={form.reminder} onChange={(reminder) => set({ reminder })} />
       <PaperLabel>Tipo</PaperLabel>
       <CategoryChips value={form.category} onChange={(category) => set({ category })} />
-      <RuledField label="Dónde" value={form.place} onChange={(place) => set({ place })} />
-      <RuledField label="Notas" value={form.notes} onChange={(notes) => set({ notes })} multiline />
+      <RuledField
+        label="Dónde"
+        value={form.place}
+        onChange={(place) => set({ place })}
+        maxLength={EVENT_TEXT_LIMITS.place}
+      />
+      <RuledField
+        label="Notas"
+        value={form.notes}
+        onChange={(notes) => set({ notes })}
+        multiline
+        maxLength={EVENT_TEXT_LIMITS.notes}
+      />
       {error !== null && (
         <Text accessibilityLiveRegion="polite" accessibilityRole="alert" style={[paperText.error, { marginTop: 12 }]}>
           {error}

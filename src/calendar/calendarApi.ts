@@ -16,9 +16,14 @@ export const calendarApi: CalendarApi = {
   remove: (eventId, scope) => deleteEventApi(eventId, scope),
 };
 
-/** The error code of a refused request, if the service named one. */
-export function refusalCode(error: unknown): unknown {
+const refusalField = (error: unknown, field: 'error' | 'tooLong'): unknown => {
   if (!(error instanceof ApiError)) return undefined;
   const body = error.body;
-  return typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
-}
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined;
+};
+
+/** The error code of a refused request, if the service named one. */
+export const refusalCode = (error: unknown): unknown => refusalField(error, 'error');
+
+/** The field the service found over its length, if it named one. */
+export const refusalTooLong = (error: unknown): unknown => refusalField(error, 'tooLong');

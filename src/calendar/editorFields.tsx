@@ -16,6 +16,8 @@ type FieldProps = {
   multiline?: boolean;
   autoFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Typing stops here (the service's limit). */
+  maxLength?: number;
 };
 
 export function RuledField({
@@ -27,6 +29,7 @@ export function RuledField({
   multiline,
   autoFocus,
   keyboardType,
+  maxLength,
 }: FieldProps) {
   return (
     <View style={{ flex: 1 }}>
@@ -40,6 +43,7 @@ export function RuledField({
         multiline={multiline}
         autoFocus={autoFocus}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         style={[styles.input, multiline && { minHeight: 64, textAlignVertical: 'top' }]}
       />
     </View>

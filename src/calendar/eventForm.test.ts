@@ -161,6 +161,37 @@ test.each([
   expect(saveErrorText(code)).toBe(text);
 });
 
+test.each([
+  ['title', 'El título es demasiado largo: como mucho 200 caracteres.'],
+  ['place', 'El lugar es demasiado largo: como mucho 300 caracteres.'],
+  ['notes', 'Las notas son demasiado largas: como mucho 5.000 caracteres.'],
+  ['category', 'Falta el título o una hora válida.'],
+  ['toString', 'Falta el título o una hora válida.'],
+])('a length refusal for %s reads "%s"', (field, text) => {
+  expect(saveErrorText('invalid_request', field)).toBe(text);
+});
+
+describe('the service limits', () => {
+  test.each<[string, Partial<EventForm>, string]>([
+    ['title', { title: 'a'.repeat(201) }, 'El título es demasiado largo: como mucho 200 caracteres.'],
+    ['place', { place: 'a'.repeat(301) }, 'El lugar es demasiado largo: como mucho 300 caracteres.'],
+    ['notes', { notes: 'a'.repeat(5001) }, 'Las notas son demasiado largas: como mucho 5.000 caracteres.'],
+  ])('a %s over it is not sent', (_field, changes, error) => {
+    expect(newBody({ startText: '9:00', ...changes })).toEqual({ error });
+    expect(edit(changes)).toEqual({ error });
+  });
+
+  test('characters are counted as the service counts them, and spaces around do not count', () => {
+    expect(newBody({ startText: '9:00', title: '😀'.repeat(200) })).toHaveProperty('body');
+    expect(newBody({ startText: '9:00', notes: ` ${'a'.repeat(5000)} ` })).toHaveProperty('body');
+  });
+
+  test('a long text left unchanged is not sent, so it does not block the save', () => {
+    const long = { ...existing, title: 'a'.repeat(250) };
+    expect(edit({ place: 'Casa' }, long)).toEqual({ body: { place: 'Casa' } });
+  });
+});
+
 test('overlaps are named in the notice', () => {
   expect(overlapNotice([])).toBeNull();
   expect(

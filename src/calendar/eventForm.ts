@@ -54,6 +54,19 @@ export function pickStart(form: EventForm, day: string): Pick<EventForm, 'startD
 
 export const pickEnd = (form: EventForm, day: string) => (day < form.startDay ? form.startDay : day);
 
+/** The service's limits for the event's texts, in characters. */
+export const EVENT_TEXT_LIMITS = { title: 200, place: 300, notes: 5000 } as const;
+type LimitedField = keyof typeof EVENT_TEXT_LIMITS;
+
+const TOO_LONG: Record<LimitedField, string> = {
+  title: 'El título es demasiado largo: como mucho 200 caracteres.',
+  place: 'El lugar es demasiado largo: como mucho 300 caracteres.',
+  notes: 'Las notas son demasiado largas: como mucho 5.000 caracteres.',
+};
+
+const isLimitedField = (field: unknown): field is LimitedField =>
+  typeof field === 'string' && Object.hasOwn(EVENT_TEXT_LIMITS, field);
+
 export type EventBody = Record<string, string | number | boolean | null | number[]>;
 export type BuiltBody = { body: EventBody } | { error: string };
 
@@ -86,26 +99,38 @@ function moments(
   };
 }
 
+/** The first text of the body over the service's limit (counted in characters, as the service does). */
+function overLimit(body: EventBody): LimitedField | null {
+  for (const field of Object.keys(EVENT_TEXT_LIMITS) as LimitedField[]) {
+    const value = body[field];
+    if (typeof value === 'string' && [...value].length > EVENT_TEXT_LIMITS[field]) return field;
+  }
+  return null;
+}
+
+const checked = (body: EventBody): BuiltBody => {
+  const long = overLimit(body);
+  return long ? { error: TOO_LONG[long] } : { body };
+};
+
 export function buildBody(form: EventForm, event: CalendarEvent | null, initial: EventForm): BuiltBody {
   const title = form.title.trim();
   if (!title) return { error: 'Ponle un título.' };
   const m = moments(form);
   if ('error' in m) return m;
   if (!event) {
-    return {
-      body: {
-        title,
-        notes: trimmedOrNull(form.notes),
-        place: trimmedOrNull(form.place),
-        category: form.category,
-        allDay: form.allDay,
-        startDate: m.startDate,
-        startTime: m.startTime,
-        ...(m.endTime !== null && m.endDate !== null ? { endDate: m.endDate, endTime: m.endTime } : {}),
-        ...(form.reminder !== null ? { reminderMinutesBefore: form.reminder } : {}),
-        ...(form.repeatDays.length > 0 ? { repeatDays: form.repeatDays } : {}),
-      },
-    };
+    return checked({
+      title,
+      notes: trimmedOrNull(form.notes),
+      place: trimmedOrNull(form.place),
+      category: form.category,
+      allDay: form.allDay,
+      startDate: m.startDate,
+      startTime: m.startTime,
+      ...(m.endTime !== null && m.endDate !== null ? { endDate: m.endDate, endTime: m.endTime } : {}),
+      ...(form.reminder !== null ? { reminderMinutesBefore: form.reminder } : {}),
+      ...(form.repeatDays.length > 0 ? { repeatDays: form.repeatDays } : {}),
+    });
   }
   const body: EventBody = {};
   if (title !== event.title) body.title = title;
@@ -128,7 +153,8 @@ export function buildBody(form: EventForm, event: CalendarEvent | null, initial:
     Object.assign(body, { endDate: m.endDate, endTime: m.endTime });
   }
   if (form.reminder !== (event.reminderOffsetMin ?? null)) body.reminderMinutesBefore = form.reminder;
-  return { body };
+  // Only what is sent is checked: a long title made in the chat and left as it is still saves.
+  return checked(body);
 }
 
 /** The body to send with its scope, or nothing to send at all. */
@@ -149,8 +175,9 @@ const SAVE_ERRORS: Record<string, string> = {
 export const SAVE_FAILED = 'No se ha guardado. Prueba otra vez.';
 export const DELETE_FAILED = 'No se ha borrado. Prueba otra vez.';
 
-/** The Spanish sentence for a refused save, by the service's error code. */
-export function saveErrorText(code: unknown): string {
+/** The Spanish sentence for a refused save, by the service's error code and the text it found too long. */
+export function saveErrorText(code: unknown, tooLong?: unknown): string {
+  if (code === 'invalid_request' && isLimitedField(tooLong)) return TOO_LONG[tooLong];
   return typeof code === 'string' && Object.hasOwn(SAVE_ERRORS, code) ? SAVE_ERRORS[code] : SAVE_FAILED;
 }
 

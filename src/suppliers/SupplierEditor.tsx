@@ -6,6 +6,7 @@ import { DAY_LETTERS, DAY_NAMES } from '../calendar/dates';
 import { CARD, INK, markerFor, SERIF } from '../calendar/paper';
 import { PaperButton, PaperCard, PaperLabel, paperText } from '../calendar/paperControls';
 import { RuledField } from '../calendar/editorFields';
+import { useOneAtATime } from '../presentation/useOneAtATime';
 import { deleteSupplier, saveSupplier, type SupplierApi } from './supplierFlows';
 import { fieldsOf, ORDER_VIAS, type Supplier, type SupplierFields } from './supplierRules';
 
@@ -21,28 +22,27 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
   const [error, setError] = useState<string | null>(null);
   const [armed, setArmed] = useState(false);
   // One save or delete at a time: a second tap would add a duplicate or report a false failure.
-  const [busy, setBusy] = useState(false);
+  const { busy, run, running } = useOneAtATime();
   const existing = Boolean(supplier?.supplierId);
   const change = (patch: Partial<SupplierFields>) => setFields((f) => ({ ...f, ...patch }));
 
-  async function save() {
-    if (busy) return;
-    setBusy(true);
-    const outcome = await saveSupplier(api, supplier, fields);
-    setBusy(false);
-    if (outcome.ok) onDone(outcome.list, outcome.saved);
-    else setError(outcome.error);
-  }
+  const save = () =>
+    run(async () => {
+      const outcome = await saveSupplier(api, supplier, fields);
+      if (outcome.ok) onDone(outcome.list, outcome.saved);
+      else setError(outcome.error);
+    });
 
-  async function remove() {
-    if (busy || !supplier?.supplierId) return;
+  const remove = async () => {
+    const supplierId = supplier?.supplierId;
+    if (running() || !supplierId) return;
     if (!armed) return setArmed(true);
-    setBusy(true);
-    const outcome = await deleteSupplier(api, supplier.supplierId);
-    setBusy(false);
-    if (outcome.ok) onDone(outcome.list, null);
-    else setError(outcome.error);
-  }
+    await run(async () => {
+      const outcome = await deleteSupplier(api, supplierId);
+      if (outcome.ok) onDone(outcome.list, null);
+      else setError(outcome.error);
+    });
+  };
 
   const toggleDay = (day: number) =>
     change({

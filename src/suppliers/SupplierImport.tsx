@@ -5,9 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePorts } from '../app/ports';
 import { daysLabel, INK, markerFor } from '../calendar/paper';
 import { PaperButton, PaperCard, paperText } from '../calendar/paperControls';
+import { useOneAtATime } from '../presentation/useOneAtATime';
 import { readSupplierPhotos, type SupplierApi } from './supplierFlows';
 import { SupplierEditor } from './SupplierEditor';
-import { SAVE_TEXTS, type Supplier } from './supplierRules';
+import { refusedRow, SAVE_TEXTS, type Supplier } from './supplierRules';
 
 type Stage =
   | { kind: 'idle' }
@@ -30,7 +31,9 @@ export function SupplierImport({ api, onSaved }: Props) {
   const [chosen, setChosen] = useState<boolean[]>([]);
   const [message, setMessage] = useState<string | null>(null);
   const [manual, setManual] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useOneAtATime();
+  // The draft the service refused, with its reason: the batch is refused whole, so it is named.
+  const [fault, setFault] = useState<{ draft: number; reason: string } | null>(null);
   // Closing the panel while photos are read drops what comes back.
   const open = useRef(true);
   useEffect(() => {
@@ -53,25 +56,29 @@ export function SupplierImport({ api, onSaved }: Props) {
     );
     if (!open.current) return;
     setChosen(drafts.map(() => true));
+    setFault(null);
     setStage({ kind: 'review', drafts, failed });
   }
 
-  async function saveChosen(drafts: Supplier[]) {
-    if (saving) return;
-    const picked = drafts.filter((_, i) => chosen[i]);
-    if (picked.length === 0) return setStage({ kind: 'idle' });
-    setSaving(true);
-    try {
-      const list = await api.save(picked);
-      if (!open.current) return;
-      setStage({ kind: 'idle' });
-      onSaved(list);
-    } catch {
-      if (open.current) setMessage(SAVE_TEXTS.importFailed);
-    } finally {
-      if (open.current) setSaving(false);
-    }
-  }
+  const saveChosen = (drafts: Supplier[]) => {
+    const pickedAt = drafts.flatMap((_, i) => (chosen[i] ? [i] : []));
+    if (pickedAt.length === 0) return setStage({ kind: 'idle' });
+    return run(async () => {
+      setFault(null);
+      setMessage(null);
+      try {
+        const list = await api.save(pickedAt.map((i) => drafts[i]));
+        if (!open.current) return;
+        setStage({ kind: 'idle' });
+        onSaved(list);
+      } catch (error) {
+        if (!open.current) return;
+        const row = refusedRow(error, pickedAt.length);
+        if (row) setFault({ draft: pickedAt[row.index], reason: row.reason });
+        setMessage(row ? SAVE_TEXTS.importRowRefused : SAVE_TEXTS.importFailed);
+      }
+    });
+  };
 
   if (manual) {
     return (
@@ -110,20 +117,24 @@ export function SupplierImport({ api, onSaved }: Props) {
             {`Quita lo que no quieras guardar. Mira bien los teléfonos: los he copiado de la foto.${stage.failed > 0 ? ` ${stage.failed} foto(s) no se han podido leer.` : ''}`}
           </Text>
           <ScrollView style={styles.drafts} nestedScrollEnabled>
-            {stage.drafts.map((draft, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="checkbox"
-                accessibilityLabel={draft.name}
-                accessibilityState={{ checked: chosen[i] }}
-                aria-checked={chosen[i]}
-                onPress={() => setChosen((c) => c.map((on, j) => (j === i ? !on : on)))}
-                style={[styles.draft, { borderLeftColor: markerFor(draft.name), opacity: chosen[i] ? 1 : 0.4 }]}
-              >
-                <Text style={paperText.body}>{`${chosen[i] ? '☑' : '☐'} ${draft.name}`}</Text>
-                <Text style={paperText.small}>{draftLine(draft)}</Text>
-              </Pressable>
-            ))}
+            {stage.drafts.map((draft, i) => {
+              const refused = fault?.draft === i ? fault.reason : null;
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={refused ? `${draft.name}. ${refused}` : draft.name}
+                  accessibilityState={{ checked: chosen[i] }}
+                  aria-checked={chosen[i]}
+                  onPress={() => setChosen((c) => c.map((on, j) => (j === i ? !on : on)))}
+                  style={[styles.draft, { borderLeftColor: markerFor(draft.name), opacity: chosen[i] ? 1 : 0.4 }]}
+                >
+                  <Text style={paperText.body}>{`${chosen[i] ? '☑' : '☐'} ${draft.name}`}</Text>
+                  <Text style={paperText.small}>{draftLine(draft)}</Text>
+                  {refused && <Text style={paperText.error}>{refused}</Text>}
+                </Pressable>
+              );
+            })}
           </ScrollView>
           <View style={styles.buttons}>
             <PaperButton label="Descartar" onPress={() => setStage({ kind: 'idle' })} disabled={saving} />

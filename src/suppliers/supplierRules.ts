@@ -79,6 +79,8 @@ export const SAVE_TEXTS = {
   failed: 'No se ha guardado. Prueba otra vez.',
   deleteFailed: 'No se ha borrado. Prueba otra vez.',
   importFailed: 'No se han guardado. Prueba otra vez.',
+  importRowRefused: 'No se ha guardado ninguno: quita el contacto marcado para guardar los demás.',
+  rowRefused: 'Este contacto no se puede guardar así.',
 } as const;
 
 export function saveErrorText(error: unknown): string {
@@ -88,6 +90,21 @@ export function saveErrorText(error: unknown): string {
     if (body && typeof body === 'object' && body.error === 'bad_phone') return SAVE_TEXTS.badPhone;
   }
   return SAVE_TEXTS.failed;
+}
+
+/** The row of a batch the service refused, by its position in what was sent, with the reason; null when it named none. */
+export function refusedRow(error: unknown, sent: number): { index: number; reason: string } | null {
+  if (!(error instanceof ApiError) || (error.status !== 400 && error.status !== 409)) return null;
+  const body = error.body as { error?: unknown; index?: unknown } | null | undefined;
+  const index = body && typeof body === 'object' ? body.index : undefined;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= sent) return null;
+  const reason =
+    error.status === 409
+      ? SAVE_TEXTS.duplicate
+      : body?.error === 'bad_phone'
+        ? SAVE_TEXTS.badPhone
+        : SAVE_TEXTS.rowRefused;
+  return { index, reason };
 }
 
 /** A supplier record from a service answer, or null for anything that is not one. */

@@ -128,6 +128,25 @@ describe('the editor', () => {
     );
   });
 
+  test.each([
+    ['a new save', null, 'Guardar', 'save'],
+    ['an edit', 's1', 'Guardar', 'update'],
+    ['a delete', 's1', 'Toca otra vez para borrar', 'remove'],
+  ] as const)('two presses in the same task send %s once', async (_name, supplierId, button, call) => {
+    const api = fakeApi();
+    const shown = supplierId ? supplier('Pan Lola', { supplierId }) : null;
+    render(<SupplierEditor supplier={shown} api={api} onDone={jest.fn()} onCancel={jest.fn()} />);
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Pan Lola');
+    if (call === 'remove') fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
+    const target = screen.getByRole('button', { name: button });
+    // Both presses land before React draws the busy state of the first.
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    expect(api[call]).toHaveBeenCalledTimes(1);
+  });
+
   test('a renaming refused with 409 keeps the fields and says why', async () => {
     const api = fakeApi({
       update: jest.fn(async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' }))),
@@ -230,6 +249,35 @@ describe('the import panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar 0' }));
     expect(api.save).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })).toBeTruthy();
+  });
+
+  test('a batch refused for one row marks that row with its reason and keeps every row as it was', async () => {
+    const read: Record<string, Supplier> = {
+      a: supplier('Uno', { phone: '612345678' }),
+      b: supplier('Dos', { phone: '12 34' }),
+      c: supplier('Tres', { phone: '699 111 222' }),
+    };
+    const { api } = setup(async (bytes) => [read[new TextDecoder().decode(bytes)]]);
+    // The service counts rows in what was sent: with "Uno" left out, the first sent is "Dos".
+    (api.save as jest.Mock).mockRejectedValue(new ApiError(400, { error: 'bad_phone', index: 0 }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })),
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Uno' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 2' })));
+    expect(screen.getByRole('checkbox', { name: 'Dos. El teléfono tiene que tener nueve cifras.' })).toBeTruthy();
+    expect(screen.getAllByText('El teléfono tiene que tener nueve cifras.')).toHaveLength(1);
+    expect(
+      screen.getByText('No se ha guardado ninguno: quita el contacto marcado para guardar los demás.'),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([false, true, true]);
+    expect(screen.getByText('12 34 · días sin leer · 0 detalles')).toBeTruthy();
+
+    // Leaving it out saves the rest, and nothing is marked any more.
+    (api.save as jest.Mock).mockResolvedValue([]);
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Dos/ }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 1' })));
+    expect(api.save).toHaveBeenLastCalledWith([expect.objectContaining({ name: 'Tres' })]);
   });
 
   test('a failed save stays in the review with its message', async () => {

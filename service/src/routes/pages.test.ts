@@ -97,6 +97,17 @@ describe('calendar', () => {
     expect(answer).toMatchObject({ status: 400, body: { error } });
   });
 
+  test.each([
+    ['title', 201],
+    ['place', 301],
+    ['notes', 5001],
+  ])('a %s over its limit is refused naming it', async (field, length) => {
+    const answer = await as(me).post('/me/calendar', { ...dentist, [field]: 'a'.repeat(length) });
+    expect(answer).toMatchObject({ status: 400, body: { error: 'invalid_request', tooLong: field } });
+    const atLimit = await as(me).post('/me/calendar', { ...dentist, [field]: 'a'.repeat(length - 1) });
+    expect(atLimit.status).toBe(200);
+  });
+
   test('overlapping events are named, and a reminder before the start is listed with the event, not as a reminder', async () => {
     await as(me).post('/me/calendar', dentist);
     const second = await as(me).post('/me/calendar', {
@@ -243,13 +254,15 @@ describe('suppliers', () => {
     expect((await as(me).get('/me/suppliers')).body.suppliers).toEqual([]);
   });
 
+  const pan = { ...fruta, name: 'Pan Lola' };
   test.each([
-    [[fruta, { ...fruta, name: 'frutas paco' }], 409, 'duplicate_name'],
-    [[{ ...fruta, phone: '12345' }], 400, 'bad_phone'],
-    [[{ ...fruta, orderVia: 'paloma' }], 400, 'invalid_request'],
-    [[{ ...fruta, name: ' ' }], 400, 'invalid_request'],
-  ])('a refused batch stores nothing (%#)', async (suppliers, status, error) => {
-    expect(await as(me).post('/me/suppliers', { suppliers })).toMatchObject({ status, body: { error } });
+    [[fruta, { ...fruta, name: 'frutas paco' }], 409, 'duplicate_name', 1],
+    [[pan, { ...fruta, phone: '12345' }], 400, 'bad_phone', 1],
+    [[{ ...fruta, orderVia: 'paloma' }], 400, 'invalid_request', 0],
+    [[pan, pan, { ...fruta, name: ' ' }], 400, 'invalid_request', 2],
+    [[pan, { ...fruta, name: 'x'.repeat(201) }], 400, 'invalid_request', 1],
+  ])('a refused batch stores nothing and names the row at fault (%#)', async (suppliers, status, error, index) => {
+    expect(await as(me).post('/me/suppliers', { suppliers })).toMatchObject({ status, body: { error, index } });
     expect((await as(me).get('/me/suppliers')).body.suppliers).toEqual([]);
   });
 

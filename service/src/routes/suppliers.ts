@@ -55,7 +55,10 @@ export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
         request.caller!.userId,
         (request.body as { suppliers: SupplierBody[] }).suppliers,
       );
-      if (typeof saved === 'string') return reply.code(REFUSALS[saved][0]).send({ error: REFUSALS[saved][1] });
+      if (!Array.isArray(saved)) {
+        const [status, error] = REFUSALS[saved.error];
+        return reply.code(status).send({ error, index: saved.index });
+      }
       return { suppliers: saved };
     },
   );

@@ -34,15 +34,19 @@ function clean(body: SupplierBody): Omit<Supplier, 'supplierId'> | SupplierError
   return { name, phone, orderDays, orderVia, products: lines(body.products), notes: lines(body.notes) };
 }
 
-/** Adds a batch; one clash or bad phone refuses the whole batch. */
-export function addSuppliers(ctx: ServiceContext, userId: string, bodies: SupplierBody[]): Supplier[] | SupplierError {
+/** Adds a batch; one clash or bad phone refuses the whole batch, naming the position of the row at fault. */
+export function addSuppliers(
+  ctx: ServiceContext,
+  userId: string,
+  bodies: SupplierBody[],
+): Supplier[] | { error: SupplierError; index: number } {
   const cleaned = bodies.map(clean);
-  const refused = cleaned.find((c): c is SupplierError => typeof c === 'string');
-  if (refused) return refused;
+  const refused = cleaned.findIndex((c) => typeof c === 'string');
+  if (refused >= 0) return { error: cleaned[refused] as SupplierError, index: refused };
   const ok = cleaned as Omit<Supplier, 'supplierId'>[];
   const taken = new Set(listSuppliers(ctx, userId).map((s) => nameKey(s.name)));
-  for (const s of ok) {
-    if (taken.has(nameKey(s.name))) return 'duplicate';
+  for (const [index, s] of ok.entries()) {
+    if (taken.has(nameKey(s.name))) return { error: 'duplicate', index };
     taken.add(nameKey(s.name));
   }
   ctx.db.transaction(() => {
