@@ -83,6 +83,9 @@ const WORDS: Record<string, string> = {
   agrega: 'anade',
   agregue: 'anade',
   agregale: 'anade',
+  anadi: 'anade',
+  agregalo: 'anadelo',
+  agregalos: 'anadelos',
   agregame: 'anademe',
   despertame: 'despiertame',
   despierteme: 'despiertame',
@@ -233,7 +236,8 @@ const QUESTION_START = /^(?:que|cual|cuales|cuando|cuanto|cuantos|donde|a que ho
 
 /** Reads a message; never throws. */
 export function readMessage(said: string): Message {
-  const base = normalize(said).replace(UNREAD_MARKS, ' ').replace(/\s+/g, ' ').trim();
+  // ";" separates items like ",".
+  const base = normalize(said).replace(/;/g, ',').replace(UNREAD_MARKS, ' ').replace(/\s+/g, ' ').trim();
   // Words that say nothing on their own ("jaja") still leave the message itself.
   let plain = plainWords(base) || base;
   const before = plain;

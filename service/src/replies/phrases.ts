@@ -1,4 +1,5 @@
 // Whole-text patterns of the families not yet read by scoring. Pure.
+import { cleanSlot } from './slots';
 import { WEEKDAY } from './when';
 
 export type Intent =
@@ -41,11 +42,18 @@ const TIME = '(\\d{1,2}(?:[:.h]\\d{2})?h?)';
 
 /** Items of a list written as "a, b y c". */
 export function splitItems(text: string): string[] {
-  return text
-    .split(/,|\by\b|\n/)
-    .map((item) => item.trim().replace(/^(?:unas?|unos?|el|la|los|las)\s+/, ''))
-    .filter((item) => item.length > 0)
-    .slice(0, 50);
+  return (
+    text
+      // "- yogures - plátanos", "1. arroz 2. lentejas": bullets and numbers of a written list separate its items.
+      .split(/,|;|\by\b|\n|(?:^|\s)[-•*](?=\s)|(?:^|\s)\d{1,2}[.)](?=\s)/)
+      .map((item) =>
+        cleanSlot(item.trim())
+          .replace(/^(?:unas?|unos?|el|la|los|las)\s+/, '')
+          .trim(),
+      )
+      .filter((item) => item.length > 0)
+      .slice(0, 50)
+  );
 }
 
 /** The part of the original text after a prefix of `n` normalised words (keeps accents and capitals). */

@@ -1,5 +1,14 @@
 // Lists: making one, adding to it, taking an item off, showing it; a list is the same written with or without accents.
-import { addItems, checklistCard, ensureList, findList, listLabels, removeItem, userLists } from '../../store/lists';
+import {
+  addItems,
+  checkItem,
+  checklistCard,
+  ensureList,
+  findList,
+  listLabels,
+  removeItem,
+  userLists,
+} from '../../store/lists';
 import { addShortcut, hasShortcut } from '../../store/shortcuts';
 import type { Family, Reading } from '../engine';
 import type { Message } from '../message';
@@ -8,20 +17,38 @@ import { splitItems } from '../phrases';
 import type { TurnEnv } from '../turnEnv';
 import { listTitle, restoreWords } from '../words';
 
-const ARTICLE = /^(?:(?:la|el|los|las|mi|mis|unas?|unos?)\s+)+/;
+const ARTICLE = /^(?:(?:la|el|los|las|mi|mis|tu|unas?|unos?|nueva)\s+)+/;
 const bareName = (name: string) =>
   name
-    .replace(/^lista\s+(?:de\s+|para\s+)?/, '')
-    .replace(/^(?:de|para)\s+/, '')
+    .replace(ARTICLE, '')
+    .replace(/^lista\b\s*(?:de\s+|para\s+|del\s+)?/, '')
+    .replace(/^(?:de|para|del)\s+/, '')
     .replace(ARTICLE, '')
     .trim();
-/** "la compra", "lista de la compra", "para el viaje" all name the list by its last words. */
-const nameOf = (said: string) => bareName(bareName(said));
+/** The common names of the shopping list: all of them are «Compra». */
+const SHOPPING =
+  /^(?:compra|compras|super|supermercado|mercado|hiper|hipermercado|cosas (?:que|de|para) comprar|comprar|lo que (?:hay que|tengo que) comprar)$/;
+/** A list said without its name ("la lista"): the one there is, or the shopping list. */
+const UNNAMED = '';
+/** "la compra", "lista de la compra", "la lista del súper", "para el viaje" all name the list by its last words. */
+const nameOf = (said: string) => {
+  const name = bareName(bareName(said));
+  if (SHOPPING.test(name)) return 'compra';
+  return name === 'lista' || name === 'listas' ? UNNAMED : name;
+};
+
+/** The name of the list meant: an unnamed one is the only list the user has, else the shopping list. */
+function meantName(env: TurnEnv, name: string): string {
+  if (name !== UNNAMED) return name;
+  const lists = userLists(env.ctx, env.userId);
+  return lists.length === 1 ? lists[0].name : 'compra';
+}
 
 function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   const { ctx, userId } = env;
   if (!items.length) return { texts: ['¿Qué apunto en la lista? Dímelo separado por comas.'] };
-  const list = ensureList(ctx, userId, findList(ctx, userId, name)?.name ?? listTitle(name, said));
+  const meant = meantName(env, name);
+  const list = ensureList(ctx, userId, findList(ctx, userId, meant)?.name ?? listTitle(meant, said));
   // An item already on the list is not written twice.
   const held = new Set(listLabels(ctx, list.listId).map((i) => normalize(i.label)));
   const fresh = [...new Map(items.map((i) => [normalize(i), restoreWords(i, said)])).entries()]
@@ -35,21 +62,31 @@ function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
 
 function showAnswer(env: TurnEnv, name: string, said: string) {
   const { ctx, userId } = env;
-  const list = findList(ctx, userId, name) ?? ensureList(ctx, userId, listTitle(name, said));
-  return { texts: [`Aquí tienes la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
+  const meant = meantName(env, name);
+  const list = findList(ctx, userId, meant) ?? ensureList(ctx, userId, listTitle(meant, said));
+  const text =
+    'created' in list && list.created
+      ? `He creado la lista «${list.name}». Dime qué le apunto, por ejemplo: «añade pan a la lista ${list.name.toLowerCase()}».`
+      : `Aquí tienes la lista «${list.name}».`;
+  return { texts: [text], card: checklistCard(ctx, userId, list.listId) };
 }
 
 /** The item of a list whose label is the one said, compared without accents or articles. */
 function itemNamed(env: TurnEnv, listId: string, item: string) {
-  const wanted = normalize(item).replace(ARTICLE, '');
-  return listLabels(env.ctx, listId).find((i) => normalize(i.label).replace(ARTICLE, '') === wanted);
+  const key = (label: string) => normalize(label).replace(ARTICLE, '');
+  // "el huevo" is the item «huevos».
+  const stem = (label: string) => key(label).replace(/(?:es|s)$/, '');
+  const labels = listLabels(env.ctx, listId);
+  return (
+    labels.find((i) => key(i.label) === key(item)) ?? labels.find((i) => stem(i.label) === stem(item) && stem(item))
+  );
 }
 
 function removeReading(message: Message, env: TurnEnv, item: string, listName: string): Reading | undefined {
   const { ctx, userId } = env;
-  const lists = listName
-    ? [findList(ctx, userId, nameOf(listName))].filter((l) => l !== undefined)
-    : userLists(ctx, userId);
+  const named = listName ? nameOf(listName) : UNNAMED;
+  const lists =
+    named !== UNNAMED ? [findList(ctx, userId, named)].filter((l) => l !== undefined) : userLists(ctx, userId);
   const holding = lists.filter((l) => itemNamed(env, l.listId, item));
   if (!listName && holding.length !== 1) return undefined;
   const list = holding[0] ?? lists[0];
@@ -74,22 +111,118 @@ function removeReading(message: Message, env: TurnEnv, item: string, listName: s
 }
 
 const MAKE = /^(?:haz|hazme|crea|creame|empieza|abre|apunta) (?:una |la |otra )?lista (?:de |para )?(.+?):\s*(.+)$/;
-const ANY_LIST = /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista):?\s*(.+)$/;
+const ANY_LIST =
+  /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista)(?::\s*|\s+(?!(?:de|para|del|con) ))(.+)$/;
 const ADD_TO =
   /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
 const ADD_FIRST =
   /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
+const VERB = '(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|meteme|incluye|suma)';
+// "hazme una lista para el viaje con pasaporte, cargador y crema solar"
+const MAKE_WITH =
+  /^(?:haz|hazme|crea|creame|empieza|abre|prepara|preparame|monta|montame|quiero|necesito) (?:una |la |otra )?(?:nueva )?lista (?:de |para |del |de la |para el |para la )?(.+?) (?:con|que tenga|que lleve|que tenga estas cosas) (.+)$/;
+// "hazme una lista para el viaje"
+const MAKE_EMPTY =
+  /^(?:haz|hazme|crea|creame|empieza|abre|prepara|preparame|monta|montame) (?:una |otra )?(?:nueva )?lista (?:de |para |del )(.+)$/;
+// "lista de la compra: yogures, plátanos"
+const NAMED_COLON = /^(?:la |mi )?lista (?:de |para |del )?(.+?):\s*(.+)$/;
+// "añade a la lista: jabón, champú"
+const ADD_COLON = new RegExp(`^${VERB} (?:en|a) (?:la|mi) lista(?: (?:de|para|del) (.+?))?\\s*:\\s*(.+)$`);
+// "1. arroz 2. lentejas, a la lista de la compra"; "necesito comprar manzanas, apúntalo en la lista"
+const ITEMS_TO = new RegExp(
+  `^(?:(?:necesito|tengo que|hay que|me falta|nos falta|quiero) comprar )?(.+?),? (?:(?:${VERB}|apuntalo|apuntalos|anotalo|anotalos|anadelo|anadelos|ponlo|ponlos|metelo|metelos) )?(?:a|en|para) (?:la|mi) lista(?: (?:de|para|del) (.+))?$`,
+);
+// "¿qué me falta comprar?", "¿qué hay que comprar?"
+const SHOW_SHOPPING =
+  /^(?:que|que cosas) (?:me falta|nos falta|hay que|tengo que|tenemos que|necesito|queda por|me queda por) comprar$/;
+// "ya compré los huevos, táchalos"; "ya tengo el pan"
+const TICK =
+  /^ya (?:he |hemos )?(?:compre|comprado|compramos|compro|tengo|tenemos|cogi|cogido|pille|traje|traido)\s+(.+?)(?:,?\s+(tachalos|tachalas|tachalo|tachala|marcalos|marcalas|marcalo|marcala|quitalos|quitalas|quitalo|quitala|borralos|borralas|borralo|borrala|sacalos|sacalo))?(?: de la lista(?: (?:de|del) (.+))?)?$/;
+const MARK =
+  /^(?:marca|marcame) (.+?)(?: como (?:comprad[oa]s?|hech[oa]s?|listos?|listas?))?(?: (?:en|de) la lista(?: (?:de|del) (.+))?)?$/;
 const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+)$/;
 const WHOLE_LIST = /^(?:la |mi |toda la )?lista$/;
 const REMOVE =
   /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
 const SHOW =
-  /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para) (.+))?$/;
+  /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para|del) (.+))?$/;
+
+/** Ticks the items said on the list that holds them; they stay on it, struck through. */
+function tickReading(
+  message: Message,
+  env: TurnEnv,
+  itemsSaid: string,
+  listName: string,
+  remove: boolean,
+  sure: boolean,
+) {
+  const items = splitItems(itemsSaid);
+  const named = listName ? nameOf(listName) : UNNAMED;
+  const lists =
+    named !== UNNAMED
+      ? [findList(env.ctx, env.userId, named)].filter((l) => l !== undefined)
+      : userLists(env.ctx, env.userId);
+  const list = lists.find((l) => items.every((i) => itemNamed(env, l.listId, i)));
+  if (!items.length) return undefined;
+  if (!list)
+    return sure
+      ? {
+          family: 'listas',
+          score: 0.8,
+          answer: () => ({
+            texts: [`No veo ${items.map((i) => `«${restoreWords(i, message.said)}»`).join(', ')} en tus listas.`],
+          }),
+        }
+      : undefined;
+  return {
+    family: 'listas',
+    score: 0.9,
+    answer: (e: TurnEnv) => {
+      const found = items.map((i) => itemNamed(e, list.listId, i)).filter((i) => i !== undefined);
+      for (const item of found)
+        if (remove) removeItem(e.ctx, list.listId, item.itemId);
+        else checkItem(e.ctx, e.userId, list.listId, item.itemId, true);
+      const labels = found.map((i) => `«${i.label}»`).join(', ');
+      return {
+        texts: [`${remove ? 'Quitado' : 'Tachado'} ${labels} de la lista «${list.name}».`],
+        card: checklistCard(e.ctx, e.userId, list.listId),
+      };
+    },
+  };
+}
 
 export const listsFamily: Family = {
   name: 'listas',
   read(message, env) {
     const { plain } = message;
+    const tick = TICK.exec(plain);
+    if (tick) {
+      const sure = Boolean(tick[2] || tick[3] || /^ya (?:he |hemos )?compr/.test(plain));
+      const remove = /^(?:quita|borra|saca)/.test(tick[2] ?? '');
+      const reading = tickReading(message, env, tick[1], tick[3] ?? '', remove, sure);
+      if (reading) return reading;
+    }
+    const mark = MARK.exec(plain);
+    if (mark) {
+      const reading = tickReading(message, env, mark[1], mark[2] ?? '', false, true);
+      if (reading) return reading;
+    }
+    if (SHOW_SHOPPING.test(plain))
+      return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, 'compra', message.said) };
+    const makeWith = MAKE_WITH.exec(plain);
+    if (makeWith)
+      return {
+        family: 'listas',
+        score: 0.95,
+        answer: (e) => addAnswer(e, nameOf(makeWith[1]), splitItems(makeWith[2]), message.said),
+      };
+    const colon = ADD_COLON.exec(plain) ?? (MAKE.test(plain) ? null : NAMED_COLON.exec(plain));
+    if (colon)
+      return {
+        family: 'listas',
+        score: 0.95,
+        answer: (e) => addAnswer(e, nameOf(colon[1] ?? ''), splitItems(colon[2]), message.said),
+      };
     const make = MAKE.exec(plain);
     if (make)
       return {
@@ -100,6 +233,9 @@ export const listsFamily: Family = {
     const any = ANY_LIST.exec(plain);
     if (any)
       return { family: 'listas', score: 0.95, answer: (e) => addAnswer(e, 'Compra', splitItems(any[1]), message.said) };
+    const empty = MAKE_EMPTY.exec(plain);
+    if (empty && !/:/.test(plain))
+      return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said) };
     const show = SHOW.exec(plain);
     if (show)
       return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
@@ -137,6 +273,13 @@ export const listsFamily: Family = {
         }
       }
     }
+    const itemsTo = ADD_TO.test(plain) ? null : ITEMS_TO.exec(plain);
+    if (itemsTo && !/\b(?:calendario|agenda|notas?|alarma)\b/.test(itemsTo[1]))
+      return {
+        family: 'listas',
+        score: 0.95,
+        answer: (e) => addAnswer(e, nameOf(itemsTo[2] ?? ''), splitItems(itemsTo[1]), message.said),
+      };
     const add = ADD_TO.exec(plain);
     if (add) {
       const name = nameOf(add[2]);
