@@ -51,6 +51,8 @@ export const PHOTOS = [
     tilt: -1.5,
   },
   { file: 'sin-texto.jpg', lines: [], tilt: 3 },
+  { file: 'lista-una-linea.jpg', lines: ['Lista de la compra: leche, huevos, pan'], tilt: -1.2 },
+  { file: 'nota-cita.jpg', lines: ['Dentista jueves 17:30'], tilt: 1.4 },
 ];
 
 /** A small deterministic generator, so the committed noise is the same on every run. */

@@ -123,6 +123,28 @@ describe('the photo reading', () => {
     expect(reading.actions?.[0]).toEqual({ id: 'photo:list', label: 'Hacer una lista' });
   });
 
+  test.each([
+    [
+      'an event the engine would store, titled by the first line when the lines ran together',
+      'Clínica Dental\nSu próxima cita\njueves 17:30',
+      { event: { title: 'Clínica Dental. Su próxima cita', day: '2026-12-31', time: '17:30' } },
+      { kind: 'cita', title: 'Clínica Dental', date: '31/12/2026', time: '17:30' },
+    ],
+    [
+      'a list the engine would fill',
+      'Lista de la compra: leche, huevos, pan',
+      { list: { name: 'Compra', items: ['leche', 'huevos', 'pan'] } },
+      { kind: 'lista', title: 'Compra', items: ['leche', 'huevos', 'pan'] },
+    ],
+  ])('what the typed-turn engine would store comes first: %s', (_name, text, tried, proposal) => {
+    expect(readingFromText(text, TODAY, tried).proposal).toMatchObject(proposal);
+  });
+
+  test('a supplier card stays a contact whatever the engine would make of it', () => {
+    const tried = { event: { title: 'Panadería Gil. 612 345 678. Pedidos', day: '2026-12-28' } };
+    expect(readingFromText('Panadería Gil\n612 345 678\nPedidos: lunes', TODAY, tried).proposal?.kind).toBe('contacto');
+  });
+
   test('a supplier card proposes the contact; other text is a note with its total', () => {
     expect(readingFromText('Panadería Gil\n612 345 678\nPedidos: lunes', TODAY).proposal).toMatchObject({
       kind: 'contacto',

@@ -6,6 +6,12 @@ import { normalize } from './normalize';
 import { readTime } from './timeGrammar';
 import type { LocalDay } from './when';
 
+/** What the typed-turn engine would store for the text: an event, or items for a list. */
+export type TriedReading = {
+  event?: { title: string; day: string; time?: string };
+  list?: { name: string; items: string[] };
+};
+
 export type PhotoReading = {
   proposal?: PhotoProposalRecord;
   description?: string;
@@ -142,8 +148,46 @@ function listFrom(lines: string[]): { title?: string; items: string[] } | null {
   return { title: header, items: short };
 }
 
-/** The photo reading for a text read from a photo; an empty reading when nothing was read. */
-export function readingFromText(text: string, at: { now: Date; zone: Zone }): PhotoReading {
+function appointment(full: string, title: string, date: string, time: string | undefined, place: string | undefined) {
+  return {
+    description: 'Parece una cita: he leído el día y la hora de la foto.',
+    proposal: {
+      kind: 'cita',
+      title,
+      text: full,
+      date,
+      ...(time ? { time } : {}),
+      ...(place ? { place } : {}),
+      items: [],
+    },
+    actions: [
+      { id: 'photo:calendar', label: 'Apuntar en el calendario' },
+      { id: 'photo:note', label: 'Guardar como nota' },
+      { id: 'photo:ask', label: 'Preguntar a Quendo' },
+    ],
+  };
+}
+
+function listReading(full: string, title: string, items: string[], total: string | undefined): PhotoReading {
+  return {
+    description: `Parece una lista de ${items.length} cosas.`,
+    proposal: { kind: 'lista', title, text: full, items, ...(total ? { total } : {}) },
+    actions: [
+      { id: 'photo:list', label: 'Hacer una lista' },
+      { id: 'photo:note', label: 'Guardar como nota' },
+      { id: 'photo:ask', label: 'Preguntar a Quendo' },
+    ],
+  };
+}
+
+/** "2026-03-05" as the proposal shows it, "05/03/2026". */
+const isoShown = (iso: string) => iso.split('-').reverse().join('/');
+
+/**
+ * The photo reading for a text read from a photo; an empty reading when nothing was read. `tried` is what the
+ * typed-turn engine would store for the same text (photoTrial.ts): it comes first, after a supplier card.
+ */
+export function readingFromText(text: string, at: { now: Date; zone: Zone }, tried?: TriedReading): PhotoReading {
   if (!readable(text)) return {};
   const lines = linesOf(text);
   const full = lines.join('\n');
@@ -163,48 +207,25 @@ export function readingFromText(text: string, at: { now: Date; zone: Zone }): Ph
     };
   }
 
+  const placeLine = lines.find((l) => PLACE.test(normalize(l)));
+  const place = placeLine ? afterLabel(placeLine) : undefined;
+  if (tried?.event) {
+    // Lines joined into one sentence leak into the engine's title; the photo's first line is then the better one.
+    const title = tried.event.title.startsWith(`${first}.`) ? first : tried.event.title;
+    return appointment(full, title, isoShown(tried.event.day), tried.event.time, place);
+  }
+  if (tried?.list) return listReading(full, tried.list.name, tried.list.items, total);
+
   // The same reading of days and times as a typed turn gets; lines are kept apart as sentences.
   const resolved = resolveWhen(readTime(readMessage(lines.join(' . ')).plain).when, at.now, at.zone);
   const moment = resolved && 'moment' in resolved && !resolved.moment.inMinutes ? resolved.moment : undefined;
   if (moment) {
-    const placeLine = lines.find((l) => PLACE.test(normalize(l)));
-    return {
-      description: 'Parece una cita: he leído el día y la hora de la foto.',
-      proposal: {
-        kind: 'cita',
-        title: first,
-        text: full,
-        date: dayShown(moment.day),
-        ...(moment.clock ? { time: `${TWO(moment.clock.hour)}:${TWO(moment.clock.minute)}` } : {}),
-        ...(placeLine ? { place: afterLabel(placeLine) } : {}),
-        items: [],
-      },
-      actions: [
-        { id: 'photo:calendar', label: 'Apuntar en el calendario' },
-        { id: 'photo:note', label: 'Guardar como nota' },
-        { id: 'photo:ask', label: 'Preguntar a Quendo' },
-      ],
-    };
+    const time = moment.clock ? `${TWO(moment.clock.hour)}:${TWO(moment.clock.minute)}` : undefined;
+    return appointment(full, first, dayShown(moment.day), time, place);
   }
 
   const list = listFrom(lines);
-  if (list) {
-    return {
-      description: `Parece una lista de ${list.items.length} cosas.`,
-      proposal: {
-        kind: 'lista',
-        title: list.title ?? 'Lista',
-        text: full,
-        items: list.items,
-        ...(total ? { total } : {}),
-      },
-      actions: [
-        { id: 'photo:list', label: 'Hacer una lista' },
-        { id: 'photo:note', label: 'Guardar como nota' },
-        { id: 'photo:ask', label: 'Preguntar a Quendo' },
-      ],
-    };
-  }
+  if (list) return listReading(full, list.title ?? 'Lista', list.items, total);
 
   return {
     description: 'He leído el texto de la foto.',

@@ -378,6 +378,32 @@ describe('photos and audio', () => {
     expect((await read(await png())).body).toEqual({});
   }, 30_000);
 
+  test('a photo is understood as the same words typed: a one-line list gives its items, a short note its appointment', async () => {
+    const count = (table: string) =>
+      (service.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const before = { users: count('users'), events: count('events'), items: count('list_items') };
+    const read = (name: string) =>
+      service.call('POST', '/me/photos/read', {
+        token: me.token,
+        rawBody: fixture(name),
+        contentType: 'image/jpeg',
+        headers: { 'x-tz-offset-min': '60' },
+      });
+    expect((await read('lista-una-linea.jpg')).body.proposal).toMatchObject({
+      kind: 'lista',
+      items: ['leche', 'huevos', 'pan'],
+    });
+    // The corpus clock is Monday 2 March 2026: "jueves" is the 5th.
+    expect((await read('nota-cita.jpg')).body.proposal).toMatchObject({
+      kind: 'cita',
+      title: 'Dentista',
+      date: '05/03/2026',
+      time: '17:30',
+    });
+    // Reading a photo stores nothing, and leaves no account behind.
+    expect({ users: count('users'), events: count('events'), items: count('list_items') }).toEqual(before);
+  }, 30_000);
+
   test.each([
     ['bytes that are not an image', Buffer.from('hola'), 415, 'not_an_image'],
     ['an empty body', Buffer.alloc(0), 400, 'no_photo'],

@@ -5,6 +5,7 @@ import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import type { TextReader } from '../ocr/textReader';
 import { readingFromText, supplierDraftsFromText } from '../replies/photoText';
+import { tryPhotoText } from '../replies/photoTrial';
 import { zoneOf } from '../replies/moments';
 import { takeScript } from '../store/devScript';
 import { uploadSlots } from './uploadSlots';
@@ -56,7 +57,10 @@ export async function mediaRoutes(
     // Bytes that are not an image are refused, so an empty reading always means a photo with nothing legible.
     const read = await textReader.read(bytes);
     if (!read) return reply.code(415).send({ error: 'not_an_image' });
-    return readingFromText(read.text, { now: ctx.now(), zone: zoneOf(undefined, offsetHeader(request.headers)) });
+    const tzOffsetMin = offsetHeader(request.headers);
+    // Read as a typed turn would be, so a photo of a list or an appointment proposes what the chat would store.
+    const tried = tryPhotoText(ctx, read.text, { tzOffsetMin });
+    return readingFromText(read.text, { now: ctx.now(), zone: zoneOf(undefined, tzOffsetMin) }, tried);
   });
 
   app.post('/me/suppliers/read', options, async (request, reply) => {

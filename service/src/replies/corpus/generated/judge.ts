@@ -5,7 +5,7 @@ import { takeTurn } from '../../../store/conversation';
 import { answerTurnTraced } from '../../answer';
 import type { CorpusRun } from '../score';
 import type { ChangedRecord, GeneratedCase, Meaning, NewRecord } from './meaning';
-import { changesBetween, holdings, type Change, type Fields } from './records';
+import { changesBetween, holdings, type Change, type Fields } from '../../../store/holdings';
 
 const CAPABILITIES = ['product_card', 'alarm', 'fotos-fondo'];
 

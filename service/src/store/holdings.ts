@@ -1,6 +1,7 @@
-// What a user holds, read kind by kind, and what a stretch of turns changed in it: the ground both the generated
+// What a user holds, read kind by kind, and what a stretch of turns changed in it: what the corpus judges by, and
+// what a trial reading of a text (a photo's) would store.
 // corpus and the no-wrong-record properties judge by.
-import type { ServiceContext } from '../../../context';
+import type { ServiceContext } from '../context';
 
 export type RecordKind =
   'event' | 'reminder' | 'note' | 'list' | 'supplier' | 'settings' | 'shortcut' | 'person' | 'news';
