@@ -2,25 +2,28 @@
 import { path, send, sendForJson, sendOnly } from './endpoint';
 import type { Card, Shortcut } from './records';
 import { deviceTimeZone, tzOffsetMin } from './time';
+import { readShortcutRun, readShortcuts, type ShortcutRun } from './wireReaders';
 
-export type ShortcutRun = { card?: Card | null; historyCleared?: boolean; text?: string };
+export type { ShortcutRun } from './wireReaders';
 
 export async function fetchShortcuts(): Promise<Shortcut[]> {
   const answer = await sendForJson({ method: 'GET', path: '/me/shortcuts' });
-  return answer.shortcuts as Shortcut[];
+  return readShortcuts(answer.shortcuts);
 }
 
 export async function runShortcut(shortcutId: string, conversationId: string): Promise<ShortcutRun> {
-  return (await sendForJson({
-    method: 'POST',
-    path: path`/me/shortcuts/${shortcutId}/run`,
-    json: { conversationId, tzOffsetMin: tzOffsetMin() },
-  })) as ShortcutRun;
+  return readShortcutRun(
+    await sendForJson({
+      method: 'POST',
+      path: path`/me/shortcuts/${shortcutId}/run`,
+      json: { conversationId, tzOffsetMin: tzOffsetMin() },
+    }),
+  );
 }
 
 export async function deleteShortcut(shortcutId: string): Promise<Shortcut[]> {
   const answer = await sendForJson({ method: 'DELETE', path: path`/me/shortcuts/${shortcutId}` });
-  return answer.shortcuts as Shortcut[];
+  return readShortcuts(answer.shortcuts);
 }
 
 export async function reportMessageApi(messageId: string): Promise<void> {

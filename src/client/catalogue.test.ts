@@ -326,8 +326,8 @@ describe('answers become results', () => {
       'fetchShortcuts gives the list',
       () => cards.fetchShortcuts(),
       200,
-      { shortcuts: [{ shortcutId: 's' }] },
-      [{ shortcutId: 's' }],
+      { shortcuts: [{ shortcutId: 's', action: 'weather', label: 'Tiempo' }, null] },
+      [{ shortcutId: 's', action: 'weather', label: 'Tiempo' }],
     ],
     ['deleteShortcut gives what remains', () => cards.deleteShortcut('s'), 200, { shortcuts: [] }, []],
     [

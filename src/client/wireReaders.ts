@@ -1,5 +1,8 @@
 // Readers of the wire records in the service's answers: what is not one gives nothing, never a throw.
+import type { Card, Shortcut } from './records';
 import type { MessageRecord } from './wire';
+
+export type ShortcutRun = { card?: Card | null; historyCleared?: boolean; text?: string };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,4 +44,36 @@ export function readQuotes(raw: unknown): Record<string, MessageRecord> {
 
 export function readRecord(raw: unknown): Record<string, unknown> {
   return isObject(raw) ? raw : {};
+}
+
+/** A shortcut button the service lists; anything without an id, an action and a label is none. */
+export function readShortcut(raw: unknown): Shortcut | null {
+  try {
+    if (!isObject(raw)) return null;
+    const { shortcutId, action, label } = raw;
+    if (typeof shortcutId !== 'string' || shortcutId === '' || typeof action !== 'string') return null;
+    if (typeof label !== 'string') return null;
+    return { ...raw, shortcutId, action, label };
+  } catch {
+    return null;
+  }
+}
+
+export function readShortcuts(raw: unknown): Shortcut[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.map(readShortcut).filter((s): s is Shortcut => s !== null);
+}
+
+/** What running a shortcut gave, each member only with its own type (the card's own reader checks its fields). */
+export function readShortcutRun(raw: unknown): ShortcutRun {
+  try {
+    if (!isObject(raw)) return {};
+    const run: ShortcutRun = {};
+    if (isObject(raw.card)) run.card = raw.card as Card;
+    if (typeof raw.historyCleared === 'boolean') run.historyCleared = raw.historyCleared;
+    if (typeof raw.text === 'string') run.text = raw.text;
+    return run;
+  } catch {
+    return {};
+  }
 }
