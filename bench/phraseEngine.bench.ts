@@ -1,4 +1,8 @@
-// The phrase engine: how much of the held-out corpus it understands, and its time per message (reading and scoring, no writes).
+// The phrase engine: how much of the held-out corpora it understands, the wrong records it stores, the outside corpus,
+// and its time per message over every corpus message (reading and scoring, no writes).
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { bestReading } from '../service/src/replies/engine';
 import { FAMILIES } from '../service/src/replies/families';
 import { readMessage } from '../service/src/replies/message';
@@ -30,6 +34,22 @@ async function scoreGeneratedParts(): Promise<Figure[]> {
   }
 }
 
+type PhrasesScore = { understood: number; total: number; percent: number } | null;
+
+/** The outside corpus in ../shared/phrases (target 85 %), scored against a service started and stopped here. */
+async function scoreOutsideCorpus(): Promise<Figure[]> {
+  const check = (await import(pathToFileURL(join(__dirname, '..', 'scripts', 'phrasesCheck.mjs')).href)) as {
+    scorePhrases: () => Promise<PhrasesScore>;
+    SCORER: string;
+  };
+  const score = await check.scorePhrases();
+  if (!score) {
+    console.log(`phrases_outside_understood: skipped, ${check.SCORER} is not there`);
+    return [];
+  }
+  return [{ name: 'phrases_outside_understood', value: score.percent, unit: '%' }];
+}
+
 export async function run(): Promise<Figure[]> {
   const corpus = await startCorpusService();
   try {
@@ -45,10 +65,11 @@ export async function run(): Promise<Figure[]> {
       tzOffsetMin: 60,
       timeZone: 'Europe/Madrid',
     };
-    const messages = [...TUNING, ...HELD_OUT].map(([m]) => m);
-    for (let i = 0; i < 3; i += 1) for (const m of messages) bestReading(readMessage(m), env, FAMILIES);
+    const generatedTurns = [...new Set([...GENERATED_TUNING, ...GENERATED_HELD_OUT].flatMap((c) => c.turns))];
+    const messages = [...[...TUNING, ...HELD_OUT].map(([m]) => m), ...generatedTurns];
+    for (const m of messages) bestReading(readMessage(m), env, FAMILIES);
     const samples: number[] = [];
-    for (let round = 0; round < 10; round += 1) {
+    for (let round = 0; round < 3; round += 1) {
       for (const m of messages) {
         const start = process.hrtime.bigint();
         bestReading(readMessage(m), env, FAMILIES);
@@ -59,8 +80,10 @@ export async function run(): Promise<Figure[]> {
     const at = (q: number) =>
       Math.round(samples[Math.min(samples.length - 1, Math.floor(q * samples.length))] * 1000) / 1000;
     const generated = await scoreGeneratedParts();
+    const outside = await scoreOutsideCorpus();
     return [
       ...generated,
+      ...outside,
       { name: 'phrase_engine_held_out_understood', value: percent(heldOut.share), unit: '%' },
       { name: 'phrase_engine_held_out_wrong_facts', value: wrong, unit: 'messages' },
       { name: 'phrase_engine_tuning_understood', value: percent(tuning.share), unit: '%' },
