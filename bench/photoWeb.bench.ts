@@ -10,7 +10,7 @@ import sharp from 'sharp';
 
 import { acceptTermsIn } from '../e2e/terms';
 import type { Figure } from './measure';
-import { freePort, startService } from './web.bench';
+import { startService } from './service';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
@@ -29,37 +29,39 @@ export async function run(): Promise<Figure[]> {
     .toBuffer();
   writeFileSync(photo, card);
 
-  const port = await freePort();
-  const service = await startService(port);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  const service = await startService();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await acceptTermsIn(page.context());
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByLabel('Mensaje para Quendo').waitFor();
-    const times: number[] = [];
-    let sentBytes = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Galería' }).click();
-      const upload = page.waitForRequest((r) => r.url().endsWith('/api/me/photos/read'));
-      const start = Date.now();
-      await (await chooser).setFiles(photo);
-      const request = await upload;
-      times.push(Date.now() - start);
-      sentBytes = request.postDataBuffer()?.length ?? 0;
-      await page.getByTestId('photo-card').getByRole('button', { name: 'Descartar' }).click();
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu'],
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await acceptTermsIn(page.context());
+      await page.goto(service.url);
+      await page.getByLabel('Mensaje para Quendo').waitFor();
+      const times: number[] = [];
+      let sentBytes = 0;
+      for (let i = 0; i < RUNS; i++) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Galería' }).click();
+        const upload = page.waitForRequest((r) => r.url().endsWith('/api/me/photos/read'));
+        const start = Date.now();
+        await (await chooser).setFiles(photo);
+        const request = await upload;
+        times.push(Date.now() - start);
+        sentBytes = request.postDataBuffer()?.length ?? 0;
+        await page.getByTestId('photo-card').getByRole('button', { name: 'Descartar' }).click();
+      }
+      times.sort((a, b) => a - b);
+      return [
+        { name: 'web_photo_12mp_resize_encode_median', value: times[Math.floor(times.length / 2)], unit: 'ms' },
+        { name: 'web_photo_12mp_upload_size', value: Math.round(sentBytes / 1024), unit: 'KB' },
+      ];
+    } finally {
+      await browser.close();
     }
-    times.sort((a, b) => a - b);
-    return [
-      { name: 'web_photo_12mp_resize_encode_median', value: times[Math.floor(times.length / 2)], unit: 'ms' },
-      { name: 'web_photo_12mp_upload_size', value: Math.round(sentBytes / 1024), unit: 'KB' },
-    ];
   } finally {
-    await browser.close();
-    service.kill();
+    await service.stop();
   }
 }

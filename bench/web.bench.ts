@@ -1,9 +1,7 @@
 // The browser build in Chromium against the local service: first history page drawn, bundle size,
 // and the long tasks while a conversation of 2,000 messages scrolls.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,40 +12,10 @@ import { acceptTermsIn } from '../e2e/terms';
 
 import { calendarFigures } from './calendarPage';
 import type { Figure } from './measure';
+import { startService } from './service';
 
 const root = join(__dirname, '..');
 const TURNS = 1000; // two messages each
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-export async function startService(port: number): Promise<ChildProcess> {
-  const database = join(mkdtempSync(join(tmpdir(), 'quendo-bench-')), 'quendo.sqlite');
-  const child = spawn('npx', ['tsx', 'service/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), QUENDO_DB: database, QUENDO_DEV: '1' },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  child.kill();
-  throw new Error('the service did not start');
-}
 
 function bundleFigures(): Figure[] {
   const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
@@ -83,60 +51,62 @@ export async function run(): Promise<Figure[]> {
   });
   if (built.status !== 0) throw new Error('the web build failed');
   const figures = bundleFigures();
-  const port = await freePort();
-  const service = await startService(port);
-  const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  const service = await startService();
+  const { url } = service;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await acceptTermsIn(context);
-    const setup = await context.newPage();
-    await setup.goto(url);
-    await setup.getByLabel('Mensaje para Quendo').waitFor();
-    await seedTurns(setup, TURNS);
-    await setup.close();
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu'],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await acceptTermsIn(context);
+      const setup = await context.newPage();
+      await setup.goto(url);
+      await setup.getByLabel('Mensaje para Quendo').waitFor();
+      await seedTurns(setup, TURNS);
+      await setup.close();
 
-    const page = await context.newPage();
-    figures.push({ name: 'web_first_history_page_drawn', value: await firstPageDrawn(page, url), unit: 'ms' });
+      const page = await context.newPage();
+      figures.push({ name: 'web_first_history_page_drawn', value: await firstPageDrawn(page, url), unit: 'ms' });
 
-    // Bring the whole history in, then scroll it from top to bottom while watching for long tasks.
-    const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
-    await page.mouse.move(195, 400);
-    let reachedStart = false;
-    for (let i = 0; i < 200 && !reachedStart; i++) {
-      if (await older.isVisible()) {
-        if (await older.isEnabled()) await older.click();
-      } else if ((await page.getByTestId('bubble').first().innerText()).trim() === 'mensaje número 1') {
-        reachedStart = true;
+      // Bring the whole history in, then scroll it from top to bottom while watching for long tasks.
+      const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
+      await page.mouse.move(195, 400);
+      let reachedStart = false;
+      for (let i = 0; i < 200 && !reachedStart; i++) {
+        if (await older.isVisible()) {
+          if (await older.isEnabled()) await older.click();
+        } else if ((await page.getByTestId('bubble').first().innerText()).trim() === 'mensaje número 1') {
+          reachedStart = true;
+        }
+        await page.mouse.wheel(0, -20_000);
+        await page.waitForTimeout(50);
       }
-      await page.mouse.wheel(0, -20_000);
-      await page.waitForTimeout(50);
-    }
-    if (!reachedStart) throw new Error('the history did not come in whole');
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.longTasks.push(entry.duration))).observe(
-        {
+      if (!reachedStart) throw new Error('the history did not come in whole');
+      await page.evaluate(() => {
+        const w = window as unknown as { longTasks: number[] };
+        w.longTasks = [];
+        new PerformanceObserver((list) =>
+          list.getEntries().forEach((entry) => w.longTasks.push(entry.duration)),
+        ).observe({
           type: 'longtask',
           buffered: false,
-        },
-      );
-    });
-    for (let i = 0; i < 400; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(16);
+        });
+      });
+      for (let i = 0; i < 400; i++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(16);
+      }
+      const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+      figures.push({ name: 'web_scroll_2000_longest_task', value: Math.round(Math.max(0, ...longTasks)), unit: 'ms' });
+      figures.push({ name: 'web_scroll_2000_long_tasks', value: longTasks.length, unit: 'count' });
+      figures.push(...(await calendarFigures(browser, url)));
+    } finally {
+      await browser.close();
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    figures.push({ name: 'web_scroll_2000_longest_task', value: Math.round(Math.max(0, ...longTasks)), unit: 'ms' });
-    figures.push({ name: 'web_scroll_2000_long_tasks', value: longTasks.length, unit: 'count' });
-    figures.push(...(await calendarFigures(browser, url)));
   } finally {
-    await browser.close();
-    service.kill();
+    await service.stop();
   }
   return figures;
 }
