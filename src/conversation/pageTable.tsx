@@ -1,9 +1,9 @@
 // The pages beside the conversation, in carousel order after it. A new page is one more entry.
+// Each page's code arrives the first time it is shown: the first screen does not wait for it.
 import type { ReactNode } from 'react';
 
-import { CalendarPage } from '../calendar/CalendarPage';
-import { GuidePage } from '../guide/GuidePage';
-import { NotesPage } from '../notes/NotesPage';
+import { lazyComponent } from '../presentation/lazyComponent';
+import { PartWaiting } from '../presentation/PartWaiting';
 
 export type PageProps = {
   /** Back to the conversation, where the account deletion is confirmed. */
@@ -11,6 +11,10 @@ export type PageProps = {
 };
 
 export type PageEntry = { id: string; label: string; render: (props: PageProps) => ReactNode };
+
+const CalendarPage = lazyComponent(() => import('../calendar/CalendarPage').then((m) => m.CalendarPage), PartWaiting);
+const NotesPage = lazyComponent(() => import('../notes/NotesPage').then((m) => m.NotesPage), PartWaiting);
+const GuidePage = lazyComponent(() => import('../guide/GuidePage').then((m) => m.GuidePage), PartWaiting);
 
 export const PAGES: readonly PageEntry[] = [
   { id: 'calendario', label: 'Calendario', render: () => <CalendarPage /> },
