@@ -35,20 +35,32 @@ function shellFiles(html) {
   return [...files];
 }
 
-/** Keeps the page and what it loads; older bundles go, so the cache holds one version. */
+/** The split files a bundle loads when first needed (its calendar, its framer…), by the paths it holds. */
+function splitFiles(script) {
+  return script.match(/\/_expo\/static\/js\/[^"'\s]+\.js/g) || [];
+}
+
+/**
+ * Keeps the page and what it loads; older bundles go, so the cache holds one version. The split
+ * files of this version stay once fetched, so a part opened once still opens without a connection.
+ */
 async function keepShell(response) {
   const cache = await caches.open(SHELL_CACHE);
   const html = await response.clone().text();
   const files = shellFiles(html);
-  await Promise.all(
+  const split = await Promise.all(
     files.map(async (file) => {
-      if (await cache.match(file)) return;
-      const answer = await fetch(file, { credentials: 'same-origin' });
-      if (answer.ok) await cache.put(file, answer);
+      let answer = await cache.match(file);
+      if (!answer) {
+        answer = await fetch(file, { credentials: 'same-origin' });
+        if (!answer.ok) return [];
+        await cache.put(file, answer.clone());
+      }
+      return file.endsWith('.js') ? splitFiles(await answer.text()) : [];
     }),
   );
   await cache.put(SHELL_URL, response);
-  const wanted = new Set([SHELL_URL, ...files]);
+  const wanted = new Set([SHELL_URL, ...files, ...split.flat()]);
   for (const request of await cache.keys()) {
     const { pathname } = new URL(request.url);
     if (!wanted.has(pathname) && !pathname.startsWith('/assets/') && !pathname.startsWith('/icons/'))
