@@ -4,7 +4,11 @@ import { acceptLegal, fetchLegalState } from '../client/legal';
 import { enterWithWhatsApp, registerDevice, sessionStillValid } from '../client/auth';
 import { API_URL, ENTRY_LINK_HOSTS } from '../client/config';
 import { setAuthToken } from '../client/request';
+import { fetchSettings } from '../client/appearance';
+import { fetchShortcuts } from '../client/cards';
+import { fetchMessages } from '../client/conversation';
 import { conversationApi } from '../conversation/conversationApi';
+import { HISTORY_PAGE_SIZE } from '../conversation/messageList';
 import { transcribeAudio } from '../client/media';
 import { alarmClock } from '../platform/alarmClock';
 import { haptics } from '../platform/haptics';
@@ -25,6 +29,15 @@ import { testBackgroundFlag } from '../platform/testBackgroundFlag';
 import { randomUUID } from '../platform/uuid';
 import { emailFlowPort } from '../signin/emailFlowPort';
 import type { AppPorts } from './ports';
+import { createFirstReads } from './session/firstReads';
+
+// The terms, the look, the shortcut bar and the newest messages: the whole first screen, in one round.
+const firstReads = createFirstReads({
+  legal: () => fetchLegalState(),
+  settings: () => fetchSettings(),
+  shortcuts: () => fetchShortcuts(),
+  messages: (session) => fetchMessages(session.conversationId, { limit: HISTORY_PAGE_SIZE }),
+});
 
 export const platformPorts: AppPorts = {
   session: {
@@ -38,9 +51,25 @@ export const platformPorts: AppPorts = {
     sessionStillValid,
     enterWithWhatsApp,
     setAuthToken,
+    sessionOpened: firstReads.start,
+  },
+  theme: {
+    fetchSettings: () => firstReads.take('settings', fetchSettings),
+    photos: { store: wallpaperPhotoStore, imageSize },
   },
   conversation: {
-    api: conversationApi,
+    api: {
+      ...conversationApi,
+      fetchShortcuts: () => firstReads.take('shortcuts', fetchShortcuts),
+      fetchMessages: (conversationId, query) =>
+        query.before === undefined && query.around === undefined && query.limit === HISTORY_PAGE_SIZE
+          ? firstReads.take(
+              'messages',
+              () => fetchMessages(conversationId, query),
+              (session) => session.conversationId === conversationId,
+            )
+          : fetchMessages(conversationId, query),
+    },
     store: secureSessionStore,
     newId: randomUUID,
     alarmClock,
@@ -59,6 +88,11 @@ export const platformPorts: AppPorts = {
   photoPicker,
   photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
   shareTarget: shareTargetPort,
-  legal: { fetchLegalState, acceptLegal, deleteAccount, onForeground },
+  legal: {
+    fetchLegalState: () => firstReads.take('legal', fetchLegalState),
+    acceptLegal,
+    deleteAccount,
+    onForeground,
+  },
   dictation: { driver: recorderDriver, transcribe: (bytes) => transcribeAudio(bytes) },
 };

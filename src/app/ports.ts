@@ -1,6 +1,7 @@
 // The platform's operations as the screens reach them: one record, handed down from the root.
 import { createContext, useContext } from 'react';
 
+import type { ThemePorts } from '../appearance/ThemeProvider';
 import type { ConversationPorts } from '../conversation/controllerPorts';
 import { makePhotoStore, type PhotoStore } from '../appearance/photo/photoStore';
 import { ABSENT_PHOTO_PICKER, type PhotoPickerPort } from '../intake/photoPicker';
@@ -20,6 +21,8 @@ export type DefaultConversationPorts = Pick<
 
 export type AppPorts = {
   session: SessionPorts;
+  /** The saved look, and the user's own wallpaper photos. */
+  theme: ThemePorts;
   conversation: DefaultConversationPorts;
   messageActions: MessageActionPorts;
   openAddress: AddressOpener;
@@ -44,8 +47,8 @@ export type AppPorts = {
   dictation: { driver: RecorderDriver; transcribe(bytes: Uint8Array): Promise<unknown> };
 };
 
-/** What the screens read; the session's ports go to its provider instead. */
-export type ScreenPorts = Omit<AppPorts, 'session' | 'conversation'> & {
+/** What the screens read; the session's and the theme's ports go to their providers instead. */
+export type ScreenPorts = Omit<AppPorts, 'session' | 'theme' | 'conversation'> & {
   conversation: Partial<DefaultConversationPorts>;
 };
 

@@ -53,8 +53,8 @@ export async function fetchMessages(
     ['limit', limit],
     ['before', before],
     ['around', around],
+    // No zone name: a page does not depend on it, and the first read of it (Intl) costs the first screen ~15 ms.
     ['tzOffsetMin', tzOffsetMin()],
-    ['timeZone', deviceTimeZone()],
   ]);
   const response = await request(`/conversations/${pathSegment(conversationId)}/messages?${query}`, { method: 'GET' });
   const answer = readRecord(await response.json());

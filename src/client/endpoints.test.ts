@@ -145,9 +145,9 @@ describe('postTurn', () => {
 
 describe('fetchMessages', () => {
   test.each([
-    [{ limit: 50 }, 'limit=50&tzOffsetMin=OFFSET&timeZone=Europe%2FMadrid'],
-    [{ limit: 20, before: 7 }, 'limit=20&before=7&tzOffsetMin=OFFSET&timeZone=Europe%2FMadrid'],
-    [{ limit: 50, around: 'm 1&x' }, 'limit=50&around=m+1%26x&tzOffsetMin=OFFSET&timeZone=Europe%2FMadrid'],
+    [{ limit: 50 }, 'limit=50&tzOffsetMin=OFFSET'],
+    [{ limit: 20, before: 7 }, 'limit=20&before=7&tzOffsetMin=OFFSET'],
+    [{ limit: 50, around: 'm 1&x' }, 'limit=50&around=m+1%26x&tzOffsetMin=OFFSET'],
   ])('%p sends the query %s', async (options, query) => {
     server.answerJson(200, { messages: [] });
     await fetchMessages('c1', options);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ABSENT_SCREEN_PORTS, PortsContext } from '../app/ports';
@@ -95,7 +95,10 @@ test('an older answer arriving after a newer one is dropped', async () => {
   const second = deferred<unknown>();
   const answers = [first.promise, second.promise];
   const { foreground } = setup({ fetchLegalState: () => answers.shift()! });
-  expect(await screen.findByText('el chat')).toBeTruthy();
+  // Asked and unanswered: neither the chat nor the terms, so the first screen is drawn once.
+  await waitFor(() => expect(answers).toHaveLength(1));
+  expect(screen.getByTestId('waiting-screen')).toBeTruthy();
+  expect(screen.queryByText('el chat')).toBeNull();
   await foreground();
   await act(async () => second.resolve(pending(doc('4'))));
   expect(await screen.findByText('Leer las condiciones de uso (versión 4)')).toBeTruthy();

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { usePorts } from '../app/ports';
+import { WaitingScreen } from '../app/WaitingScreen';
 import { useSession, useStartOver } from '../app/session/SessionProvider';
 import { WEB_HOST } from '../client/config';
 import { AcceptanceScreen } from './AcceptanceScreen';
@@ -52,8 +53,11 @@ export function LegalGate({ children, site = WEB_HOST }: Props) {
   );
 
   if (toConfirm) return <ConfirmationScreen accepted={toConfirm} site={site} onContinue={() => setToConfirm(null)} />;
-  if (state === 'cargando' || state === 'error' || viewFor(state) === 'chat') {
-    // The chat shows while the state loads or cannot be read, but only a known state is a decision.
+  const view = viewFor(state);
+  // The chat's own reads left with the session: waiting for the answer here costs it nothing.
+  if (view === 'espera') return <WaitingScreen failed={false} onRetry={load} />;
+  if (view === 'chat' || state === 'cargando' || state === 'error') {
+    // The chat shows when the state cannot be read too, but only a known state is a decision.
     const decided = state !== 'cargando' && state !== 'error';
     return <ChatDecidedContext.Provider value={decided}>{children}</ChatDecidedContext.Provider>;
   }

@@ -24,8 +24,8 @@ const datos: PendingDocument = {
   url: 'https://quendo.app/privacidad.html',
 };
 
-test.each<[string, GateState, 'chat' | 'aceptar']>([
-  ['loading', 'cargando', 'chat'],
+test.each<[string, GateState, 'espera' | 'chat' | 'aceptar']>([
+  ['loading', 'cargando', 'espera'],
   ['a failed load', 'error', 'chat'],
   ['no gate', { gate: 'off', pending: [condiciones], accepted: [] }, 'chat'],
   ['nothing pending', { gate: 'on', pending: [], accepted: [] }, 'chat'],

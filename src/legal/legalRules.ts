@@ -30,8 +30,10 @@ export const checkboxText = (key: string) => own(CHECKBOX_TEXT, key) ?? `He leí
 export const linkText = (key: string) => own(LINK_TEXT, key) ?? 'Leer el documento completo';
 export const documentName = (key: string) => own(DOCUMENT_NAME, key) ?? `Documento «${key}»`;
 
-export function viewFor(state: GateState): 'chat' | 'aceptar' {
-  if (state === 'cargando' || state === 'error' || state.gate === 'off') return 'chat';
+/** Until the service answers, neither the chat nor the terms: the first screen is drawn once. */
+export function viewFor(state: GateState): 'espera' | 'chat' | 'aceptar' {
+  if (state === 'cargando') return 'espera';
+  if (state === 'error' || state.gate === 'off') return 'chat';
   return state.pending.length > 0 ? 'aceptar' : 'chat';
 }
 

@@ -101,6 +101,40 @@ test.each<[string, World, string, Session | undefined]>([
   if (link) expect(ports.forgetLink.mock.calls).toEqual(world.entry === 'offline' ? [] : [[link]]);
 });
 
+test.each<[string, World, string[]]>([
+  ['a stored session the service confirms', { stored: JSON.stringify(STORED), check: 'ok' }, ['u-stored']],
+  ['a stored session the service refuses', { stored: JSON.stringify(STORED), check: '401' }, ['u-stored', 'u-new']],
+  ['a new device', {}, ['u-new']],
+  ['an entry code in the launch link', { launchLink: 'LINK', entry: 'ok' }, ['u-link']],
+])(
+  'with %s the first reads leave for %j, each before its session is stored or confirmed',
+  async (_case, world, opened) => {
+    const link = world.launchLink === 'LINK' ? entryLink() : world.launchLink;
+    const { ports } = fakePorts({ ...world, launchLink: link });
+    const steps: string[] = [];
+    const setItem = ports.store.setItem;
+    const sessionOpened = jest.fn((session: Session) => void steps.push(`reads ${session.userId}`));
+    ports.store.setItem = async (key, value) => {
+      steps.push(`stored ${JSON.parse(value).userId}`);
+      return setItem(key, value);
+    };
+    ports.sessionStillValid.mockImplementation(async () => {
+      steps.push('checked');
+      return world.check !== '401';
+    });
+    render(
+      <SessionProvider ports={{ ...ports, sessionOpened }}>
+        <ShowSession />
+      </SessionProvider>,
+    );
+    expect(await screen.findByText(`sesión ${opened[opened.length - 1]}`)).toBeTruthy();
+    expect(sessionOpened.mock.calls.map(([session]) => session.userId)).toEqual(opened);
+    // The reads of a registered session leave while it is being stored; a stored one's, beside its check.
+    if (world.stored) expect(steps.indexOf('reads u-stored')).toBeLessThan(steps.indexOf('checked'));
+    if (opened.includes('u-new')) expect(steps.indexOf('reads u-new')).toBeLessThan(steps.indexOf('stored u-new'));
+  },
+);
+
 test('a stored session checked while offline stays stored, and the start-up fails until a retry works', async () => {
   const world: World = { stored: JSON.stringify(STORED), check: 'offline' };
   const { ports, items, tokens } = fakePorts(world);

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { WaitingScreen } from '../WaitingScreen';
@@ -12,6 +21,11 @@ export type SessionPorts = LinkEntryPorts & {
   onLink(listener: (link: string) => void): () => void;
   registerDevice(): Promise<Session>;
   sessionStillValid(): Promise<boolean>;
+  /**
+   * A session is held (its token set): the first screen's reads can leave. Called for a stored
+   * session while the service is still asked about it, and again for any session that replaces it.
+   */
+  sessionOpened?(session: Session): void;
 };
 
 type SessionContextValue = {
@@ -48,7 +62,8 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
   // The ports of the first render serve the provider's whole life.
   const [p] = useState(ports);
 
-  useEffect(() => {
+  // Before the first paint, not after it: a new user's registration leaves without waiting a frame.
+  useLayoutEffect(() => {
     let cancelled = false;
     (async () => {
       try {
@@ -58,21 +73,31 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
         } catch {
           link = null;
         }
+        let held: Session | null = null;
+        const hold = (session: Session) => {
+          p.setAuthToken(session.token);
+          p.sessionOpened?.(session);
+          held = session;
+        };
         const opened =
           (await enterFromLink(link, p)) ??
           (await openSession({
             store: p.store,
             verify: async (stored) => {
-              p.setAuthToken(stored.token);
+              // Nearly always still valid: its reads go out beside the check.
+              hold(stored);
               return p.sessionStillValid();
             },
             register: async () => {
               p.setAuthToken(null);
-              return p.registerDevice();
+              const registered = await p.registerDevice();
+              // The reads leave while the new session is being stored.
+              hold(registered);
+              return registered;
             },
           }));
         if (cancelled) return;
-        p.setAuthToken(opened.token);
+        if (held !== opened) hold(opened);
         setSession(opened);
       } catch {
         if (cancelled) return;
@@ -90,7 +115,9 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
       p.onLink((link) => {
         enterFromLink(link, p).then(
           (entered) => {
-            if (entered) setSession(entered);
+            if (!entered) return;
+            p.sessionOpened?.(entered);
+            setSession(entered);
           },
           // A session that could not be stored is not entered: the current one stays, silently.
           () => undefined,
@@ -103,6 +130,7 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
     async (next: Session) => {
       await saveSession(p.store, next);
       p.setAuthToken(next.token);
+      p.sessionOpened?.(next);
       setSession(next);
     },
     [p],
@@ -114,6 +142,7 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
     const next = await p.registerDevice();
     await saveSession(p.store, next);
     p.setAuthToken(next.token);
+    p.sessionOpened?.(next);
     setSession(next);
   }, [p]);
 
