@@ -1,5 +1,6 @@
 // A message as the families read it: the user's own words and one plain form for every way of saying the same request.
 import { normalize } from './normalize';
+import { withoutSlip } from './slips';
 
 export type Message = {
   /** The user's words (after a photo turn's first line), accents and capitals kept. */
@@ -224,6 +225,7 @@ export function plainWord(word: string): string {
   let w = core.replace(/(\p{L})\1{2,}/gu, '$1');
   const single = w.replace(/(\p{L})\1$/u, '$1');
   if (single !== w && STRETCHED.has(single)) w = single;
+  if (!Object.hasOwn(WORDS, w)) w = withoutSlip(w);
   const mapped = Object.hasOwn(WORDS, w) ? WORDS[w] : w;
   return mapped ? mapped + tail : '';
 }
@@ -237,7 +239,12 @@ const QUESTION_START = /^(?:que|cual|cuales|cuando|cuanto|cuantos|donde|a que ho
 /** Reads a message; never throws. */
 export function readMessage(said: string): Message {
   // ";" separates items like ",".
-  const base = normalize(said).replace(/;/g, ',').replace(UNREAD_MARKS, ' ').replace(/\s+/g, ' ').trim();
+  const base = normalize(said)
+    .replace(/;/g, ',')
+    .replace(UNREAD_MARKS, ' ')
+    .replace(/\b(?:por fa|x fa|porfavor|por fis)\b/g, 'por favor')
+    .replace(/\s+/g, ' ')
+    .trim();
   // Words that say nothing on their own ("jaja") still leave the message itself.
   let plain = plainWords(base) || base;
   const before = plain;
@@ -253,6 +260,11 @@ export function readMessage(said: string): Message {
     .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '')
     .replace(
       /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?=(?:recuerdame|avisame|apuntame|apunta|anota|ponme|pon|hazme|haz|buscame|busca|quiero|dime|ensename|muestrame|anade|quita|borra|me)\b)/,
+      '',
+    )
+    // "hola! agendá: cita…": any longer message after a greeting, unless it is more small talk.
+    .replace(
+      /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?!(?:que tal|como|quien|que eres|que haces|que onda|que hay|que me cuentas)\b)(?=\S+ \S+ \S+)/,
       '',
     );
   let rewritten = false;

@@ -17,7 +17,7 @@ const HAVE = /\b(?:tengo|tenemos)\b/;
 const TRAILING_LEAD = /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|agendamelo|ponlo|ponmelo)\b/;
 /** Words that make a message about something already stored, or not about the user's own plans. */
 const NOT_NEW =
-  /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|anula\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|aplaza\w*|ya no|no tengo|no hay|recuerdame|avisame|alarma|despiertame|lista|nota|notas|busca\w*|tiempo|llueve|llover\w*|hace)\b/;
+  /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|anula\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|aplaza\w*|ya no|no tengo|no hay|olvid\w*|recuerdame|avisame|alarma|despiertame|lista|nota|notas|busca\w*|tiempo|llueve|llover\w*|hace)\b/;
 
 function isBareAppointment(rest: string): boolean {
   const words = rest.split(' ').filter(Boolean);

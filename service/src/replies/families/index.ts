@@ -11,6 +11,7 @@ import { photoWallpaperFamily } from './photoWallpaper';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
 import { smallTalkFamily } from './smallTalk';
+import { suppliersFamily } from './suppliers';
 import { tableFamilies } from './table';
 import { rewordingsOf, shopFamily, weatherFamily } from './tour';
 
@@ -28,6 +29,7 @@ export const FAMILIES: readonly Family[] = [
   calendarFamily,
   listsFamily,
   notesFamily,
+  suppliersFamily,
   searchFamily,
   alarmFamily,
   followUpFamily(() => FAMILIES),

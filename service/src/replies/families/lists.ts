@@ -14,6 +14,7 @@ import type { Family, Reading } from '../engine';
 import type { Message } from '../message';
 import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
+import { cleanSlot } from '../slots';
 import type { TurnEnv } from '../turnEnv';
 import { listTitle, restoreWords } from '../words';
 
@@ -32,7 +33,7 @@ const SHOPPING =
 const UNNAMED = '';
 /** "la compra", "lista de la compra", "la lista del súper", "para el viaje" all name the list by its last words. */
 const nameOf = (said: string) => {
-  const name = bareName(bareName(said));
+  const name = bareName(bareName(cleanSlot(said)));
   if (SHOPPING.test(name)) return 'compra';
   return name === 'lista' || name === 'listas' ? UNNAMED : name;
 };
@@ -267,10 +268,16 @@ export const listsFamily: Family = {
       const words = first[2].split(' ');
       for (let n = words.length - 1; n >= 1; n -= 1) {
         const name = nameOf(words.slice(0, n).join(' '));
-        if (findList(env.ctx, env.userId, name) || (n === 1 && first[1])) {
+        // "a la lista aguacates y limones": no name is said, so the words are the items.
+        const named = n === 1 && Boolean(first[1]) && (first[1] !== 'lista ' || /^(?:del?|para) /.test(first[2]));
+        if ((name !== UNNAMED && findList(env.ctx, env.userId, name)) || named) {
           const items = splitItems(words.slice(n).join(' '));
           return { family: 'listas', score: 0.9, answer: (e) => addAnswer(e, name, items, message.said) };
         }
+      }
+      if (first[1] === 'lista ' && !/^(?:del?|para) /.test(first[2])) {
+        const items = splitItems(first[2]);
+        return { family: 'listas', score: 0.9, answer: (e) => addAnswer(e, UNNAMED, items, message.said) };
       }
     }
     const itemsTo = ADD_TO.test(plain) ? null : ITEMS_TO.exec(plain);

@@ -26,6 +26,17 @@ const FORMS: { pattern: RegExp; score: number }[] = [
   },
   // "apunta: comprar bombillas"
   { pattern: /^(?:apunta|apuntame|anota|anotame|toma nota|guarda|guardame)\s*:\s*(.+)$/s, score: 0.85 },
+  // "el código del portal es 4512, guárdalo en notas"
+  {
+    pattern:
+      /^(.+?),?\s+(?:apunta|apuntalo|apuntamelo|anota|anotalo|anotamelo|guarda|guardalo|guardamelo|ponlo|ponmelo|metelo|dejalo)\s+(?:en|a|como)\s+(?:mis |las |tus |una )?notas?$/s,
+    score: 0.97,
+  },
+  // "la clave del wifi es girasol22, anótalo": without a day or an hour, what is asked to be kept is a note.
+  {
+    pattern: /^(.+?),?\s+(?:apuntalo|apuntamelo|anotalo|anotamelo|guardalo|guardamelo|apuntatelo|quedate con eso)$/s,
+    score: 0.7,
+  },
   // "apunta que el seguro vence en junio": the calendar wins when it names a day and an hour.
   { pattern: /^(?:apunta|apuntame|anota|anotame|toma nota de) que (.+)$/s, score: 0.8 },
 ];

@@ -8,7 +8,8 @@ import { cleanSlot } from '../slots';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
-const LEAD = /^(?:recuerdame|recordarme|avisame|recuerda(?:me)? que)\b\s*/;
+const LEAD =
+  /^(?:recuerdame|recordarme|avisame|recuerda(?:me)? que|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b\s*/;
 
 /** What is left of a reminder once its lead and time words are gone. */
 export function taskOf(rest: string): string {
