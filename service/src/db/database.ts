@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { foldForSearch } from '../replies/search';
 import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
@@ -17,10 +18,18 @@ export function openDatabase(path: string): Db {
   db.pragma('cache_size = -32000');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerFunctions(db);
   migrate(db);
   cacheStatements(db);
   shareTransactionWrapper(db);
   return db;
+}
+
+/** Functions the schema's triggers call: every connection that writes messages needs them. */
+export function registerFunctions(db: Db): void {
+  db.function('quendo_fold', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? foldForSearch(text) : null,
+  );
 }
 
 function migrate(db: Db): void {

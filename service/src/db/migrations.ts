@@ -280,4 +280,21 @@ export const MIGRATIONS: readonly string[] = [
   UPDATE events SET series_day = start_day WHERE series_id IS NOT NULL;
   CREATE INDEX events_series ON events(series_id, series_day);
   `,
+  // Search reads only the caller's rows: each message keeps its text folded as the search compares
+  // it (quendo_fold, registered by database.ts on every connection that opens the file), filled
+  // here for the messages already stored. The full-text index over every user's messages goes.
+  `
+  ALTER TABLE messages ADD COLUMN folded TEXT;
+  UPDATE messages SET folded = quendo_fold(content);
+  DROP TRIGGER message_search_insert;
+  DROP TRIGGER message_search_delete;
+  DROP TRIGGER message_search_update;
+  DROP TABLE message_search;
+  CREATE TRIGGER messages_fold_insert AFTER INSERT ON messages WHEN new.folded IS NULL BEGIN
+    UPDATE messages SET folded = quendo_fold(new.content) WHERE rowid = new.rowid;
+  END;
+  CREATE TRIGGER messages_fold_update AFTER UPDATE OF content ON messages BEGIN
+    UPDATE messages SET folded = quendo_fold(new.content) WHERE rowid = new.rowid;
+  END;
+  `,
 ];

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { openDatabase, type Db } from '../db/database';
 import { MIGRATIONS } from '../db/migrations';
 import { serviceForEachTest, type Session, type TestService } from '../testing/harness';
-import { indexQuery, searchConversation } from './search';
+import { candidateSql, MAX_WORDS, NEEDLE_MAX, needlesOf, searchConversation } from './search';
 
 let service: TestService;
 let user: Session;
@@ -42,8 +42,12 @@ const chatter = (i: number): [string, string] => [
   `Te he leído: «cosas del día ${i}».`,
 ];
 
-const integrityOf = (db: Db) =>
-  db.prepare("INSERT INTO message_search (message_search) VALUES ('integrity-check')").run();
+const unfolded = (db: Db) =>
+  (
+    db.prepare('SELECT COUNT(*) AS n FROM messages WHERE folded IS NULL OR folded <> quendo_fold(content)').get() as {
+      n: number;
+    }
+  ).n;
 
 test('a word said in the first of 20,000 turns is found', async () => {
   storeHistory(
@@ -81,8 +85,8 @@ test('newest first, at most eight, only the caller’s conversation', async () =
   );
 });
 
-test('the index follows turns, clearing and account deletion', async () => {
-  await service.turn(user, 'apunta que el martes viene el afinador');
+test('the folded text follows turns, clearing and account deletion', async () => {
+  await service.turn(user, 'apunta que el martes viene el AFINADOR');
   await service.turn(user, 'despeja la pantalla');
   await service.turn(other, 'el afinador del vecino');
   // The user's words and Quendo's answer quoting them, behind the clearing.
@@ -90,37 +94,41 @@ test('the index follows turns, clearing and account deletion', async () => {
     'quendo',
     'user',
   ]);
-  const indexed = () =>
+  const holding = () =>
     (
-      service.app.ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM message_search WHERE message_search MATCH \'"afinador"\'')
-        .get() as { n: number }
+      service.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE instr(folded, 'afinador') > 0").get() as {
+        n: number;
+      }
     ).n;
-  const withOther = indexed();
+  const withOther = holding();
   expect((await service.as(other).del('/me')).status).toBe(204);
-  expect(() => integrityOf(service.app.ctx.db)).not.toThrow();
   expect(withOther).toBeGreaterThan(2);
-  expect(indexed()).toBe(2);
+  expect(holding()).toBe(2);
+  expect(unfolded(service.app.ctx.db)).toBe(0);
 });
 
-test('opening a file made before the index fills it with the messages already there', () => {
+test.each([
+  ['before any search index', 'message_search'],
+  ['with the full-text index of every message', 'ADD COLUMN folded'],
+])('opening a file made %s folds the messages already there', (_case, marker) => {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-search-'));
   try {
     const path = join(dir, 'old.sqlite');
     const old = new Database(path);
     old.pragma('foreign_keys = ON');
-    const before = MIGRATIONS.findIndex((sql) => sql.includes('message_search'));
+    const before = MIGRATIONS.findIndex((sql) => sql.includes(marker));
     MIGRATIONS.slice(0, before).forEach((sql) => old.exec(sql));
     old.pragma(`user_version = ${before}`);
     old.exec(
       "INSERT INTO users (user_id, created_at) VALUES ('u', '2026-01-01'); INSERT INTO conversations (conversation_id, user_id) VALUES ('c', 'u')",
     );
-    storeHistory(old, 'c', (i) => (i === 0 ? ['la receta de la abuela', 'Qué rica.'] : chatter(i)), 50);
+    storeHistory(old, 'c', (i) => (i === 0 ? ['la Receta de la abuela', 'Qué rica.'] : chatter(i)), 50);
     old.close();
     const db = openDatabase(path);
     const hits = searchConversation({ db } as never, 'c', 'receta');
     expect(hits.map((h) => h.messageId)).toEqual(['c-t0-u']);
-    expect(() => integrityOf(db)).not.toThrow();
+    expect(unfolded(db)).toBe(0);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name LIKE 'message_search%'").all()).toEqual([]);
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -128,10 +136,98 @@ test('opening a file made before the index fills it with the messages already th
 });
 
 test.each([
-  ['zarzuela', '"zarzuela"'],
-  ['lo de la cena', '"cena"'],
-  ['dijo "sí" ya', '"dijo" AND """sí"""'],
-  ['tv yo', undefined],
-])('index query of %s', (wanted, match) => {
-  expect(indexQuery(wanted)).toBe(match);
+  ['zarzuela', ['zarzuela'], true],
+  ['lo de la cena', ['lo de la cena'], true],
+  ['dijo "sí" ya', ['dijo "sí" ya'], true],
+  ['tv yo', ['tv yo'], true],
+])('the pieces looked for in %s', (wanted, needles, exact) => {
+  expect(needlesOf(wanted)).toEqual({ needles, exact });
+});
+
+test('a long query is narrowed by its longest different words, each cut short', () => {
+  const long = 'x'.repeat(500);
+  const wanted = ['hola', 'hola', 'tv', 'cumpleaños', 'cumple', 'a', long, 'paraguas', 'ventana', 'jardinería', 'sol']
+    .concat(Array.from({ length: 40 }, (_, i) => `palabra${i}`))
+    .join(' ');
+  const { needles, exact } = needlesOf(wanted);
+  expect(exact).toBe(false);
+  expect(needles.length).toBeLessThanOrEqual(MAX_WORDS);
+  expect(needles[0]).toBe('x'.repeat(NEEDLE_MAX));
+  expect(needles).toContain('jardinería');
+  expect(needles).not.toContain('cumple');
+  expect(new Set(needles).size).toBe(needles.length);
+  expect(needlesOf(`${'hola '.repeat(3900)}adios`.trim()).needles).toEqual(['adios', 'hola']);
+});
+
+test('a long query is found whole, and only whole', () => {
+  const said = `${'la lista de la compra del sábado '.repeat(3)}y nada más`;
+  storeHistory(
+    service.app.ctx.db,
+    user.conversationId,
+    (i) => (i === 1 ? [said, 'Vale.'] : i === 2 ? [said.replace('sábado', 'domingo'), 'Vale.'] : chatter(i)),
+    4,
+  );
+  expect(searchConversation(service.app.ctx, user.conversationId, said).map((h) => h.messageId)).toEqual([
+    `${user.conversationId}-t1-u`,
+  ]);
+});
+
+describe('a long search beside many other users', () => {
+  const OTHERS = 50_000;
+  const MINE = 1_000;
+  /** Counts the rows the database looks at and the comparisons it makes, by standing in for its functions. */
+  function countComparisons(db: Db) {
+    const counter = { rows: 0, calls: 0 };
+    db.function('octet_length', { deterministic: true }, (text: unknown) => {
+      counter.rows++;
+      return typeof text === 'string' ? Buffer.byteLength(text) : null;
+    });
+    db.function('instr', { deterministic: true }, (haystack: unknown, needle: unknown) => {
+      counter.calls++;
+      return typeof haystack === 'string' && typeof needle === 'string' ? haystack.indexOf(needle) + 1 : null;
+    });
+    return counter;
+  }
+
+  test('costs what the caller’s own rows cost, and another user’s request is answered', async () => {
+    const db = service.app.ctx.db;
+    storeHistory(db, other.conversationId, (i) => [`hola hola, hola ${i}`, 'Hola, hola.'], OTHERS / 2);
+    storeHistory(db, user.conversationId, (i) => [`hola ${i}`, 'Hola.'], MINE / 2);
+    const counter = countComparisons(db);
+    const query = `busca ${'hola '.repeat(3900)}`.trim();
+    expect(query.length).toBeLessThanOrEqual(20_000);
+    const [search, me] = await Promise.all([service.turn(user, query), service.as(other).get('/me')]);
+    expect(me.status).toBe(200);
+    expect(search.status).toBe(200);
+    expect(search.body.messages[1].content).toMatch(/^No encuentro nada/);
+    // The caller's own messages (and the turn's own words) are looked at, none of the others'.
+    expect(counter.rows).toBeGreaterThanOrEqual(MINE);
+    expect(counter.rows).toBeLessThanOrEqual(MINE + 2);
+    expect(counter.calls).toBeLessThanOrEqual(counter.rows * MAX_WORDS);
+    for (const needles of [1, MAX_WORDS]) {
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${candidateSql(needles)}`)
+        .all('c', 1, ...Array(needles).fill('x')) as { detail: string }[];
+      expect(plan.map((p) => p.detail)).toEqual([
+        expect.stringMatching(/^SEARCH messages USING INDEX messages_turn \(conversation_id=\?\)$/),
+      ]);
+    }
+  }, 30_000);
+
+  test('however many words are typed, at most a few pieces are looked for in each row', () => {
+    const db = service.app.ctx.db;
+    const words = Array.from({ length: 2000 }, (_, i) => `palabra${i}`).join(' ');
+    // One message long enough to hold the query, so the pieces are looked for in it.
+    storeHistory(
+      db,
+      user.conversationId,
+      (i) => (i === 0 ? [`${words} 1`, 'Vale.'] : [`hola ${i}`, 'Hola.']),
+      MINE / 2,
+    );
+    const counter = countComparisons(db);
+    expect(searchConversation(service.app.ctx, user.conversationId, `${words} 7`)).toEqual([]);
+    expect(counter.rows).toBe(MINE);
+    expect(counter.calls).toBeGreaterThan(0);
+    expect(counter.calls).toBeLessThanOrEqual(MAX_WORDS);
+  });
 });

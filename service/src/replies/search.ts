@@ -1,18 +1,24 @@
 // Searching the user's own conversation, cleared parts included: the service keeps everything.
-// Candidates come from the full-text index (trigrams, case and accents folded), so a search
-// reaches the first turn; each is then checked against the same normalised text as before.
+// Each message keeps its text folded as the search compares it (`messages.folded`: lower case,
+// no accents, single spaces), and a search reads only the caller's own rows, newest first, with
+// `instr` over that column. What others have stored never enters the work, and what is typed is
+// cut to a few pieces before it does: the cost is bounded by the caller's own rows.
 import type { ServiceContext } from '../context';
 import { normalize } from './normalize';
 
 export type SearchHit = { messageId: string; speechTime: string; role: string; preview: string };
 
-type Row = { messageId: string; speechTime: string; role: string; content: string };
+type Row = { messageId: string; speechTime: string; role: string; content: string; folded: string };
 
 const MAX_HITS = 8;
 const PREVIEW = 120;
-/** Trigrams index nothing shorter; a query made only of such words is looked for the old way. */
-const INDEXED_LENGTH = 3;
-const SHORT_QUERY_REACH = 5000;
+/** A query at most this long (in code points) is looked for whole by the database. */
+export const NEEDLE_MAX = 48;
+/** A longer one is first narrowed by its longest different words, each cut to NEEDLE_MAX. */
+export const MAX_WORDS = 8;
+
+/** A message's text as the search compares it; stored beside the message when it is written. */
+export const foldForSearch = (content: string): string => normalize(content);
 
 function previewAround(content: string, at: number): string {
   const points = Array.from(content.replace(/\s+/g, ' '));
@@ -24,46 +30,57 @@ function previewAround(content: string, at: number): string {
     .trim()}${start + PREVIEW < points.length ? '…' : ''}`;
 }
 
-/** An index query: every long enough word as its own quoted phrase, all of them required. */
-export function indexQuery(wanted: string): string | undefined {
-  const words = wanted.split(' ').filter((word) => Array.from(word).length >= INDEXED_LENGTH);
-  return words.length ? words.map((word) => `"${word.replace(/"/g, '""')}"`).join(' AND ') : undefined;
+const cut = (text: string) => {
+  const points = Array.from(text);
+  return points.length <= NEEDLE_MAX ? text : points.slice(0, NEEDLE_MAX).join('');
+};
+
+/**
+ * What the database looks for in each folded message, all of them required: the whole query when
+ * it is short, otherwise its longest different words (at most MAX_WORDS, each cut to NEEDLE_MAX),
+ * which every message holding the whole query holds too. `exact` says the pieces are the query.
+ */
+export function needlesOf(wanted: string): { needles: string[]; exact: boolean } {
+  if (Array.from(wanted).length <= NEEDLE_MAX) return { needles: [wanted], exact: true };
+  const words = [...new Set(wanted.split(' ').filter(Boolean))]
+    .map((word) => ({ word, length: Array.from(word).length }))
+    .sort((a, b) => b.length - a.length)
+    .slice(0, MAX_WORDS)
+    .map(({ word }) => cut(word));
+  // A piece inside another one adds nothing to the narrowing.
+  const needles = [...new Set(words)].filter(
+    (needle, i, all) => !all.some((other, j) => j !== i && other.length > needle.length && other.includes(needle)),
+  );
+  return { needles, exact: false };
 }
 
-function candidates(ctx: ServiceContext, conversationId: string, wanted: string): Iterable<Row> {
-  const match = indexQuery(wanted);
-  if (!match) {
-    return ctx.db
-      .prepare(
-        `SELECT message_id AS messageId, speech_time AS speechTime, role, content FROM messages
-         WHERE conversation_id = ? ORDER BY turn_index DESC, position DESC LIMIT ${SHORT_QUERY_REACH}`,
-      )
-      .iterate(conversationId) as Iterable<Row>;
-  }
+/** The caller's rows, newest first, through the conversation's own index; a shorter one cannot hold the query. */
+export const candidateSql = (needles: number) =>
+  `SELECT message_id AS messageId, speech_time AS speechTime, role, content, folded FROM messages
+   WHERE conversation_id = ? AND octet_length(folded) >= ? ${'AND instr(folded, ?) > 0 '.repeat(needles)}
+   ORDER BY turn_index DESC, position DESC`;
+
+function candidates(ctx: ServiceContext, conversationId: string, wanted: string, needles: string[]): Iterable<Row> {
   return ctx.db
-    .prepare(
-      `SELECT m.message_id AS messageId, m.speech_time AS speechTime, m.role, m.content
-       FROM message_search s JOIN messages m ON m.rowid = s.rowid
-       WHERE message_search MATCH ? AND m.conversation_id = ?
-       ORDER BY m.turn_index DESC, m.position DESC`,
-    )
-    .iterate(match, conversationId) as Iterable<Row>;
+    .prepare(candidateSql(needles.length))
+    .iterate(conversationId, Buffer.byteLength(wanted), ...needles) as Iterable<Row>;
 }
 
 export function searchConversation(ctx: ServiceContext, conversationId: string, query: string): SearchHit[] {
   const wanted = normalize(query);
   if (!wanted) return [];
+  const { needles } = needlesOf(wanted);
   const hits: SearchHit[] = [];
-  for (const row of candidates(ctx, conversationId, wanted)) {
-    // Normalising keeps one character per character here, so the hit's index points into the content.
-    const flat = row.content.normalize('NFC');
-    const at = normalize(flat.replace(/\s/g, ' ')).indexOf(wanted);
+  for (const row of candidates(ctx, conversationId, wanted, needles)) {
+    // The pieces of a long query only narrow the rows down; the whole of it must be there.
+    // Folding keeps one character per character but for runs of spaces, so the index points near the hit.
+    const at = row.folded.indexOf(wanted);
     if (at < 0) continue;
     hits.push({
       messageId: row.messageId,
       speechTime: row.speechTime,
       role: row.role,
-      preview: previewAround(flat, at),
+      preview: previewAround(row.content.normalize('NFC'), at),
     });
     if (hits.length >= MAX_HITS) break;
   }

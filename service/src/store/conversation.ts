@@ -3,6 +3,7 @@ import { ENTRY_LINK_SENT, holdsEntryCode } from '../auth/entryCodes';
 import { newTimeOrderedId } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import type { Card, MessageRecord, MessagesPage, TurnResult } from '../records';
+import { foldForSearch } from '../replies/search';
 import { newestTurnsThatFit, turnsAround, type TurnSize } from './paging';
 
 type MessageRow = {
@@ -113,8 +114,8 @@ export function takeTurn(
       )
       .run(turnId, conversationId, turnIndex, input.clientRequestId, JSON.stringify({ ...result, messages: kept }));
     const insert = ctx.db.prepare(
-      `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time, reply_to_message_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time, reply_to_message_id, folded)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     kept.forEach((m, position) =>
       insert.run(
@@ -127,6 +128,7 @@ export function takeTurn(
         m.content,
         m.speechTime,
         m.replyToMessageId ?? null,
+        foldForSearch(m.content),
       ),
     );
     if (result.historyCleared) setClearPoint(ctx, conversationId, turnIndex);
@@ -164,10 +166,10 @@ export function addQuendoTurn(
       .run(turnId, conversationId, turnIndex, `${key}:${turnId}`, JSON.stringify({ messages: [message], card }));
     ctx.db
       .prepare(
-        `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time)
-         VALUES (?, ?, ?, ?, 0, 'quendo', ?, ?)`,
+        `INSERT INTO messages (message_id, conversation_id, turn_id, turn_index, position, role, content, speech_time, folded)
+         VALUES (?, ?, ?, ?, 0, 'quendo', ?, ?, ?)`,
       )
-      .run(message.messageId, conversationId, turnId, turnIndex, content, message.speechTime);
+      .run(message.messageId, conversationId, turnId, turnIndex, content, message.speechTime, foldForSearch(content));
     setPendingCard(ctx, conversationId, card);
     return message;
   })();
