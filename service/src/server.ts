@@ -1,5 +1,4 @@
 // Composition of the local service: database, sessions, API routes under /api and the web build.
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from './context';
@@ -219,8 +218,6 @@ export function buildServer(options: ServerOptions): QuendoServer {
   app.register(
     async (api) => {
       api.get('/health', async () => ({ ok: true }));
-      // Only the routes that ask for a limit get one.
-      await api.register(rateLimit, { global: false });
       api.register(authRoutes, { ctx, registrationsPerHour: options.registrationsPerHour ?? REGISTRATIONS_PER_HOUR });
       api.register(conversationRoutes, { ctx });
       api.register(cardRoutes, { ctx });
@@ -239,7 +236,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
   // At the root: the web build's catch-all hands unknown GETs, /api ones included, to this handler.
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
   app.register(siteRoutes, { ctx });
-  if (ctx.dev) app.register(devIdentityRoutes, { ctx });
+  if (ctx.dev) app.register(devIdentityRoutes, { ctx, androidPackage: options.androidPackage ?? 'app.quendo.android' });
   app.register(appLinkRoutes, {
     androidPackage: options.androidPackage ?? 'app.quendo.android',
     certFingerprints: options.androidCertFingerprints ?? [],

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { DEV_AUDIENCE } from '../auth/google';
 import { serviceForEachTest, startTestService, type Session, type TestService } from '../testing/harness';
+import { CODE_TTL_MS, grantStore } from './identityProvider';
 
 let service: TestService;
 let me: Session;
@@ -113,6 +114,10 @@ test('the browser gets the ID token in the fragment of its own page', async () =
 test.each([
   ['another web site', { redirect_uri: 'https://elsewhere.example/callback' }],
   ['a script address', { redirect_uri: 'javascript:alert(1)' }],
+  ['an Android intent', { redirect_uri: 'intent://callback#Intent;scheme=evil;package=com.evil;end' }],
+  ['another app', { redirect_uri: 'com.evil.app:/oauthredirect' }],
+  ['an app scheme with a user in it', { redirect_uri: 'dudiverevev://someone@host/cb' }],
+  ['a data address', { redirect_uri: 'data:text/html,hi' }],
   ['another client', { client_id: 'someone-else' }],
   ['no PKCE challenge', { code_challenge: '' }],
   ['a plain PKCE challenge', { code_challenge_method: 'plain' }],
@@ -121,6 +126,51 @@ test.each([
   const answer = await get(authorize(codeParams('n', over)));
   expect(answer.statusCode).toBe(400);
   expect(answer.headers.location).toBeUndefined();
+});
+
+test('the app’s own entry scheme is a redirect the provider accepts', async () => {
+  const back = await choose(codeParams('n-4', { redirect_uri: 'dudiverevev://oauthredirect' }));
+  expect(back.protocol).toBe('dudiverevev:');
+  expect(back.searchParams.get('code')).toBeTruthy();
+});
+
+test('a code not redeemed within its minutes no longer works', async () => {
+  const back = await choose(codeParams('n-5'));
+  service.clock.now = new Date(service.clock.now.getTime() + CODE_TTL_MS + 1000);
+  const form = {
+    grant_type: 'authorization_code',
+    code: back.searchParams.get('code')!,
+    client_id: DEV_AUDIENCE,
+    redirect_uri: REDIRECT,
+    code_verifier: verifier,
+  };
+  expect((await exchange(form)).statusCode).toBe(400);
+});
+
+test('unredeemed codes are forgotten after their minutes, and only so many are held', () => {
+  let now = 0;
+  const store = grantStore(() => now, 1000, 3);
+  const grant = {
+    clientId: 'c',
+    redirectUri: 'r',
+    challenge: 'x',
+    nonce: 'n',
+    account: { sub: 's', email: 'e', name: 'n' },
+  };
+  store.add('a', grant);
+  now = 500;
+  store.add('b', grant);
+  expect(store.held()).toBe(2);
+  now = 1000;
+  expect(store.held()).toBe(1);
+  expect(store.take('a')).toBeUndefined();
+  for (const code of ['c', 'd', 'e']) store.add(code, grant);
+  expect(store.held()).toBe(3);
+  expect(store.take('b')).toBeUndefined();
+  expect(store.take('e')).toMatchObject({ clientId: 'c' });
+  expect(store.take('e')).toBeUndefined();
+  now = 5000;
+  expect(store.held()).toBe(0);
 });
 
 test('cancelling goes back with access_denied', async () => {

@@ -13,8 +13,12 @@ export const DEV_ACCOUNTS = [
   { sub: 'dev-google-luis', email: 'luis.prueba@example.com', name: 'Luis Prueba' },
 ] as const;
 
-const CODE_TTL_MS = 5 * 60_000;
+export const CODE_TTL_MS = 5 * 60_000;
 const TOKEN_TTL_S = 3600;
+/** Unredeemed codes kept at most; past it the oldest goes, so a flood of choices cannot grow memory. */
+export const MAX_CODES_HELD = 1000;
+/** The app's own schemes (its entry-link scheme beside its application id, which Google's redirect uses). */
+export const APP_SCHEME = 'dudiverevev';
 
 type Grant = {
   clientId: string;
@@ -48,8 +52,11 @@ function accountFor(ask: Ask): DevAccount | undefined {
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
-/** Only the service's own pages and an app's own scheme may receive codes and tokens: never another web site. */
-function redirectAllowed(redirect: string, request: FastifyRequest): boolean {
+/**
+ * Only the service's own pages and the app's own schemes may receive codes and tokens: never another
+ * web site, nor another app's scheme or an Android intent (`intent://`) that could hand them to one.
+ */
+function redirectAllowed(redirect: string, request: FastifyRequest, appSchemes: readonly string[]): boolean {
   let url: URL;
   try {
     url = new URL(redirect);
@@ -63,17 +70,14 @@ function redirectAllowed(redirect: string, request: FastifyRequest): boolean {
       return false;
     }
   }
-  return (
-    /^[a-z][a-z0-9+.-]*:$/.test(url.protocol) &&
-    !['javascript:', 'data:', 'file:', 'blob:', 'vbscript:'].includes(url.protocol)
-  );
+  return appSchemes.includes(url.protocol.slice(0, -1)) && url.username === '' && url.password === '';
 }
 
 /** What is wrong with an authorization request, or null when it can go on. */
-function problem(ask: Ask, request: FastifyRequest): string | null {
+function problem(ask: Ask, request: FastifyRequest, appSchemes: readonly string[]): string | null {
   if (ask.client_id !== DEV_AUDIENCE)
     return 'Este proveedor de prueba solo atiende al cliente de desarrollo de Quendo.';
-  if (!ask.redirect_uri || !redirectAllowed(ask.redirect_uri, request))
+  if (!ask.redirect_uri || !redirectAllowed(ask.redirect_uri, request, appSchemes))
     return 'La dirección de vuelta no es de este servicio ni de la aplicación.';
   if (!ask.nonce) return 'Falta el nonce.';
   if (ask.response_type === 'code')
@@ -91,8 +95,46 @@ function backTo(redirect: string, values: Record<string, string | undefined>, in
   return url.toString();
 }
 
-export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+/** Codes waiting to be redeemed; one past its minutes is forgotten, whether or not anyone asks for it. */
+export function grantStore(now: () => number, ttlMs = CODE_TTL_MS, maxHeld = MAX_CODES_HELD) {
+  // A Map keeps the order codes were made in, so the oldest come first.
   const grants = new Map<string, Grant>();
+  const forgetExpired = () => {
+    for (const [code, grant] of grants) {
+      if (grant.expires > now()) break;
+      grants.delete(code);
+    }
+  };
+  return {
+    add(code: string, grant: Omit<Grant, 'expires'>): void {
+      forgetExpired();
+      while (grants.size >= maxHeld) grants.delete(grants.keys().next().value!);
+      grants.set(code, { ...grant, expires: now() + ttlMs });
+    },
+    /** The grant of a code, which works once whatever happens next; undefined once expired. */
+    take(code: string): Grant | undefined {
+      forgetExpired();
+      const grant = grants.get(code);
+      grants.delete(code);
+      return grant && grant.expires > now() ? grant : undefined;
+    },
+    held(): number {
+      forgetExpired();
+      return grants.size;
+    },
+  };
+}
+
+export async function devIdentityRoutes(
+  app: FastifyInstance,
+  { ctx, androidPackage = 'app.quendo.android' }: { ctx: ServiceContext; androidPackage?: string },
+) {
+  const appSchemes = [APP_SCHEME, androidPackage.toLowerCase()];
+  const grants = grantStore(() => ctx.now().getTime());
+  // Codes past their minutes are forgotten even when no one comes back for any.
+  const sweeper = setInterval(() => grants.held(), 60_000);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
   const idToken = (clientId: string, account: DevAccount, nonce: string) => {
     const now = Math.floor(ctx.now().getTime() / 1000);
     return signDevToken(ctx, {
@@ -110,7 +152,7 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
 
   app.get('/dev-google/authorize', (request, reply) => {
     const ask = request.query as Ask;
-    const wrong = problem(ask, request);
+    const wrong = problem(ask, request, appSchemes);
     if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
     const keep = new URLSearchParams(
       Object.entries(ask).filter((e): e is [string, string] => typeof e[1] === 'string'),
@@ -136,7 +178,7 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
 
   app.get('/dev-google/choose', (request, reply: FastifyReply) => {
     const ask = request.query as Ask;
-    const wrong = problem(ask, request);
+    const wrong = problem(ask, request, appSchemes);
     if (wrong) return page(reply.code(400), 'Inicio de sesión de prueba', `<p>${escape(wrong)}</p>`);
     const inFragment = ask.response_type === 'id_token';
     const account = accountFor(ask);
@@ -147,13 +189,12 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
         backTo(ask.redirect_uri!, { id_token: idToken(ask.client_id!, account, ask.nonce!), state: ask.state }, true),
       );
     const code = base64url(randomBytes(24));
-    grants.set(code, {
+    grants.add(code, {
       clientId: ask.client_id!,
       redirectUri: ask.redirect_uri!,
       challenge: ask.code_challenge!,
       nonce: ask.nonce!,
       account,
-      expires: Date.now() + CODE_TTL_MS,
     });
     return reply.redirect(backTo(ask.redirect_uri!, { code, state: ask.state }, false));
   });
@@ -167,15 +208,12 @@ export async function devIdentityRoutes(app: FastifyInstance, { ctx }: { ctx: Se
     token.post('/dev-google/token', (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const code = typeof body.code === 'string' ? body.code : '';
-      const grant = grants.get(code);
-      // A code works once, whatever happens next.
-      grants.delete(code);
+      const grant = grants.take(code);
       const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
       const proof = base64url(createHash('sha256').update(verifier).digest());
       const ok =
         body.grant_type === 'authorization_code' &&
         grant !== undefined &&
-        grant.expires > Date.now() &&
         body.client_id === grant.clientId &&
         body.redirect_uri === grant.redirectUri &&
         verifier.length >= 43 &&

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ENTRY_CODE_PATTERN, spendEntryCode } from '../auth/entryCodes';
 import { authenticate, grantSession } from '../auth/requestAuth';
+import { REGISTRATION_KEY, registrationWait } from '../auth/registrations';
+import { hashSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { accountOf, createAccount, openSession } from '../store/accounts';
@@ -11,10 +13,18 @@ export async function authRoutes(
   app: FastifyInstance,
   { ctx, registrationsPerHour }: { ctx: ServiceContext; registrationsPerHour: number },
 ) {
-  const registrationLimit = { max: registrationsPerHour, timeWindow: 60 * 60 * 1000 };
-  app.post('/auth/device', { config: { rateLimit: registrationLimit } }, async (request, reply) => {
-    const grant = await inCommitGroup(ctx.db, () => openSession(ctx, createAccount(ctx)));
-    return grantSession(request, reply, grant);
+  app.post('/auth/device', async (request, reply) => {
+    // Counted in the database, so a restart does not start the count again; the address by its hash.
+    const key = `${REGISTRATION_KEY}${hashSecret(request.ip)}`;
+    const outcome = await inCommitGroup(ctx.db, () => {
+      const wait = registrationWait(ctx, key, registrationsPerHour);
+      if (wait) return { wait };
+      ctx.db.prepare('INSERT INTO rate_events (key, at) VALUES (?, ?)').run(key, ctx.now().toISOString());
+      return { grant: openSession(ctx, createAccount(ctx)) };
+    });
+    if ('wait' in outcome)
+      return reply.code(429).header('Retry-After', String(outcome.wait)).send({ error: 'too_many' });
+    return grantSession(request, reply, outcome.grant);
   });
 
   app.get('/me', { preHandler: authenticate(ctx) }, async (request) => {

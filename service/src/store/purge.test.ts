@@ -26,6 +26,39 @@ test('registrations are limited per client address', async () => {
   }
 });
 
+test('the registration limit of an address outlives a restart, and frees once its hour is over', async () => {
+  const first = await startTestService({ registrationsPerHour: 3 });
+  const register = (service: TestService) =>
+    service.app.inject({ method: 'POST', url: '/api/auth/device', remoteAddress: '192.0.2.7' });
+  try {
+    for (let i = 0; i < 3; i++) expect((await register(first)).statusCode).toBe(200);
+    await first.app.close();
+    const again = await startTestService({ registrationsPerHour: 3 }, first.dir);
+    try {
+      again.clock.now = new Date(first.clock.now.getTime() + 10 * 60_000);
+      const refused = await register(again);
+      expect(refused.statusCode).toBe(429);
+      expect(JSON.parse(refused.body)).toEqual({ error: 'too_many' });
+      expect(Number(refused.headers['retry-after'])).toBe(50 * 60);
+      // The address is kept only as a hash.
+      const keys = again.app.ctx.db.prepare('SELECT key FROM rate_events').all() as { key: string }[];
+      expect(keys.some((k) => k.key.includes('192.0.2.7'))).toBe(false);
+      again.clock.now = new Date(first.clock.now.getTime() + 61 * 60_000);
+      expect((await register(again)).statusCode).toBe(200);
+      const counted = () =>
+        (again.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM rate_events').get() as { n: number }).n;
+      expect(counted()).toBe(1);
+      again.clock.now = new Date(first.clock.now.getTime() + 122 * 60_000);
+      await purgeAll(again.app.ctx);
+      expect(counted()).toBe(0);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    await first.close().catch(() => undefined);
+  }
+});
+
 describe('purges', () => {
   let service: TestService;
   let user: Session;

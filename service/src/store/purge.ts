@@ -1,6 +1,7 @@
 // Removing what nobody can use any more: spent or expired codes and challenges, and anonymous
 // accounts that never held anything. A user with anything of their own stored is never removed.
 import type { ServiceContext } from '../context';
+import { REGISTRATION_WINDOW_MS } from '../auth/registrations';
 
 export const IDLE_ACCOUNT_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -49,6 +50,10 @@ export function purgeStale(ctx: ServiceContext): Purged & { more: boolean } {
     const mail = ctx.db
       .prepare('DELETE FROM dev_mail WHERE at <= ?')
       .run(new Date(now.getTime() - MAIL_KEPT_MS).toISOString()).changes;
+    // Registrations counted per address outside their hour count for nothing.
+    ctx.db
+      .prepare("DELETE FROM rate_events WHERE key >= 'register:' AND key < 'register;' AND at <= ?")
+      .run(new Date(now.getTime() - REGISTRATION_WINDOW_MS).toISOString());
     const idle = ctx.db
       .prepare(IDLE_USERS)
       .all({ before: new Date(now.getTime() - IDLE_ACCOUNT_DAYS * DAY_MS).toISOString() }) as { userId: string }[];
