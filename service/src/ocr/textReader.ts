@@ -1,8 +1,11 @@
-// Offline text reading of photos: one tesseract worker kept warm, fed one photo at a time.
+// Offline text reading of photos: one tesseract worker kept warm, fed one photo at a time, each
+// decoded first in a child process (photoDecoder.ts). Users take turns, one photo each at a time;
+// a photo whose caller has gone leaves the line, and one past its time is ended wherever it is.
 import { createRequire } from 'node:module';
 
-import sharp from 'sharp';
 import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
+
+import { createPhotoDecoder, photoFormatOf, type PhotoDecoder } from './photoDecoder';
 
 const localRequire = createRequire(__filename);
 // The Spanish model ships in an npm package; pointing at it means nothing is downloaded.
@@ -11,22 +14,45 @@ export const SPANISH_DATA = (localRequire('@tesseract.js-data/spa') as { langPat
   '4.0.0_best_int',
 );
 
-export const READ_LIMIT_MS = 10_000;
+/** The time a photo may take, decoding and text reading together; past it the answer is "nothing read". */
+export const PHOTO_LIMIT_MS = 15_000;
+/** Photos of one user in the reader at once (the one being read and those waiting); more are refused as busy. */
+export const PER_USER_JOBS = 2;
+/** Photos waiting at once, all users together. */
+export const MAX_WAITING = 32;
 /** Words read with less confidence than this are taken for noise. */
 const MIN_WORD_CONFIDENCE = 55;
-const MAX_SIDE = 2000;
 
 export type TextReading = { text: string; words: number };
 
+/**
+ * What came of a photo: its reading (empty when nothing could be read), undefined for bytes that
+ * are not a raster photo, 'busy' when its user (or everyone) has too many waiting, 'gone' when its
+ * caller left before it was read.
+ */
+export type ReadOutcome = TextReading | undefined | 'busy' | 'gone';
+
+export type ReadOptions = {
+  /** Whose photo it is: one photo per user is read at a time, and users take turns. */
+  owner?: string;
+  /** Aborted when the caller has gone: the photo leaves the line, or its reading is ended. */
+  signal?: AbortSignal;
+};
+
 export type TextReader = {
-  /** The text of a photo, an empty reading when none could be read, or undefined for bytes that are not an image. */
-  read(bytes: Buffer): Promise<TextReading | undefined>;
+  read(bytes: Buffer, options?: ReadOptions): Promise<ReadOutcome>;
   /** Starts the worker now rather than at the first photo; a failure is left for that photo to meet. */
   warm(): Promise<void>;
   close(): Promise<void>;
 };
 
-type Options = { limitMs?: number; startWorker?: () => Promise<Worker> };
+type Options = {
+  limitMs?: number;
+  startWorker?: () => Promise<Worker>;
+  decoder?: PhotoDecoder;
+  perUser?: number;
+  maxWaiting?: number;
+};
 
 async function startSpanishWorker(): Promise<Worker> {
   // No cache: the data is read from the package, and nothing is written beside the service.
@@ -34,25 +60,6 @@ async function startSpanishWorker(): Promise<Worker> {
   // Cards and sheets hold several blocks of text; the single-block default reads borders as letters.
   await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
   return worker;
-}
-
-/** Grey, evened out and of a size the reader likes; undefined when the bytes are not an image. */
-async function prepare(bytes: Buffer): Promise<Buffer | undefined> {
-  try {
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: 40_000_000 }).rotate();
-    const meta = await image.metadata();
-    if (!meta.width || !meta.height) return undefined;
-    const side = Math.max(meta.width, meta.height);
-    const scale = side > MAX_SIDE ? MAX_SIDE / side : side < 1000 ? 1600 / side : 1;
-    return await image
-      .resize(Math.round(meta.width * scale), Math.round(meta.height * scale))
-      .grayscale()
-      .normalise()
-      .png()
-      .toBuffer();
-  } catch {
-    return undefined;
-  }
 }
 
 /** Keeps the lines built of words read with confidence, as tesseract laid them out. */
@@ -78,13 +85,32 @@ function confidentText(
   return { text: paragraphs.join('\n\n'), words };
 }
 
+type Job = {
+  bytes: Buffer;
+  owner: string;
+  signal?: AbortSignal;
+  resolve: (outcome: ReadOutcome) => void;
+};
+
+const NOTHING: TextReading = { text: '', words: 0 };
+
 export function createTextReader({
-  limitMs = READ_LIMIT_MS,
+  limitMs = PHOTO_LIMIT_MS,
   startWorker = startSpanishWorker,
+  decoder = createPhotoDecoder(),
+  perUser = PER_USER_JOBS,
+  maxWaiting = MAX_WAITING,
 }: Options = {}): TextReader {
   let worker: Promise<Worker> | null = null;
-  let queue: Promise<unknown> = Promise.resolve();
   let closed = false;
+  // Each user's own line, and the users waiting for a turn in order; the user being read is not
+  // among them, and goes to the back once its photo is done.
+  const lines = new Map<string, Job[]>();
+  const turns: string[] = [];
+  let serving: string | undefined;
+  const held = new Map<string, number>();
+  let waiting = 0;
+  let reading = false;
 
   const warm = () =>
     (worker ??= startWorker().catch((error) => {
@@ -99,40 +125,129 @@ export function createTextReader({
     if (!closed) void warm().catch(() => undefined);
   }
 
-  async function readOne(image: Buffer): Promise<TextReading> {
+  /** Reads the prepared photo within what is left of its time; ends the worker if the time runs out or the caller leaves. */
+  async function readText(image: Buffer, deadline: number, signal?: AbortSignal): Promise<TextReading | 'gone'> {
     const current = warm();
     let timer: NodeJS.Timeout | undefined;
+    let onAbort: (() => void) | undefined;
     try {
       const w = await current;
-      // The limit is for the reading alone; a worker still starting does not eat into it.
-      const limit = new Promise<'limit'>((resolve) => (timer = setTimeout(() => resolve('limit'), limitMs)));
+      const stop = new Promise<'limit' | 'gone'>((resolve) => {
+        timer = setTimeout(() => resolve('limit'), Math.max(0, deadline - Date.now()));
+        onAbort = () => resolve('gone');
+        if (signal?.aborted) onAbort();
+        signal?.addEventListener('abort', onAbort, { once: true });
+      });
       const job = w.recognize(image, { rotateAuto: false }, { blocks: true, text: false });
-      const outcome = await Promise.race([job, limit]);
-      if (outcome === 'limit') {
+      const outcome = await Promise.race([job, stop]);
+      if (outcome === 'limit' || outcome === 'gone') {
         job.catch(() => undefined);
         await restart(current);
-        return { text: '', words: 0 };
+        return outcome === 'gone' ? 'gone' : NOTHING;
       }
       return confidentText(outcome.data.blocks as never);
     } catch {
       await restart(current);
-      return { text: '', words: 0 };
+      return NOTHING;
     } finally {
       clearTimeout(timer);
+      if (onAbort) signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  async function readOne(job: Job): Promise<ReadOutcome> {
+    if (job.signal?.aborted) return 'gone';
+    // The worker starting does not eat into the photo's time; decoding and reading both do.
+    await warm().catch(() => undefined);
+    const deadline = Date.now() + limitMs;
+    const decoded = await decoder.decode(job.bytes, limitMs, job.signal);
+    if (decoded === 'gone') return 'gone';
+    if (decoded === 'limit' || 'failed' in decoded) return NOTHING;
+    if ('refused' in decoded) return undefined;
+    return readText(decoded.image, deadline, job.signal);
+  }
+
+  /** The next photo: the first of the user whose turn it is. */
+  function nextJob(): Job | undefined {
+    const owner = turns.shift();
+    if (owner === undefined) return undefined;
+    const line = lines.get(owner)!;
+    const job = line.shift()!;
+    if (!line.length) lines.delete(owner);
+    waiting--;
+    serving = owner;
+    return job;
+  }
+
+  function done(owner: string) {
+    serving = undefined;
+    if (lines.has(owner)) turns.push(owner);
+  }
+
+  function release(owner: string) {
+    const count = (held.get(owner) ?? 1) - 1;
+    if (count > 0) held.set(owner, count);
+    else held.delete(owner);
+  }
+
+  async function pump() {
+    if (reading) return;
+    reading = true;
+    try {
+      for (let job = nextJob(); job; job = nextJob()) {
+        let outcome: ReadOutcome;
+        try {
+          outcome = await readOne(job);
+        } catch {
+          outcome = NOTHING;
+        }
+        release(job.owner);
+        done(job.owner);
+        job.resolve(outcome);
+      }
+    } finally {
+      reading = false;
     }
   }
 
   return {
-    read(bytes) {
-      // One photo at a time, in the order they came; later photos wait their turn.
-      const turn = queue.then(async () => {
-        const image = await prepare(bytes);
-        return image ? readOne(image) : undefined;
+    read(bytes, { owner = '', signal } = {}) {
+      if (closed) return Promise.resolve('busy');
+      // Only raster photos are decoded: an SVG or a PDF is refused here, whatever type it was sent as.
+      if (!photoFormatOf(bytes)) return Promise.resolve(undefined);
+      if (signal?.aborted) return Promise.resolve('gone');
+      if ((held.get(owner) ?? 0) >= perUser || waiting >= maxWaiting) return Promise.resolve('busy');
+      return new Promise<ReadOutcome>((resolve) => {
+        const job: Job = { bytes, owner, signal, resolve };
+        held.set(owner, (held.get(owner) ?? 0) + 1);
+        const line = lines.get(owner);
+        if (line) line.push(job);
+        else lines.set(owner, [job]);
+        if (owner !== serving && !turns.includes(owner)) turns.push(owner);
+        waiting++;
+        // A caller that leaves while waiting gives up its place at once.
+        signal?.addEventListener(
+          'abort',
+          () => {
+            const mine = lines.get(owner);
+            const at = mine?.indexOf(job) ?? -1;
+            if (!mine || at < 0) return;
+            mine.splice(at, 1);
+            if (!mine.length) {
+              lines.delete(owner);
+              if (turns.includes(owner)) turns.splice(turns.indexOf(owner), 1);
+            }
+            waiting--;
+            release(owner);
+            resolve('gone');
+          },
+          { once: true },
+        );
+        void pump();
       });
-      queue = turn.catch(() => undefined);
-      return turn;
     },
     async warm() {
+      decoder.warm();
       await warm().then(
         () => undefined,
         () => undefined,
@@ -140,9 +255,10 @@ export function createTextReader({
     },
     async close() {
       closed = true;
+      for (let job = nextJob(); job; job = nextJob()) job.resolve('busy');
       const current = worker;
       worker = null;
-      await current?.then((w) => w.terminate()).catch(() => undefined);
+      await Promise.all([decoder.close(), current?.then((w) => w.terminate()).catch(() => undefined)]);
     },
   };
 }

@@ -54,7 +54,11 @@ test('counters of past starts are dropped once no limit can use them', async () 
   await post(me, '/auth/email/start', { email: 'ana@b.es' });
   minutes(61);
   await post(me, '/auth/email/start', { email: 'eva@b.es' });
-  const at = service.app.ctx.db.prepare('SELECT at FROM rate_events').all() as { at: string }[];
+  // Registrations are counted in the same table, by their own address key and hour.
+  const at = service.app.ctx.db.prepare("SELECT at FROM rate_events WHERE key LIKE 'email%'").all() as {
+    at: string;
+  }[];
+  expect(at.length).toBeGreaterThan(0);
   expect(at.every((row) => row.at === service.clock.now.toISOString())).toBe(true);
 });
 

@@ -1,5 +1,5 @@
 // Raw-body routes: reading photos and supplier sheets, and transcribing audio.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
@@ -15,10 +15,25 @@ export const MEDIA_BODY_LIMIT = 15 * 1024 * 1024;
 const DAILY_VOICE_SECONDS = 300;
 const AUDIO_BYTES_PER_SECOND = 16_000;
 
-export type RawBodyLimits = { reading: number; waiting: number };
-export const RAW_BODY_LIMITS: RawBodyLimits = { reading: 4, waiting: 16 };
+export type RawBodyLimits = { reading: number; waiting: number; perUser?: number };
+/** Bodies received at once, more waiting to be, and of those how many one user may hold. */
+export const RAW_BODY_LIMITS: RawBodyLimits = { reading: 4, waiting: 16, perUser: 2 };
 
 const closed = (reply: FastifyReply) => new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+
+/** Aborted when the caller hangs up before its answer is sent. */
+function callerGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  const leave = () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  };
+  reply.raw.once('close', leave);
+  request.raw.once('aborted', leave);
+  if (request.raw.socket?.destroyed) gone.abort();
+  return gone.signal;
+}
+
+const busy = (reply: FastifyReply) => reply.code(503).header('Retry-After', '5').send({ error: 'busy' });
 
 export async function mediaRoutes(
   app: FastifyInstance,
@@ -35,16 +50,20 @@ export async function mediaRoutes(
   );
   // The session is checked from the headers alone, before a byte of the body is read.
   app.addHook('onRequest', authenticate(ctx));
-  const slots = uploadSlots(rawBodies.reading, rawBodies.waiting);
-  app.addHook('preParsing', async (_request, reply, payload) => {
-    const release = await slots.take(closed(reply));
+  const slots = uploadSlots(rawBodies.reading, rawBodies.waiting, rawBodies.perUser);
+  const releases = new WeakMap<FastifyRequest, () => void>();
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const release = await slots.take(closed(reply), request.caller?.userId);
     if (!release) {
       if (!reply.raw.destroyed) await reply.code(503).header('Retry-After', '5').send({ error: 'busy' });
       return payload;
     }
     reply.raw.once('close', release);
+    releases.set(request, release);
     return payload;
   });
+  // A slot bounds the bodies being received; once one is in, reading it waits in the reader's own line.
+  app.addHook('preHandler', async (request) => releases.get(request)?.());
 
   const bytesOf = (body: unknown) => (Buffer.isBuffer(body) ? body : undefined);
   const options = { bodyLimit: MEDIA_BODY_LIMIT };
@@ -54,8 +73,10 @@ export async function mediaRoutes(
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
     const scripted = takeScript(ctx, 'photoReading', request.caller!.userId);
     if (scripted !== undefined) return scripted;
-    // Bytes that are not an image are refused, so an empty reading always means a photo with nothing legible.
-    const read = await textReader.read(bytes);
+    // Bytes that are not a raster photo are refused, so an empty reading always means a photo with nothing legible.
+    const read = await textReader.read(bytes, { owner: request.caller!.userId, signal: callerGone(request, reply) });
+    if (read === 'busy') return busy(reply);
+    if (read === 'gone') return reply.code(499).send();
     if (!read) return reply.code(415).send({ error: 'not_an_image' });
     const tzOffsetMin = offsetHeader(request.headers);
     // Read as a typed turn would be, so a photo of a list or an appointment proposes what the chat would store.
@@ -69,7 +90,9 @@ export async function mediaRoutes(
     const scripted = takeScript(ctx, 'supplierReading', request.caller!.userId);
     if (Array.isArray(scripted)) return { suppliers: scripted };
     // The import counts an empty list as a photo it could not read, whatever the reason.
-    const read = await textReader.read(bytes);
+    const read = await textReader.read(bytes, { owner: request.caller!.userId, signal: callerGone(request, reply) });
+    if (read === 'busy') return busy(reply);
+    if (read === 'gone') return reply.code(499).send();
     return { suppliers: read ? supplierDraftsFromText(read.text) : [] };
   });
 

@@ -25,3 +25,21 @@ test('a waiter that leaves frees its place in the line', async () => {
   expect(await waiting).toBeUndefined();
   expect(slots.take(never)).toBeInstanceOf(Promise);
 });
+
+test('one user holds or waits for only so many slots; others still get theirs', async () => {
+  const slots = uploadSlots(1, 4, 2);
+  const first = await slots.take(never, 'ana');
+  const second = slots.take(never, 'ana');
+  expect(await slots.take(never, 'ana')).toBeUndefined();
+  const other = slots.take(never, 'luis');
+  first!();
+  const release = await second;
+  expect(release).toBeDefined();
+  expect(await slots.take(Promise.resolve(), 'ana')).toBeUndefined();
+  release!();
+  const luis = await other;
+  expect(luis).toBeDefined();
+  expect(await slots.take(Promise.resolve(), 'ana')).toBeUndefined();
+  luis!();
+  expect(await slots.take(never, 'ana')).toBeDefined();
+});
