@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { openDatabase, type Db } from '../db/database';
 import { MIGRATIONS } from '../db/migrations';
 import { serviceForEachTest, type Session, type TestService } from '../testing/harness';
-import { candidateSql, MAX_WORDS, NEEDLE_MAX, needlesOf, searchConversation } from './search';
+import { normalize } from './normalize';
+import { candidateSql, foldForSearch, MAX_WORDS, NEEDLE_MAX, needlesOf, searchConversation } from './search';
 
 let service: TestService;
 let user: Session;
@@ -230,4 +231,10 @@ describe('a long search beside many other users', () => {
     expect(counter.calls).toBeGreaterThan(0);
     expect(counter.calls).toBeLessThanOrEqual(MAX_WORDS);
   });
+});
+
+// Should normalize change, the stored folds stay as they are: fold again in a migration, or let the two part here.
+test('the stored fold is the phrase table’s plain form of the same text', () => {
+  for (const text of ['¿Qué tal, CANCIÓN?', '  la cena\n\tdel  viernes.', 'Pingüino ÑOÑO!', 'dijo "sí"; ya:'])
+    expect(foldForSearch(text)).toBe(normalize(text));
 });

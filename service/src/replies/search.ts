@@ -4,7 +4,6 @@
 // `instr` over that column. What others have stored never enters the work, and what is typed is
 // cut to a few pieces before it does: the cost is bounded by the caller's own rows.
 import type { ServiceContext } from '../context';
-import { normalize } from './normalize';
 
 export type SearchHit = { messageId: string; speechTime: string; role: string; preview: string };
 
@@ -17,8 +16,23 @@ export const NEEDLE_MAX = 48;
 /** A longer one is first narrowed by its longest different words, each cut to NEEDLE_MAX. */
 export const MAX_WORDS = 8;
 
-/** A message's text as the search compares it; stored beside the message when it is written. */
-export const foldForSearch = (content: string): string => normalize(content);
+/**
+ * Text as the search compares it: lower case, no accents or Spanish marks, single spaces (as the
+ * phrase table's `normalize` was when the column came). It is stored beside every message, so it
+ * is its own function: changing it needs a migration that folds every message again
+ * (`UPDATE messages SET folded = quendo_fold(content)`).
+ */
+export function foldForSearch(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[¿?¡!]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/[.,;:]+$/, '')
+    .trim();
+}
 
 function previewAround(content: string, at: number): string {
   const points = Array.from(content.replace(/\s+/g, ' '));
@@ -67,7 +81,7 @@ function candidates(ctx: ServiceContext, conversationId: string, wanted: string,
 }
 
 export function searchConversation(ctx: ServiceContext, conversationId: string, query: string): SearchHit[] {
-  const wanted = normalize(query);
+  const wanted = foldForSearch(query);
   if (!wanted) return [];
   const { needles } = needlesOf(wanted);
   const hits: SearchHit[] = [];
