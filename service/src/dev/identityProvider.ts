@@ -17,7 +17,7 @@ export const CODE_TTL_MS = 5 * 60_000;
 const TOKEN_TTL_S = 3600;
 /** Unredeemed codes kept at most; past it the oldest goes, so a flood of choices cannot grow memory. */
 export const MAX_CODES_HELD = 1000;
-/** The app's own schemes (its entry-link scheme beside its application id, which Google's redirect uses). */
+/** The app's own scheme for entry links; its application id, which Google's redirect uses, is the other one it owns. */
 export const APP_SCHEME = 'dudiverevev';
 
 type Grant = {
