@@ -1,7 +1,10 @@
+import { compositeRgba } from './alpha';
 import { DEFAULT_APPEARANCE } from './appearance';
 import { buildColors, FALLBACK_APPEARANCE } from './buildColors';
+import { contrastRatio } from './contrast';
 import { solidFill } from './fills';
 import { intendedPalette } from './intendedPalette';
+import { paletteFromPixels } from './photo/photoPalette';
 import { resolvePalette } from './resolvePalette';
 import { WALLPAPER_PALETTES, type PhotoPalette } from './wallpapers';
 
@@ -146,6 +149,22 @@ test('a photo palette overlays even with wallpaper "ninguno", and wins over a wa
     expect(colors.sendButtonFill).toEqual(photo.controlsFill);
     expect(colors.composerPlaceholder).toBe(photo.composerPlaceholder);
   }
+});
+
+test("the error text over a photo is the palette's, on its glass; a palette kept from before has the base one", () => {
+  // A dark base over a half-white photo: the base's light error colour would sit on white.
+  const dark = { ...DEFAULT_APPEARANCE, lightness: 'oscura' };
+  const half = new Uint8Array(32 * 56 * 4).map((_, i) => (i % 4 === 3 || i >= 32 * 28 * 4 ? 255 : 20));
+  const made = paletteFromPixels(half, 32, 56);
+  const colors = buildColors(dark, noon, made);
+  expect(colors.errorText).toBe(made.errorText);
+  expect(colors.errorFill).toEqual(solidFill(made.errorFill!.color));
+  expect(contrastRatio(colors.errorText, compositeRgba('#FFFFFF', '#F8FAFC', 0.75))).toBeGreaterThanOrEqual(4.5);
+
+  const kept = buildColors(dark, noon, photo);
+  expect(kept.errorText).toBe(buildColors(dark, noon).errorText);
+  expect(kept.errorFill).toBeUndefined();
+  expect(buildColors(dark, noon, { ...made, errorFill: { kind: 'solid', color: 'rojo' } }).errorFill).toBeUndefined();
 });
 
 test.each([

@@ -118,5 +118,11 @@ export function buildColors(appearance?: unknown, moment: Date = new Date(), pho
   next.composerBorder = wallpaper.composerBorder;
   next.composerText = wallpaper.composerText;
   next.composerPlaceholder = wallpaper.composerPlaceholder;
+  // Only a photo palette made with them carries the error text and its glass.
+  const errorFill = photo?.errorFill;
+  if (photo && isDrawableColor(photo.errorText) && isRecord(errorFill) && isDrawableColor(errorFill.color)) {
+    next.errorText = photo.errorText;
+    next.errorFill = solidFill(errorFill.color);
+  }
   return next;
 }

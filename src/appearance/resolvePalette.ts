@@ -11,6 +11,10 @@ import { mix } from './pigment';
 import { buildRelieveTokens, FLAT_TRANSPARENT_RELIEF, type RelieveRecord } from './relieve';
 import { resolveSurface, type SurfaceResult } from './resolveSurface';
 
+/** The error colour over a dark surface and over a light one. */
+export const ERROR_ON_DARK = '#FFB4AB';
+export const ERROR_ON_LIGHT = '#B3261E';
+
 export type EdgeHighlight = { color: string; opacity: number };
 
 export type ColorSet = {
@@ -47,6 +51,8 @@ export type ColorSet = {
   sendButtonText: string;
   sendButtonDisabled: string;
   errorText: string;
+  /** The glass the error text is drawn on, where the screen behind it is a photo; none elsewhere. */
+  errorFill?: Fill;
   transitionGlow: string;
   materials?: MaterialPalette;
 };
@@ -153,7 +159,7 @@ export function resolvePalette(palette: IntendedPalette): ColorSet {
     sendButtonFill: send.fill,
     sendButtonText: send.text,
     sendButtonDisabled: mix(screenBackground, screenInk, 0.25),
-    errorText: dark ? '#FFB4AB' : '#B3261E',
+    errorText: dark ? ERROR_ON_DARK : ERROR_ON_LIGHT,
     transitionGlow: accent,
     materials,
   };

@@ -28,8 +28,14 @@ export type WallpaperPalette = {
   readonly isDark: boolean;
 };
 
-/** A palette made from the user's own photo: a wallpaper palette without `id` and `name`. */
-export type PhotoPalette = Omit<WallpaperPalette, 'id' | 'name'>;
+/**
+ * A palette made from the user's own photo: a wallpaper palette without `id` and `name`, with the
+ * error text and the glass it reads on (absent in a palette kept from before they were made).
+ */
+export type PhotoPalette = Omit<WallpaperPalette, 'id' | 'name'> & {
+  readonly errorText?: ColorText;
+  readonly errorFill?: FlatFill;
+};
 
 const flat = (color: ColorText): FlatFill => Object.freeze({ kind: 'solid', color, flat: true });
 

@@ -22,6 +22,8 @@ import type { Carousel } from './useCarousel';
 import type { Conversation } from './useConversation';
 
 /** What the screen reads of the conversation controller and the operations it calls. */
+const ERROR_GLASS = { paddingVertical: 6, borderRadius: 14, overflow: 'hidden' } as const;
+
 export type ChatConversation = Pick<
   Conversation,
   | 'messages'
@@ -222,6 +224,8 @@ export function ChatView({
                         paddingHorizontal: spacing.screenHorizontal,
                         marginBottom: spacing.composerVertical / 2,
                       },
+                      // Over a photo the text reads on its own glass.
+                      colors.errorFill && [surface(colors.errorFill), ERROR_GLASS],
                       narrow,
                     ]}
                   >

@@ -141,4 +141,22 @@ describe('paletteFromPixels', () => {
       { numRuns: 200 },
     );
   });
+
+  it('its error text reads on its own glass over the visible photo, as the other texts do', () => {
+    const readsOver = (pixels: Uint8Array) => {
+      const palette = paletteFromPixels(pixels, W, H);
+      const [, r, g, b, a] = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(palette.errorFill!.color)!;
+      const glass = `#${[r, g, b].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
+      const bottom = bandAverage(pixels, W, H, 0.8, 1);
+      return contrastRatio(palette.errorText!, compositeRgba(bottom, glass, Number(a)));
+    };
+    // Half white: the photo reads as light and the banner sits on the white half.
+    expect(readsOver(grid((_c, row) => (row < H / 2 ? [20, 20, 20] : [255, 255, 255])))).toBeGreaterThanOrEqual(4.5);
+    fc.assert(
+      fc.property(photos, (pixels) => {
+        expect(readsOver(pixels)).toBeGreaterThanOrEqual(4.5);
+      }),
+      { numRuns: 200 },
+    );
+  });
 });

@@ -4,6 +4,7 @@ import { colorWithAlpha, compositeRgba } from '../alpha';
 import type { ColorText } from '../colorText';
 import { contrastRatio } from '../contrast';
 import { solidFill } from '../fills';
+import { ERROR_ON_DARK, ERROR_ON_LIGHT } from '../resolvePalette';
 import type { PhotoPalette } from '../wallpapers';
 
 export const PHOTO_LIGHT_INK = '#F8FAFC';
@@ -100,6 +101,9 @@ export function paletteFromPixels(pixels: Uint8Array, width: number, height: num
   const headerAlpha = glassAlpha(glass, glassInk, top, 0.5);
   const composerAlpha = glassAlpha(glass, glassInk, bottom, 0.75);
   const composerText = photoInk(compositeRgba(bottom, glass, composerAlpha));
+  // The error line sits over the photo just above the composer, on a glass of its own.
+  const errorText = isDark ? ERROR_ON_DARK : ERROR_ON_LIGHT;
+  const errorAlpha = glassAlpha(glass, errorText, bottom, 0.75);
   return {
     userBubbleFill: flat(colorWithAlpha(accent, 0.88)),
     userBubbleText: photoInk(compositeRgba(whole, accent, 0.88)),
@@ -115,6 +119,8 @@ export function paletteFromPixels(pixels: Uint8Array, width: number, height: num
     composerBorder: colorWithAlpha(accent, 0.35),
     composerText,
     composerPlaceholder: colorWithAlpha(composerText, 0.6),
+    errorText,
+    errorFill: flat(colorWithAlpha(glass, errorAlpha)),
     isDark,
   };
 }
