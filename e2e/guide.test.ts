@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const helpButton = (page: Page) => page.getByRole('button', { name: 'Ayuda y cuenta' });
@@ -83,9 +82,7 @@ test('the help page passes an accessibility scan and works with the keyboard alo
   await tabTo('Ayuda y cuenta');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Tu cuenta' })).toBeVisible();
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await graveFindings(page)).toEqual([]);
   await tabTo('Borrar mi cuenta');
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Antes de hacerlo: se borra todo/)).toBeVisible();

@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 // These tests meet the terms as a newcomer does.
@@ -148,9 +147,7 @@ test('declining deletes the account and starts a new, empty one that meets the t
 
 test('the terms pass an accessibility scan and work with the keyboard alone', async ({ page }) => {
   await openTerms(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await graveFindings(page)).toEqual([]);
 
   const focusOn = async (name: string | RegExp, role: 'checkbox' | 'button') => {
     for (let i = 0; i < 12; i++) {

@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 // In the order the service steps through them.
@@ -200,9 +200,7 @@ test.describe('accessibility', () => {
         .click({ position: { x: 24, y: 20 } });
       await expect(page.getByRole('button', { name: 'Copiar el mensaje' })).toBeVisible();
       await expect(page.getByRole('link', { name: 'la ayuda' })).toBeVisible();
-      const results = await new AxeBuilder({ page }).analyze();
-      const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(await graveFindings(page)).toEqual([]);
     });
   }
 });

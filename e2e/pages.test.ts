@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Madrid', locale: 'es-ES' });
@@ -24,11 +23,7 @@ const next = (page: Page) => page.getByRole('button', { name: 'Pantalla siguient
 const back = (page: Page) => page.getByRole('button', { name: 'Pantalla anterior' });
 
 async function noGraveViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.any.map((a) => a.message).join(';')}`).join(', ')}`),
-  ).toEqual([]);
+  expect(await graveFindings(page)).toEqual([]);
 }
 
 /** Drags a finger across the screen, through the browser's own touch input, as a phone would. */
@@ -78,7 +73,7 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
 
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'Calendario' })).toBeVisible();
-  const chip = page.getByRole('button', { name: 'Dentista, 17:30' });
+  const chip = page.getByRole('button', { name: '17:30 Dentista' });
   await expect(chip).toBeVisible();
   await expect(chip).toHaveText('17:30 Dentista');
   await page.screenshot({ path: `${SHOTS}/semana-telefono.png` });
@@ -90,7 +85,7 @@ test('an appointment told to Quendo is in the week list and in its hour of the d
     .click({ position: { x: 14, y: 20 } });
   const block = page.getByRole('button', { name: 'Dentista, 17:30–18:30' });
   await expect(block).toBeVisible();
-  const row = page.getByRole('button', { name: 'Nueva cita a las 17' });
+  const row = page.getByRole('button', { name: '17:00, nueva cita' });
   const [blockBox, rowBox] = [await block.boundingBox(), await row.boundingBox()];
   expect(Math.abs(blockBox!.y - (rowBox!.y + 28))).toBeLessThan(3);
   await block.click();
@@ -122,7 +117,7 @@ test('a weekly series: one occurrence changed, then the rest deleted from the se
   await page.getByLabel('Qué', { exact: true }).fill('Yoga');
   await page.getByLabel('Hora de inicio').fill('19');
   // The 15th of next month, so the hour is never past.
-  await page.getByRole('button', { name: /^Día: / }).click();
+  await page.getByRole('button', { name: / \(Día\)$/ }).click();
   await page.getByRole('button', { name: 'Mes siguiente' }).click();
   const now = new Date();
   const first = new Date(Date.UTC(now.getFullYear(), now.getMonth() + 1, 15)).toISOString().slice(0, 10);
@@ -177,10 +172,10 @@ test('a note written, changed and deleted, and still there after a reload', asyn
   await page.screenshot({ path: `${SHOTS}/notas-telefono.png` });
   await noGraveViolations(page);
 
-  await page.getByRole('button', { name: /^Editar Código del portal/ }).click();
+  await page.getByRole('button', { name: /^Código del portal/ }).click();
   await page.getByLabel('Texto de la nota').fill('Código del portal: 9876');
   await page.getByRole('button', { name: 'Guardar' }).click();
-  await page.getByRole('button', { name: /^Editar Llamar al fontanero/ }).click();
+  await page.getByRole('button', { name: /^Llamar al fontanero/ }).click();
   await page.getByRole('button', { name: 'Borrar' }).click();
   await page.getByRole('button', { name: 'Toca otra vez para borrar' }).click();
   await expect(page.getByText('Llamar al fontanero')).toHaveCount(0);
@@ -284,6 +279,6 @@ test.describe('on a wide window', () => {
     await next(page).click();
     await expect(page.getByText('Toca un día para verlo por horas, o una cita para abrirla.')).toBeVisible();
     await send(page, `tengo revisión el 15/${day.getUTCMonth() + 1} a las 10`);
-    await expect(page.getByRole('button', { name: 'Revisión, 10:00' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '10:00 Revisión' })).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ for (const size of [
       await next.click();
       await next.click();
       await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Editar Lista de la compra/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Lista de la compra/ })).toBeVisible();
     });
   });
 }

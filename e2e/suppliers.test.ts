@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 test.use({ timezoneId: 'Europe/Madrid', locale: 'es-ES' });
@@ -43,9 +44,9 @@ for (const size of [
       await expect(review).toHaveCount(0);
 
       await page.getByRole('button', { name: '✕ Contactos' }).click();
-      const chips = page.getByRole('button', { name: 'Contacto Panadería Hermanos Gil' });
+      const chips = page.getByRole('button', { name: 'Panadería Hermanos Gil, contacto' });
       await expect(chips).toHaveCount(2);
-      await expect(page.getByRole('button', { name: 'Contacto Frutas Marisa' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Frutas Marisa, contacto' })).toHaveCount(0);
       await page.screenshot({ path: `e2e/screenshots/supplier-chips-${size.name}.png` });
 
       await chips.first().click();
@@ -72,10 +73,11 @@ test('a supplier added by hand shows on its day, and the armed tap deletes it', 
   await page.getByRole('checkbox', { name: 'martes' }).click();
   await page.getByRole('radio', { name: 'llamada' }).click();
   await page.screenshot({ path: 'e2e/screenshots/supplier-editor-phone.png' });
+  expect(await graveFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('button', { name: '✕ Contactos' }).click();
 
-  await page.getByRole('button', { name: 'Contacto Carnes Paco' }).click();
+  await page.getByRole('button', { name: 'Carnes Paco, contacto' }).click();
   const card = page.getByTestId('supplier-card');
   await expect(card).toContainText('Días: martes · por llamada · 699 888 777');
   await expect(
@@ -84,12 +86,53 @@ test('a supplier added by hand shows on its day, and the armed tap deletes it', 
       .filter({ hasText: /Llamar|WhatsApp/ })
       .first(),
   ).toHaveText('Llamar');
+  expect(await graveFindings(page)).toEqual([]);
   await card.getByRole('link', { name: 'Editar ficha' }).click();
   await page.getByRole('button', { name: 'Borrar' }).click();
   await page.getByRole('button', { name: 'Toca otra vez para borrar' }).click();
-  await expect(page.getByRole('button', { name: 'Contacto Carnes Paco' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Carnes Paco, contacto' })).toHaveCount(0);
   const list = await page.evaluate(
     async () => (await (await fetch('/api/me/suppliers')).json()) as { suppliers: unknown[] },
   );
   expect(list.suppliers).toEqual([]);
+});
+
+test('a read draft the service refuses is marked with its reason, and the others stay as read', async ({ page }) => {
+  await openCalendar(page);
+  const { userId } = await (await page.request.get('/api/me')).json();
+  const draft = { orderDays: [0], orderVia: 'mensaje', products: [], notes: [] };
+  const scripted = await page.request.post('/api/__dev/next', {
+    data: {
+      userId,
+      supplierReading: [
+        { ...draft, name: 'Huevos Rosa', phone: '612 345 678' },
+        { ...draft, name: 'Quesos Tino', phone: '61 23' },
+      ],
+    },
+  });
+  expect(scripted.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Contactos' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' }).click();
+  await (await chooser).setFiles([join(FIXTURES, 'tarjeta-proveedor.jpg')]);
+
+  const review = page.getByTestId('supplier-review');
+  await review.getByRole('button', { name: 'Guardar 2' }).click();
+  await expect(
+    review.getByRole('checkbox', { name: 'Quesos Tino. El teléfono tiene que tener nueve cifras.' }),
+  ).toBeVisible();
+  await expect(
+    review.getByText('No se ha guardado ninguno: quita el contacto marcado para guardar los demás.'),
+  ).toBeVisible();
+  await expect(review.getByText('61 23 · lunes · mensaje · 0 detalles')).toBeVisible();
+  await expect(review.getByRole('checkbox', { name: 'Huevos Rosa' })).toBeChecked();
+
+  await review.getByRole('checkbox', { name: /^Quesos Tino/ }).click();
+  await review.getByRole('button', { name: 'Guardar 1' }).click();
+  await expect(review).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      ((await (await page.request.get('/api/me/suppliers')).json()).suppliers as { name: string }[]).map((s) => s.name),
+    )
+    .toEqual(['Huevos Rosa']);
 });

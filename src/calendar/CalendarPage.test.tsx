@@ -48,7 +48,7 @@ test('opens on this week, then month and day views ask for their ranges', async 
   expect(api.load).toHaveBeenLastCalledWith('2026-03-02', 'week');
   expect(screen.getByText('2–8 mar')).toBeTruthy();
   expect(screen.getByText('aviso 08:00 · regar')).toBeTruthy();
-  expect(screen.getByLabelText('Dentista, 17:30')).toBeTruthy();
+  expect(screen.getByLabelText('17:30 Dentista')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Mes'));
   await settle();
@@ -74,12 +74,12 @@ test('opens on this week, then month and day views ask for their ranges', async 
 test('an event chip opens its day with its card; an hour row asks the editor for that hour', async () => {
   show();
   await settle();
-  fireEvent.press(screen.getByLabelText('Dentista, 17:30'));
+  fireEvent.press(screen.getByLabelText('17:30 Dentista'));
   expect(screen.getByText('jueves 5 mar · 17:30–18:30 · personal')).toBeTruthy();
   expect(screen.getByText('en Calle Mayor 3')).toBeTruthy();
   expect(screen.getByText('aviso 30 min antes')).toBeTruthy();
   expect(screen.getByLabelText('Dentista, 17:30–18:30')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Nueva cita a las 10'));
+  fireEvent.press(screen.getByLabelText('10:00, nueva cita'));
   expect(screen.getByText('Nueva cita')).toBeTruthy();
   expect(screen.getByLabelText('Hora de inicio').props.value).toBe('10:00');
   fireEvent.press(screen.getByLabelText('Cancelar'));
@@ -96,7 +96,7 @@ test('a failed load keeps the events already drawn under the error line', async 
   act(() => notifyCalendarChanged());
   await settle();
   expect(screen.getByText('No he podido traer tu calendario.')).toBeTruthy();
-  expect(screen.getByLabelText('Dentista, 17:30')).toBeTruthy();
+  expect(screen.getByLabelText('17:30 Dentista')).toBeTruthy();
 });
 
 test('an answer for a week left behind is dropped; a closed page no longer reloads', async () => {
@@ -108,7 +108,7 @@ test('an answer for a week left behind is dropped; a closed page no longer reloa
   fireEvent.press(screen.getByLabelText('Siguiente'));
   await settle();
   await act(async () => slow(week()));
-  expect(screen.queryByLabelText('Dentista, 17:30')).toBeNull();
+  expect(screen.queryByLabelText('17:30 Dentista')).toBeNull();
   expect(api.load).toHaveBeenLastCalledWith('2026-03-09', 'week');
   screen.unmount();
   notifyCalendarChanged();

@@ -45,7 +45,7 @@ export function DayView(p: Props) {
             <Pressable
               key={d}
               accessibilityRole="button"
-              accessibilityLabel={`${DAY_NAMES[i]} ${dayOfMonth(d)}`}
+              accessibilityLabel={`${DAY_LETTERS[i]} ${dayOfMonth(d)}, ${DAY_NAMES[i]}`}
               accessibilityState={{ selected: d === p.day }}
               onPress={() => p.onOpenDay(d)}
               style={styles.stripCell}

@@ -180,9 +180,9 @@ test('a failed delete stays armed, so the next tap retries at once', async () =>
 
 test('picking a new start day moves the end of a three-day event with it', () => {
   open({ ...yoga, seriesId: undefined, allDay: true, startDay: '2026-03-10', endDay: '2026-03-12' });
-  fireEvent.press(screen.getByLabelText('Desde: martes 10 mar'));
+  fireEvent.press(screen.getByLabelText('martes 10 mar cambiar (Desde)'));
   fireEvent.press(screen.getByLabelText('Mes siguiente'));
   fireEvent.press(screen.getByLabelText('jueves 2 abr'));
-  expect(screen.getByLabelText('Desde: jueves 2 abr')).toBeTruthy();
-  expect(screen.getByLabelText('Hasta: sábado 4 abr')).toBeTruthy();
+  expect(screen.getByLabelText('jueves 2 abr cambiar (Desde)')).toBeTruthy();
+  expect(screen.getByLabelText('sábado 4 abr cambiar (Hasta)')).toBeTruthy();
 });

@@ -76,7 +76,7 @@ export function HourSheet({
           <Pressable
             key={segment.firstHour}
             accessibilityRole="button"
-            accessibilityLabel="Ver todas las horas"
+            accessibilityLabel={`${foldText(segment)}, ver todas las horas`}
             onPress={onShowAllHours}
             style={[styles.fold, { top: segment.offset }]}
           >
@@ -86,7 +86,7 @@ export function HourSheet({
           <Pressable
             key={segment.firstHour}
             accessibilityRole="button"
-            accessibilityLabel={`Nueva cita a las ${segment.firstHour}`}
+            accessibilityLabel={`${pad(segment.firstHour)}:00, nueva cita`}
             onPress={() => onNewAt(`${pad(segment.firstHour)}:00`)}
             style={[styles.hour, { top: segment.offset }]}
           >
@@ -112,12 +112,14 @@ export function HourSheet({
         const color = colorFor(event);
         const tall = block.height > 40;
         const oneDay = event.startDay === event.endDay;
+        const shownTime = oneDay ? `${event.startTime}–${event.endTime}` : whenLabel(event);
         return (
           <Pressable
             key={event.eventId}
             testID={`bloque-${event.eventId}`}
             accessibilityRole="button"
-            accessibilityLabel={`${event.title}, ${event.startTime}–${event.endTime}`}
+            // The name holds what the block shows, its times even when the block is too short for them.
+            accessibilityLabel={`${event.title}, ${tall ? shownTime : `${event.startTime}–${event.endTime}`}`}
             accessibilityState={{ selected: event.eventId === selectedEventId }}
             onPress={() => onSelect(event.eventId === selectedEventId ? null : event.eventId)}
             style={[styles.block, block, { backgroundColor: `${color}B3`, borderLeftColor: color }]}
@@ -127,7 +129,7 @@ export function HourSheet({
             </Text>
             {tall && (
               <Text numberOfLines={1} style={styles.blockTime}>
-                {oneDay ? `${event.startTime}–${event.endTime}` : whenLabel(event)}
+                {shownTime}
               </Text>
             )}
           </Pressable>

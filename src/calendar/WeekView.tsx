@@ -21,6 +21,10 @@ type Props = {
 const chipPrefix = (event: CalendarEvent, day: string) =>
   event.allDay ? 'todo el día ' : event.startDay < day ? '··· ' : `${event.startTime} `;
 
+/** The chip's name begins with what it shows; the dots of a day it runs on into are said in words. */
+const chipName = (event: CalendarEvent, day: string) =>
+  !event.allDay && event.startDay < day ? `${event.title}, continúa` : `${chipPrefix(event, day)}${event.title}`;
+
 export function WeekView({ monday, today, wide, events, reminders, suppliers, onOpenDay, onOpenSupplier }: Props) {
   const days = Array.from({ length: 7 }, (_, i) => shiftDay(monday, i));
   return (
@@ -60,7 +64,7 @@ export function WeekView({ monday, today, wide, events, reminders, suppliers, on
                   <Pressable
                     key={event.eventId}
                     accessibilityRole="button"
-                    accessibilityLabel={`${event.title}, ${event.allDay ? 'todo el día' : event.startTime}`}
+                    accessibilityLabel={chipName(event, day)}
                     onPress={() => onOpenDay(day, event.eventId)}
                     style={[styles.chip, { backgroundColor: `${colorFor(event)}C0` }]}
                   >

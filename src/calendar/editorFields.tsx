@@ -67,7 +67,7 @@ export function DateRow({ label, day, open, onToggle, pickerMonth, today, onPick
       <PaperLabel>{label}</PaperLabel>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${dayLabel(day)}`}
+        accessibilityLabel={`${dayLabel(day)} ${open ? 'cerrar' : 'cambiar'} (${label})`}
         accessibilityHint={open ? 'Cierra el calendario' : 'Abre un calendario para elegir el día'}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}

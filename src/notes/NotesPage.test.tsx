@@ -55,7 +55,7 @@ test('an armed delete tapped again while it runs deletes once and reports nothin
     await removeNow(noteId);
   });
   await show(api);
-  fireEvent.press(screen.getByLabelText('Editar Portal'));
+  fireEvent.press(screen.getByLabelText('Portal Código del portal: 1234'));
   fireEvent.press(screen.getByLabelText('Borrar'));
   expect(api.remove).not.toHaveBeenCalled();
   fireEvent.press(screen.getByLabelText('Toca otra vez para borrar'));
@@ -63,16 +63,16 @@ test('an armed delete tapped again while it runs deletes once and reports nothin
   await act(async () => finish());
   expect(api.remove).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('No se ha borrado. Prueba otra vez.')).toBeNull();
-  expect(screen.queryByLabelText('Editar Portal')).toBeNull();
+  expect(screen.queryByLabelText('Portal Código del portal: 1234')).toBeNull();
 });
 
 test('the note being edited leaves the list until the editor closes', async () => {
   await show(fakeService());
-  fireEvent.press(screen.getByLabelText('Editar Portal'));
+  fireEvent.press(screen.getByLabelText('Portal Código del portal: 1234'));
   expect(screen.getByLabelText('Texto de la nota').props.value).toBe('Código del portal: 1234');
-  expect(screen.queryByLabelText('Editar Portal')).toBeNull();
+  expect(screen.queryByLabelText('Portal Código del portal: 1234')).toBeNull();
   fireEvent.press(screen.getByLabelText('Cancelar'));
-  expect(screen.getByLabelText('Editar Portal')).toBeTruthy();
+  expect(screen.getByLabelText('Portal Código del portal: 1234')).toBeTruthy();
 });
 
 test('a text of spaces and line breaks sends nothing and keeps the editor open', async () => {
@@ -90,7 +90,7 @@ test('a failed save keeps the text; the next save sends the trimmed change and t
   const api = fakeService();
   api.update.mockRejectedValueOnce(new NetworkError());
   await show(api);
-  fireEvent.press(screen.getByLabelText('Editar Portal'));
+  fireEvent.press(screen.getByLabelText('Portal Código del portal: 1234'));
   fireEvent.changeText(screen.getByLabelText('Texto de la nota'), ' Código nuevo: 9876 \n');
   fireEvent.press(screen.getByLabelText('Guardar'));
   await settle();
@@ -112,5 +112,5 @@ test('a failed load keeps the old list under its error line', async () => {
   fireEvent.press(screen.getByLabelText('Guardar'));
   await settle();
   expect(screen.getByText('No he podido traer tus notas.')).toBeTruthy();
-  expect(screen.getByLabelText('Editar Portal')).toBeTruthy();
+  expect(screen.getByLabelText('Portal Código del portal: 1234')).toBeTruthy();
 });

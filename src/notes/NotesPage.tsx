@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyl
 import { surface } from '../appearance/surfaceStyle';
 import { useTheme } from '../appearance/theme';
 import { borders, radii } from '../appearance/tokens';
+import { hintProps } from '../presentation/accessibilityHint';
 import { notesApi, type Note, type NotesApi } from './notesApi';
 
 const LOAD_FAILED = 'No he podido traer tus notas.';
@@ -143,7 +144,9 @@ export function NotesPage({ api = notesApi }: { api?: NotesApi }) {
           <Pressable
             key={note.noteId}
             accessibilityRole="button"
-            accessibilityLabel={`Editar ${note.title}`}
+            // Named by what the row shows; what a press does is the hint.
+            accessibilityLabel={`${note.title} ${note.body}`}
+            {...hintProps('Abre la nota para cambiarla o borrarla')}
             onPress={() => {
               setOpen(note.noteId);
               setText(note.body);

@@ -9,7 +9,7 @@ export function SupplierChip({ supplier, onPress }: { supplier: Supplier; onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Contacto ${supplier.name}`}
+      accessibilityLabel={`${supplier.name}, contacto`}
       onPress={onPress}
       style={[styles.chip, { borderColor: marker, backgroundColor: `${marker}33` }]}
     >
