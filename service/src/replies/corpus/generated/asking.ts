@@ -57,14 +57,15 @@ export const PENDING_SHOW: Ability = {
 
 export const DATE_TIME: Ability = {
   name: 'fecha y hora',
-  verbs: words('qué', 'me dices', 'sabes', 'me decís', '~tienes idea de'),
+  verbs: words('', 'me dices', 'sabes', 'me decís', 'me podría decir', '~tienes idea de'),
   templates: templates('fecha', '¿{verb} {what}?', '{verb} {what}', '~perdona, ¿{verb} {what}?'),
   values: [
-    value({ what: 'día es hoy' }, { says: [['lunes'], ['2 de marzo', '2/3']] }),
-    value({ what: 'fecha es hoy' }, { says: [['2 de marzo', '2/3']] }),
-    value({ what: 'hora es' }, { says: [['10:00']] }),
+    value({ what: 'qué día es hoy' }, { says: [['lunes'], ['2 de marzo', '2/3']] }),
+    value({ what: 'qué fecha es hoy' }, { says: [['2 de marzo', '2/3']] }),
+    value({ what: 'qué hora es' }, { says: [['10:00']] }),
     value({ what: 'la hora' }, { says: [['10:00']] }),
-    value({ what: 'día es mañana' }, { says: [['martes'], ['3 de marzo', '3/3']] }, { heldOut: true }),
+    value({ what: 'a qué día estamos' }, { says: [['lunes'], ['2 de marzo', '2/3']] }),
+    value({ what: 'qué día es mañana' }, { says: [['martes'], ['3 de marzo', '3/3']] }, { heldOut: true }),
   ],
 };
 

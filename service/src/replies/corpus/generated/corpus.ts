@@ -12,6 +12,13 @@ export const ABILITIES: Ability[] = [...CREATING, ...REFERRING, ...ASKING, ...CO
 const SEED = 25;
 const PER_PAIR = 8;
 
+/** FNV-1a of a name. */
+function nameHash(name: string): number {
+  let hash = 0x811c9dc5;
+  for (const char of name) hash = Math.imul(hash ^ char.codePointAt(0)!, 0x01000193);
+  return hash >>> 0;
+}
+
 function partsOf(template: Template, verb: string, slots: Record<string, string>): Part[] {
   return template.text.split(/(\{\w+\})/).flatMap((piece): Part[] => {
     const name = /^\{(\w+)\}$/.exec(piece)?.[1];
@@ -23,10 +30,11 @@ function partsOf(template: Template, verb: string, slots: Record<string, string>
 }
 
 export function generate(abilities: Ability[] = ABILITIES, seed = SEED): GeneratedCase[] {
-  const random = seeded(seed);
   const cases: GeneratedCase[] = [];
   const seen = new Set<string>();
   for (const ability of abilities) {
+    // Each ability draws from its own seed, so editing one leaves every other's messages as they were.
+    const random = seeded(seed ^ nameHash(ability.name));
     let turn = 0;
     for (const template of ability.templates)
       for (const verb of ability.verbs) {

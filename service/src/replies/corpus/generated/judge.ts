@@ -127,22 +127,10 @@ function wrongChange(want: ChangedRecord, got: Fields): string[] {
   if (want.kind === 'reminder' && got.due !== want.due) wrong.push(`due (${String(got.due)})`);
   if (want.kind === 'list') {
     const items = got.items as { label: string; checked: boolean }[];
-    if (
-      want.items &&
-      !sameList(
-        items.map((i) => i.label),
-        want.items,
-      )
-    )
-      wrong.push('items');
-    if (
-      want.checked &&
-      !sameList(
-        items.filter((i) => i.checked).map((i) => i.label),
-        want.checked,
-      )
-    )
-      wrong.push('checked');
+    const labels = items.map((i) => i.label);
+    const checked = items.filter((i) => i.checked).map((i) => i.label);
+    if (want.items && !sameList(labels, want.items)) wrong.push(`items (${JSON.stringify(labels)})`);
+    if (want.checked && !sameList(checked, want.checked)) wrong.push(`checked (${JSON.stringify(checked)})`);
   }
   return wrong;
 }

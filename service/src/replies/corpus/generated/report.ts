@@ -1,13 +1,21 @@
 // `npx tsx service/src/replies/corpus/generated/report.ts [ability words]`: the tuning part's misses, one a line, and
 // the scores of both parts by ability. Held-out messages are never printed: only their numbers.
+// With `--floors`, the tuning part's understood counts as the floor table of generated.test.ts.
 import { GENERATED_HELD_OUT, GENERATED_TUNING } from './corpus';
 import { startGeneratedService } from './fixture';
 import { scoreGenerated } from './summary';
 
 async function main() {
-  const filter = process.argv.slice(2).join(' ');
+  const args = process.argv.slice(2);
+  const filter = args.filter((a) => a !== '--floors').join(' ');
   const run = await startGeneratedService();
   try {
+    if (args.includes('--floors')) {
+      const score = scoreGenerated(run, GENERATED_TUNING);
+      for (const a of score.byAbility) console.log(`  ${JSON.stringify(a.ability)}: ${a.understood},`);
+      console.log(`const WRONG_RECORDS_AT_MOST = ${score.wrongRecords};`);
+      return;
+    }
     const tuning = scoreGenerated(run, GENERATED_TUNING);
     const heldOut = scoreGenerated(run, GENERATED_HELD_OUT);
     tuning.verdicts.forEach((v, i) => {
