@@ -1,5 +1,6 @@
-// Bubble renders per keystroke with 500 messages on screen: the component tree needs the app's
-// jest preset, so the probe runs there and hands its figure back in a file.
+// Bubble renders per keystroke with 500 messages on screen, and the bubbles a new turn or an older
+// page draws again: the component tree needs the app's jest preset, so the probe runs there and
+// hands its figures back in a file.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,5 +24,5 @@ export function run(): Figure[] {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (ran.status !== 0) throw new Error('the bubble render probe failed');
-  return [JSON.parse(readFileSync(out, 'utf8')) as Figure];
+  return JSON.parse(readFileSync(out, 'utf8')) as Figure[];
 }

@@ -1,12 +1,28 @@
-// Run by bubbleRenders.bench.ts under the app's jest preset: bubble renders while typing.
+// Run by bubbleRenders.bench.ts under the app's jest preset: bubble renders while typing, for a new
+// turn at the end of a 500-message conversation, and for a page of older messages above drawn ones.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChatView, type ChatConversation } from '../../src/conversation/ChatView';
-import type { ChatMessage } from '../../src/conversation/messageList';
+import {
+  createOptimisticMessage,
+  prependOlder,
+  reconcileTurnSuccess,
+  type ChatMessage,
+} from '../../src/conversation/messageList';
 import { chatConversation } from '../../src/conversation/testing/chatConversation';
+import {
+  drawnIds,
+  layOutCells,
+  message,
+  range,
+  ROW,
+  scrollListTo,
+  showList,
+  VISIBLE,
+} from '../../src/conversation/testing/drawnList';
 import { MessageBubble } from '../../src/presentation/MessageBubble';
 import { testTheme, WithTheme } from '../../src/testing/themeFixture';
 
@@ -51,6 +67,9 @@ function Screen() {
   );
 }
 
+const figures: { name: string; value: number; unit: string }[] = [];
+afterAll(() => writeFileSync(process.env.BENCH_OUT as string, JSON.stringify(figures)));
+
 test('bubble renders per keystroke', () => {
   render(<Screen />);
   const renders = jest.mocked(MessageBubble);
@@ -60,10 +79,51 @@ test('bubble renders per keystroke', () => {
     typed += 'a';
     fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), typed);
   }
-  const figure = {
+  figures.push({
     name: 'chat_bubble_renders_per_keystroke_500_messages',
     value: renders.mock.calls.length / KEYSTROKES,
     unit: 'renders',
-  };
-  writeFileSync(process.env.BENCH_OUT as string, JSON.stringify(figure));
+  });
+});
+
+test('bubble renders of a new turn at the end', () => {
+  jest.useFakeTimers();
+  const { update } = showList(range(0, MESSAGES));
+  scrollListTo(MESSAGES * ROW - VISIBLE, MESSAGES, (ids) => ids.includes(`m${MESSAGES - 1}`));
+  update((old) => [...old, createOptimisticMessage({ content: 'hola', clientRequestId: 'r1', turnIndex: MESSAGES })]);
+  const renders = jest.mocked(MessageBubble);
+  renders.mockClear();
+  const answer = [
+    { ...message(MESSAGES), messageId: 's1', content: 'hola' },
+    { ...message(MESSAGES + 1), messageId: 's2', content: 'Hola, ¿qué tal?' },
+  ];
+  update((old) => reconcileTurnSuccess(old, { messages: answer }, 'r1'));
+  figures.push({
+    name: 'chat_bubbles_redrawn_new_turn_500_messages',
+    value: renders.mock.calls.length,
+    unit: 'renders',
+  });
+  jest.useRealTimers();
+});
+
+test('bubble renders of a page of older messages, among those already drawn', () => {
+  jest.useFakeTimers();
+  // Drawn from the top, where the older page is asked for; a page of twenty leaves most drawn cells
+  // inside the list's window, which counts cells by their place in the list.
+  const { update } = showList(range(50, 130));
+  scrollListTo(0, 80, (ids) => ids.length >= 50);
+  const before = new Set(drawnIds());
+  const renders = jest.mocked(MessageBubble);
+  renders.mockClear();
+  update((old) => prependOlder(old, range(30, 50)));
+  layOutCells();
+  const stayed = new Set(
+    drawnIds()
+      .filter((id) => before.has(id))
+      .map((id) => `Mensaje ${id.slice(1)}`),
+  );
+  if (stayed.size === 0) throw new Error('no drawn bubble stayed in the window');
+  const redrawn = renders.mock.calls.filter(([props]) => stayed.has(props.text)).length;
+  figures.push({ name: 'chat_bubbles_redrawn_older_page', value: redrawn, unit: 'renders' });
+  jest.useRealTimers();
 });

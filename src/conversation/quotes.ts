@@ -28,16 +28,47 @@ export function replyTargetFor(message: ChatMessage): ReplyTarget | null {
   return { messageId: message.messageId, role: message.role, preview };
 }
 
+/** The messages of a list by id, for finding quotes in constant time. */
+export function indexById(list: readonly ChatMessage[]): ReadonlyMap<string, ChatMessage> {
+  const index = new Map<string, ChatMessage>();
+  // The first of an id wins, as a search from the top would find it.
+  for (const message of list) if (!index.has(message.messageId)) index.set(message.messageId, message);
+  return index;
+}
+
 export function resolveQuote(
   list: readonly ChatMessage[],
   replyToMessageId: string | null | undefined,
   quotes: Readonly<Record<string, ChatMessage>> = {},
 ): ResolvedQuote | null {
+  return resolveQuoteIn(indexById(list), replyToMessageId, quotes);
+}
+
+/** The quote a reply shows: the quoted message from the list, else from the page's quotes. */
+export function resolveQuoteIn(
+  index: ReadonlyMap<string, ChatMessage>,
+  replyToMessageId: string | null | undefined,
+  quotes: Readonly<Record<string, ChatMessage>> = {},
+): ResolvedQuote | null {
   if (!replyToMessageId) return null;
+  return quoteOf(findQuoted(index, replyToMessageId, quotes));
+}
+
+/** The quoted message, from the list first and then from the page's quotes. */
+export function findQuoted(
+  index: ReadonlyMap<string, ChatMessage>,
+  replyToMessageId: string,
+  quotes: Readonly<Record<string, ChatMessage>>,
+): ChatMessage | undefined {
   // Own members only: an id such as "constructor" must not find the prototype's.
-  const quoted =
-    list.find((message) => message.messageId === replyToMessageId) ??
-    (Object.prototype.hasOwnProperty.call(quotes, replyToMessageId) ? quotes[replyToMessageId] : undefined);
+  return (
+    index.get(replyToMessageId) ??
+    (Object.prototype.hasOwnProperty.call(quotes, replyToMessageId) ? quotes[replyToMessageId] : undefined)
+  );
+}
+
+/** What a bubble shows of a quoted message; a missing or unreadable one is "Mensaje no disponible". */
+export function quoteOf(quoted: ChatMessage | undefined): ResolvedQuote {
   if (!quoted || typeof quoted !== 'object' || typeof quoted.content !== 'string') {
     return { label: null, preview: MISSING_QUOTE_TEXT };
   }

@@ -37,7 +37,7 @@ export type MessageBubbleProps = {
 };
 
 /** Where the list cell holding a bubble sits in the conversation content, for the glass. */
-export const CellOriginContext = createContext({ x: 0, y: 0 });
+export const CellOriginContext = createContext<Animated.ValueXY>(new Animated.ValueXY({ x: 0, y: 0 }));
 
 /** The hint names only the actions the row offers: without a share sheet it leaves sharing out. */
 function actionsHint(canShare: boolean, canReport: boolean): string {
@@ -252,8 +252,9 @@ export function MessageBubble(props: MessageBubbleProps) {
       {glassy && glass && position && (
         <GlassWindow
           backdrop={glass}
-          x={cell.x + position.x}
-          y={cell.y + position.y}
+          cell={cell}
+          x={position.x}
+          y={position.y}
           tint={clearer(c.fill.kind === 'solid' ? c.fill.color : '')}
         />
       )}

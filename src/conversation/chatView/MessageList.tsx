@@ -1,5 +1,5 @@
 // The conversation's scrolling list: older-page link, messages, then notices, presence and cards.
-import { createContext, memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +17,7 @@ import { useTheme } from '../../appearance/theme';
 import { CellOriginContext, MessageBubble } from '../../presentation/MessageBubble';
 import { PresenceBubble } from '../../presentation/PresenceBubble';
 import type { ChatMessage, LocalNotice } from '../messageList';
-import { resolveQuote } from '../quotes';
+import { createRowBuilder, type MessageRowData } from '../messageRows';
 import { MessageRow, type RowActions } from './MessageRow';
 import { TextLink } from './TextLink';
 import type { CellRegistry } from './useChatScroll';
@@ -40,7 +40,7 @@ export type MessageListProps = {
   actions: RowActions;
   loadOlder(): void;
   jumpToLatest(): void;
-  list: React.RefObject<FlatList<ChatMessage> | null>;
+  list: React.RefObject<FlatList<MessageRowData> | null>;
   cells: CellRegistry;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (width: number, height: number) => void;
@@ -106,27 +106,24 @@ const ListEnd = memo(function ListEnd(props: {
   );
 });
 
-const keyOf = (message: ChatMessage) => message.messageId;
+const keyOf = (row: MessageRowData) => row.message.messageId;
 
 export function MessageList({ list, ...props }: MessageListProps) {
   const { spacing } = useTheme();
   const { messages, quotes, highlightedMessageId, actions } = props;
   const gap = spacing.bubblePaddingVertical;
 
+  // Unchanged rows stay the same objects, so the list's cells (pure on their item) skip them.
+  const [rowsOf] = useState(createRowBuilder);
+  const rows = useMemo(
+    () => rowsOf(messages, quotes, highlightedMessageId),
+    [rowsOf, messages, quotes, highlightedMessageId],
+  );
+
+  // Depends on nothing that changes with the messages: a new renderItem would call it for every cell.
   const renderItem = useCallback(
-    ({ item }: { item: ChatMessage }) => {
-      const quote = resolveQuote(messages, item.replyToMessageId, quotes);
-      return (
-        <MessageRow
-          message={item}
-          quoteLabel={quote?.label}
-          quotePreview={quote?.preview}
-          highlighted={item.messageId === highlightedMessageId}
-          actions={actions}
-        />
-      );
-    },
-    [messages, quotes, highlightedMessageId, actions],
+    ({ item }: { item: MessageRowData }) => <MessageRow row={item} actions={actions} />,
+    [actions],
   );
   const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
 
@@ -134,7 +131,7 @@ export function MessageList({ list, ...props }: MessageListProps) {
     <CellContext.Provider value={props.cells}>
       <Animated.FlatList
         ref={list}
-        data={messages}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={CellWithOrigin}
@@ -184,25 +181,32 @@ export function MessageList({ list, ...props }: MessageListProps) {
   );
 }
 
-/** Tells the bubbles where their cell sits in the content, for the glass and for opening a message. */
-function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<ChatMessage>) {
-  const [origin, setOrigin] = useState({ x: 0, y: 0 });
+/**
+ * Tells the bubbles where their cell sits in the content, for the glass: as an animated value, so
+ * a cell moved by a prepend repositions its glass without drawing its bubble again.
+ */
+function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<MessageRowData>) {
+  const [origin] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const registry = useContext(CellContext);
-  const id = item.messageId;
+  const id = item.message.messageId;
+  const register = useCallback(
+    (view: View | null) => {
+      registry.register(id, view);
+      return () => registry.register(id, null);
+    },
+    [registry, id],
+  );
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { x, y, height } = event.nativeEvent.layout;
+      origin.setValue({ x, y });
+      registry.onLayout(id, y, height);
+      onLayout?.(event);
+    },
+    [origin, registry, id, onLayout],
+  );
   return (
-    <View
-      ref={(view) => {
-        registry.register(id, view);
-        return () => registry.register(id, null);
-      }}
-      style={style}
-      onLayout={(event) => {
-        const { x, y, height } = event.nativeEvent.layout;
-        setOrigin((old) => (old.x === x && old.y === y ? old : { x, y }));
-        registry.onLayout(id, y, height);
-        onLayout?.(event);
-      }}
-    >
+    <View ref={register} style={style} onLayout={laidOut}>
       <CellOriginContext.Provider value={origin}>{children}</CellOriginContext.Provider>
     </View>
   );

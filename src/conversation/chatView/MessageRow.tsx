@@ -2,7 +2,8 @@
 import { memo, useMemo } from 'react';
 
 import { MessageBubble } from '../../presentation/MessageBubble';
-import { esDelServidor, type ChatMessage } from '../messageList';
+import { esDelServidor } from '../messageList';
+import type { MessageRowData } from '../messageRows';
 import { replyTargetFor, type ReplyTarget } from '../quotes';
 
 /** The operations of every row; kept stable by the list so rows need not redraw for them. */
@@ -14,25 +15,13 @@ export type RowActions = {
 };
 
 type Props = {
-  message: ChatMessage;
-  /** The resolved quote, in parts so that an equal quote compares equal. */
-  quoteLabel?: string | null;
-  quotePreview?: string;
-  highlighted: boolean;
+  /** The same object for as long as the row's message, quote and highlight stay the same. */
+  row: MessageRowData;
   actions: RowActions;
 };
 
-export const MessageRow = memo(function MessageRow({
-  message: m,
-  quoteLabel,
-  quotePreview,
-  highlighted,
-  actions,
-}: Props) {
-  const quote = useMemo(
-    () => (quotePreview === undefined ? null : { label: quoteLabel ?? null, preview: quotePreview }),
-    [quoteLabel, quotePreview],
-  );
+export const MessageRow = memo(function MessageRow({ row, actions }: Props) {
+  const { message: m, quote, highlighted } = row;
   const handlers = useMemo(() => {
     const delivered = m.status === undefined || m.status === 'delivered';
     const request = m.clientRequestId;

@@ -2,11 +2,11 @@
 import type { RefObject } from 'react';
 import type { FlatList, View } from 'react-native';
 
-import type { ChatMessage } from '../messageList';
+import type { MessageRowData } from '../messageRows';
 import type { ScrollFacts } from '../scrollFacts';
 
 export type PinnedPlaceInput = {
-  list: RefObject<FlatList<ChatMessage> | null>;
+  list: RefObject<FlatList<MessageRowData> | null>;
   facts: ScrollFacts;
   messageIds: readonly string[];
   loadingOlder: boolean;

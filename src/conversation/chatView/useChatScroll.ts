@@ -13,7 +13,7 @@ import {
 import { USE_NATIVE_DRIVER } from '../../presentation/nativeDriver';
 import { HIGHLIGHT_MARGIN, HIGHLIGHT_MS } from '../chatLayout';
 import { liveScroll } from '../liveScroll';
-import type { ChatMessage } from '../messageList';
+import type { MessageRowData } from '../messageRows';
 import { ScrollFacts } from '../scrollFacts';
 import { useViewport } from '../useViewport';
 import type { Conversation } from '../useConversation';
@@ -42,7 +42,7 @@ export type CellRegistry = {
 };
 
 export function useChatScroll(c: ScrollInput) {
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<FlatList<MessageRowData>>(null);
   const [scroll] = useState(() => new Animated.Value(0));
   // Read by the handlers only: no render depends on them.
   const [facts] = useState(() => new ScrollFacts());

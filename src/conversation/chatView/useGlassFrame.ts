@@ -1,5 +1,5 @@
 // The glass that bubbles draw over a wallpaper: its image, the column's size and the list's place in it.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { Animated, LayoutChangeEvent } from 'react-native';
 
 import type { GlassBackdrop } from '../../appearance/theme';
@@ -30,17 +30,21 @@ export function useGlassFrame(wallpaper: unknown, scroll: Animated.Value) {
   }, []);
 
   const image = getWallpaperGlassAsset(wallpaper);
-  // Until the frame has been measured no backdrop is given.
-  const glass: GlassBackdrop | null =
-    image && column && listAt
-      ? {
-          source: image,
-          scroll,
-          width: column.width,
-          height: column.height,
-          originX: area.x + listAt.x,
-          originY: area.y + listAt.y,
-        }
-      : null;
+  // Until the frame has been measured no backdrop is given. The same object while nothing in it
+  // changes: every bubble reads it, and a new one would draw them all again.
+  const glass = useMemo<GlassBackdrop | null>(
+    () =>
+      image && column && listAt
+        ? {
+            source: image,
+            scroll,
+            width: column.width,
+            height: column.height,
+            originX: area.x + listAt.x,
+            originY: area.y + listAt.y,
+          }
+        : null,
+    [image, column, listAt, area, scroll],
+  );
   return { glass, onColumnLayout, onAreaLayout, onListLayout };
 }

@@ -1,0 +1,59 @@
+import { screen } from '@testing-library/react-native';
+
+import { MessageBubble } from '../../presentation/MessageBubble';
+import { createOptimisticMessage, prependOlder, reconcileTurnSuccess } from '../messageList';
+import { drawnIds, layOutCells, message, range, ROW, scrollListTo, showList, VISIBLE } from '../testing/drawnList';
+
+// Counted, not replaced: each call is one render of a bubble.
+jest.mock('../../presentation/MessageBubble', () => {
+  const actual = jest.requireActual('../../presentation/MessageBubble');
+  return { ...actual, MessageBubble: jest.fn(actual.MessageBubble) };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const renders = jest.mocked(MessageBubble);
+const drawnTexts = () => renders.mock.calls.map(([props]) => props.text);
+
+test('a new turn at the end of a long conversation draws only its own bubbles', () => {
+  const { update } = showList(range(0, 500));
+  scrollListTo(500 * ROW - VISIBLE, 500, (ids) => ids.includes('m499'));
+  const sent = createOptimisticMessage({ content: 'hola', clientRequestId: 'r1', turnIndex: 250 });
+  update((old) => [...old, sent]);
+  renders.mockClear();
+  const answer = [
+    { ...message(500), messageId: 's1', content: 'hola' },
+    { ...message(501), messageId: 's2', content: 'Hola, ¿qué tal?' },
+  ];
+  update((old) => reconcileTurnSuccess(old, { messages: answer }, 'r1'));
+  expect(drawnTexts().sort()).toEqual(['Hola, ¿qué tal?', 'hola']);
+});
+
+test('a page of older messages draws none of the bubbles already drawn, though their cells moved', () => {
+  const { update } = showList(range(20, 50));
+  scrollListTo(0, 30, (ids) => ids.length === 30);
+  const before = new Set(drawnIds());
+  renders.mockClear();
+  update((old) => prependOlder(old, range(10, 20)));
+  // The cells that stayed are laid out again lower down, below the page.
+  layOutCells();
+  const stayed = drawnIds().filter((id) => before.has(id));
+  expect(stayed.length).toBeGreaterThan(10);
+  const texts = new Set(stayed.map((id) => `Mensaje ${id.slice(1)}`));
+  expect(drawnTexts().filter((text) => texts.has(text))).toEqual([]);
+  expect(drawnTexts().length).toBeGreaterThan(0);
+});
+
+test('a highlight or a changed quote draws only the rows they change', () => {
+  const list = [...range(0, 10), { ...message(10), replyToMessageId: 'm2' }];
+  const { update, highlight } = showList(list);
+  renders.mockClear();
+  highlight('m4');
+  expect(drawnTexts()).toEqual(['Mensaje 4']);
+  renders.mockClear();
+  update((old) => old.map((m) => (m.messageId === 'm2' ? { ...m, content: 'Mensaje 2 corregido' } : m)));
+  expect(drawnTexts().sort()).toEqual(['Mensaje 10', 'Mensaje 2 corregido']);
+  // The bubble itself and the quote above the reply.
+  expect(screen.getAllByText('Mensaje 2 corregido')).toHaveLength(2);
+});
