@@ -95,6 +95,24 @@ export const ANSWER_HOUR: Ability = {
   ),
 };
 
+export const ANSWER_ALARM: Ability = {
+  name: 'contestar la hora de una alarma',
+  verbs: words('', 'pues', 'vale,', 'ponla', '~mmm'),
+  templates: templates('contestar alarma', '{verb} {when}', '{verb} {when} porfa', '~{when}, {verb}'),
+  values: [
+    ['a las 7', '07:00'],
+    ['a las 6:45', '06:45'],
+    ['a las 8 de la mañana', '08:00'],
+    ['a las 5:30 am', '05:30', true],
+  ].map(([when, at, heldOut]) =>
+    value(
+      { when: String(when) },
+      { alarm: { at: String(at), days: [] } },
+      { before: ['pon una alarma'], heldOut: Boolean(heldOut) },
+    ),
+  ),
+};
+
 /** Two meetings tomorrow: Quendo asks which, and the answer picks one. */
 export const ANSWER_WHICH: Ability = {
   name: 'contestar cuál',
@@ -143,6 +161,7 @@ export const CONVERSATIONS: Ability[] = [
   UNDO,
   ANSWER_WHEN,
   ANSWER_HOUR,
+  ANSWER_ALARM,
   ANSWER_WHICH,
   ASKS_WHICH,
 ];

@@ -34,6 +34,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'tachar de la lista': 13,
   'quitar de la lista': 22,
   'enseñar una lista': 28,
+  'referencia a nada': 0,
   agenda: 57,
   'avisos pendientes': 4,
   'enseñar recordatorios': 0,
@@ -50,6 +51,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'deshacer lo que acaba de guardar': 0,
   'contestar cuándo': 8,
   'contestar la hora de una cena': 0,
+  'contestar la hora de una alarma': 0,
   'contestar cuál': 0,
   'preguntar cuál': 0,
 };

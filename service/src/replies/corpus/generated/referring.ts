@@ -220,6 +220,20 @@ export const LIST_SHOW: Ability = {
   values: LISTS.map(([list, heldOut]) => value({ list }, { says: [['leche'], ['huevos']] }, { heldOut })),
 };
 
+/** A reference to nothing the user has: Quendo says so; nothing is created instead. */
+export const NOTHING_MATCHES: Ability = {
+  name: 'referencia a nada',
+  verbs: words('cancela', 'mueve', 'borra', 'cambia', 'cancelá', 'borre', '~quita', '~pasa'),
+  templates: templates('nada', '{verb} {ref}', '{verb} {ref} {to}', '~ya no tengo {ref}, {verb} eso'),
+  values: [
+    value({ ref: 'el fontanero', to: 'al viernes' }, {}),
+    value({ ref: 'la cita del veterinario', to: 'a las 10' }, {}),
+    value({ ref: 'el recordatorio de la farmacia', to: 'a las 20:00' }, {}),
+    value({ ref: 'la reunión con Pedro', to: 'al lunes' }, {}),
+    value({ ref: 'lo del notario', to: 'a mañana' }, {}, { heldOut: true }),
+  ],
+};
+
 export const REFERRING: Ability[] = [
   EVENT_MOVE,
   EVENT_DELAY,
@@ -231,4 +245,5 @@ export const REFERRING: Ability[] = [
   LIST_TICK,
   LIST_REMOVE,
   LIST_SHOW,
+  NOTHING_MATCHES,
 ];
