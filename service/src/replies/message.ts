@@ -277,3 +277,18 @@ export function readMessage(said: string): Message {
   const asked = /[¿?]/.test(said) || QUESTION_START.test(plain);
   return { said, plain, question: asked && !rewritten };
 }
+
+/**
+ * A question without the words that only wrap it: "¿me dices qué hora es?", "¿sabes si va a llover?", "perdona, ¿qué
+ * cosas haces?" all ask the question that follows them.
+ */
+export function questionCore(plain: string): string {
+  return plain
+    .replace(/^(?:(?:perdona|perdone|perdon|disculpa|disculpe|una pregunta|hola|buenas)[, ]+)+/, '')
+    .replace(
+      /^(?:(?:me )?(?:dices|dice|decis|dime|digame|sabes|sabe|sabrias|puedes decirme|podrias decirme|podes decirme|(?:me )?podrias decir|(?:me )?puedes decir|quiero saber|queria saber|necesito saber|quisiera saber|crees|cree|tu crees|sabes tu|me dces|me dises) )+(?:si |que )?/,
+      '',
+    )
+    .replace(/[ ,]+(?:gracias|muchas gracias)$/, '')
+    .trim();
+}

@@ -4,21 +4,27 @@ import { agendaFamily } from './agenda';
 import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
+import { clockFamily } from './clock';
 import { followUpFamily } from './followUp';
 import { listsFamily } from './lists';
 import { notesFamily } from './notes';
 import { photoWallpaperFamily } from './photoWallpaper';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
+import { signInFamily } from './signIn';
 import { smallTalkFamily } from './smallTalk';
 import { suppliersFamily } from './suppliers';
 import { tableFamilies } from './table';
 import { rewordingsOf, shopFamily, weatherFamily } from './tour';
+import { weatherWordsFamily } from './weatherWords';
 
 export const FAMILIES: readonly Family[] = [
   appearanceFamily,
   photoWallpaperFamily,
   weatherFamily,
+  weatherWordsFamily,
+  clockFamily,
+  signInFamily,
   shopFamily,
   // The tour's rewordings are read by every other family, as the tour's own sentence.
   rewordingsOf(() => FAMILIES),

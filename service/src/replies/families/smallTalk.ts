@@ -2,6 +2,7 @@
 import { settingsOf } from '../../store/settings';
 import { HELP_TEXT } from '../carryOut';
 import type { Family } from '../engine';
+import { questionCore } from '../message';
 
 const HEAD = '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|hey|saludos|que pasa|ey)';
 const HOW =
@@ -10,7 +11,7 @@ const GREETING = new RegExp(`^(?:${HEAD}(?: quendo)?(?:,? ${HOW})?|${HOW})(?: qu
 const THANKS =
   /^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno)[, ]+)*(?:gracias|te lo agradezco|gracias de verdad|muy amable|te debo una)(?:[, ]+(?:de verdad|quendo|por todo|por la ayuda|majo|maja|crack|eres un sol))*$/;
 const HELP =
-  /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|(?:necesito )?ayuda(?: con (?:la app|quendo|esto))?|ayudame|que haces|para que sirves|como funcionas|que se te puede pedir|que te puedo pedir|como te uso)$/;
+  /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|(?:necesito |quiero )?(?:ayuda|una ayuda|que me ayudes)(?: con (?:la app|quendo|esto))?|ayudame|(?:que|que cosas) (?:haces|sabes)|para que sirves|para que sirve (?:esto|la app|quendo)|como funcionas|como funciona (?:esto|la app|quendo|esta app)|no se (?:como funciona esto|que hacer|como va esto|usar esto)|que se te puede pedir|que (?:te )?puedo pedir(?:te)?|como te uso|como se usa (?:esto|la app)|en que me (?:puedes|podes|podrias) ayudar|que (?:puedes|podes) hacer)$/;
 const FAREWELL = /^(?:adios|hasta luego|hasta manana|hasta pronto|chao|chau|nos vemos|me voy|bye)(?: quendo)?$/;
 const ACK =
   /^(?:vale|ok|okay|genial|perfecto|de acuerdo|entendido|estupendo|guay|bien|muy bien|listo|hecho|claro)(?: quendo)?$/;
@@ -31,7 +32,8 @@ export const smallTalkFamily: Family = {
     }
     if (THANKS.test(plain))
       return { family: 'gracias', score: 0.95, answer: () => ({ texts: ['¡A ti! Aquí me tienes.'] }) };
-    if (HELP.test(plain)) return { family: 'ayuda', score: 0.95, answer: () => ({ texts: [HELP_TEXT] }) };
+    if (HELP.test(plain) || HELP.test(questionCore(plain)))
+      return { family: 'ayuda', score: 0.95, answer: () => ({ texts: [HELP_TEXT] }) };
     if (FAREWELL.test(plain))
       return {
         family: 'charla',

@@ -20,7 +20,7 @@ const WEATHER = [
 ];
 
 /** The town of the user's weather button, so "¿qué tiempo hará mañana?" is about the town the tour asked for. */
-function homeTown(env: TurnEnv): string | undefined {
+export function homeTown(env: TurnEnv): string | undefined {
   // The newest weather button: the one the user just asked for.
   const buttons = listShortcuts(env.ctx, env.userId).filter(
     (s) => s.action === 'weather' && typeof s.topic === 'string' && s.topic,
