@@ -70,13 +70,18 @@ export async function scorePhrases({ threshold = 0, echo = false } = {}) {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // Should this process end some other way, the service goes with it.
-  const orphan = () => service.kill('SIGKILL');
+  // Should this process end some other way (Ctrl-C, process.exit), the service and its database go with it.
+  let scorer;
+  const orphan = () => {
+    scorer?.kill('SIGKILL');
+    service.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  };
   process.once('exit', orphan);
   try {
     const api = `http://127.0.0.1:${port}/api`;
     await waitForHealth(api, service);
-    const scorer = spawn(process.execPath, [SCORER, `http://127.0.0.1:${port}`, String(threshold)], {
+    scorer = spawn(process.execPath, [SCORER, `http://127.0.0.1:${port}`, String(threshold)], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
