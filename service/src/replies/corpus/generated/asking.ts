@@ -36,10 +36,14 @@ export const PENDING: Ability = {
   ),
   templates: templates('pendientes', '¿{verb} {when}?', '{verb} {when}', '~a ver, ¿{verb} {when}?'),
   values: [
-    value({ when: '' }, { says: [['llamar a Ana']] }),
-    value({ when: 'para mañana' }, { says: [['llamar a Ana']] }),
-    value({ when: 'para el miércoles' }, { says: [['llamar a mamá']] }),
-    value({ when: 'esta semana' }, { says: [['llamar a Ana'], ['llamar a mamá']] }, { heldOut: true }),
+    value({ when: '' }, { family: 'avisos', says: [['llamar a Ana']] }),
+    value({ when: 'para mañana' }, { family: 'avisos', says: [['llamar a Ana']] }),
+    value({ when: 'para el miércoles' }, { family: 'avisos', says: [['llamar a mamá']] }),
+    value(
+      { when: 'esta semana' },
+      { family: 'avisos', says: [['llamar a Ana'], ['llamar a mamá']] },
+      { heldOut: true },
+    ),
   ],
 };
 
@@ -74,11 +78,11 @@ export const WEATHER: Ability = {
   verbs: words('va a', 'crees que va a', 'sabes si va a', '~me dices si va a'),
   templates: templates('tiempo', '¿{verb} {what}?', '{verb} {what}', '~oye ¿{verb} {what}?'),
   values: [
-    value({ what: 'llover' }, {}),
-    value({ what: 'llover esta semana' }, {}),
-    value({ what: 'hacer frío mañana' }, {}),
-    value({ what: 'hacer calor hoy' }, {}),
-    value({ what: 'nevar en Madrid' }, {}, { heldOut: true }),
+    value({ what: 'llover' }, { family: 'tiempo' }),
+    value({ what: 'llover esta semana' }, { family: 'tiempo' }),
+    value({ what: 'hacer frío mañana' }, { family: 'tiempo' }),
+    value({ what: 'hacer calor hoy' }, { family: 'tiempo' }),
+    value({ what: 'nevar en Madrid' }, { family: 'tiempo' }, { heldOut: true }),
   ],
 };
 
@@ -94,7 +98,11 @@ export const WEATHER_PLAIN: Ability = {
     'qué tiempo hace',
     'cómo está el clima',
     ['lloverá esta semana', true] as const,
-  ].map((what) => (typeof what === 'string' ? value({ what }, {}) : value({ what: what[0] }, {}, { heldOut: true }))),
+  ].map((what) =>
+    typeof what === 'string'
+      ? value({ what }, { family: 'tiempo' })
+      : value({ what: what[0] }, { family: 'tiempo' }, { heldOut: true }),
+  ),
 };
 
 export const SIGN_IN: Ability = {
@@ -132,11 +140,11 @@ export const ALARM_OTHER: Ability = {
   verbs: words('cancela', 'quita', 'borra', 'apaga', 'enséñame', 'pospón', '~desactiva'),
   templates: templates('otras alarmas', '{verb} {which}', '{verb} {which}, porfa', '~{which}: {verb}la'),
   values: [
-    value({ which: 'la alarma de las 2:30 pm' }, { alarm: 'none' }),
-    value({ which: 'la alarma de las 7' }, { alarm: 'none' }),
-    value({ which: 'mis alarmas' }, { alarm: 'none' }),
-    value({ which: 'la alarma' }, { alarm: 'none' }),
-    value({ which: 'todas las alarmas' }, { alarm: 'none' }, { heldOut: true }),
+    value({ which: 'la alarma de las 2:30 pm' }, { family: 'alarmas', alarm: 'none' }),
+    value({ which: 'la alarma de las 7' }, { family: 'alarmas', alarm: 'none' }),
+    value({ which: 'mis alarmas' }, { family: 'alarmas', alarm: 'none' }),
+    value({ which: 'la alarma' }, { family: 'alarmas', alarm: 'none' }),
+    value({ which: 'todas las alarmas' }, { family: 'alarmas', alarm: 'none' }, { heldOut: true }),
   ],
 };
 

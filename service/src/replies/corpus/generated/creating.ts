@@ -291,7 +291,7 @@ export const LIST_ADD: Ability = {
     SHOPPING.filter((_, j) => (i + j) % 2 === 0).map(([list, heldOut]) =>
       value(
         { items: said, list },
-        { changes: { kind: 'list', ref: 'Compra', items: [...COMPRA, ...items] } },
+        { family: 'listas', changes: { kind: 'list', ref: 'Compra', items: [...COMPRA, ...items] } },
         { heldOut: Boolean(heldOut) },
       ),
     ),
@@ -349,7 +349,7 @@ export const LIST_NEW: Ability = {
   values: NEW_LISTS.map((l) =>
     value(
       { para: l.para, de: l.de, items: l.items },
-      { creates: { kind: 'list', name: l.name, items: l.labels } },
+      { family: 'listas', creates: { kind: 'list', name: l.name, items: l.labels } },
       { heldOut: l.heldOut },
     ),
   ),
@@ -409,7 +409,7 @@ export const SUPPLIER: Ability = {
   values: SUPPLIERS.map((s) =>
     value(
       { name: s.name, phone: s.phone, days: s.days },
-      { creates: { kind: 'supplier', name: s.name, phone: s.digits, orderDays: s.orderDays } },
+      { family: 'proveedor', creates: { kind: 'supplier', name: s.name, phone: s.digits, orderDays: s.orderDays } },
       { heldOut: s.heldOut },
     ),
   ),

@@ -186,7 +186,10 @@ export const LIST_TICK: Ability = {
     LISTS.map(([list, heldOut]) =>
       value(
         { item, list },
-        { changes: { kind: 'list', ref: 'Compra', items: ['leche', 'pan', 'huevos'], checked: [label] } },
+        {
+          family: 'listas',
+          changes: { kind: 'list', ref: 'Compra', items: ['leche', 'pan', 'huevos'], checked: [label] },
+        },
         { heldOut },
       ),
     ),
@@ -217,7 +220,9 @@ export const LIST_SHOW: Ability = {
   name: 'enseñar una lista',
   verbs: words('enséñame', 'muéstrame', 'mostrame', 'léeme', 'muéstreme', '~ábreme', '~dime qué hay en'),
   templates: templates('enseñar lista', '{verb} {list}', '{verb} {list}, porfa', '~a ver, {verb} {list}'),
-  values: LISTS.map(([list, heldOut]) => value({ list }, { says: [['leche'], ['huevos']] }, { heldOut })),
+  values: LISTS.map(([list, heldOut]) =>
+    value({ list }, { family: 'listas', says: [['leche'], ['huevos']] }, { heldOut }),
+  ),
 };
 
 /** A reference to nothing the user has: Quendo says so; nothing is created instead. */
