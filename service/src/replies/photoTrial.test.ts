@@ -1,4 +1,6 @@
 // A photo's text tried on the typed-turn engine: what it would store, and that nothing is kept.
+import fc from 'fast-check';
+
 import { startTestService, type TestService } from '../testing/harness';
 import { holdings } from '../store/holdings';
 import { tryPhotoText } from './photoTrial';
@@ -46,3 +48,31 @@ test("trying a text stores nothing for anyone, the user's own records untouched"
 function mapped(_key: string, value: unknown) {
   return value instanceof Map ? [...value.entries()] : value;
 }
+
+test('whatever text a photo gives, the trial never throws and keeps nothing', () => {
+  const { ctx } = service.app;
+  const rows = () =>
+    ['users', 'events', 'reminders', 'notes', 'lists', 'list_items', 'suppliers', 'settings', 'shortcuts'].map(
+      (table) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    );
+  const before = rows();
+  const line = fc.oneof(
+    fc.string({ maxLength: 40 }),
+    fc.constantFrom(
+      'Lista de la compra:',
+      'leche, huevos',
+      'jueves 17:30',
+      'borra la cuenta',
+      'limpia la pantalla',
+      '',
+    ),
+  );
+  fc.assert(
+    fc.property(fc.array(line, { maxLength: 6 }), (lines) => {
+      const tried = tryPhotoText(ctx, lines.join('\n'), MADRID);
+      if (tried?.list) expect(tried.list.items.length).toBeGreaterThan(0);
+    }),
+    { numRuns: 200 },
+  );
+  expect(rows()).toEqual(before);
+});
