@@ -202,6 +202,8 @@ export function createConversationController(ports: ConversationPorts) {
     start,
     dispose,
     send: sending.send,
+    /** A card button's answer, said as the user's turn. */
+    say: (text: string) => sending.send(text, { fromCard: true }),
     retry: sending.retry,
     cancelQueued: sending.cancelQueued,
     takeTranscript: sending.takeTranscript,

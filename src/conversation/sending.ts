@@ -28,13 +28,14 @@ type Parts = {
 export function createSending(core: ControllerCore, { outbox, history, turnResults, flows }: Parts) {
   const { ports } = core;
 
-  async function send(given?: string): Promise<void> {
+  /** Sends the composer's text, or a given one; `fromCard` is a card button's answer: the draft, the photo and the email flow are left alone. */
+  async function send(given?: string, { fromCard = false } = {}): Promise<void> {
     const text = (given ?? core.state.composerText).trim();
-    const reading = ports.photos.currentReading();
+    const reading = fromCard ? null : ports.photos.currentReading();
     const description = reading ? ports.photos.photoSeen(reading) : null;
     if ((text === '' && !description) || core.state.sending || !core.session()) return;
 
-    const command = testBackgroundCommand(text);
+    const command = fromCard ? null : testBackgroundCommand(text);
     if (command) {
       const on = command === 'on';
       ports.testBackground?.write(on);
@@ -46,7 +47,7 @@ export function createSending(core: ControllerCore, { outbox, history, turnResul
     // Raised before the first wait, so a second tap meanwhile cannot send the turn again.
     core.setState({ sending: true });
     const at = core.epoch();
-    if (text !== '' && ports.emailFlow.intercepts(core.state.verification)) {
+    if (text !== '' && !fromCard && ports.emailFlow.intercepts(core.state.verification)) {
       core.setErrorBanner(null);
       let step: VerificationStep;
       try {
@@ -90,7 +91,11 @@ export function createSending(core: ControllerCore, { outbox, history, turnResul
       replyToMessageId,
       now: ports.now(),
     });
-    core.setState({ messages: [...core.state.messages, optimistic], composerText: '', replyTarget: null });
+    core.setState({
+      messages: [...core.state.messages, optimistic],
+      composerText: fromCard ? core.state.composerText : '',
+      replyTarget: null,
+    });
     if (description) ports.photos.closePhotoCard();
     ports.haptics.send(core.hapticPreference());
     core.scrollToEndSoon(true);

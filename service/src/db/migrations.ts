@@ -297,4 +297,8 @@ export const MIGRATIONS: readonly string[] = [
     UPDATE messages SET folded = quendo_fold(new.content) WHERE rowid = new.rowid;
   END;
   `,
+  // The conversation's short memory: the last records Quendo stored or changed, and the question it asked.
+  `
+  ALTER TABLE conversations ADD COLUMN memory TEXT;
+  `,
 ];

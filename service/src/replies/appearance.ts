@@ -292,7 +292,7 @@ const RULES: Rule[] = [
 ];
 
 export function appearanceFor(text: string, current: Appearance): AppearanceOutcome | undefined {
-  if (/^(?:dejalo como antes|deshaz|deshazlo|como antes)$/.test(text)) return { kind: 'undo' };
+  if (/^(?:dejalo como antes|deshaz|deshazlo|como antes|no,? eso no|eso no)$/.test(text)) return { kind: 'undo' };
   if (/^ponlo todo como al principio$/.test(text)) return { kind: 'reset' };
   for (const [pattern, change] of RULES) {
     const m = pattern.exec(text);

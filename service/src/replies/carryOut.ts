@@ -6,7 +6,6 @@ import { newId } from '../auth/secrets';
 import type { Card } from '../records';
 import type { ReplyOutcome } from '../store/conversation';
 import { deleteEvent, eventsTitled } from '../store/events';
-import { reminderCard, upcomingReminders } from '../store/reminders';
 import { appearanceOf, changeSettings, settingsOf } from '../store/settings';
 import { addShortcut, hasShortcut, listShortcuts } from '../store/shortcuts';
 import { forgetWallpaperPhoto } from '../store/wallpaperPhotos';
@@ -77,11 +76,6 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     }
     case 'products':
       return productsAnswer(env, restoreWords(intent.query, said));
-    case 'showAlarms':
-      return {
-        texts: ['Te abro las alarmas del teléfono: desde ahí puedes quitarlas.'],
-        deviceActions: [{ kind: 'show_alarms' }],
-      };
     case 'signIn':
       return {
         texts: ['Así guardas lo nuestro en tu cuenta.'],
@@ -133,14 +127,6 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       const photo = appearanceOf(ctx, userId).photo as { id: string } | undefined;
       if (!photo) return { texts: ['Ahora no tienes ninguna foto de fondo.'] };
       return { texts: ['Foto de fondo borrada.'], settings: forgetWallpaperPhoto(ctx, userId, photo.id) };
-    }
-    case 'whatReminders': {
-      const [next, ...rest] = upcomingReminders(ctx, userId);
-      if (!next) return { texts: ['No tienes ningún aviso pendiente.'] };
-      return {
-        texts: [`Tu próximo aviso: ${next.text}.${rest.length ? ` Y ${rest.length} más después.` : ''}`],
-        card: reminderCard(next),
-      };
     }
     case 'socialMatch': {
       const proposalId = newId();

@@ -7,14 +7,12 @@ export type Intent =
   | { kind: 'deleteEventOnce'; title: string; weekday: string }
   | { kind: 'deleteEventSeries'; title: string }
   | { kind: 'products'; query: string }
-  | { kind: 'showAlarms' }
   | { kind: 'clear' }
   | { kind: 'signIn' }
   | { kind: 'account' }
   | { kind: 'removeShortcut'; which: string }
   | { kind: 'photoWallpaper' }
   | { kind: 'deletePhotoWallpaper' }
-  | { kind: 'whatReminders' }
   | { kind: 'socialMatch'; activity: string }
   | { kind: 'weather'; city: string }
   | { kind: 'news'; topic: string }
@@ -116,17 +114,6 @@ export const PHRASES: Row[] = [
     intent: () => ({ kind: 'photoWallpaper' }),
   },
   { family: 'foto de fondo', pattern: /^borra la foto de fondo$/, intent: () => ({ kind: 'deletePhotoWallpaper' }) },
-  {
-    family: 'avisos',
-    pattern: /^(?:que avisos tengo|que recordatorios tengo|mis recordatorios|mis avisos)$/,
-    intent: () => ({ kind: 'whatReminders' }),
-  },
-  {
-    family: 'alarmas',
-    pattern:
-      /^(?:ensename mis alarmas|muestrame mis alarmas|(?:quita|quitame|borra|apaga|elimina) (?:la|las|mi|mis) alarmas?(?: de (?:las? )?[\d:. ]+| del? .+)?|mis alarmas|que alarmas tengo)$/,
-    intent: () => ({ kind: 'showAlarms' }),
-  },
   { family: 'gente', pattern: /^que sabes de mi gente$/, intent: () => ({ kind: 'people' }) },
   {
     family: 'noticias diarias',

@@ -456,3 +456,13 @@ export function eventsTitled(ctx: ServiceContext, userId: string, title: string,
       .includes(wanted),
   );
 }
+
+/** Puts back an event as it was before it was deleted (an undo), under its own id, with its reminder. */
+export function restoreEvent(ctx: ServiceContext, userId: string, event: EventRecord, tz: number, zone?: string): void {
+  const { eventId, seriesId, ...rest } = event;
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM events WHERE user_id = ? AND event_id = ?').run(userId, eventId);
+    insertRow(ctx, userId, eventId, seriesId ?? null, rest);
+    refreshReminder(ctx, userId, event, tz, zone);
+  })();
+}

@@ -183,3 +183,49 @@ export function deliverDueReminders(ctx: ServiceContext, limit = 500): number {
   if (jobs.length > 0) ctx.sendPushes(jobs);
   return due;
 }
+
+/** A reminder moved to a new time: pending again, as if never delivered. False when it is not the caller's. */
+export function moveReminder(ctx: ServiceContext, userId: string, reminderId: string, due: Date, tzOffsetMin: number) {
+  const moved = ctx.db
+    .prepare(
+      "UPDATE reminders SET due_at = ?, tz_offset_min = ?, status = 'pending', fired_at = NULL WHERE user_id = ? AND reminder_id = ?",
+    )
+    .run(due.toISOString(), tzOffsetMin, userId, reminderId);
+  if (moved.changes === 1) ctx.reminderDueAt(due);
+  return moved.changes === 1;
+}
+
+export function deleteReminder(ctx: ServiceContext, userId: string, reminderId: string): boolean {
+  return (
+    ctx.db.prepare('DELETE FROM reminders WHERE user_id = ? AND reminder_id = ?').run(userId, reminderId).changes === 1
+  );
+}
+
+/** Puts back a reminder as it was (an undone deletion or change), under its own id. */
+export function restoreReminder(ctx: ServiceContext, reminder: Reminder): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO reminders (reminder_id, user_id, text, due_at, tz_offset_min, event_id, status) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT(reminder_id) DO UPDATE SET text = excluded.text, due_at = excluded.due_at,
+         tz_offset_min = excluded.tz_offset_min, status = excluded.status, fired_at = NULL`,
+    )
+    .run(
+      reminder.reminderId,
+      reminder.userId,
+      reminder.text,
+      reminder.dueAt,
+      reminder.tzOffsetMin,
+      reminder.eventId,
+      reminder.status,
+    );
+  if (reminder.status === 'pending') ctx.reminderDueAt(new Date(reminder.dueAt));
+}
+
+/** Pending reminders due in [from, to), those of events included. */
+export function pendingRemindersBetween(ctx: ServiceContext, userId: string, from: Date, to: Date): Reminder[] {
+  return ctx.db
+    .prepare(
+      `SELECT ${COLUMNS} FROM reminders WHERE user_id = ? AND status = 'pending' AND due_at >= ? AND due_at < ? ORDER BY due_at LIMIT 100`,
+    )
+    .all(userId, from.toISOString(), to.toISOString()) as Reminder[];
+}

@@ -27,6 +27,7 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
     cleared: 0,
     shortcuts: [] as unknown[],
     pushOffer: null as string | null,
+    said: [] as string[],
   };
   const host: CardActionsHost = {
     conversationId: () => 'conv',
@@ -47,6 +48,7 @@ function makeHost(card: unknown, api: Partial<CardActionsApi> = {}) {
     setShortcuts: (s) => void (world.shortcuts = s),
     screenCleared: () => void (world.cleared += 1),
     dismissPushOffer: () => void (world.pushOffer = null),
+    say: (text) => void world.said.push(text),
     api: fakeCardApi(api),
   };
   return { world, host, actions: new CardActions(host) };
@@ -361,4 +363,25 @@ describe('the browser-notification offer', () => {
     await actions.pressOffer(id);
     expect([world.pushOffer, world.notices, enableWebPush.mock.calls.length]).toEqual([left, [], 0]);
   });
+});
+
+test('a choice among the service options says its label as the user, and the card goes', async () => {
+  const choice = {
+    text: '¿Cuál quito?',
+    actions: [
+      { id: 'elige:1', label: 'Dentista, jueves 5/3 a las 17:30' },
+      { id: 'elige:2', label: 'Dentista, viernes 6/3 a las 10:00' },
+      { id: 'elige:0', label: 'Ninguno' },
+    ],
+  };
+  const { world, actions } = makeHost(choice);
+  await actions.press(shownFor(world), 'elige:2');
+  expect(world.said).toEqual(['Dentista, viernes 6/3 a las 10:00']);
+  expect(world.card).toBeNull();
+
+  const again = makeHost(choice);
+  again.world.sending = true;
+  await again.actions.press(shownFor(again.world), 'elige:1');
+  await again.actions.press(shownFor({ ...again.world, card: { text: 'x', actions: [] } }), 'elige:1');
+  expect(again.world.said).toEqual([]);
 });

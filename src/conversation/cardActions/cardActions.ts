@@ -77,6 +77,8 @@ export type CardActionsHost<S = unknown> = {
   /** The screen was emptied: list, has older, has newer and the reply target go; queued turns stay. */
   screenCleared(): void;
   dismissPushOffer(): void;
+  /** Sends a text as the user's turn (a choice's label). */
+  say(text: string): Promise<void> | void;
   api: CardActionsApi<S>;
   photoWallpaper?: PhotoWallpaperActions | null;
 };
@@ -283,6 +285,10 @@ export class CardActions<S = unknown> {
       }
       case 'google':
         return this.signInWithGoogle();
+      case 'say':
+        host.setCard(null);
+        await host.say(intent.text);
+        return;
       default:
         return;
     }

@@ -63,3 +63,14 @@ test('the email flow takes typed text in the controller, and wrong codes count d
   expect(h.service.posted).toHaveLength(0);
   expect(h.state().verification).toEqual({ state: 'awaiting_code', challengeId: 'ch', misses: 0 });
 });
+
+test('a choice pressed on a card is sent as a turn, leaving the draft in the composer', async () => {
+  const h = await opened();
+  const choice = { text: '¿Cuál quito?', actions: [{ id: 'elige:1', label: 'Dentista, jueves 5/3 a las 17:30' }] };
+  h.controller.setCard(choice as never);
+  h.controller.setComposerText('a medio escribir');
+  await h.cards.press({ source: 'service', view: { actions: choice.actions, thumbs: [] } }, 'elige:1');
+  expect(h.service.posted.map((p) => p.content)).toEqual(['Dentista, jueves 5/3 a las 17:30']);
+  expect(h.state().composerText).toBe('a medio escribir');
+  expect(h.state().messages.filter((m) => m.role === 'user').at(-1)?.content).toBe('Dentista, jueves 5/3 a las 17:30');
+});

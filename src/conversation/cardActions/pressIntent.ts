@@ -22,11 +22,15 @@ export type PressIntent =
   | { kind: 'google' }
   | { kind: 'photo_use'; photoId: string }
   | { kind: 'photo_new' }
-  | { kind: 'photo_frame' };
+  | { kind: 'photo_frame' }
+  | { kind: 'say'; text: string };
 
 const NONE: PressIntent = { kind: 'none' };
 
 const PHOTO_USE = 'photo_wallpaper:use:';
+
+/** A choice among the service's options: pressing it says its label, as if typed. */
+const CHOICE = /^elige:\d{1,2}$/;
 
 const REMINDER: Record<string, { action: 'done' | 'snooze'; minutes?: number }> = {
   reminder_done: { action: 'done' },
@@ -36,6 +40,10 @@ const REMINDER: Record<string, { action: 'done' | 'snooze'; minutes?: number }> 
 
 function serviceIntent(id: string, rawCard: unknown): PressIntent {
   const card = readCard(rawCard);
+  if (CHOICE.test(id)) {
+    const label = card?.actions.find((a) => a.id === id)?.label.trim();
+    return label ? { kind: 'say', text: label } : NONE;
+  }
   if (id === 'photo_wallpaper:new') return { kind: 'photo_new' };
   if (id === 'photo_wallpaper:frame') return { kind: 'photo_frame' };
   if (id.startsWith(PHOTO_USE) && id.length > PHOTO_USE.length) {

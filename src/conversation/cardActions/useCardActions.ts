@@ -38,6 +38,8 @@ export type CardHostController = {
   /** The screen was emptied by a clear: queued and failed turns keep their bubbles. */
   clearScreen(): void;
   dismissPushOffer(): void;
+  /** Sends a text as the user's turn, leaving the composer as it is. */
+  say(text: string): Promise<void>;
 };
 
 /** The conversation and operations the card actions use, kept current by the hook. */
@@ -86,6 +88,7 @@ export function controllerHost<S>(
     setShortcuts: (list) => controller.setShortcuts(list),
     screenCleared: () => controller.clearScreen(),
     dismissPushOffer: () => controller.dismissPushOffer(),
+    say: (text) => controller.say(text),
     get api() {
       return binding.api;
     },

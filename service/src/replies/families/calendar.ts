@@ -7,6 +7,7 @@ import { readMessage } from '../message';
 import { readTime } from '../timeGrammar';
 import { clockText, dayText, parseDayText } from '../when';
 import { CHANGING, cleanSlot } from '../slots';
+import { rememberCreated } from '../memory';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -86,6 +87,7 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
           : 'No he podido apuntarlo: revisa la fecha y la hora.',
       ],
     };
+  rememberCreated(env, { kind: 'event', id: saved.event.eventId }, Boolean(moment.repeat));
   const when = moment.repeat
     ? `${spokenRepeat(moment.repeat)}, desde ${spokenDayOf(moment.day, today)}`
     : spokenDayOf(moment.day, today);

@@ -1,14 +1,18 @@
 // Every family the service answers. A new family is a module exporting a `Family`, listed here.
 import type { Family } from '../engine';
 import { agendaFamily } from './agenda';
+import { alarmChangesFamily } from './alarmChanges';
 import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
 import { clockFamily } from './clock';
+import { changesFamily } from './changes';
+import { correctionsFamily } from './corrections';
 import { followUpFamily } from './followUp';
 import { listsFamily } from './lists';
 import { notesFamily } from './notes';
 import { photoWallpaperFamily } from './photoWallpaper';
+import { reminderQuestionsFamily } from './reminderQuestions';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
 import { signInFamily } from './signIn';
@@ -19,6 +23,8 @@ import { rewordingsOf, shopFamily, weatherFamily } from './tour';
 import { weatherWordsFamily } from './weatherWords';
 
 export const FAMILIES: readonly Family[] = [
+  // Before the look: "deshaz" after a changed record undoes that record.
+  correctionsFamily,
   appearanceFamily,
   photoWallpaperFamily,
   weatherFamily,
@@ -38,5 +44,8 @@ export const FAMILIES: readonly Family[] = [
   suppliersFamily,
   searchFamily,
   alarmFamily,
+  alarmChangesFamily,
+  changesFamily,
+  reminderQuestionsFamily,
   followUpFamily(() => FAMILIES),
 ];

@@ -5,6 +5,7 @@ import type { Family } from '../engine';
 import { instantIn, localOf, resolveWhen } from '../moments';
 import { clockText, dayText } from '../when';
 import { cleanSlot } from '../slots';
+import { rememberCreated } from '../memory';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -75,6 +76,7 @@ export const remindersFamily: Family = {
             zone.offsetAt(at),
           );
           if ('error' in saved) return { texts: ['No he podido guardarlo: dime otro día u otra hora.'] };
+          rememberCreated(env, { kind: 'event', id: saved.event.eventId }, true);
           return {
             texts: [
               `Hecho: te recordaré «${task}» ${spokenRepeat(moment.repeat)} ${atClock(clock)}, desde ${spokenDayOf(moment.day, today)}. Lo verás también en tu calendario.`,
@@ -85,6 +87,7 @@ export const remindersFamily: Family = {
         const due = moment.at ?? instantIn(moment.day, clock, zone);
         if (due.getTime() <= ctx.now().getTime()) return { texts: ['Esa hora ya ha pasado. ¿Para cuándo lo quieres?'] };
         const reminder = createReminder(ctx, userId, task, due, zone.offsetAt(due));
+        rememberCreated(env, { kind: 'reminder', id: reminder.reminderId });
         const local = localOf(due, zone);
         const when =
           moment.inMinutes !== undefined

@@ -1,0 +1,232 @@
+// Changing, moving and cancelling what the user already has, by its words, day and hour: "cambia el dentista del
+// jueves a las 18:30", "pasa la cena al sábado", "retrasa media hora lo del médico", "ya no tengo la reunión con Ana
+// mañana, quítala", "borra el recordatorio de llamar a mamá". Never creates anything.
+import type { ReplyOutcome } from '../../store/conversation';
+import type { Family, Reading } from '../engine';
+import { localOf } from '../moments';
+import { recentChanges, rememberChanges, rememberQuestion, type Change, type Operation } from '../memory';
+import { amountOf, onlyIdle, pointerOf, splitTarget, targetOf } from '../pointing';
+import { pick, pointsAtAll, type Pointer, type Thing } from '../reference';
+import type { TurnEnv } from '../turnEnv';
+import {
+  cancelThing,
+  dayLabel,
+  moveThing,
+  placeOf,
+  thingLabel,
+  thingName,
+  thingOf,
+  thingsAhead,
+  type Placed,
+} from '../userThings';
+import { restoreWords } from '../words';
+import { zoneFor } from './timeOf';
+
+const POLITE = /^(?:(?:quiero|quisiera|necesito|hay que|tengo que|puedes|podrias|podes|me gustaria|me puedes|me podrias|te importa) )+/;
+const MOVE_VERB =
+  /^(cambia|cambie|mueve|mueva|pasa|pase|retrasa|retrase|atrasa|atrase|adelanta|adelante|aplaza|aplace|pospon|pospone|posponga|traslada|reprograma|modifica|cambiar|mover|pasar|retrasar|atrasar|adelantar|aplazar|posponer)(?:me)?(la|lo|las|los)?\b\s*/;
+const CANCEL_VERB =
+  /^(quita|borra|elimina|cancela|anula|desapunta|suprime|quitar|borrar|eliminar|cancelar|anular)(?:me)?(la|lo|las|los)?\b\s*/;
+const NO_LONGER =
+  /^(?:ya no (?:tengo|tenemos|hay|voy a(?: ir a)?|vamos a(?: ir a)?)|no voy a ir a|no vamos a ir a|se ha cancelado|se cancela|se anula|han cancelado|me han cancelado|al final no hay|al final no tengo)\b\s*/;
+const TRAILING_CANCEL =
+  /[\s,]+(?:asi que |por favor |entonces )?(?:quitala|quitalo|quitalos|quitalas|borrala|borralo|borralos|eliminala|eliminalo|cancelala|cancelalo|anulala|anulalo|quitamela|quitamelo|borramela|borramelo)\b.*$/;
+// Things that are not records of the calendar or reminders: other families read them.
+const OTHER_THINGS =
+  /\b(?:lista|listas|nota|notas|fondo|tema|color|colores|letra|burbuja|burbujas|bocadillo|cabecera|boton|botones|pantalla|cuenta|foto|imagen|modo|animaciones|vibracion|alarma|alarmas|despertador|brillo|contacto|proveedor|sesion|conversacion|chat|datos|historial|noticias)\b/;
+const PLURAL = /\b(?:todos|todas|mis|los|las)\b/;
+const LATER = /^(?:retrasa|retrase|atrasa|atrase|aplaza|aplace|pospon|pospone|posponga|retrasar|atrasar|aplazar|posponer)$/;
+const EARLIER = /^(?:adelanta|adelante|adelantar)$/;
+
+const MAX_CHOICES = 5;
+
+const todayOf = (env: TurnEnv) => localOf(env.ctx.now(), zoneFor(env));
+
+/** The records of the last turn's change, for "cámbialo", "bórralo". */
+function lastThings(env: TurnEnv): Thing[] {
+  return (recentChanges(env) ?? [])
+    .filter((c) => !c.gone)
+    .map((c) => thingOf(env, c.ref))
+    .filter((t): t is Thing => t !== undefined);
+}
+
+function wordsSaid(pointer: Pointer, said: string): string {
+  return restoreWords(pointer.words.join(' '), said);
+}
+
+function noneText(pointer: Pointer, said: string, env: TurnEnv, nothing: string): string {
+  const when = pointer.day ? ` el ${dayLabel(pointer.day, todayOf(env))}` : '';
+  const at = pointer.times?.length ? ` a las ${pointer.times[0]}` : '';
+  if (!pointer.words.length)
+    return `No tienes ${pointer.kind === 'reminder' ? 'ningún aviso' : 'nada'}${when}${at}. ${nothing}`;
+  return `No encuentro «${wordsSaid(pointer, said)}»${when}${at} en tu calendario ni en tus avisos. ${nothing}`;
+}
+
+/** Several fit: ask which, with one button per record. */
+export function askWhich(env: TurnEnv, operation: Operation, things: Thing[], question: string): ReplyOutcome {
+  const today = todayOf(env);
+  const choices = things.slice(0, MAX_CHOICES).map((t) => ({ label: thingLabel(t, today), refs: [t.ref] }));
+  rememberQuestion(env, { operation, choices });
+  const more = things.length > MAX_CHOICES ? ` (te enseño los ${MAX_CHOICES} primeros)` : '';
+  return {
+    texts: [`Hay ${things.length} que encajan${more}. ${question}`],
+    card: {
+      text: question,
+      actions: [
+        ...choices.map((c, i) => ({ id: `elige:${i + 1}`, label: c.label })),
+        { id: 'elige:0', label: 'Ninguno' },
+      ],
+    },
+  };
+}
+
+/** "Movido: Dentista, jueves 7/1, de 17:30 a 18:30": exactly what changed. */
+function movedText(thing: Thing, place: Placed, env: TurnEnv): string {
+  const today = todayOf(env);
+  const name = thingName(thing);
+  const at = (time: string) => (time ? `a las ${time}` : 'todo el día');
+  if (place.day === thing.day) {
+    if (!thing.time || !place.time) return `Movido: ${name}, ${dayLabel(thing.day, today)}, ${at(place.time)}`;
+    return `Movido: ${name}, ${dayLabel(thing.day, today)}, de ${thing.time} a ${place.time}`;
+  }
+  if (place.time === thing.time)
+    return `Movido: ${name}, del ${dayLabel(thing.day, today)} al ${dayLabel(place.day, today)}, ${at(place.time)}`;
+  return `Movido: ${name}, del ${dayLabel(thing.day, today)} ${at(thing.time)} al ${dayLabel(place.day, today)} ${at(place.time)}`;
+}
+
+/** Carries out an operation on records already chosen; remembers the change for a correction or an undo. */
+export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], series = false): ReplyOutcome {
+  const today = todayOf(env);
+  if (operation.kind === 'show') {
+    const lines = things.map((t) => `• ${thingLabel(t, today)}`);
+    return { texts: [things.length === 1 ? `${thingLabel(things[0], today)}.` : lines.join('\n')] };
+  }
+  if (operation.kind === 'cancel') {
+    const changes = things.map((t) => cancelThing(env, t)).filter((c): c is Change => c !== undefined);
+    if (!changes.length) return { texts: ['Ya no lo encuentro: no he quitado nada.'] };
+    rememberChanges(env, changes);
+    if (things.length === 1) return { texts: [`Quitado: ${thingLabel(things[0], today)}.`] };
+    return {
+      texts: [
+        `Quitados ${changes.length}:\n${things.map((t) => `• ${thingLabel(t, today)}`).join('\n')}\nSi no era eso, dime «deshaz».`,
+      ],
+    };
+  }
+  const changes: Change[] = [];
+  const said: string[] = [];
+  for (const thing of things) {
+    const place = placeOf(env, thing, operation.target);
+    if ('ask' in place) return changes.length ? finish() : { texts: [place.ask] };
+    const change = moveThing(env, thing, place, series);
+    if ('error' in change) return changes.length ? finish() : { texts: [change.error] };
+    changes.push(change);
+    said.push(movedText(thing, place, env));
+  }
+  return finish();
+  function finish(): ReplyOutcome {
+    rememberChanges(env, changes);
+    return { texts: [said.join('\n')] };
+  }
+}
+
+/** Finds what the words point at and acts on it: one, do it; several, ask; none, say so. */
+function resolveAndAct(
+  env: TurnEnv,
+  operation: Operation,
+  pointer: Pointer,
+  said: string,
+  options: { all: boolean; lastOnes: Thing[]; question: string; nothing: string },
+): ReplyOutcome {
+  if (!pointsAtAll(pointer)) {
+    if (options.lastOnes.length) return carryOutOn(env, operation, options.lastOnes);
+    return {
+      texts: [
+        operation.kind === 'cancel'
+          ? '¿Qué quito? Dime qué es y el día, por ejemplo «quita el dentista del jueves».'
+          : '¿Qué cambio? Dime qué es y adónde lo paso, por ejemplo «pasa el dentista del jueves a las 18:30».',
+      ],
+    };
+  }
+  const found = pick(thingsAhead(env), pointer);
+  if (!found.length) return { texts: [noneText(pointer, said, env, options.nothing)] };
+  if (found.length === 1 || options.all) return carryOutOn(env, operation, found);
+  return askWhich(env, operation, found, options.question);
+}
+
+type Parsed = { operation: Operation; pointer: Pointer; all: boolean; pronoun: boolean; unreadable?: true };
+
+function readMove(plain: string, env: TurnEnv): Parsed | undefined {
+  const verb = MOVE_VERB.exec(plain.replace(POLITE, ''));
+  if (!verb) return undefined;
+  let rest = plain.replace(POLITE, '').slice(verb[0].length);
+  if (OTHER_THINGS.test(rest)) return undefined;
+  const amount = amountOf(rest);
+  let shiftMin: number | undefined;
+  if (amount.minutes !== undefined && !/\ben (?:media hora|\d)/.test(rest.replace(/dentro de/, 'en'))) {
+    const sign = EARLIER.test(verb[1]) || /\b(?:antes|mas temprano|menos)\b/.test(rest) ? -1 : 1;
+    if (LATER.test(verb[1]) || EARLIER.test(verb[1]) || /\b(?:mas tarde|despues|antes|mas temprano)\b/.test(rest)) {
+      shiftMin = sign * amount.minutes;
+      rest = amount.rest.replace(/\b(?:mas tarde|despues|antes|mas temprano)\b/g, ' ').trim();
+    }
+  }
+  const split = splitTarget(rest);
+  const target = shiftMin === undefined ? targetOf(split.target, env) : { target: { shiftMin }, rest: '' };
+  const pointerText = `${split.pointer} ${target.rest && !onlyIdle(target.rest) ? target.rest : ''}`;
+  const pointer = pointerOf(pointerText, env);
+  if (!target.target && !target.unreadable) return undefined;
+  return {
+    operation: { kind: 'move', target: target.target ?? {} },
+    pointer,
+    all: false,
+    pronoun: Boolean(verb[2]) && !pointsAtAll(pointer),
+    ...(target.unreadable || pointer.unreadable ? { unreadable: true as const } : {}),
+  };
+}
+
+function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
+  const bare = plain.replace(POLITE, '');
+  const verb = CANCEL_VERB.exec(bare);
+  const gone = NO_LONGER.exec(bare);
+  if (!verb && !gone) return undefined;
+  const rest = bare.slice((verb ?? gone)![0].length).replace(TRAILING_CANCEL, '');
+  if (OTHER_THINGS.test(rest)) return undefined;
+  const pointer = pointerOf(rest, env);
+  return {
+    operation: { kind: 'cancel' },
+    pointer,
+    all: PLURAL.test(rest) && /\b(?:avisos|recordatorios|citas|eventos|todo|todos|todas)\b/.test(rest),
+    pronoun: Boolean(verb?.[2]) && !pointsAtAll(pointer),
+    ...(pointer.unreadable ? { unreadable: true as const } : {}),
+  };
+}
+
+function reading(family: string, score: number, answer: Reading['answer']): Reading {
+  return { family, score, answer };
+}
+
+export const changesFamily: Family = {
+  name: 'cambios',
+  read(message, env) {
+    if (message.question && !/^(?:puedes|podrias|me puedes|me podrias)\b/.test(message.plain)) return undefined;
+    const parsed = readMove(message.plain, env) ?? readCancel(message.plain, env);
+    if (!parsed) return undefined;
+    const family = parsed.pointer.kind === 'reminder' ? 'avisos' : 'calendario';
+    const verb = parsed.operation.kind === 'cancel' ? 'quito' : 'cambio';
+    if (parsed.unreadable)
+      return reading(family, 0.9, () => ({
+        texts: [`No he entendido bien el día o la hora. No ${verb === 'quito' ? 'he quitado' : 'he cambiado'} nada: ¿me lo dices otra vez?`],
+      }));
+    const lastOnes = parsed.pronoun || !pointsAtAll(parsed.pointer) ? lastThings(env) : [];
+    // Only words that point at a record the user has make this the reading; otherwise another family may know them.
+    const fits = pointsAtAll(parsed.pointer) ? pick(thingsAhead(env), parsed.pointer).length > 0 : lastOnes.length > 0;
+    const score = fits ? 0.96 : parsed.operation.kind === 'move' || parsed.pointer.words.length === 0 ? 0.7 : 0.55;
+    return reading(family, score, (e) =>
+      resolveAndAct(e, parsed.operation, parsed.pointer, message.said, {
+        all: parsed.all,
+        lastOnes,
+        question: `¿Cuál ${verb}?`,
+        nothing: parsed.operation.kind === 'cancel' ? 'No he quitado nada.' : 'No he cambiado nada.',
+      }),
+    );
+  },
+};

@@ -1,0 +1,137 @@
+// The next message after Quendo stored, changed or asked: a correction of what it just stored ("no, mejor a las 6",
+// "perdón, es el sábado", "mejor en 15"), an undo ("deshaz", "no, eso no"), or the answer to its question.
+import type { Family } from '../engine';
+import { openQuestion, recentChanges, forgetMemory, memoryOf, type Question } from '../memory';
+import { onlyIdle, pointerOf, targetOf } from '../pointing';
+import { pick, type Thing } from '../reference';
+import type { TurnEnv } from '../turnEnv';
+import { thingOf, undoChange } from '../userThings';
+import { normalize } from '../normalize';
+import { carryOutOn } from './changes';
+
+const UNDO =
+  /^(?:no,? )?(?:deshaz(?:lo)?|deshacer|deshazlo todo|no,? eso no|eso no|asi no|no,? asi no|dejalo como (?:antes|estaba)|vuelve a como estaba|vuelve atras|anula (?:eso|lo ultimo|el cambio)|no era eso(?:,? deshazlo)?)$/;
+const CORRECTION_START =
+  /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
+const NOBODY = /^(?:ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
+const EVERY = /^(?:todos|todas|los dos|las dos|ambos|ambas|todos ellos|todas ellas|los tres|las tres)$/;
+const ORDINALS: [RegExp, number][] = [
+  [/\b(?:primero|primera|1|uno|una|de arriba)\b/, 0],
+  [/\b(?:segundo|segunda|2|dos)\b/, 1],
+  [/\b(?:tercero|tercera|3|tres)\b/, 2],
+  [/\b(?:cuarto|cuarta|4|cuatro)\b/, 3],
+  [/\b(?:quinto|quinta|5|cinco)\b/, 4],
+];
+
+/** The newest turn, after `turn`, whose answer changed the look: then "deshaz" is about the look. */
+function lookChangedSince(env: TurnEnv, turn: number): boolean {
+  return Boolean(
+    env.ctx.db
+      .prepare(
+        `SELECT 1 FROM turns WHERE conversation_id = ? AND turn_index >= ? AND result_json LIKE '%"settings":%' LIMIT 1`,
+      )
+      .get(env.conversationId, turn),
+  );
+}
+
+function chosen(question: Question, plain: string, env: TurnEnv): number[] | 'none' | undefined {
+  const text = plain.replace(/^(?:pues|vale|ok|si|el|la|los|las|lo)\s+/, '').trim();
+  if (NOBODY.test(plain)) return 'none';
+  if (EVERY.test(text)) return question.choices.map((_, i) => i);
+  const exact = question.choices.findIndex((c) => normalize(c.label) === normalize(plain));
+  if (exact >= 0) return [exact];
+  if (/^(?:el|la)? ?(?:ultimo|ultima)$/.test(text)) return [question.choices.length - 1];
+  if (text.split(' ').length <= 3)
+    for (const [pattern, index] of ORDINALS)
+      if (pattern.test(text) && !/\d[:.]\d/.test(text) && index < question.choices.length) return [index];
+  // "la del jueves", "el de las 17:30": the one of the choices those words fit.
+  const things = question.choices
+    .map((c) => thingOf(env, c.refs[0]))
+    .filter((t): t is Thing => t !== undefined);
+  const pointer = pointerOf(text.replace(/^(?:el|la|lo) (?:de|del)\b/, ''), env);
+  if (!pointer.words.length && !pointer.day && !pointer.times) return undefined;
+  const fits = pick(things, pointer);
+  if (fits.length !== 1) return undefined;
+  const index = question.choices.findIndex((c) => c.refs[0].id === fits[0].ref.id);
+  return index >= 0 ? [index] : undefined;
+}
+
+export const correctionsFamily: Family = {
+  name: 'correcciones',
+  read(message, env) {
+    const { plain } = message;
+    const question = openQuestion(env);
+    if (question) {
+      const picked = chosen(question, plain, env);
+      if (picked === 'none')
+        return {
+          family: 'correcciones',
+          score: 1,
+          answer: (e) => {
+            forgetMemory(e);
+            return { texts: ['Vale, lo dejo todo como está.'] };
+          },
+        };
+      if (picked)
+        return {
+          family: question.operation.kind === 'cancel' || question.operation.kind === 'move' ? 'calendario' : 'avisos',
+          score: 1,
+          answer: (e) => {
+            const things = picked
+              .flatMap((i) => question.choices[i].refs)
+              .map((ref) => thingOf(e, ref))
+              .filter((t): t is Thing => t !== undefined);
+            if (!things.length) return { texts: ['Ya no lo encuentro: quizá lo has cambiado desde el calendario.'] };
+            return carryOutOn(e, question.operation, things);
+          },
+        };
+    }
+    const changes = recentChanges(env);
+    if (!changes) return undefined;
+    if (UNDO.test(plain)) {
+      const memory = memoryOf(env)!;
+      if (lookChangedSince(env, memory.turn)) return undefined;
+      return {
+        family: 'correcciones',
+        score: 1,
+        answer: (e) => {
+          const undone = [...changes].reverse().filter((c) => undoChange(e, c));
+          forgetMemory(e);
+          if (!undone.length) return { texts: ['Ya no puedo deshacerlo: ha cambiado desde entonces.'] };
+          const created = undone.every((c) => !c.before);
+          const gone = undone.every((c) => c.gone);
+          return {
+            texts: [
+              created
+                ? 'Deshecho: lo he quitado, como si no me lo hubieras pedido.'
+                : gone
+                  ? 'Deshecho: lo he vuelto a poner donde estaba.'
+                  : 'Deshecho: lo he dejado como estaba.',
+            ],
+          };
+        },
+      };
+    }
+    // A correction of the last change: an opener and a new time, or right after it, a new time alone.
+    const opener = CORRECTION_START.exec(plain);
+    const justBefore = recentChanges(env, 1);
+    if (!opener && !justBefore) return undefined;
+    const text = opener ? plain.slice(opener[0].length) : plain;
+    const read = targetOf(text, env);
+    if (!read.target && !read.unreadable) return undefined;
+    if (!onlyIdle(read.rest)) return undefined;
+    if (changes.length !== 1 || changes[0].gone) return undefined;
+    const change = changes[0];
+    return {
+      family: change.ref.kind === 'reminder' ? 'recordatorio' : 'calendario',
+      score: opener ? 0.97 : 0.9,
+      answer: (e) => {
+        if (read.unreadable)
+          return { texts: ['No he entendido bien el día o la hora. No he cambiado nada: ¿me lo dices otra vez?'] };
+        const thing = thingOf(e, change.ref);
+        if (!thing) return { texts: ['Ya no lo encuentro: no he cambiado nada.'] };
+        return carryOutOn(e, { kind: 'move', target: read.target! }, [thing], change.series);
+      },
+    };
+  },
+};
