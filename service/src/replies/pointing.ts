@@ -1,10 +1,9 @@
 // Reading a message's words as a pointer at the user's records, and its time words as where a record goes.
-import { resolveWhen } from './moments';
+import { localOf, resolveWhen } from './moments';
 import { pointerWords, type Pointer } from './reference';
 import { numberOf, readTime, type WhenSaid } from './timeGrammar';
 import type { TurnEnv } from './turnEnv';
 import { zoneFor } from './families/timeOf';
-import { localOf } from './moments';
 import { addDays, clockText, dayText } from './when';
 import type { MoveTarget } from './memory';
 
@@ -20,8 +19,15 @@ function pointedDay(when: WhenSaid, env: TurnEnv): string | undefined {
 }
 
 /** A pointer from the words that name a record, with their day and hour. */
-export function pointerOf(text: string, env: TurnEnv): Pointer & { unreadable?: true } {
+export function pointerOf(text: string, env: TurnEnv): Pointer & { named: string; unreadable?: true } {
   const read = readTime(text);
+  // How the user named it, for saying it back: "la reunión con Ana" is «reunión con Ana».
+  const named = read.rest
+    .replace(/[,.;:]+/g, ' ')
+    .replace(/^(?:(?:el|la|los|las|lo|mi|mis|un|una|de|del|que|todos|todas)\s+)+/, '')
+    .replace(/\s+(?:de|del|para|el|la)$/, '')
+    .replace(/\s+/g, ' ')
+    .trim();
   const { words, kind } = pointerWords(read.rest);
   const day = pointedDay(read.when, env);
   const clock = read.when.clock;
@@ -35,6 +41,7 @@ export function pointerOf(text: string, env: TurnEnv): Pointer & { unreadable?: 
     : undefined;
   return {
     words,
+    named,
     ...(kind ? { kind } : {}),
     ...(day ? { day } : {}),
     ...(times ? { times } : {}),
@@ -61,7 +68,10 @@ export function amountOf(text: string): { minutes?: number; rest: string } {
     const n = h ? numberOf(h[1] === 'un' ? 'una' : h[1]) : undefined;
     minutes = n === undefined ? undefined : n * 60 + (h![2] ? 30 : 0);
   }
-  return { minutes, rest: `${text.slice(0, m.index)} ${text.slice(m.index + m[0].length)}`.replace(/\s+/g, ' ').trim() };
+  return {
+    minutes,
+    rest: `${text.slice(0, m.index)} ${text.slice(m.index + m[0].length)}`.replace(/\s+/g, ' ').trim(),
+  };
 }
 
 // Where the words that name the record end and the new time starts: "el dentista del jueves | a las 18:30".
@@ -116,3 +126,30 @@ const PART_HOURS: Record<string, { hour: number; minute: number }> = {
   noche: { hour: 21, minute: 0 },
   madrugada: { hour: 6, minute: 0 },
 };
+
+const GREETING =
+  /^(?:(?:hola|holi|buenas|buenos dias|buenas tardes|buenas noches|oye|oiga|hey|quendo|por favor|porfa|a ver|mira)[\s,!.:]+)+/;
+// Thanks and reasons after the request change nothing: "…, gracias", "…que no puedo ir", "…, ya no hace falta".
+const TAIL =
+  /(?:[\s,.;!]+(?:(?:muchas )?gracias|por fa|porfa|por favor|(?:que|q|porque|pq|ya) no (?:puedo|podemos|voy a|vamos a) ir|(?:que )?ya no (?:hace falta|lo necesito|me hace falta|va)|que me viene mejor|que me va mejor|que no llego))+[\s,.;!]*$/;
+
+/** The request without the greeting before it and the thanks or reasons after it. */
+export const bareRequest = (plain: string) => plain.replace(GREETING, '').replace(TAIL, '').trim();
+
+/** One letter added, dropped, changed or two swapped. */
+export function oneSlipFrom(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
+  if (a.slice(i + 1) === b.slice(i + 1) || a.slice(i) === b.slice(i + 1) || a.slice(i + 1) === b.slice(i)) return true;
+  return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+}
+
+/** The first word put right when it is one slip from one of the verbs ("canecla" is "cancela"). */
+export function withVerbMended(text: string, verbs: readonly string[]): string {
+  const [first, ...rest] = text.split(' ');
+  if (!first || first.length < 5 || verbs.includes(first)) return text;
+  const near = verbs.filter((v) => v.length >= 5 && oneSlipFrom(first, v));
+  return near.length === 1 ? [near[0], ...rest].join(' ') : text;
+}

@@ -29,7 +29,8 @@ const FILLER = new Set(
   (
     'el la los las lo le les un una unos unas de del al a en con para por que y o mi mis tu tus su sus ese esa eso este esta esto ' +
     'aquel aquella cosa tema asunto todo toda todos todas otro otra mismo misma ya hoy manana pasado ' +
-    'cita citas evento eventos plan planes recordatorio recordatorios aviso avisos calendario agenda'
+    'cita citas evento eventos plan planes recordatorio recordatorios aviso avisos calendario agenda ' +
+    'hola gracias favor fa porfa oye quendo eso d q k pues'
   ).split(' '),
 );
 const KIND_WORDS: Record<string, RecordRef['kind']> = {

@@ -1,13 +1,6 @@
 // The user's events and standalone reminders still ahead, as things a message can point at, and the changes
 // made to them by words: moving, cancelling, and putting back what a change did.
-import {
-  deleteEvent,
-  eventOf,
-  eventsTitled,
-  restoreEvent,
-  updateEvent,
-  type EventRecord,
-} from '../store/events';
+import { deleteEvent, eventOf, eventsTitled, restoreEvent, updateEvent, type EventRecord } from '../store/events';
 import {
   deleteReminder,
   moveReminder,
@@ -22,7 +15,16 @@ import type { Change, MoveTarget, RecordRef, Snapshot } from './memory';
 import type { Thing } from './reference';
 import type { DaySaid } from './timeGrammar';
 import type { TurnEnv } from './turnEnv';
-import { addDays, clockText, dayText, parseClockText, parseDayText, weekdayOf, type Clock, type LocalDay } from './when';
+import {
+  addDays,
+  clockText,
+  dayText,
+  parseClockText,
+  parseDayText,
+  weekdayOf,
+  type Clock,
+  type LocalDay,
+} from './when';
 
 const YEAR_MS = 366 * 86_400_000;
 
@@ -117,7 +119,15 @@ export function placeOf(env: TurnEnv, thing: Thing, target: MoveTarget): Placed 
   const said: DaySaid = { kind: 'date', day: day.day, month: day.month, year: day.year };
   let clock = target.clock;
   // An evening event moved to "las 8" stays in the evening.
-  if (clock && !clock.twentyFour && !clock.part && currentClock && currentClock.hour >= 19 && clock.hour >= 7 && clock.hour < 12)
+  if (
+    clock &&
+    !clock.twentyFour &&
+    !clock.part &&
+    currentClock &&
+    currentClock.hour >= 19 &&
+    clock.hour >= 7 &&
+    clock.hour < 12
+  )
     clock = { ...clock, hour: clock.hour + 12, twentyFour: true };
   const kept = currentClock ? { ...currentClock, twentyFour: true } : undefined;
   const resolution = resolveWhen(
@@ -144,7 +154,8 @@ export function moveThing(env: TurnEnv, thing: Thing, place: Placed, series = fa
   const before = snapshotOf(env, thing.ref);
   if (!before) return { error: `Ya no encuentro «${thing.title}».` };
   if (before.kind === 'reminder') {
-    const due = place.at ?? instantIn(parseDayText(place.day)!, parseClockText(place.time) ?? { hour: 9, minute: 0 }, zone);
+    const due =
+      place.at ?? instantIn(parseDayText(place.day)!, parseClockText(place.time) ?? { hour: 9, minute: 0 }, zone);
     if (due.getTime() <= env.ctx.now().getTime()) return { error: 'Esa hora ya ha pasado. ¿Para cuándo lo quieres?' };
     moveReminder(env.ctx, env.userId, thing.ref.id, due, zone.offsetAt(due));
     return { ref: thing.ref, before };

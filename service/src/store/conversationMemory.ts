@@ -20,7 +20,8 @@ export function writeMemoryJson(ctx: ServiceContext, conversationId: string, val
 
 /** The index the turn being answered will get (it is stored after its answer). */
 export function currentTurnIndex(ctx: ServiceContext, conversationId: string): number {
-  const row = ctx.db.prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?').get(conversationId) as
-    { last: number | null };
+  const row = ctx.db
+    .prepare('SELECT MAX(turn_index) AS last FROM turns WHERE conversation_id = ?')
+    .get(conversationId) as { last: number | null };
   return (row.last ?? -1) + 1;
 }

@@ -72,5 +72,10 @@ test('a choice pressed on a card is sent as a turn, leaving the draft in the com
   await h.cards.press({ source: 'service', view: { actions: choice.actions, thumbs: [] } }, 'elige:1');
   expect(h.service.posted.map((p) => p.content)).toEqual(['Dentista, jueves 5/3 a las 17:30']);
   expect(h.state().composerText).toBe('a medio escribir');
-  expect(h.state().messages.filter((m) => m.role === 'user').at(-1)?.content).toBe('Dentista, jueves 5/3 a las 17:30');
+  expect(
+    h
+      .state()
+      .messages.filter((m) => m.role === 'user')
+      .at(-1)?.content,
+  ).toBe('Dentista, jueves 5/3 a las 17:30');
 });

@@ -94,7 +94,7 @@ describe('alarms in the words people set them with', () => {
   test.each(['cancela la alarma de las 2:30 pm', 'cambia la alarma de las 7 a las 8'])(
     '%s sets no alarm',
     async (said) => {
-      expect((await say(said)).deviceActions ?? []).toEqual([]);
+      expect((await say(said)).deviceActions ?? []).not.toContainEqual(expect.objectContaining({ kind: 'alarm' }));
     },
   );
 });

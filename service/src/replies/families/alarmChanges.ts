@@ -1,18 +1,15 @@
 // The phone's alarms already set: listing, cancelling, moving and snoozing them. The phone's clock keeps them and
 // its module cannot remove one alarm, so Quendo opens the clock's list for that; on the web it says the phone's
 // clock is needed.
-import type { DeviceAction } from '../../records';
 import type { Family } from '../engine';
-import { localOf } from '../moments';
-import { amountOf } from '../pointing';
 import { readTime, type ClockSaid } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { clockText, type Clock } from '../when';
-import { zoneFor } from './timeOf';
 
 const ALARM = /\b(?:alarmas?|despertador(?:es)?)\b/;
 const LIST = /^(?:ensename|muestrame|dime|ver|abre|que|cuales|cuantas|tengo|mis|lista de)\b/;
-const CANCEL = /^(?:quita|quitame|borra|borrame|elimina|cancela|anula|apaga|desactiva|desconecta|para|suprime)(?:la|las|lo)?\b/;
+const CANCEL =
+  /^(?:quita|quitame|borra|borrame|elimina|cancela|anula|apaga|desactiva|desconecta|suprime)(?:la|las|lo)?\b/;
 const MOVE = /^(?:cambia|cambiala|mueve|muevela|pasa|pasala|retrasa|retrasala|adelanta|adelantala|atrasa|atrasala)\b/;
 const SNOOZE = /^(?:pospon|posponla|pospone|posponer|aplaza|aplazala)\b|\b(?:5|cinco|diez|10) minutos mas\b/;
 
@@ -21,10 +18,7 @@ const NO_CLOCK = 'y desde el navegador no llego a él';
 /** The hour of an alarm as said: "las 7" is 07:00, "de la tarde" and "pm" move it to the afternoon. */
 function alarmClock(clock: ClockSaid | undefined, rest: string): Clock | undefined {
   if (!clock) return undefined;
-  const afternoon =
-    /\bp\.? ?m\b/.test(rest) ||
-    clock.part === 'tarde' ||
-    (clock.part === 'noche' && clock.hour >= 6);
+  const afternoon = /\bp\.? ?m\b/.test(rest) || clock.part === 'tarde' || (clock.part === 'noche' && clock.hour >= 6);
   return { hour: afternoon && clock.hour < 12 ? clock.hour + 12 : clock.hour, minute: clock.minute };
 }
 
@@ -69,28 +63,24 @@ export const alarmChangesFamily: Family = {
             ],
             deviceActions: [{ kind: 'show_alarms' }],
           };
-        const at = (clock: Clock): DeviceAction => ({ ...clock, kind: 'alarm', days: [], label: 'Quendo' });
-        const needsPhone = `Las alarmas las pone el reloj del teléfono, ${NO_CLOCK}: pídemelo desde el teléfono.`;
-        if (snooze) {
-          const minutes = amountOf(plain).minutes ?? 10;
-          const local = localOf(new Date(env.ctx.now().getTime() + minutes * 60_000), zoneFor(env));
-          const clock = { hour: local.hour, minute: local.minute };
+        // An alarm that rings is put off on the phone itself; a new one would be a second alarm nobody asked for.
+        if (snooze)
           return {
             texts: [
-              phone ? `Te pongo otra alarma dentro de ${minutes} minutos, a las ${clockText(clock)}.` : needsPhone,
+              phone
+                ? 'Una alarma que suena se pospone en el propio reloj del teléfono, con su botón «Posponer». Si quieres otra más tarde, dime por ejemplo «pon una alarma dentro de 10 minutos».'
+                : `Las alarmas las pospone el reloj del teléfono, ${NO_CLOCK}.`,
             ],
-            deviceActions: [at(clock)],
           };
-        }
-        if (!newClock)
-          return { texts: ['¿A qué hora la pongo? Dime por ejemplo «cambia la alarma de las 7 a las 7:30».'] };
+        // The clock cannot move one alarm: setting another would leave both, so the list opens for the change.
+        const moveTo = newClock ? ` a las ${clockText(newClock)}` : '';
         return {
           texts: [
             phone
-              ? `Te pongo una alarma a las ${clockText(newClock)}. ${old ? `La de las ${clockText(old)}` : 'La anterior'} no puedo quitarla yo: te abro tus alarmas para que la quites.`
-              : needsPhone,
+              ? `Cambiar una alarma lo hace el reloj del teléfono, no yo: te abro tus alarmas para que pases ${which}${moveTo}.`
+              : `Cambiar una alarma lo hace el reloj del teléfono, ${NO_CLOCK}. En el teléfono te abro tus alarmas para que pases ${which}${moveTo}.`,
           ],
-          deviceActions: [at(newClock), { kind: 'show_alarms' }],
+          deviceActions: [{ kind: 'show_alarms' }],
         };
       },
     };

@@ -5,7 +5,7 @@ import type { ReplyOutcome } from '../../store/conversation';
 import type { Family, Reading } from '../engine';
 import { localOf } from '../moments';
 import { recentChanges, rememberChanges, rememberQuestion, type Change, type Operation } from '../memory';
-import { amountOf, onlyIdle, pointerOf, splitTarget, targetOf } from '../pointing';
+import { amountOf, bareRequest, onlyIdle, pointerOf, splitTarget, targetOf, withVerbMended } from '../pointing';
 import { pick, pointsAtAll, type Pointer, type Thing } from '../reference';
 import type { TurnEnv } from '../turnEnv';
 import {
@@ -22,20 +22,75 @@ import {
 import { restoreWords } from '../words';
 import { zoneFor } from './timeOf';
 
-const POLITE = /^(?:(?:quiero|quisiera|necesito|hay que|tengo que|puedes|podrias|podes|me gustaria|me puedes|me podrias|te importa) )+/;
-const MOVE_VERB =
-  /^(cambia|cambie|mueve|mueva|pasa|pase|retrasa|retrase|atrasa|atrase|adelanta|adelante|aplaza|aplace|pospon|pospone|posponga|traslada|reprograma|modifica|cambiar|mover|pasar|retrasar|atrasar|adelantar|aplazar|posponer)(?:me)?(la|lo|las|los)?\b\s*/;
-const CANCEL_VERB =
-  /^(quita|borra|elimina|cancela|anula|desapunta|suprime|quitar|borrar|eliminar|cancelar|anular)(?:me)?(la|lo|las|los)?\b\s*/;
+const POLITE =
+  /^(?:(?:quiero|quisiera|necesito|hay que|tengo que|puedes|podrias|podes|me gustaria|me puedes|me podrias|te importa) )+/;
+const MOVE_VERBS = [
+  'cambia',
+  'cambie',
+  'mueve',
+  'mueva',
+  'pasa',
+  'pase',
+  'retrasa',
+  'retrase',
+  'atrasa',
+  'atrase',
+  'adelanta',
+  'adelante',
+  'aplaza',
+  'aplace',
+  'pospon',
+  'pospone',
+  'posponga',
+  'traslada',
+  'reprograma',
+  'modifica',
+  'cambiar',
+  'mover',
+  'pasar',
+  'retrasar',
+  'atrasar',
+  'adelantar',
+  'aplazar',
+  'posponer',
+];
+const CANCEL_VERBS = [
+  'quita',
+  'borra',
+  'elimina',
+  'cancela',
+  'cancele',
+  'anula',
+  'anule',
+  'desapunta',
+  'suprime',
+  'tacha',
+  'quitar',
+  'borrar',
+  'eliminar',
+  'cancelar',
+  'anular',
+];
+const VERBS = [...MOVE_VERBS, ...CANCEL_VERBS];
+const MOVE_VERB = new RegExp(`^(${MOVE_VERBS.join('|')})(?:me)?(la|lo|las|los)?\\b\\s*`);
+const CANCEL_VERB = new RegExp(`^(${CANCEL_VERBS.join('|')})(?:me)?(la|lo|las|los)?\\b\\s*`);
 const NO_LONGER =
   /^(?:ya no (?:tengo|tenemos|hay|voy a(?: ir a)?|vamos a(?: ir a)?)|no voy a ir a|no vamos a ir a|se ha cancelado|se cancela|se anula|han cancelado|me han cancelado|al final no hay|al final no tengo)\b\s*/;
-const TRAILING_CANCEL =
-  /[\s,]+(?:asi que |por favor |entonces )?(?:quitala|quitalo|quitalos|quitalas|borrala|borralo|borralos|eliminala|eliminalo|cancelala|cancelalo|anulala|anulalo|quitamela|quitamelo|borramela|borramelo)\b.*$/;
+/** "…, quítala", "…, cancela eso": the request after what is no longer on. */
+function withoutTrailingCancel(text: string): string {
+  const m = /(?:^|[\s,]+)(?:asi que |por favor |entonces |y )?(\S+)(?: eso| esto| tambien)?$/.exec(text);
+  if (!m) return text;
+  const word = m[1];
+  const bare = word.replace(/(?:me)?(?:la|lo|los|las)$/, '');
+  const isCancel = (w: string) => CANCEL_VERBS.includes(withVerbMended(w, CANCEL_VERBS));
+  return isCancel(word) || (bare !== word && isCancel(bare)) ? text.slice(0, m.index) : text;
+}
 // Things that are not records of the calendar or reminders: other families read them.
 const OTHER_THINGS =
   /\b(?:lista|listas|nota|notas|fondo|tema|color|colores|letra|burbuja|burbujas|bocadillo|cabecera|boton|botones|pantalla|cuenta|foto|imagen|modo|animaciones|vibracion|alarma|alarmas|despertador|brillo|contacto|proveedor|sesion|conversacion|chat|datos|historial|noticias)\b/;
 const PLURAL = /\b(?:todos|todas|mis|los|las)\b/;
-const LATER = /^(?:retrasa|retrase|atrasa|atrase|aplaza|aplace|pospon|pospone|posponga|retrasar|atrasar|aplazar|posponer)$/;
+const LATER =
+  /^(?:retrasa|retrase|atrasa|atrase|aplaza|aplace|pospon|pospone|posponga|retrasar|atrasar|aplazar|posponer)$/;
 const EARLIER = /^(?:adelanta|adelante|adelantar)$/;
 
 const MAX_CHOICES = 5;
@@ -50,16 +105,13 @@ function lastThings(env: TurnEnv): Thing[] {
     .filter((t): t is Thing => t !== undefined);
 }
 
-function wordsSaid(pointer: Pointer, said: string): string {
-  return restoreWords(pointer.words.join(' '), said);
-}
-
-function noneText(pointer: Pointer, said: string, env: TurnEnv, nothing: string): string {
+function noneText(pointer: Pointer & { named?: string }, said: string, env: TurnEnv, nothing: string): string {
   const when = pointer.day ? ` el ${dayLabel(pointer.day, todayOf(env))}` : '';
   const at = pointer.times?.length ? ` a las ${pointer.times[0]}` : '';
   if (!pointer.words.length)
     return `No tienes ${pointer.kind === 'reminder' ? 'ningún aviso' : 'nada'}${when}${at}. ${nothing}`;
-  return `No encuentro «${wordsSaid(pointer, said)}»${when}${at} en tu calendario ni en tus avisos. ${nothing}`;
+  const named = restoreWords(pointer.named || pointer.words.join(' '), said);
+  return `No encuentro «${named}»${when}${at} en tu calendario ni en tus avisos. ${nothing}`;
 }
 
 /** Several fit: ask which, with one button per record. */
@@ -112,6 +164,22 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
       ],
     };
   }
+  const { target } = operation;
+  if (
+    target.day === undefined &&
+    target.clock === undefined &&
+    target.shiftMin === undefined &&
+    target.inMinutes === undefined
+  ) {
+    // Which record is known, where it goes is not: the next message says it ("a las 18:00", "al viernes").
+    const [thing] = things;
+    rememberQuestion(env, { operation, choices: [{ label: thingLabel(thing, today), refs: [thing.ref] }] });
+    return {
+      texts: [
+        `¿A qué día y hora paso ${thing.ref.kind === 'reminder' ? `el ${thingName(thing)}` : `«${thingName(thing)}»`}? Dímelo así: «a las 18:00» o «al viernes».`,
+      ],
+    };
+  }
   const changes: Change[] = [];
   const said: string[] = [];
   for (const thing of things) {
@@ -133,7 +201,7 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
 function resolveAndAct(
   env: TurnEnv,
   operation: Operation,
-  pointer: Pointer,
+  pointer: Pointer & { named?: string },
   said: string,
   options: { all: boolean; lastOnes: Thing[]; question: string; nothing: string },
 ): ReplyOutcome {
@@ -153,12 +221,22 @@ function resolveAndAct(
   return askWhich(env, operation, found, options.question);
 }
 
-type Parsed = { operation: Operation; pointer: Pointer; all: boolean; pronoun: boolean; unreadable?: true };
+type Parsed = {
+  operation: Operation;
+  pointer: Pointer & { named?: string };
+  all: boolean;
+  pronoun: boolean;
+  unreadable?: true;
+};
+
+/** The request as the verbs read it: no greeting, thanks or politeness, its first word's slip mended. */
+const requestOf = (plain: string) => withVerbMended(bareRequest(plain).replace(POLITE, ''), VERBS);
 
 function readMove(plain: string, env: TurnEnv): Parsed | undefined {
-  const verb = MOVE_VERB.exec(plain.replace(POLITE, ''));
+  const request = requestOf(plain);
+  const verb = MOVE_VERB.exec(request);
   if (!verb) return undefined;
-  let rest = plain.replace(POLITE, '').slice(verb[0].length);
+  let rest = request.slice(verb[0].length);
   if (OTHER_THINGS.test(rest)) return undefined;
   const amount = amountOf(rest);
   let shiftMin: number | undefined;
@@ -173,7 +251,9 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
   const target = shiftMin === undefined ? targetOf(split.target, env) : { target: { shiftMin }, rest: '' };
   const pointerText = `${split.pointer} ${target.rest && !onlyIdle(target.rest) ? target.rest : ''}`;
   const pointer = pointerOf(pointerText, env);
-  if (!target.target && !target.unreadable) return undefined;
+  // Without a new time only a record the words point at makes it a move: Quendo then asks where it goes.
+  if (!target.target && !target.unreadable && !(pointsAtAll(pointer) && pick(thingsAhead(env), pointer).length))
+    return undefined;
   return {
     operation: { kind: 'move', target: target.target ?? {} },
     pointer,
@@ -184,11 +264,11 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
 }
 
 function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
-  const bare = plain.replace(POLITE, '');
+  const bare = requestOf(plain);
   const verb = CANCEL_VERB.exec(bare);
   const gone = NO_LONGER.exec(bare);
   if (!verb && !gone) return undefined;
-  const rest = bare.slice((verb ?? gone)![0].length).replace(TRAILING_CANCEL, '');
+  const rest = withoutTrailingCancel(bare.slice((verb ?? gone)![0].length));
   if (OTHER_THINGS.test(rest)) return undefined;
   const pointer = pointerOf(rest, env);
   return {
@@ -200,6 +280,10 @@ function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
   };
 }
 
+/** The family of an answer about these records: reminders (and the series they make) or the calendar. */
+export const familyOf = (things: readonly Thing[], kind?: Thing['ref']['kind']) =>
+  kind === 'reminder' || things.some((t) => t.ref.kind === 'reminder') ? 'recordatorio' : 'calendario';
+
 function reading(family: string, score: number, answer: Reading['answer']): Reading {
   return { family, score, answer };
 }
@@ -210,15 +294,20 @@ export const changesFamily: Family = {
     if (message.question && !/^(?:puedes|podrias|me puedes|me podrias)\b/.test(message.plain)) return undefined;
     const parsed = readMove(message.plain, env) ?? readCancel(message.plain, env);
     if (!parsed) return undefined;
-    const family = parsed.pointer.kind === 'reminder' ? 'avisos' : 'calendario';
     const verb = parsed.operation.kind === 'cancel' ? 'quito' : 'cambio';
-    if (parsed.unreadable)
+    if (parsed.unreadable) {
+      const family = parsed.pointer.kind === 'reminder' ? 'recordatorio' : 'calendario';
       return reading(family, 0.9, () => ({
-        texts: [`No he entendido bien el día o la hora. No ${verb === 'quito' ? 'he quitado' : 'he cambiado'} nada: ¿me lo dices otra vez?`],
+        texts: [
+          `No he entendido bien el día o la hora. No ${verb === 'quito' ? 'he quitado' : 'he cambiado'} nada: ¿me lo dices otra vez?`,
+        ],
       }));
+    }
     const lastOnes = parsed.pronoun || !pointsAtAll(parsed.pointer) ? lastThings(env) : [];
+    const matches = pointsAtAll(parsed.pointer) ? pick(thingsAhead(env), parsed.pointer) : lastOnes;
+    const family = familyOf(matches, parsed.pointer.kind);
     // Only words that point at a record the user has make this the reading; otherwise another family may know them.
-    const fits = pointsAtAll(parsed.pointer) ? pick(thingsAhead(env), parsed.pointer).length > 0 : lastOnes.length > 0;
+    const fits = matches.length > 0;
     const score = fits ? 0.96 : parsed.operation.kind === 'move' || parsed.pointer.words.length === 0 ? 0.7 : 0.55;
     return reading(family, score, (e) =>
       resolveAndAct(e, parsed.operation, parsed.pointer, message.said, {

@@ -2,18 +2,19 @@
 // "perdón, es el sábado", "mejor en 15"), an undo ("deshaz", "no, eso no"), or the answer to its question.
 import type { Family } from '../engine';
 import { openQuestion, recentChanges, forgetMemory, memoryOf, type Question } from '../memory';
-import { onlyIdle, pointerOf, targetOf } from '../pointing';
+import { bareRequest, onlyIdle, pointerOf, targetOf } from '../pointing';
 import { pick, type Thing } from '../reference';
 import type { TurnEnv } from '../turnEnv';
 import { thingOf, undoChange } from '../userThings';
 import { normalize } from '../normalize';
-import { carryOutOn } from './changes';
+import { carryOutOn, familyOf } from './changes';
 
 const UNDO =
   /^(?:no,? )?(?:deshaz(?:lo)?|deshacer|deshazlo todo|no,? eso no|eso no|asi no|no,? asi no|dejalo como (?:antes|estaba)|vuelve a como estaba|vuelve atras|anula (?:eso|lo ultimo|el cambio)|no era eso(?:,? deshazlo)?)$/;
 const CORRECTION_START =
   /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
-const NOBODY = /^(?:ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
+const NOBODY =
+  /^(?:ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
 const EVERY = /^(?:todos|todas|los dos|las dos|ambos|ambas|todos ellos|todas ellas|los tres|las tres)$/;
 const ORDINALS: [RegExp, number][] = [
   [/\b(?:primero|primera|1|uno|una|de arriba)\b/, 0],
@@ -34,6 +35,10 @@ function lookChangedSince(env: TurnEnv, turn: number): boolean {
   );
 }
 
+/** A question about where one chosen record goes, not about which. */
+const whereTo = (q: Question) =>
+  q.operation.kind === 'move' && q.choices.length === 1 && Object.keys(q.operation.target).length === 0;
+
 function chosen(question: Question, plain: string, env: TurnEnv): number[] | 'none' | undefined {
   const text = plain.replace(/^(?:pues|vale|ok|si|el|la|los|las|lo)\s+/, '').trim();
   if (NOBODY.test(plain)) return 'none';
@@ -45,9 +50,7 @@ function chosen(question: Question, plain: string, env: TurnEnv): number[] | 'no
     for (const [pattern, index] of ORDINALS)
       if (pattern.test(text) && !/\d[:.]\d/.test(text) && index < question.choices.length) return [index];
   // "la del jueves", "el de las 17:30": the one of the choices those words fit.
-  const things = question.choices
-    .map((c) => thingOf(env, c.refs[0]))
-    .filter((t): t is Thing => t !== undefined);
+  const things = question.choices.map((c) => thingOf(env, c.refs[0])).filter((t): t is Thing => t !== undefined);
   const pointer = pointerOf(text.replace(/^(?:el|la|lo) (?:de|del)\b/, ''), env);
   if (!pointer.words.length && !pointer.day && !pointer.times) return undefined;
   const fits = pick(things, pointer);
@@ -61,7 +64,21 @@ export const correctionsFamily: Family = {
   read(message, env) {
     const { plain } = message;
     const question = openQuestion(env);
-    if (question) {
+    if (question && whereTo(question)) {
+      // Quendo asked where the record goes: the answer is a time.
+      const read = targetOf(bareRequest(plain).replace(/^(?:pues|mejor|vale|ok)\s+/, ''), env);
+      if (read.target && onlyIdle(read.rest))
+        return {
+          family: question.choices[0].refs[0].kind === 'reminder' ? 'recordatorio' : 'calendario',
+          score: 1,
+          answer: (e) => {
+            const thing = thingOf(e, question.choices[0].refs[0]);
+            if (!thing) return { texts: ['Ya no lo encuentro: quizá lo has cambiado desde el calendario.'] };
+            return carryOutOn(e, { kind: 'move', target: read.target! }, [thing]);
+          },
+        };
+    }
+    if (question && !whereTo(question)) {
       const picked = chosen(question, plain, env);
       if (picked === 'none')
         return {
@@ -74,7 +91,9 @@ export const correctionsFamily: Family = {
         };
       if (picked)
         return {
-          family: question.operation.kind === 'cancel' || question.operation.kind === 'move' ? 'calendario' : 'avisos',
+          family: familyOf(
+            picked.flatMap((i) => question.choices[i].refs).map((ref) => ({ ref, title: '', day: '', time: '' })),
+          ),
           score: 1,
           answer: (e) => {
             const things = picked
@@ -88,7 +107,7 @@ export const correctionsFamily: Family = {
     }
     const changes = recentChanges(env);
     if (!changes) return undefined;
-    if (UNDO.test(plain)) {
+    if (UNDO.test(bareRequest(plain))) {
       const memory = memoryOf(env)!;
       if (lookChangedSince(env, memory.turn)) return undefined;
       return {
@@ -113,10 +132,11 @@ export const correctionsFamily: Family = {
       };
     }
     // A correction of the last change: an opener and a new time, or right after it, a new time alone.
-    const opener = CORRECTION_START.exec(plain);
+    const request = bareRequest(plain);
+    const opener = CORRECTION_START.exec(request);
     const justBefore = recentChanges(env, 1);
     if (!opener && !justBefore) return undefined;
-    const text = opener ? plain.slice(opener[0].length) : plain;
+    const text = opener ? request.slice(opener[0].length) : request;
     const read = targetOf(text, env);
     if (!read.target && !read.unreadable) return undefined;
     if (!onlyIdle(read.rest)) return undefined;

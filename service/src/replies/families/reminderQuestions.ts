@@ -3,6 +3,7 @@
 import { pendingRemindersBetween, reminderCard } from '../../store/reminders';
 import type { Family } from '../engine';
 import { instantIn, localOf, resolveWhen } from '../moments';
+import { bareRequest } from '../pointing';
 import { readTime, type WhenSaid } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { addDays, clockText, dayText, type LocalDay } from '../when';
@@ -38,7 +39,9 @@ export function pendingAnswer(env: TurnEnv, span: Span) {
   const now = env.ctx.now();
   const today = localOf(now, zone);
   const from = span ? instantIn(span.first, { hour: 0, minute: 0 }, zone) : now;
-  const to = span ? instantIn(addDays(span.last, 1), { hour: 0, minute: 0 }, zone) : new Date(now.getTime() + 366 * 86_400_000);
+  const to = span
+    ? instantIn(addDays(span.last, 1), { hour: 0, minute: 0 }, zone)
+    : new Date(now.getTime() + 366 * 86_400_000);
   const due = pendingRemindersBetween(env.ctx, env.userId, from < now ? now : from, to);
   const when = span ? ` ${span.spoken}` : '';
   if (!due.length) return { texts: [`No tienes ningún aviso pendiente${when}.`] };
@@ -55,7 +58,7 @@ export function pendingAnswer(env: TurnEnv, span: Span) {
 export const reminderQuestionsFamily: Family = {
   name: 'avisos',
   read(message, env) {
-    const { plain } = message;
+    const plain = bareRequest(message.plain);
     if (!ABOUT.test(plain) || NOT_A_QUESTION.test(plain)) return undefined;
     if (!message.question && !ASKS.test(plain)) return undefined;
     const read = readTime(plain);
