@@ -99,6 +99,22 @@ test('a failed load keeps the events already drawn under the error line', async 
   expect(screen.getByLabelText('17:30 Dentista')).toBeTruthy();
 });
 
+test('a supplier list that cannot be read is said, beside the events, and read again after a change', async () => {
+  const list = jest
+    .fn(async () => [{ name: 'Pan Lola', phone: null, orderDays: [3], orderVia: null, products: [], notes: [] }])
+    .mockRejectedValueOnce(new NetworkError());
+  const supplierApi = { list, save: jest.fn(), update: jest.fn(), remove: jest.fn(), readPhoto: jest.fn() };
+  const api = { load: jest.fn(async () => week()), save: jest.fn(), remove: jest.fn() };
+  render(<CalendarPage api={api as unknown as CalendarApi} supplierApi={supplierApi} />);
+  await settle();
+  expect(screen.getByText('No he podido traer tus contactos.')).toBeTruthy();
+  expect(screen.getByLabelText('17:30 Dentista')).toBeTruthy();
+  act(() => notifyCalendarChanged());
+  await settle();
+  expect(screen.queryByText('No he podido traer tus contactos.')).toBeNull();
+  expect(screen.getByLabelText('Pan Lola, contacto')).toBeTruthy();
+});
+
 test('an answer for a week left behind is dropped; a closed page no longer reloads', async () => {
   let slow: (result: CalendarResult) => void = () => undefined;
   const load = jest.fn(async (range: string) =>

@@ -1,5 +1,5 @@
 // The page "Calendario": a sheet of paper with the week, the month or one day by hours, and the editor.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { calendarApi, type CalendarApi } from './calendarApi';
@@ -16,6 +16,7 @@ import { supplierApi as defaultSupplierApi } from '../suppliers/supplierApi';
 import { SupplierCard } from '../suppliers/SupplierCard';
 import type { SupplierApi } from '../suppliers/supplierFlows';
 import { SupplierImport } from '../suppliers/SupplierImport';
+import { useSupplierList } from '../suppliers/useSupplierList';
 import type { Supplier } from '../suppliers/supplierRules';
 import { WeekView } from './WeekView';
 
@@ -43,21 +44,9 @@ export function CalendarPage({
   const [selectedEventId, setSelectedEventId] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [editor, setEditor] = useState<EditorRequest>(null);
-  const [suppliers, setSuppliers] = useState<Supplier[]>([]);
+  const { suppliers, error: suppliersError, setSuppliers } = useSupplierList(supplierApi);
   const [shownSupplier, setShownSupplier] = useState<Supplier | null>(null);
   const [importOpen, setImportOpen] = useState(false);
-
-  // Once when the page is shown; a failure leaves the list empty and says nothing.
-  useEffect(() => {
-    let current = true;
-    supplierApi
-      .list()
-      .then((list) => current && setSuppliers(list))
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [supplierApi]);
 
   const monday = weekStart(selectedDay);
   const range = view === 'mes' ? `${selectedDay.slice(0, 7)}-01` : monday;
@@ -141,10 +130,13 @@ export function CalendarPage({
             <SupplierImport api={supplierApi} onSaved={setSuppliers} />
           </ScrollView>
         )}
-        {error !== null && (
-          <Text accessibilityLiveRegion="polite" style={[paperText.error, styles.line]}>
-            {error}
-          </Text>
+        {[error, suppliersError].map(
+          (failure) =>
+            failure !== null && (
+              <Text key={failure} accessibilityLiveRegion="polite" style={[paperText.error, styles.line]}>
+                {failure}
+              </Text>
+            ),
         )}
         {notice !== null && (
           <Pressable
