@@ -74,7 +74,15 @@ export function ChatScreen() {
   const { addNotices, setComposerText } = conversation;
   const store = ports.conversation.store ?? null;
   useLayoutEffect(() =>
-    discovery.bind({ store, userId: session.userId, settings, show: applySettings, addNotices, setComposerText }),
+    discovery.bind({
+      store,
+      userId: session.userId,
+      settings,
+      show: applySettings,
+      addNotices,
+      setComposerText,
+      barActions: (conversation.shortcuts as BarShortcut[]).map((shortcut) => shortcut.action),
+    }),
   );
   const dictation = useComposerDictation(ports.dictation, conversation);
 

@@ -31,9 +31,12 @@ export type Categoria = {
   desfile?: boolean;
   soloCon?: string;
   pasos: readonly Paso[];
+  /** The steps when the bar already holds the button the first step would add: that step would change nothing. */
+  siYaEsta?: { accion: string; pasos: readonly Paso[] };
 };
 
-export type Posicion = { categoria: string; paso: number };
+/** `yaEsta`: the category opened with its button already in the bar, so it follows those steps. */
+export type Posicion = { categoria: string; paso: number; yaEsta?: boolean };
 
 export const CATEGORIAS: readonly Categoria[] = [
   {
@@ -60,6 +63,19 @@ export const CATEGORIAS: readonly Categoria[] = [
       },
       { frase: 'Quita el botón de limpiar la pantalla', nota: 'Y si te sobra, me pides que lo quite:' },
     ],
+    siYaEsta: {
+      accion: 'clear_chat',
+      pasos: [
+        {
+          frase: 'Quita el botón de limpiar la pantalla',
+          nota: 'Los botones de arriba son atajos a lo que más usas. El de limpiar la pantalla ya lo tienes; si te sobra, pídeme que lo quite:',
+        },
+        {
+          frase: 'Ponme un botón para limpiar la pantalla',
+          nota: 'Y si lo echas de menos, me pides que lo ponga otra vez:',
+        },
+      ],
+    },
   },
   {
     id: 'tiempo',
@@ -145,9 +161,20 @@ export function categoriasCon(capabilities: readonly string[]): Categoria[] {
   return CATEGORIAS.filter((c) => c.soloCon === undefined || capabilities.includes(c.soloCon));
 }
 
+/** The position a category opens at, given whether the bar holds an action's button. */
+export function inicioDe(categoria: string, enLaBarra: (accion: string) => boolean): Posicion {
+  const ya = byId(categoria)?.siYaEsta;
+  return ya && enLaBarra(ya.accion) ? { categoria, paso: 0, yaEsta: true } : { categoria, paso: 0 };
+}
+
+const pasosDe = (position: Posicion): readonly Paso[] => {
+  const category = byId(position.categoria);
+  return (position.yaEsta ? category?.siYaEsta?.pasos : undefined) ?? category?.pasos ?? [];
+};
+
 export function pasoDe(position: Posicion | null | undefined): Paso | null {
   if (!position) return null;
-  return byId(position.categoria)?.pasos[position.paso] ?? null;
+  return pasosDe(position)[position.paso] ?? null;
 }
 
 export function esPaso(position: Posicion | null | undefined, text: string): boolean {
@@ -161,12 +188,12 @@ export function esPaso(position: Posicion | null | undefined, text: string): boo
 export function tras(position: Posicion | null | undefined, text: string): Posicion | null {
   if (!position || !esPaso(position, text)) return null;
   const next = position.paso + 1;
-  return next < (byId(position.categoria)?.pasos.length ?? 0) ? { categoria: position.categoria, paso: next } : null;
+  return next < pasosDe(position).length ? { ...position, paso: next } : null;
 }
 
 export function completa(position: Posicion | null | undefined, text: string): boolean {
   if (!position || !esPaso(position, text)) return false;
-  return position.paso === (byId(position.categoria)?.pasos.length ?? 0) - 1;
+  return position.paso === pasosDe(position).length - 1;
 }
 
 const vistasKey = (userId: string) => `quendo.descubre.${userId}`;

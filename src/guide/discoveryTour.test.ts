@@ -32,6 +32,7 @@ function tourWith(overrides: Partial<TourPorts> = {}) {
     },
     addNotices: (texts) => notices.push(...texts),
     setComposerText: jest.fn(),
+    inTheBar: () => false,
     ...overrides,
   };
   const tour = createDiscoveryTour(ports);
@@ -73,6 +74,25 @@ test('the menu offers what this phone can do, ticks the seen ones, and remembers
     },
   ]);
   expect(JSON.parse(store.entries.get('quendo.descubre.u1')!)).toEqual(['tiempo', 'botones']);
+});
+
+test('with the clear button already in the bar, the buttons tour first removes it, then puts it back', () => {
+  const { tour } = tourWith({ inTheBar: (action) => action === 'clear_chat' });
+  const steps: string[][] = [];
+  tour.press('descubre:botones');
+  for (let i = 0; i < 3; i++) {
+    const [card] = tour.cards();
+    if (!card) break;
+    steps.push([card.text, card.actions[0].label]);
+    tour.noteSend(card.actions[0].label);
+  }
+  expect(steps).toEqual([
+    [
+      'Los botones de arriba son atajos a lo que más usas. El de limpiar la pantalla ya lo tienes; si te sobra, pídeme que lo quite:',
+      'Quita el botón de limpiar la pantalla',
+    ],
+    ['Y si lo echas de menos, me pides que lo ponga otra vez:', 'Ponme un botón para limpiar la pantalla'],
+  ]);
 });
 
 test('without the alarm clock "Alarmas" is never offered, so opening the other eight clears the dot', async () => {

@@ -12,6 +12,7 @@ import {
   DESFILE_PASO_MS,
   DESFILE_PRIMERO_MS,
   esPaso,
+  inicioDe,
   loadVistas,
   pasoDe,
   PRESENTACION_FIN,
@@ -48,6 +49,8 @@ export type TourPorts = {
   applySaved(settings: unknown): void;
   addNotices(texts: readonly string[]): void;
   setComposerText(text: string): void;
+  /** Whether the bar on screen holds a button of this action. */
+  inTheBar(action: string): boolean;
 };
 
 /** The cards a tour state shows on a device with these capabilities. */
@@ -160,7 +163,7 @@ export function createDiscoveryTour(ports: TourPorts) {
     }
     stopParade({ putBack: true });
     remembered = null;
-    set({ position: { categoria, paso: 0 } });
+    set({ position: inicioDe(categoria, ports.inTheBar) });
   }
 
   async function restoreAppearance(): Promise<void> {

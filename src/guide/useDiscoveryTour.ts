@@ -17,6 +17,8 @@ export type TourBindings = {
   show(settings: Settings): void;
   addNotices(texts: readonly string[]): void;
   setComposerText(text: string): void;
+  /** The actions of the buttons in the bar now. */
+  barActions: readonly string[];
 };
 
 const UNBOUND: TourBindings = {
@@ -26,6 +28,7 @@ const UNBOUND: TourBindings = {
   show: () => undefined,
   addNotices: () => undefined,
   setComposerText: () => undefined,
+  barActions: [],
 };
 
 export function useDiscoveryTour() {
@@ -57,6 +60,7 @@ function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port
     },
     addNotices: (texts) => latest.addNotices(texts),
     setComposerText: (text) => latest.setComposerText(text),
+    inTheBar: (action) => latest.barActions.includes(action),
   });
   const port: DiscoveryPort = {
     noteSend: tour.noteSend,

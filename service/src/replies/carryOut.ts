@@ -232,29 +232,50 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
 
 function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortcut' }>): ReplyOutcome {
   const { ctx, userId } = env;
+  /** Adds the button unless the bar holds it already; says whether it was added. */
   const add = (action: string, label: string, topic?: string) => {
-    if (!hasShortcut(ctx, userId, action, topic ? { topic } : undefined))
-      addShortcut(ctx, userId, { action, label, ...(topic ? { topic } : {}) });
+    if (hasShortcut(ctx, userId, action, topic ? { topic } : undefined)) return false;
+    addShortcut(ctx, userId, { action, label, ...(topic ? { topic } : {}) });
+    return true;
   };
+  // A button already there is said to be there: "Listo" would promise a change nobody sees.
+  const say = (added: boolean, done: string, there: string): ReplyOutcome => ({ texts: [added ? done : there] });
   switch (intent.action) {
     case 'weather': {
       const city = capitalise(intent.topic ?? 'Madrid');
-      add('weather', `Tiempo en ${city}`, city);
-      return { texts: [`Listo: tienes un botón con el tiempo de ${city}.`] };
+      return say(
+        add('weather', `Tiempo en ${city}`, city),
+        `Listo: tienes un botón con el tiempo de ${city}.`,
+        `Ya tienes arriba un botón con el tiempo de ${city}.`,
+      );
     }
     case 'news':
-      add('news', intent.topic === 'boe' ? 'BOE' : `Noticias de ${intent.topic}`, intent.topic);
-      return { texts: ['Listo: ya tienes el botón de noticias.'] };
+      return say(
+        add('news', intent.topic === 'boe' ? 'BOE' : `Noticias de ${intent.topic}`, intent.topic),
+        'Listo: ya tienes el botón de noticias.',
+        'Ese botón de noticias ya lo tienes arriba.',
+      );
     case 'clear_chat':
-      add('clear_chat', 'Limpiar pantalla');
-      return { texts: ['Listo: un botón para limpiar la pantalla.'] };
-    case 'camera_gallery':
-      add('camera', 'Cámara');
-      add('gallery', 'Galería');
-      return { texts: ['Listo: botones de cámara y galería.'] };
+      return say(
+        add('clear_chat', 'Limpiar pantalla'),
+        'Listo: un botón para limpiar la pantalla.',
+        'Ya tienes arriba el botón para limpiar la pantalla.',
+      );
+    case 'camera_gallery': {
+      const camera = add('camera', 'Cámara');
+      const gallery = add('gallery', 'Galería');
+      return say(
+        camera || gallery,
+        'Listo: botones de cámara y galería.',
+        'Ya tienes arriba los botones de cámara y galería.',
+      );
+    }
     case 'discover':
-      add('discover', 'Descubre');
-      return { texts: ['Ahí tienes la brújula: tócala y te enseño lo que sé hacer.'] };
+      return say(
+        add('discover', 'Descubre'),
+        'Ahí tienes la brújula: tócala y te enseño lo que sé hacer.',
+        'La brújula ya la tienes arriba: tócala y te enseño lo que sé hacer.',
+      );
   }
 }
 

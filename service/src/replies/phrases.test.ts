@@ -60,6 +60,25 @@ describe('cards', () => {
     expect((await say(phrase)).card.actions.map((a: { label: string }) => a.label)).toEqual(labels);
   });
 
+  test('a button asked for that the bar already holds is said to be there, not made again', async () => {
+    const clears = async () =>
+      (
+        (await service.call('GET', '/me/shortcuts', { token: session.token })).body.shortcuts as {
+          shortcutId: string;
+          action: string;
+        }[]
+      ).filter((s) => s.action === 'clear_chat');
+    expect(reply(await say('Ponme un botón para limpiar la pantalla'))).toBe(
+      'Ya tienes arriba el botón para limpiar la pantalla.',
+    );
+    const [seeded] = await clears();
+    await service.call('DELETE', `/me/shortcuts/${seeded.shortcutId}`, { token: session.token });
+    expect(reply(await say('Ponme un botón para limpiar la pantalla'))).toBe(
+      'Listo: un botón para limpiar la pantalla.',
+    );
+    expect(await clears()).toHaveLength(1);
+  });
+
   test('a new list gets its own shortcut; the seeded one is not doubled', async () => {
     await say('apunta clavos en la lista de ferretería');
     await say('haz una lista de la compra: leche');
