@@ -141,7 +141,7 @@ export const EVENT_TOLD: Ability = {
     '{verb} {title} {day} {hour}',
     '{day} {hour} {verb} {title}',
     '{day} {verb} {title} {hour}',
-    '~{title} {day} {hour}, {verb} que ir',
+    '~{verb} {title} {day} {hour} sin falta',
   ),
   values: eventValues.slice(0, 16),
 };
@@ -183,7 +183,7 @@ const REPEAT_TASKS = [
 
 export const REPEATED: Ability = {
   name: 'repetición',
-  verbs: words('recuérdame', 'recordame', 'avísame', 'recuérdeme', '~acuérdame de'),
+  verbs: words('recuérdame', 'recordame', 'avísame', 'recuérdeme', '~hazme acordar'),
   templates: templates(
     'repetición',
     '{verb} {rep} {hour} {task}',
@@ -220,7 +220,7 @@ export const REPEATED_UNSUPPORTED: Ability = {
 const NOTES = [
   'la talla de Lucas es la 34',
   'el código del portal es 4512',
-  'comprar bombillas',
+  'hay que comprar bombillas',
   'la clave del wifi es girasol22',
   'el coche está en la plaza 37 del parking',
   'a Marta le gustan los tulipanes',

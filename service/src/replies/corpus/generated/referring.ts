@@ -90,7 +90,7 @@ export const EVENT_CANCEL: Ability = {
     '{verb} {ref}',
     'ya no tengo {ref}, {verb} eso',
     '{verb} {ref} que no puedo ir',
-    '~al final no hay {ref}, {verb}',
+    '~{verb} {ref}, al final no voy',
   ),
   values: [DENTISTA, CENA, MEDICO, ANA].flatMap((target) =>
     target.refs.map(([ref, heldOut]) =>
@@ -225,16 +225,22 @@ export const LIST_SHOW: Ability = {
   ),
 };
 
-/** A reference to nothing the user has: Quendo says so; nothing is created instead. */
+const NOTHING = ['el fontanero', 'la cita del veterinario', 'el recordatorio de la farmacia', 'la reunión con Pedro'];
+
+/** A reference to nothing the user has: Quendo says so; nothing is created or changed instead. */
 export const NOTHING_MATCHES: Ability = {
   name: 'referencia a nada',
-  verbs: words('cancela', 'mueve', 'borra', 'cambia', 'cancelá', 'borre', '~quita', '~pasa'),
-  templates: templates('nada', '{verb} {ref}', '{verb} {ref} {to}', '~ya no tengo {ref}, {verb} eso'),
+  verbs: words('cancela', 'borra', 'quita', 'cancelá', 'borre', '~anula'),
+  templates: templates('nada', '{verb} {ref}', '{verb} {ref}, porfa', '~ya no tengo {ref}, {verb} eso'),
+  values: [...NOTHING.map((ref) => value({ ref }, {})), value({ ref: 'lo del notario' }, {}, { heldOut: true })],
+};
+
+export const NOTHING_TO_MOVE: Ability = {
+  name: 'mover algo que no hay',
+  verbs: words('cambia', 'mueve', 'pasa', 'cambiá', 'mueva', '~retrasa'),
+  templates: templates('nada que mover', '{verb} {ref} {to}', '{verb} {to} {ref}', '~{ref}, {verb}lo {to}'),
   values: [
-    value({ ref: 'el fontanero', to: 'al viernes' }, {}),
-    value({ ref: 'la cita del veterinario', to: 'a las 10' }, {}),
-    value({ ref: 'el recordatorio de la farmacia', to: 'a las 20:00' }, {}),
-    value({ ref: 'la reunión con Pedro', to: 'al lunes' }, {}),
+    ...NOTHING.map((ref, i) => value({ ref, to: ['al viernes', 'a las 10', 'a las 20:00', 'al lunes'][i] }, {})),
     value({ ref: 'lo del notario', to: 'a mañana' }, {}, { heldOut: true }),
   ],
 };
@@ -251,4 +257,5 @@ export const REFERRING: Ability[] = [
   LIST_REMOVE,
   LIST_SHOW,
   NOTHING_MATCHES,
+  NOTHING_TO_MOVE,
 ];

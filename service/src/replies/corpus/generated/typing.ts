@@ -38,14 +38,12 @@ function chat(text: string, random: () => number): string {
   return stripAccents(out);
 }
 
-/** Voice dictation: no punctuation or capitals, numbers as digits stay as they come. */
+/** Voice dictation: no punctuation or capitals, numbers as digits stay as they come. Spacing is left to `join`. */
 const dictated = (text: string) =>
   text
     .toLocaleLowerCase('es')
     .replace(/[¿?¡!,;.«»"]/g, ' ')
-    .replace(/:(?!\d)/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+    .replace(/:(?!\d)/g, ' ');
 
 /** One slip in the longest word of the request's own words: a letter dropped, doubled or swapped with the next. */
 export function slip(word: string, random: () => number): string {
@@ -76,6 +74,8 @@ const join = (parts: Part[], each: (part: Part) => string) =>
     .join('')
     .replace(/\s+/g, ' ')
     .replace(/\s+([,?!.])/g, '$1')
+    .replace(/([¿¡])\s+/g, '$1')
+    .replace(/,+$/, '')
     .trim();
 const lower = (t: string) => t.toLocaleLowerCase('es');
 
@@ -88,7 +88,7 @@ export const STYLES: Style[] = [
   },
   {
     name: 'dictado',
-    write: (parts) => join(parts, (p) => (p.role === 'slot' ? lower(p.text) : ` ${dictated(p.text)} `)),
+    write: (parts) => join(parts, (p) => (p.role === 'slot' ? lower(p.text) : dictated(p.text))),
   },
   {
     name: 'errata',
