@@ -102,7 +102,10 @@ const PIZARRA = [0.3, 0.03, 250, 0.12, 30, 0, 0.5];
 const COLOUR = `(#[0-9a-f]{6}|${Object.keys(PAINTS).join('|')})`;
 
 export type AppearanceOutcome =
-  { kind: 'appearance'; appearance: Appearance; say: string } | { kind: 'undo' } | { kind: 'reset' };
+  | { kind: 'appearance'; appearance: Appearance; say: string }
+  | { kind: 'same'; say: string }
+  | { kind: 'undo' }
+  | { kind: 'reset' };
 
 type Rule = [RegExp, (m: RegExpExecArray, a: Appearance) => [Appearance, string] | undefined];
 

@@ -255,6 +255,8 @@ export function readMessage(said: string): Message {
       .replace(/,? por favor,?/g, ' ')
       .replace(/\s+/g, ' ')
       .trim() || plain;
+  // Thanks after a longer request leave the request ("…a la lista del súper, gracias").
+  plain = plain.replace(/(?<=\S+ \S+ \S+)[ ,]+(?:muchas )?gracias$/, '');
   // A greeting before a request ("hola, recuérdame…") leaves the request.
   plain = plain
     .replace(/^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey|oye)(?: quendo)?, (?=\S)/, '')

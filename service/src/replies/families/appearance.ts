@@ -2,6 +2,7 @@
 import { appearanceOf, changeAppearance, DEFAULT_APPEARANCE, undoAppearance } from '../../store/settings';
 import { appearanceFor } from '../appearance';
 import type { Family } from '../engine';
+import { lookCore, lookStep } from './lookSteps';
 
 const BASES = 'calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|aurora|tinta';
 
@@ -41,7 +42,11 @@ const plainLook = (plain: string) => {
 export const appearanceFamily: Family = {
   name: 'aspecto',
   read(message, env) {
-    const look = appearanceFor(plainLook(message.plain), appearanceOf(env.ctx, env.userId));
+    const current = appearanceOf(env.ctx, env.userId);
+    const look =
+      lookStep(message.plain, current) ??
+      appearanceFor(plainLook(message.plain), current) ??
+      appearanceFor(plainLook(lookCore(message.plain)), current);
     if (!look) return undefined;
     return {
       family: 'aspecto',
@@ -53,6 +58,7 @@ export const appearanceFamily: Family = {
             ? { texts: ['Vuelvo a como estaba antes.'], settings }
             : { texts: ['No tengo ningún cambio anterior que deshacer.'] };
         }
+        if (look.kind === 'same') return { texts: [look.say] };
         if (look.kind === 'reset')
           return {
             texts: ['Todo como al principio.'],
