@@ -125,3 +125,27 @@ test('the WhatsApp prompt of an empty conversation goes away for good after "No"
   await expect(page.getByTestId('greeting')).toBeVisible();
   await expect(prompt).toHaveCount(0);
 });
+
+test('several records fit: pressing one of the choices acts on that one, and a half-written message stays', async ({
+  page,
+}) => {
+  await opened(page);
+  await send(page, 'tengo dentista el jueves a las 17:30');
+  await expect(page.getByText(/^Apuntado en tu calendario: Dentista, .*17:30/)).toBeVisible();
+  await send(page, 'tengo dentista el viernes a las 10');
+  await expect(page.getByText(/^Apuntado en tu calendario: Dentista, .*10:00/)).toBeVisible();
+  await send(page, 'quita el dentista');
+  const card = page.getByTestId('action-card');
+  const friday = card.getByRole('button', { name: /^Dentista, viernes .* a las 10:00$/ });
+  await expect(friday).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Ninguno' })).toBeVisible();
+  await page.getByLabel('Mensaje para Quendo').fill('a medio escribir');
+  await friday.click();
+  await expect(page.getByText(/^Quitado: Dentista, viernes .* a las 10:00\.$/)).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('a medio escribir');
+  // Only Thursday's is left: the same words now point at it alone.
+  await page.getByLabel('Mensaje para Quendo').fill('');
+  await send(page, 'quita el dentista');
+  await expect(page.getByText(/^Quitado: Dentista, jueves .* a las 17:30\.$/)).toBeVisible();
+});
