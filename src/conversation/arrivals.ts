@@ -93,7 +93,8 @@ export function createArrivals(core: ControllerCore) {
       if (messages === core.state.messages) return;
       if (!core.state.followEnd) return core.setState({ hasNewer: true });
       const card = readCard(page.card);
-      core.setState({ messages, quotes: { ...core.state.quotes, ...page.quotes }, ...(card ? { card } : {}) });
+      const quotes = { ...core.state.quotes, ...page.quotes };
+      core.setState({ ...core.bounded(messages, 'end', quotes), ...(card ? { card } : {}) });
     } catch {
       // Nothing new shows; the next look, or a reload, brings it.
     } finally {

@@ -1,5 +1,6 @@
 import { ApiError, NetworkError } from '../client/errors';
 import { ABSENT_PORTS, type ClosingStep, type Verification, type VerificationStep } from './controllerPorts';
+import { LISTED_MESSAGES_MAX } from './messageList';
 import { outboxKey } from './outbox';
 import { replyTargetFor, resolveQuote } from './quotes';
 import { fakeController, sessionA, sessionB } from './testing/fakeConversation';
@@ -296,6 +297,50 @@ describe('no connection and the outbox', () => {
     await h.controller.send('borra la pantalla');
     expect(statuses(h)).toEqual([['pendiente', 'queued']]);
     expect(h.state().hasOlder).toBe(false);
+  });
+});
+
+describe('a long conversation stays bounded in memory', () => {
+  const MAX = LISTED_MESSAGES_MAX;
+
+  async function loadAllOlder(h: Awaited<ReturnType<typeof opened>>, anchored: boolean) {
+    for (let page = 0; h.state().hasOlder && page < MAX; page++) {
+      await h.controller.loadOlder(anchored ? { contentHeight: 1000, offset: 0 } : undefined);
+      if (anchored) expect(h.controller.takeScrollAnchor(2000)).toBe(1000);
+      expect(h.state().messages.length).toBeLessThanOrEqual(MAX);
+    }
+  }
+
+  test.each([false, true])(
+    'reading back lets the newest turns go, and the way back to the end brings them (anchored: %p)',
+    async (anchored) => {
+      const h = await opened({}, MAX + 80);
+      await loadAllOlder(h, anchored);
+      expect(h.state().messages[0].messageId).toBe('s1');
+      expect(h.state()).toMatchObject({ hasOlder: false, hasNewer: true });
+      expect(h.state().messages.at(-1)?.messageId).not.toBe(`s${MAX + 80}`);
+      await h.controller.jumpToLatest();
+      expect(h.state().messages.at(-1)?.messageId).toBe(`s${MAX + 80}`);
+      expect(h.state().hasNewer).toBe(false);
+    },
+  );
+
+  test('new turns let the oldest go, an older page brings them back, and a queued turn keeps its bubble', async () => {
+    const h = await opened({}, MAX - 10);
+    await loadAllOlder(h, false);
+    expect(h.state()).toMatchObject({ hasOlder: false, hasNewer: false });
+    h.service.state.online = false;
+    await h.controller.send('sin red');
+    h.service.state.online = true;
+    for (let turn = 0; turn < 10; turn++) await h.controller.send(`turno ${turn}`);
+    const { messages } = h.state();
+    expect(messages.length).toBeLessThanOrEqual(MAX);
+    expect(messages[0].messageId).not.toBe('s1');
+    expect(h.state().hasOlder).toBe(true);
+    expect(messages.at(-1)).toMatchObject({ content: 'sin red', status: 'queued' });
+    await h.controller.loadOlder();
+    expect(h.state().messages[0].messageId).toBe('s1');
+    expect(h.state().messages.at(-1)).toMatchObject({ content: 'sin red', status: 'queued' });
   });
 });
 

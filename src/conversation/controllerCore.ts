@@ -3,7 +3,14 @@ import type { Session } from '../app/session/session';
 import type { Settings } from '../appearance/settingsRecord';
 import type { ConversationPorts } from './controllerPorts';
 import { initialConversationState, type ConversationState } from './controllerState';
-import { replaceKeepingWaiting, restoreQueuedMessages, type ChatMessage } from './messageList';
+import {
+  letGoNewest,
+  letGoOldest,
+  replaceKeepingWaiting,
+  restoreQueuedMessages,
+  type ChatMessage,
+} from './messageList';
+import { quotesAfterLetGo } from './quotes';
 
 export const SCROLL_DELAY_MS = 50;
 
@@ -79,6 +86,21 @@ export function createControllerCore(ports: ConversationPorts, onChange: (previo
     /** The haptics preference of a settings record, or of the settings on screen. */
     hapticPreference(settings?: Settings | null): unknown {
       return (settings ?? ports.theme.settings())?.appearance.haptics;
+    },
+
+    /**
+     * The list bounded in memory after it grew at its end (the oldest turns go) or in front (the
+     * newest go), with the flag that offers them again; the quotes keep what replies still quote.
+     */
+    bounded(
+      messages: ChatMessage[],
+      grew: 'end' | 'front',
+      quotes: ConversationState['quotes'] = state.quotes,
+    ): Partial<ConversationState> {
+      const kept = grew === 'end' ? letGoOldest(messages) : letGoNewest(messages);
+      if (kept === messages) return { messages, quotes };
+      const flag = grew === 'end' ? { hasOlder: true } : { hasNewer: true };
+      return { messages: kept, quotes: quotesAfterLetGo(messages, kept, quotes), ...flag };
     },
 
     /** A page from the service in place of the list; waiting local turns keep their bubbles. */

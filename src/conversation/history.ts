@@ -68,10 +68,12 @@ export function createHistory(core: ControllerCore) {
       const messages = prependOlder(core.state.messages, page.messages);
       // The anchor belongs to this prepend: with nothing prepended there is no jump to make up for.
       const kept = messages !== core.state.messages && core.state.scrollAnchor === pending && pending;
+      const quotes = { ...core.state.quotes, ...page.quotes };
       core.setState({
-        messages,
+        // With an anchor the newest turns go only once it has been applied: letting them go now
+        // would take their height out of the growth the anchor makes up for.
+        ...(kept ? { messages, quotes } : core.bounded(messages, 'front', quotes)),
         hasOlder: page.hasMore,
-        quotes: { ...core.state.quotes, ...page.quotes },
         scrollAnchor: kept ? { ...pending, firstMessageId: messages[0].messageId } : null,
       });
     } catch {
@@ -85,7 +87,8 @@ export function createHistory(core: ControllerCore) {
   function takeScrollAnchor(newContentHeight: number): number | null {
     const { scrollAnchor: anchor, messages } = core.state;
     if (!anchor || anchor.firstMessageId === null || messages[0]?.messageId !== anchor.firstMessageId) return null;
-    core.setState({ scrollAnchor: null });
+    // The newest turns lie far below the view, so letting them go now moves nothing on screen.
+    core.setState({ scrollAnchor: null, ...core.bounded(messages, 'front') });
     return keepOffsetAfterPrepend(anchor.contentHeight, newContentHeight, anchor.offset);
   }
 

@@ -4,6 +4,8 @@ import {
   createOptimisticMessage,
   dropMessage,
   keepOffsetAfterPrepend,
+  letGoNewest,
+  letGoOldest,
   markMessageFailed,
   markMessageQueued,
   markMessageRetrying,
@@ -187,6 +189,60 @@ describe('history paging', () => {
     [500, 500, 30, 30],
   ])('keepOffsetAfterPrepend(%i, %i, %i) is %i', (before, after, offset, expected) => {
     expect(keepOffsetAfterPrepend(before, after, offset)).toBe(expected);
+  });
+});
+
+describe('a bounded list', () => {
+  // Turns 0–3 of two messages each, then a failed and a queued turn still waiting.
+  const turns = [0, 1, 2, 3].flatMap((t) => [served(`u${t}`, t, 'user'), served(`q${t}`, t)]);
+  const waiting = [local('f', 'failed'), local('q', 'queued')];
+  const list = [...turns, ...waiting];
+
+  test.each<[string, (l: ChatMessage[], max: number) => ChatMessage[], number, string[]]>([
+    ['oldest, cut between turns', letGoOldest, 8, ['u1', 'q1', 'u2', 'q2', 'u3', 'q3']],
+    ['oldest, the turn cut through goes whole', letGoOldest, 7, ['u2', 'q2', 'u3', 'q3']],
+    ['newest, cut between turns', letGoNewest, 8, ['u0', 'q0', 'u1', 'q1', 'u2', 'q2']],
+    ['newest, the turn cut through goes whole', letGoNewest, 5, ['u0', 'q0']],
+  ])('lets go of the %s, and the waiting turns stay', (_, letGo, max, kept) => {
+    expect(ids(letGo(list, max))).toEqual([...kept, 'pending-f', 'pending-q']);
+  });
+
+  test.each([letGoOldest, letGoNewest])('%p gives the very same list when it fits or holds one turn', (letGo) => {
+    expect(letGo(list, list.length)).toBe(list);
+    const oneTurn = [served('a', 5, 'user'), served('b', 5), served('c', 5)];
+    expect(letGo(oneTurn, 2)).toBe(oneTurn);
+  });
+
+  test('what is let go is whole turns at one end, and nothing local', () => {
+    const turn = fc.integer({ min: 1, max: 3 });
+    fc.assert(
+      fc.property(
+        fc.array(turn, { maxLength: 30 }),
+        fc.array(fc.constantFrom<ChatMessage['status']>('failed', 'queued', 'sending'), { maxLength: 3 }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.boolean(),
+        (sizes, locals, max, oldest) => {
+          const server = sizes.flatMap((size, t) => Array.from({ length: size }, (_, i) => served(`s${t}.${i}`, t)));
+          const whole = [...server, ...locals.map((status, i) => local(`r${i}`, status))];
+          const kept = (oldest ? letGoOldest : letGoNewest)(whole, max);
+          const keptIds = new Set(ids(kept));
+          // Every local turn stays, in order; what stays of the service's is one run of whole turns.
+          expect(ids(kept).filter((id) => id.startsWith('pending-'))).toEqual(ids(whole.slice(server.length)));
+          const stayed = server.filter((m) => keptIds.has(m.messageId));
+          expect(ids(kept.slice(0, stayed.length))).toEqual(ids(stayed));
+          const turnsKept = new Set(stayed.map((m) => m.turnIndex));
+          expect(server.filter((m) => turnsKept.has(m.turnIndex))).toEqual(stayed);
+          const from = server.indexOf(stayed[0]);
+          expect(server.slice(from, from + stayed.length)).toEqual(stayed);
+          if (stayed.length < server.length) {
+            expect(stayed.length).toBeGreaterThan(0);
+            expect(from === 0).toBe(!oldest);
+            expect(from + stayed.length === server.length).toBe(oldest);
+            expect(kept.length).toBeLessThanOrEqual(Math.max(max, locals.length));
+          }
+        },
+      ),
+    );
   });
 });
 

@@ -218,6 +218,46 @@ export function prependOlder(list: ChatMessage[], olderMessages: ChatMessage[]):
   return [...fresh.map(delivered), ...list];
 }
 
+/**
+ * How many messages the list holds at most. Beyond it the far end is let go, in whole turns, and
+ * fetched again from the service when the reader goes back to it.
+ */
+export const LISTED_MESSAGES_MAX = 3000;
+
+/** The list keeping only the service's messages numbered `from` to `to` (excluded) among them; local turns all stay. */
+function keepServerRun(list: ChatMessage[], from: number, to: number): ChatMessage[] {
+  let n = 0;
+  return list.filter((message) => {
+    if (!esDelServidor(message)) return true;
+    const at = n++;
+    return at >= from && at < to;
+  });
+}
+
+/**
+ * The list without its oldest whole turns beyond `max` messages, for a list that grew at its end;
+ * the same list when it fits. An older page then brings exactly the turns let go.
+ */
+export function letGoOldest(list: ChatMessage[], max = LISTED_MESSAGES_MAX): ChatMessage[] {
+  if (list.length <= max) return list;
+  const server = list.filter(esDelServidor);
+  let cut = list.length - max;
+  while (cut < server.length && server[cut - 1].turnIndex === server[cut].turnIndex) cut++;
+  return cut >= server.length ? list : keepServerRun(list, cut, server.length);
+}
+
+/**
+ * The list without its newest whole turns of the service beyond `max` messages, for a list that
+ * grew in front; the same list when it fits. Queued and failed turns keep their bubbles.
+ */
+export function letGoNewest(list: ChatMessage[], max = LISTED_MESSAGES_MAX): ChatMessage[] {
+  if (list.length <= max) return list;
+  const server = list.filter(esDelServidor);
+  let cut = server.length - (list.length - max);
+  while (cut > 0 && server[cut - 1].turnIndex === server[cut].turnIndex) cut--;
+  return cut <= 0 ? list : keepServerRun(list, 0, cut);
+}
+
 /** The scroll offset that keeps the same messages in view after content grew above them. */
 export function keepOffsetAfterPrepend(
   previousContentHeight: number,

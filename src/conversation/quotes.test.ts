@@ -1,5 +1,5 @@
 import type { ChatMessage } from './messageList';
-import { quoteLabel, quotePreview, replyTargetFor, resolveQuote } from './quotes';
+import { quoteLabel, quotePreview, quotesAfterLetGo, replyTargetFor, resolveQuote } from './quotes';
 
 const msg = (messageId: string, role: 'user' | 'quendo', content: string): ChatMessage => ({
   messageId,
@@ -47,5 +47,27 @@ describe('resolveQuote', () => {
     ['__proto__', { label: null, preview: 'Mensaje no disponible' }],
   ])('of %p', (id, quote) => {
     expect(resolveQuote(list, id, quotes)).toEqual(quote);
+  });
+});
+
+describe('quotesAfterLetGo', () => {
+  const quoted = msg('m1', 'quendo', 'la primera');
+  const reply = { ...msg('m3', 'user', 'sí'), replyToMessageId: 'm1' };
+  const before = [quoted, msg('m2', 'user', 'la segunda'), reply];
+  const pageQuotes = { m0: msg('m0', 'user', 'de antes') };
+
+  test('a reply keeps showing the message it quotes once the list let that message go', () => {
+    const after = before.slice(1);
+    const quotes = quotesAfterLetGo(before, after, pageQuotes);
+    expect(quotes).toEqual({ ...pageQuotes, m1: quoted });
+    expect(resolveQuote(after, 'm1', quotes)).toEqual({ label: 'Quendo', preview: 'la primera' });
+    expect(pageQuotes).toEqual({ m0: msg('m0', 'user', 'de antes') });
+  });
+
+  test.each([
+    ['nothing quoted was let go', [quoted, reply]],
+    ['the reply went too', [msg('m2', 'user', 'la segunda')]],
+  ])('the same quotes when %s', (_, after) => {
+    expect(quotesAfterLetGo(before, after, pageQuotes)).toBe(pageQuotes);
   });
 });

@@ -74,3 +74,28 @@ export function quoteOf(quoted: ChatMessage | undefined): ResolvedQuote {
   }
   return { label: quoteLabel(quoted.role), preview: quotePreview(quoted.content) };
 }
+
+/**
+ * The page quotes with the messages a list let go that its replies still quote, so that those
+ * replies keep showing them; the same quotes when there are none.
+ */
+export function quotesAfterLetGo(
+  before: readonly ChatMessage[],
+  after: readonly ChatMessage[],
+  quotes: Readonly<Record<string, ChatMessage>>,
+): Readonly<Record<string, ChatMessage>> {
+  const kept = indexById(after);
+  let wanted: Set<string> | null = null;
+  for (const message of after) {
+    const id = message.replyToMessageId;
+    if (id && !kept.has(id)) (wanted ??= new Set()).add(id);
+  }
+  if (!wanted) return quotes;
+  let added: Record<string, ChatMessage> | null = null;
+  for (const message of before) {
+    if (wanted.has(message.messageId) && !kept.has(message.messageId)) {
+      (added ??= { ...quotes })[message.messageId] = message;
+    }
+  }
+  return added ?? quotes;
+}

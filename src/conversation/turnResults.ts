@@ -60,7 +60,8 @@ export function createTurnResults(core: ControllerCore, reminderMade: () => void
     if (result.historyCleared) messages = restoreQueuedMessages(messages, core.state.outbox);
     // A reply's quoted message may be one the list no longer holds (after a clear, say).
     const quotes = result.quotes ? { ...core.state.quotes, ...result.quotes } : core.state.quotes;
-    core.setState({ messages, quotes, card: readCard(result.card) });
+    // A long conversation lets its oldest turns go; an older page brings them back.
+    core.setState({ ...core.bounded(messages, 'end', quotes), card: readCard(result.card) });
     const settings = readSettings(result.settings);
     ports.haptics.receive(core.hapticPreference(settings));
     void refreshShortcuts(false);
