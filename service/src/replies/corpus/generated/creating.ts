@@ -92,6 +92,37 @@ export const REMINDER: Ability = {
   values: reminderValues,
 };
 
+/** Other ways of saying a day and an hour, every one held out: they measure the time grammar on words it never saw. */
+const OTHER_MOMENTS: [string, string][] = [
+  ['esta tarde a las 6', '2026-03-02 18:00'],
+  ['a las nueve y media de la noche', '2026-03-02 21:30'],
+  ['el martes 10 a las 12', '2026-03-10 12:00'],
+  ['dentro de tres días a las 12', '2026-03-05 12:00'],
+  ['a las 4 menos cuarto de la tarde', '2026-03-02 15:45'],
+  ['el 20/3 a las 8:15', '2026-03-20 08:15'],
+  ['mañana a la 1 del mediodía', '2026-03-03 13:00'],
+  ['el jueves por la mañana a las 8', '2026-03-05 08:00'],
+  ['pasado mañana a las diez de la noche', '2026-03-04 22:00'],
+  ['este viernes a las 11:30', '2026-03-06 11:30'],
+  ['el sábado 14 a las 10 de la mañana', '2026-03-14 10:00'],
+  ['en dos horas y cuarto', '2026-03-02 12:15'],
+  ['el 1 de abril a las 9', '2026-04-01 09:00'],
+  ['mañana a las 7 de la mañana', '2026-03-03 07:00'],
+];
+
+export const REMINDER_OTHER_MOMENTS: Ability = {
+  ...REMINDER,
+  name: 'recordatorio con otras horas',
+  values: OTHER_MOMENTS.map(([when, due], i) =>
+    value(
+      { day: '', hour: when, task: TASKS[i % TASKS.length] },
+      { family: 'recordatorio', creates: { kind: 'reminder', due, task: TASKS[i % TASKS.length] } },
+      { heldOut: true },
+    ),
+  ),
+  perPair: 3,
+};
+
 const TITLES = [
   'reunión con Carlos',
   'peluquería',
@@ -133,6 +164,19 @@ export const EVENT: Ability = {
 };
 
 /** The same events said without a request verb, the way people tell their plans. */
+export const EVENT_OTHER_MOMENTS: Ability = {
+  ...EVENT,
+  name: 'cita con otras horas',
+  values: OTHER_MOMENTS.map(([when, start], i) =>
+    value(
+      { day: '', hour: when, title: TITLES[i % TITLES.length] },
+      { family: 'calendario', creates: { kind: 'event', start, title: TITLES[i % TITLES.length] } },
+      { heldOut: true },
+    ),
+  ),
+  perPair: 3,
+};
+
 export const EVENT_TOLD: Ability = {
   name: 'cita contada',
   verbs: words('tengo', 'tenemos', '~me toca'),
@@ -511,7 +555,9 @@ export const LOOK_SAID: Ability = {
 
 export const CREATING: Ability[] = [
   REMINDER,
+  REMINDER_OTHER_MOMENTS,
   EVENT,
+  EVENT_OTHER_MOMENTS,
   EVENT_TOLD,
   EVENT_TRAILING,
   REPEATED,

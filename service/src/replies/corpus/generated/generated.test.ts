@@ -15,15 +15,15 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   repetición: 79,
   'repetición que no cabe': 24,
   nota: 119,
-  'nota con petición al final': 53,
-  'añadir a la compra': 115,
+  'nota con petición al final': 54,
+  'añadir a la compra': 116,
   'lista nueva': 23,
   proveedor: 55,
   'alarma nueva': 140,
   'alarma sin verbo': 23,
-  'aspecto con lo que cambia': 9,
-  'aspecto comparado': 4,
-  'aspecto en una frase': 3,
+  'aspecto con lo que cambia': 64,
+  'aspecto comparado': 42,
+  'aspecto en una frase': 34,
   'mover una cita': 61,
   'retrasar una cita': 39,
   'adelantar una cita': 39,
@@ -46,7 +46,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   ayuda: 23,
   'alarmas: ver, quitar, posponer': 39,
   'buscar en la conversación': 15,
-  'saludo y gracias': 15,
+  'saludo y gracias': 16,
   'corregir lo que acaba de guardar': 73,
   'corregir con un verbo': 26,
   'deshacer lo que acaba de guardar': 12,
@@ -57,7 +57,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'preguntar cuál': 10,
 };
 /** A ceiling that may only come down. */
-const WRONG_RECORDS_AT_MOST = 34;
+const WRONG_RECORDS_AT_MOST = 33;
 
 let run: CorpusRun;
 beforeAll(async () => {

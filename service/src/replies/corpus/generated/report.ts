@@ -25,12 +25,13 @@ async function main() {
         `${v.wrongRecord ? 'WRONG' : 'miss '} ${c.meaning.ability} | ${c.turns.join(' ⏎ ')} → ${v.family ?? 'fallback'} [${v.problems.join('; ')}]`,
       );
     });
+    const tuned = new Map(tuning.byAbility.map((a) => [a.ability, a]));
     const held = new Map(heldOut.byAbility.map((a) => [a.ability, a]));
     console.log('\nability: tuning understood/cases (wrong records) · held out understood/cases (wrong records)');
-    for (const a of tuning.byAbility) {
-      const h = held.get(a.ability);
+    for (const ability of new Set([...tuned.keys(), ...held.keys()])) {
+      const [t, h] = [tuned.get(ability), held.get(ability)];
       console.log(
-        `${a.ability}: ${a.understood}/${a.cases} (${a.wrongRecords}) · ${h?.understood ?? 0}/${h?.cases ?? 0} (${h?.wrongRecords ?? 0})`,
+        `${ability}: ${t?.understood ?? 0}/${t?.cases ?? 0} (${t?.wrongRecords ?? 0}) · ${h?.understood ?? 0}/${h?.cases ?? 0} (${h?.wrongRecords ?? 0})`,
       );
     }
     const pct = (s: number) => `${Math.round(s * 1000) / 10} %`;
