@@ -1,4 +1,4 @@
-// `npm run phrases [-- THRESHOLD_PERCENT]`: the outside corpus in ../shared/phrases scored against a service started
+// `npm run phrases [-- THRESHOLD_PERCENT]` (PHRASES_FLOOR by default): the outside corpus in ../shared/phrases scored against a service started
 // here, on loopback, on a throwaway database, in development mode (the scorer pins the clock with a dev route).
 // The service is stopped on every path: success, failure, an error, Ctrl-C. Exit 1 below the threshold; 0 with a note
 // when ../shared/phrases is not there.
@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SCORER = join(root, '..', 'shared', 'phrases', 'score.mjs');
+/** The share the engine reaches today: raise it as the engine learns, never lower it. */
+export const PHRASES_FLOOR = 73;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -110,7 +112,7 @@ export async function scorePhrases({ threshold = 0, echo = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const threshold = Number(process.argv[2] ?? 0);
+  const threshold = Number(process.argv[2] ?? PHRASES_FLOOR);
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
   scorePhrases({ threshold, echo: true })
     .then((score) => {
