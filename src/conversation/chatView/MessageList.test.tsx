@@ -1,6 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DEFAULT_APPEARANCE } from '../../appearance/appearance';
+import { buildColors } from '../../appearance/buildColors';
+import { GlassWindow } from '../../appearance/GlassWindow';
+import { DEFAULT_SETTINGS } from '../../appearance/settingsRecord';
 import { MessageBubble } from '../../presentation/MessageBubble';
+import { testTheme } from '../../testing/themeFixture';
 import { createOptimisticMessage, prependOlder, reconcileTurnSuccess } from '../messageList';
 import { drawnIds, layOutCells, message, range, ROW, scrollListTo, showList, VISIBLE } from '../testing/drawnList';
 
@@ -56,4 +61,35 @@ test('a highlight or a changed quote draws only the rows they change', () => {
   expect(drawnTexts().sort()).toEqual(['Mensaje 10', 'Mensaje 2 corregido']);
   // The bubble itself and the quote above the reply.
   expect(screen.getAllByText('Mensaje 2 corregido')).toHaveLength(2);
+});
+
+test('over a wallpaper, typing draws no glass bubble again, and a moved cell moves its glass alone', () => {
+  const appearance = { ...DEFAULT_APPEARANCE, wallpaper: 'costa_ocaso' };
+  const theme = testTheme({
+    colors: buildColors(appearance, new Date(2025, 0, 1, 12, 0)),
+    settings: { ...DEFAULT_SETTINGS, appearance },
+  });
+  const { update } = showList(range(20, 30), theme);
+  // Every view that asks for its layout gets one, as on a screen: the column, the list, the cells,
+  // then the bubbles, which ask once the glass is there.
+  const layOutAll = () => {
+    const hosts = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { onLayout?: unknown } }) =>
+        typeof node.type === 'string' && !!node.props.onLayout,
+    );
+    const layout = { x: 0, y: 0, width: 390, height: 60 };
+    act(() => {
+      for (const host of hosts) host.props.onLayout({ persist: () => undefined, nativeEvent: { layout } });
+    });
+  };
+  layOutAll();
+  layOutAll();
+  layOutCells();
+  expect(screen.UNSAFE_queryAllByType(GlassWindow).length).toBeGreaterThan(0);
+  renders.mockClear();
+  fireEvent.changeText(screen.getByLabelText('Mensaje para Quendo'), 'ho');
+  expect(renders).not.toHaveBeenCalled();
+  update((old) => prependOlder(old, range(15, 20)));
+  layOutCells();
+  expect(drawnTexts().sort()).toEqual(['Mensaje 15', 'Mensaje 16', 'Mensaje 17', 'Mensaje 18', 'Mensaje 19']);
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Theme } from '../../appearance/theme';
 import { testTheme, WithTheme } from '../../testing/themeFixture';
 import { ChatView, type ChatConversation } from '../ChatView';
 import type { ChatMessage } from '../messageList';
@@ -36,18 +37,18 @@ const quotes = Object.fromEntries(range(0, 500).map((m) => [m.messageId, m]));
 
 type Shown = Pick<ChatConversation, 'messages' | 'highlightedMessageId'>;
 
-export function showList(messages: ChatMessage[]) {
+export function showList(messages: ChatMessage[], theme: Theme = testTheme()) {
   let setShown: (next: (old: Shown) => Shown) => void = () => undefined;
   const base = chatConversation({ hasOlder: true, quotes });
-  const theme = testTheme();
   const report = async () => null;
   function Screen() {
     const [shown, set] = useState<Shown>({ messages, highlightedMessageId: null });
+    const [composerText, setComposerText] = useState('');
     setShown = set;
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <WithTheme theme={theme}>
-          <ChatView conversation={{ ...base, ...shown }} reportMessage={report} />
+          <ChatView conversation={{ ...base, ...shown, composerText, setComposerText }} reportMessage={report} />
         </WithTheme>
       </SafeAreaProvider>
     );
