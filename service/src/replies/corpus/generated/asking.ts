@@ -52,10 +52,14 @@ export const PENDING_SHOW: Ability = {
   verbs: words('enséñame', 'muéstrame', 'mostrame', 'dime', '~léeme'),
   templates: templates('enseñar recordatorios', '{verb} {what}', '{verb} {what}, porfa', '~{what}: {verb}los'),
   values: [
-    value({ what: 'los recordatorios de mañana' }, { says: [['llamar a Ana']] }),
-    value({ what: 'mis recordatorios' }, { says: [['llamar a Ana']] }),
-    value({ what: 'los avisos pendientes' }, { says: [['llamar a Ana']] }),
-    value({ what: 'los recordatorios del miércoles' }, { says: [['llamar a mamá']] }, { heldOut: true }),
+    value({ what: 'los recordatorios de mañana' }, { family: 'avisos', says: [['llamar a Ana']] }),
+    value({ what: 'mis recordatorios' }, { family: 'avisos', says: [['llamar a Ana']] }),
+    value({ what: 'los avisos pendientes' }, { family: 'avisos', says: [['llamar a Ana']] }),
+    value(
+      { what: 'los recordatorios del miércoles' },
+      { family: 'avisos', says: [['llamar a mamá']] },
+      { heldOut: true },
+    ),
   ],
 };
 

@@ -6,8 +6,14 @@ const REMINDER_FIRST = 'recuérdame mañana a las 5 de la tarde llamar a Luis';
 const EVENT_FIRST = 'tengo peluquería el jueves a las 10';
 const REMINDER_SOON = 'recuérdame en 10 minutos sacar la ropa';
 
-const reminderBecomes = (due: string) => ({ creates: { kind: 'reminder' as const, due, task: 'llamar a Luis' } });
-const eventBecomes = (start: string) => ({ creates: { kind: 'event' as const, start, title: 'peluquería' } });
+const reminderBecomes = (due: string) => ({
+  family: 'recordatorio',
+  creates: { kind: 'reminder' as const, due, task: 'llamar a Luis' },
+});
+const eventBecomes = (start: string) => ({
+  family: 'calendario',
+  creates: { kind: 'event' as const, start, title: 'peluquería' },
+});
 
 export const CORRECTION: Ability = {
   name: 'corregir lo que acaba de guardar',
@@ -121,22 +127,22 @@ export const ANSWER_WHICH: Ability = {
   values: [
     value(
       { which: 'Ana' },
-      { removes: { kind: 'event', refs: ['Reunión con Ana'] } },
+      { family: 'calendario', removes: { kind: 'event', refs: ['Reunión con Ana'] } },
       { before: ['cancela la reunión de mañana'] },
     ),
     value(
       { which: 'Luis' },
-      { removes: { kind: 'event', refs: ['Reunión con Luis'] } },
+      { family: 'calendario', removes: { kind: 'event', refs: ['Reunión con Luis'] } },
       { before: ['cancela la reunión de mañana'] },
     ),
     value(
       { which: 'Ana' },
-      { changes: { kind: 'event', ref: 'Reunión con Ana', start: '2026-03-03 18:00' } },
+      { family: 'calendario', changes: { kind: 'event', ref: 'Reunión con Ana', start: '2026-03-03 18:00' } },
       { before: ['pasa la reunión de mañana a las 18:00'] },
     ),
     value(
       { which: 'Luis' },
-      { removes: { kind: 'event', refs: ['Reunión con Luis'] } },
+      { family: 'calendario', removes: { kind: 'event', refs: ['Reunión con Luis'] } },
       { before: ['borra la reunión de mañana'], heldOut: true },
     ),
   ],

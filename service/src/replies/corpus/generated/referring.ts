@@ -43,7 +43,11 @@ export const EVENT_MOVE: Ability = {
   templates: templates('mover cita', '{verb} {ref} {to}', '{verb} {to} {ref}', '~{ref}, {verb}lo {to} que no llego'),
   values: MOVES.flatMap(({ target, to, start, heldOut }) =>
     target.refs.map(([ref, refHeld]) =>
-      value({ ref, to }, { changes: { kind: 'event', ref: target.title, start } }, { heldOut: heldOut || refHeld }),
+      value(
+        { ref, to },
+        { family: 'calendario', changes: { kind: 'event', ref: target.title, start } },
+        { heldOut: heldOut || refHeld },
+      ),
     ),
   ),
 };
@@ -70,7 +74,10 @@ function shifted(name: string, verbs: string[], sign: 1 | -1): Ability {
         ].map(([by, shift]) =>
           value(
             { ref, by: String(by) },
-            { changes: { kind: 'event', ref: target.title, start: `${day} ${clock(minutes + sign * Number(shift))}` } },
+            {
+              family: 'calendario',
+              changes: { kind: 'event', ref: target.title, start: `${day} ${clock(minutes + sign * Number(shift))}` },
+            },
             { heldOut },
           ),
         ),
@@ -94,7 +101,7 @@ export const EVENT_CANCEL: Ability = {
   ),
   values: [DENTISTA, CENA, MEDICO, ANA].flatMap((target) =>
     target.refs.map(([ref, heldOut]) =>
-      value({ ref }, { removes: { kind: 'event', refs: [target.title] } }, { heldOut }),
+      value({ ref }, { family: 'calendario', removes: { kind: 'event', refs: [target.title] } }, { heldOut }),
     ),
   ),
 };
@@ -117,7 +124,11 @@ export const REMINDER_MOVE: Ability = {
     { to: 'al viernes a las 9 de la mañana', due: '2026-03-06 09:00', heldOut: true },
   ].flatMap(({ to, due, heldOut }) =>
     MAMA_REFS.map(([ref, refHeld]) =>
-      value({ ref, to }, { changes: { kind: 'reminder', ref: 'llamar a mamá', due } }, { heldOut: heldOut || refHeld }),
+      value(
+        { ref, to },
+        { family: 'recordatorio', changes: { kind: 'reminder', ref: 'llamar a mamá', due } },
+        { heldOut: heldOut || refHeld },
+      ),
     ),
   ),
 };
@@ -132,7 +143,11 @@ export const REMINDER_SNOOZE: Ability = {
     { by: 'una hora', due: '2026-03-04 21:00' },
   ].flatMap(({ by, due }) =>
     MAMA_REFS.map(([ref, heldOut]) =>
-      value({ ref, by }, { changes: { kind: 'reminder', ref: 'llamar a mamá', due } }, { heldOut }),
+      value(
+        { ref, by },
+        { family: 'recordatorio', changes: { kind: 'reminder', ref: 'llamar a mamá', due } },
+        { heldOut },
+      ),
     ),
   ),
 };
@@ -148,15 +163,21 @@ export const REMINDER_CANCEL: Ability = {
   ),
   values: [
     ...MAMA_REFS.map(([ref, heldOut]) =>
-      value({ ref }, { removes: { kind: 'reminder', refs: ['llamar a mamá'] } }, { heldOut }),
+      value({ ref }, { family: 'recordatorio', removes: { kind: 'reminder', refs: ['llamar a mamá'] } }, { heldOut }),
     ),
-    value({ ref: 'mis recordatorios de mañana' }, { removes: { kind: 'reminder', refs: ['llamar a Ana'] } }),
+    value(
+      { ref: 'mis recordatorios de mañana' },
+      { family: 'recordatorio', removes: { kind: 'reminder', refs: ['llamar a Ana'] } },
+    ),
     value(
       { ref: 'los avisos de mañana' },
-      { removes: { kind: 'reminder', refs: ['llamar a Ana'] } },
+      { family: 'recordatorio', removes: { kind: 'reminder', refs: ['llamar a Ana'] } },
       { heldOut: true },
     ),
-    value({ ref: 'el recordatorio de llamar a Ana' }, { removes: { kind: 'reminder', refs: ['llamar a Ana'] } }),
+    value(
+      { ref: 'el recordatorio de llamar a Ana' },
+      { family: 'recordatorio', removes: { kind: 'reminder', refs: ['llamar a Ana'] } },
+    ),
   ],
 };
 
@@ -209,7 +230,10 @@ export const LIST_REMOVE: Ability = {
     LISTS.map(([list, heldOut]) =>
       value(
         { item, list },
-        { changes: { kind: 'list', ref: 'Compra', items: ['leche', 'pan', 'huevos'].filter((l) => l !== label) } },
+        {
+          family: 'listas',
+          changes: { kind: 'list', ref: 'Compra', items: ['leche', 'pan', 'huevos'].filter((l) => l !== label) },
+        },
         { heldOut },
       ),
     ),
