@@ -30,11 +30,20 @@ function recordingSizes(page: Page): number[] {
   return sizes;
 }
 
-async function pressMic(page: Page, holdMs: number) {
+/** Some sound recorded: the clock has passed its first second. */
+const recorded = (page: Page) => page.getByText(/^0:(0[1-9]|[1-2]\d) \/ 0:30$/);
+
+/** A tap on the microphone; held instead, it is let go once the recording under the finger has some sound. */
+async function pressMic(page: Page, { hold }: { hold: boolean }) {
   const box = (await page.getByRole('button', { name: MIC }).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(holdMs);
+  // A tap is a press shorter than the hold: its length is the gesture itself.
+  if (!hold) await page.waitForTimeout(100);
+  if (hold) {
+    await expect(page.getByText('Suelta para enviar')).toBeVisible();
+    await expect(recorded(page)).toBeVisible();
+  }
   await page.mouse.up();
 }
 
@@ -42,10 +51,9 @@ test('a short tap records until "Listo", and the transcript joins the composer t
   const userId = await open(page);
   const sizes = recordingSizes(page);
   await scriptTranscript(page, userId, 'compra pan y leche');
-  await pressMic(page, 100);
+  await pressMic(page, { hold: false });
   await expect(page.getByRole('button', { name: 'Finalizar dictado y transcribir' })).toBeVisible();
-  await expect(page.getByText(/^0:0\d \/ 0:30$/)).toBeVisible();
-  await page.waitForTimeout(1200);
+  await expect(recorded(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/dictation-tap.png' });
   await page.getByRole('button', { name: 'Finalizar dictado y transcribir' }).click();
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('compra pan y leche');
@@ -58,7 +66,7 @@ test('holding the microphone sends the transcript on release', async ({ page }) 
   const userId = await open(page);
   const sizes = recordingSizes(page);
   await scriptTranscript(page, userId, '¿qué tiempo hace en Sevilla?');
-  await pressMic(page, 1500);
+  await pressMic(page, { hold: true });
   await expect(page.getByTestId('bubble').first()).toHaveText('¿qué tiempo hace en Sevilla?');
   await expect(page.getByTestId('action-card')).toContainText('Tiempo en Sevilla');
   expect(sizes[0]).toBeGreaterThan(0);
@@ -69,7 +77,7 @@ test('without a transcript to give, the service says voice is unavailable and th
   page,
 }) => {
   await open(page);
-  await pressMic(page, 800);
+  await pressMic(page, { hold: true });
   const problem = page.getByRole('button', { name: 'Cerrar aviso de dictado' });
   await expect(problem).toHaveText('Capacidad de voz temporalmente agotada. ✕');
   await problem.click();
@@ -83,7 +91,7 @@ test('Control+Shift+M starts a dictation and ends it like "Listo"', async ({ pag
   await page.keyboard.press('Control+Shift+M');
   const done = page.getByRole('button', { name: 'Finalizar dictado y transcribir' });
   await expect(done).toBeVisible();
-  await page.waitForTimeout(800);
+  await expect(recorded(page)).toBeVisible();
   await page.keyboard.press('Control+Shift+M');
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('llama a Marta');
   await expect(done).toHaveCount(0);

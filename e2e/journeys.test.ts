@@ -87,8 +87,11 @@ test('a turn the service fails is marked failed, and "Reintentar" carries it', a
 test('a draft survives a reload', async ({ page }) => {
   await opened(page);
   await page.getByLabel('Mensaje para Quendo').fill('a medio escribir');
-  // Saved 400 ms after the last keystroke.
-  await page.waitForTimeout(800);
+  // Saved a little after the last keystroke: the reload waits until it is stored.
+  const { userId } = await (await page.request.get('/api/me')).json();
+  await expect
+    .poll(() => page.evaluate((key) => window.localStorage.getItem(key), `quendo.draft.${userId}`))
+    .toBe('a medio escribir');
   await page.reload();
   await expect(page.getByLabel('Mensaje para Quendo')).toHaveValue('a medio escribir');
 });

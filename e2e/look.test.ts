@@ -36,14 +36,18 @@ const colourOf = (page: Page, label: string) =>
 
 test('a turn shows Quendo thinking, then the answer', async ({ page }) => {
   await open(page);
+  // The answer is held until the thinking indicator has been seen.
+  let answer = () => undefined as void;
+  const held = new Promise<void>((done) => (answer = done));
   await page.route('**/api/conversations/*/turns', async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
+    await held;
     await route.continue();
   });
   await page.getByLabel('Mensaje para Quendo').fill('hola');
   await page.getByRole('button', { name: 'Enviar mensaje' }).click();
   const thinking = page.getByRole('progressbar', { name: /Quendo está pensando/ });
   await expect(thinking).toBeVisible();
+  answer();
   await expect(page.getByTestId('bubble')).toHaveCount(2);
   await expect(thinking).toHaveCount(0);
   await expect(page.getByTestId('bubble').nth(1)).not.toHaveText('');
@@ -105,9 +109,6 @@ test('each wallpaper at phone size', async ({ page }) => {
     await page.getByLabel('Mensaje para Quendo').fill(index === 0 ? 'ponme una imagen de fondo' : 'otra imagen');
     await page.getByRole('button', { name: 'Enviar mensaje' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-quendo-wallpaper', id);
-    // The bubbles' own colour change runs the length of the bloom.
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `e2e/screenshots/wallpaper-${id}.png` });
   }
 });
 
@@ -176,8 +177,12 @@ test('older messages come in above without moving the view', async ({ page }) =>
   const { text, y: top } = seen;
   const olderPage = page.waitForResponse((response) => response.url().includes('before='));
   await older.click();
-  await olderPage;
-  await page.waitForTimeout(300);
+  // The place is read once the older page is drawn, down to its oldest message.
+  const { messages } = (await (await olderPage).json()) as { messages: { content: string }[] };
+  const numbers = messages.flatMap((m) => /^mensaje número (\d+)$/.exec(m.content)?.[1] ?? []).map(Number);
+  await expect(
+    page.getByTestId('bubble').filter({ hasText: new RegExp(`^mensaje número ${Math.min(...numbers)}$`) }),
+  ).toBeAttached();
   const same = page
     .getByTestId('bubble')
     .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })

@@ -2,6 +2,16 @@ import { expect, test, type Page } from './fixtures';
 
 import { seedTurns } from './seedTurns';
 
+/** Reloads, and returns once the page of messages the app fetched is drawn down to its oldest message. */
+async function reloadDrawn(page: Page) {
+  const fetched = page.waitForResponse((r) => /\/api\/conversations\/[^/]+\/messages\?/.test(r.url()) && r.ok());
+  await page.reload();
+  const { messages } = (await (await fetched).json()) as { messages: { content: string }[] };
+  const numbers = messages.flatMap((m) => /^mensaje número (\d+)$/.exec(m.content)?.[1] ?? []).map(Number);
+  const oldest = page.getByTestId('bubble').filter({ hasText: new RegExp(`^mensaje número ${Math.min(...numbers)}$`) });
+  await expect(oldest).toBeAttached();
+}
+
 /** How far the conversation's scroller is from its end. */
 const distanceFromEnd = (page: Page) =>
   page
@@ -24,11 +34,9 @@ for (const [name, size] of [
     await page.goto('/');
     await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
     await seedTurns(page, 30);
-    await page.reload();
-    const newest = page.getByTestId('bubble').filter({ hasText: /^mensaje número 30$/ });
-    await expect(newest).toBeInViewport();
     // The later batches of cells land after the first positioning: the view must stay at the end.
-    await page.waitForTimeout(2500);
+    await reloadDrawn(page);
+    const newest = page.getByTestId('bubble').filter({ hasText: /^mensaje número 30$/ });
     await expect(newest).toBeInViewport();
     expect(await distanceFromEnd(page)).toBeLessThanOrEqual(24);
   });
@@ -39,7 +47,7 @@ test('the messages stay put while an older page is on its way', async ({ page })
   await page.goto('/');
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
   await seedTurns(page, 40);
-  await page.reload();
+  await reloadDrawn(page);
   await expect(page.getByTestId('bubble').filter({ hasText: /^mensaje número 40$/ })).toBeInViewport();
   await page
     .getByTestId('bubble')
@@ -59,8 +67,15 @@ test('the messages stay put while an older page is on its way', async ({ page })
     await route.continue();
   });
   const first = page.getByTestId('bubble').first();
-  // Let the first page's last cells land before taking the place.
-  await page.waitForTimeout(1000);
+  // The scroll to the top has come to rest: the same place over several drawn frames.
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let still = 0, last = NaN; still < 3;) {
+    await frames();
+    const y = (await first.boundingBox())?.y ?? NaN;
+    still = y === last ? still + 1 : 0;
+    last = y;
+  }
   const before = (await first.boundingBox())?.y;
   await older.click();
   await expect(older).toHaveAttribute('aria-disabled', 'true');

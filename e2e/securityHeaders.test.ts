@@ -27,7 +27,9 @@ test('chatting, a new look and a card with pictures raise no content-policy viol
   await send('¿cuánto cuesta una cafetera?');
   await expect(page.getByTestId('bubble')).toHaveCount(6);
   await expect(page.locator('img').first()).toBeVisible();
-  await page.waitForTimeout(1500); // the bloom of the new look, and the card's pictures
+  // The bloom of the new look has run, and the card's pictures have loaded.
+  await expect(page.getByTestId('theme-bloom')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 });
 

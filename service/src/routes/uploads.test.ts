@@ -20,6 +20,19 @@ beforeEach(async () => {
 
 type Upload = { socket: Socket; status: Promise<number>; bodyBytesSent: () => number; send(bytes: number): void };
 
+/**
+ * The next request the service receives, once its hooks have run on it (they run on the turn it
+ * arrives: the session is read from the database at once), and the moment its response closes.
+ */
+function nextArrival(): Promise<{ closed: Promise<void> }> {
+  return new Promise((resolve) => {
+    service.app.server.once('request', (_request, response) => {
+      const closed = new Promise<void>((done) => response.once('close', () => setImmediate(done)));
+      setImmediate(() => resolve({ closed }));
+    });
+  });
+}
+
 /** Opens an upload announcing `length` bytes, sending none of them yet. */
 function startUpload(path: string, length: number, token?: string): Upload {
   const socket = connect(port, '127.0.0.1');
@@ -75,10 +88,11 @@ test('an upload that trickles in is cut off once the request time is over', asyn
 });
 
 test('while the reading slots are taken another upload is told to come back, and is read once one frees', async () => {
+  const arrived = nextArrival();
   const first = startUpload('/me/suppliers/read', 2048, user.token);
   first.send(1024);
   // The first body is being read: it holds the only slot.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await arrived;
   const second = startUpload('/me/suppliers/read', 10, user.token);
   expect(await second.status).toBe(503);
   second.socket.destroy();
@@ -94,11 +108,12 @@ test('while the reading slots are taken another upload is told to come back, and
 });
 
 test('a waiter that leaves gives its place back', async () => {
+  const arrived = nextArrival();
   const first = startUpload('/me/suppliers/read', 2048, user.token);
   first.send(10);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  const { closed } = await arrived;
   first.socket.destroy();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await closed;
   const next = await service.call('POST', '/me/suppliers/read', {
     token: user.token,
     rawBody: Buffer.alloc(10, 1),
