@@ -4,5 +4,9 @@ import '../notifications/backgroundTask';
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { platformPorts } from './platformPorts';
+import { beginOpening } from './session/openAppSession';
 
+// The session's request leaves now, not after the first render: the screen is drawn meanwhile.
+beginOpening(platformPorts.session);
 registerRootComponent(App);

@@ -9,24 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { KeyValueStore } from '../../platform/keyValueStore';
 import { WaitingScreen } from '../WaitingScreen';
-import { enterFromLink, type LinkEntryPorts } from './enterFromLink';
-import { openSession, saveSession, SESSION_KEY, type Session } from './session';
+import { enterFromLink } from './enterFromLink';
+import { openAppSession, takeBegunOpening, type SessionPorts } from './openAppSession';
+import { saveSession, SESSION_KEY, type Session } from './session';
 
-/** Everything the provider needs from the platform and the service. */
-export type SessionPorts = LinkEntryPorts & {
-  store: KeyValueStore;
-  launchLink(): Promise<string | null>;
-  onLink(listener: (link: string) => void): () => void;
-  registerDevice(): Promise<Session>;
-  sessionStillValid(): Promise<boolean>;
-  /**
-   * A session is held (its token set): the first screen's reads can leave. Called for a stored
-   * session while the service is still asked about it, and again for any session that replaces it.
-   */
-  sessionOpened?(session: Session): void;
-};
+export type { SessionPorts };
 
 type SessionContextValue = {
   session: Session;
@@ -62,49 +50,20 @@ export function SessionProvider({ ports, children }: { ports: SessionPorts; chil
   // The ports of the first render serve the provider's whole life.
   const [p] = useState(ports);
 
-  // Before the first paint, not after it: a new user's registration leaves without waiting a frame.
+  // Before the first paint, not after it; the app's entry may have begun the first opening already.
   useLayoutEffect(() => {
     let cancelled = false;
-    (async () => {
-      try {
-        let link: string | null = null;
-        try {
-          link = await p.launchLink();
-        } catch {
-          link = null;
-        }
-        let held: Session | null = null;
-        const hold = (session: Session) => {
-          p.setAuthToken(session.token);
-          p.sessionOpened?.(session);
-          held = session;
-        };
-        const opened =
-          (await enterFromLink(link, p)) ??
-          (await openSession({
-            store: p.store,
-            verify: async (stored) => {
-              // Nearly always still valid: its reads go out beside the check.
-              hold(stored);
-              return p.sessionStillValid();
-            },
-            register: async () => {
-              p.setAuthToken(null);
-              const registered = await p.registerDevice();
-              // The reads leave while the new session is being stored.
-              hold(registered);
-              return registered;
-            },
-          }));
-        if (cancelled) return;
-        if (held !== opened) hold(opened);
-        setSession(opened);
-      } catch {
+    const opening = (attempt === 0 ? takeBegunOpening(p) : null) ?? openAppSession(p);
+    opening.then(
+      (opened) => {
+        if (!cancelled) setSession(opened);
+      },
+      () => {
         if (cancelled) return;
         p.setAuthToken(null);
         setFailed(true);
-      }
-    })();
+      },
+    );
     return () => {
       cancelled = true;
     };
