@@ -12,9 +12,14 @@ import type { LegalPorts } from './legalPorts';
 import { readLegalState, viewFor, type Acceptance, type GateState, type LegalState } from './legalRules';
 import { newestAnswer } from './newestAnswer';
 
-type Props = { children: ReactNode; site?: string };
+type Props = {
+  children: ReactNode;
+  site?: string;
+  /** Once the terms are drawn: the chat comes next, its code can be fetched meanwhile. */
+  onTermsShown?: () => void;
+};
 
-export function LegalGate({ children, site = WEB_HOST }: Props) {
+export function LegalGate({ children, site = WEB_HOST, onTermsShown }: Props) {
   const { legal, openAddress } = usePorts();
   const { userId } = useSession();
   const startOver = useStartOver();
@@ -51,6 +56,11 @@ export function LegalGate({ children, site = WEB_HOST }: Props) {
     },
     [answers],
   );
+
+  const termsShown = !toConfirm && viewFor(state) === 'aceptar';
+  useEffect(() => {
+    if (termsShown) onTermsShown?.();
+  }, [termsShown, onTermsShown]);
 
   if (toConfirm) return <ConfirmationScreen accepted={toConfirm} site={site} onContinue={() => setToConfirm(null)} />;
   const view = viewFor(state);
