@@ -36,15 +36,30 @@ const scriptsFetched = (page: Page) =>
 test.describe('a newcomer', () => {
   test.use({ acceptTerms: false });
 
-  test('meets the terms drawn by the first bundle alone', async ({ page }) => {
+  test('meets the terms drawn by the first bundle alone; the chat is fetched only after them', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes('Antes de empezar')) return;
+        (window as unknown as { termsAt: number }).termsAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Antes de empezar' })).toBeVisible();
-    const named = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('script[src]')).map((script) =>
-        new URL((script as HTMLScriptElement).src).pathname.split('/').pop(),
-      ),
-    );
-    expect((await scriptsFetched(page)).filter((file) => !named.includes(file))).toEqual([]);
+    const { named, early } = await page.evaluate(() => {
+      const termsAt = (window as unknown as { termsAt: number }).termsAt;
+      return {
+        named: Array.from(document.querySelectorAll('script[src]')).map((script) =>
+          new URL((script as HTMLScriptElement).src).pathname.split('/').pop(),
+        ),
+        early: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < termsAt)
+          .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      };
+    });
+    expect(early.filter((file) => !named.includes(file))).toEqual([]);
   });
 });
 
@@ -95,9 +110,24 @@ test.describe('without the service worker, so each split file can be held', () =
     releases.get('PhotoFramer')!();
     await expect(page.getByText('Arrastra para encuadrarla')).toBeVisible();
   });
+  test('a part whose code cannot arrive says so, and the retry brings it', async ({ page, context }) => {
+    let refused = false;
+    await context.route(SPLIT, (route) => {
+      if (refused || !route.request().url().includes('/NotesPage-')) return route.fallback();
+      refused = true;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(composer(page)).toBeVisible();
+    await next(page).click();
+    await next(page).click();
+    await expect(page.getByText('No se pudo abrir esta parte de Quendo. Comprueba tu conexión.')).toBeVisible();
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
+  });
 });
 
-test('a page opened once opens again offline after the shell is refreshed; one never opened says so and retries', async ({
+test('after the shell is kept, a page opened once and one never opened both open offline', async ({
   page,
   context,
 }) => {
@@ -116,10 +146,6 @@ test('a page opened once opens again offline after the shell is refreshed; one n
   await context.setOffline(true);
   await next(page).click();
   await expect(page.getByRole('button', { name: '+ Cita' })).toBeVisible();
-
   await next(page).click();
-  await expect(page.getByText('No se pudo abrir esta parte de Quendo. Comprueba tu conexión.')).toBeVisible();
-  await context.setOffline(false);
-  await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: 'Nueva nota' })).toBeVisible();
 });

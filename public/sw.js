@@ -40,27 +40,35 @@ function splitFiles(script) {
   return script.match(/\/_expo\/static\/js\/[^"'\s]+\.js/g) || [];
 }
 
+/** The cached answer for a file of the shell, fetched and kept when missing; null when it cannot be had. */
+async function kept(cache, file) {
+  const cached = await cache.match(file);
+  if (cached) return cached;
+  const answer = await fetch(file, { credentials: 'same-origin' }).catch(() => null);
+  if (!answer || !answer.ok) return null;
+  await cache.put(file, answer.clone());
+  return answer;
+}
+
 /**
- * Keeps the page and what it loads; older bundles go, so the cache holds one version. The split
- * files of this version stay once fetched, so a part opened once still opens without a connection.
+ * Keeps the page, what it loads and the split files of its bundle (those load parts when first
+ * needed, and may load others in turn), so every part opens without a connection; older versions
+ * go, so the cache holds one.
  */
 async function keepShell(response) {
   const cache = await caches.open(SHELL_CACHE);
   const html = await response.clone().text();
   const files = shellFiles(html);
-  const split = await Promise.all(
-    files.map(async (file) => {
-      let answer = await cache.match(file);
-      if (!answer) {
-        answer = await fetch(file, { credentials: 'same-origin' });
-        if (!answer.ok) return [];
-        await cache.put(file, answer.clone());
-      }
-      return file.endsWith('.js') ? splitFiles(await answer.text()) : [];
-    }),
-  );
+  const wanted = new Set([SHELL_URL, ...files]);
+  const keep = async (file) => {
+    const answer = await kept(cache, file);
+    if (!answer || !file.endsWith('.js')) return;
+    const inner = splitFiles(await answer.text()).filter((split) => !wanted.has(split));
+    for (const split of inner) wanted.add(split);
+    await Promise.all(inner.map(keep));
+  };
+  await Promise.all(files.map(keep));
   await cache.put(SHELL_URL, response);
-  const wanted = new Set([SHELL_URL, ...files, ...split.flat()]);
   for (const request of await cache.keys()) {
     const { pathname } = new URL(request.url);
     if (!wanted.has(pathname) && !pathname.startsWith('/assets/') && !pathname.startsWith('/icons/'))
