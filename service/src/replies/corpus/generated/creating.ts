@@ -87,7 +87,7 @@ export const REMINDER: Ability = {
     '{verb} {day} {hour} {task}',
     '{verb} {task} {day} {hour}',
     '{day} {hour} {verb} {task}',
-    '~{verb} {task} para {day} {hour}',
+    '~{verb} {task}, {day} {hour}, sin falta',
   ),
   values: reminderValues,
 };
