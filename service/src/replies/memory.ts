@@ -5,7 +5,12 @@ import { currentTurnIndex, readMemoryJson, writeMemoryJson } from '../store/conv
 import type { Reminder } from '../store/reminders';
 import type { TurnEnv } from './turnEnv';
 
-export type RecordRef = { kind: 'event' | 'reminder'; id: string };
+/** A record the memory can name; only events and reminders are pointed at by words, notes and items are undone. */
+export type RecordRef =
+  | { kind: 'event' | 'reminder'; id: string }
+  | { kind: 'note'; id: string }
+  | { kind: 'item'; id: string; listId: string };
+export type PointedRef = Extract<RecordRef, { kind: 'event' | 'reminder' }>;
 
 /** A record as it was before a change; none when the change made it. */
 export type Snapshot = { kind: 'event'; event: EventRecord } | { kind: 'reminder'; reminder: Reminder };
@@ -24,7 +29,7 @@ export type MoveTarget = {
   inMinutes?: number;
 };
 
-export type Choice = { label: string; refs: RecordRef[] };
+export type Choice = { label: string; refs: PointedRef[] };
 export type Question = { operation: Operation; choices: Choice[] };
 
 export type Memory = { turn: number; changes?: Change[]; asked?: Question };

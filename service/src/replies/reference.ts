@@ -1,7 +1,7 @@
 // Which of the user's records a message means, by its words, day and hour ("el dentista del jueves",
 // "lo del médico", "el recordatorio de mamá", "la reunión con Ana mañana"). Pure.
 import { normalize } from './normalize';
-import type { RecordRef } from './memory';
+import type { PointedRef as RecordRef } from './memory';
 
 /** An event or a standalone reminder still ahead, as a message can point at it. */
 export type Thing = {

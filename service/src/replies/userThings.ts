@@ -1,6 +1,8 @@
 // The user's events and standalone reminders still ahead, as things a message can point at, and the changes
 // made to them by words: moving, cancelling, and putting back what a change did.
 import { deleteEvent, eventOf, eventsTitled, restoreEvent, updateEvent, type EventRecord } from '../store/events';
+import { listById, removeItem } from '../store/lists';
+import { deleteNote } from '../store/notes';
 import {
   deleteReminder,
   moveReminder,
@@ -58,6 +60,7 @@ export function thingsAhead(env: TurnEnv): Thing[] {
 }
 
 export function thingOf(env: TurnEnv, ref: RecordRef): Thing | undefined {
+  if (ref.kind === 'note' || ref.kind === 'item') return undefined;
   if (ref.kind === 'event') {
     const e = eventOf(env.ctx, env.userId, ref.id);
     return e && eventThing(e);
@@ -67,6 +70,7 @@ export function thingOf(env: TurnEnv, ref: RecordRef): Thing | undefined {
 }
 
 export function snapshotOf(env: TurnEnv, ref: RecordRef): Snapshot | undefined {
+  if (ref.kind === 'note' || ref.kind === 'item') return undefined;
   if (ref.kind === 'event') {
     const event = eventOf(env.ctx, env.userId, ref.id);
     return event && { kind: 'event', event };
@@ -203,7 +207,13 @@ export function undoChange(env: TurnEnv, change: Change): boolean {
   const { ctx, userId } = env;
   const zone = zoneFor(env);
   if (!change.before) {
-    if (change.ref.kind === 'reminder') return deleteReminder(ctx, userId, change.ref.id);
+    const { ref } = change;
+    if (ref.kind === 'note') return deleteNote(ctx, userId, ref.id);
+    if (ref.kind === 'item') {
+      if (!listById(ctx, userId, ref.listId)) return false;
+      return removeItem(ctx, ref.listId, ref.id);
+    }
+    if (ref.kind === 'reminder') return deleteReminder(ctx, userId, ref.id);
     return deleteEvent(ctx, userId, change.ref.id, change.series ? 'series' : 'one', zone.offsetAt(ctx.now()));
   }
   if (change.before.kind === 'reminder') {

@@ -24,8 +24,8 @@ export function listLabels(ctx: ServiceContext, listId: string): { itemId: strin
     .all(listId) as { itemId: string; label: string }[];
 }
 
-export function removeItem(ctx: ServiceContext, listId: string, itemId: string): void {
-  ctx.db.prepare('DELETE FROM list_items WHERE list_id = ? AND item_id = ?').run(listId, itemId);
+export function removeItem(ctx: ServiceContext, listId: string, itemId: string): boolean {
+  return ctx.db.prepare('DELETE FROM list_items WHERE list_id = ? AND item_id = ?').run(listId, itemId).changes === 1;
 }
 
 export function listById(ctx: ServiceContext, userId: string, listId: string): ListRow | undefined {
@@ -43,12 +43,17 @@ export function ensureList(ctx: ServiceContext, userId: string, name: string): L
   return { listId, name, created: true };
 }
 
-export function addItems(ctx: ServiceContext, listId: string, labels: string[]): void {
+/** Adds items at the end of the list; gives their ids. */
+export function addItems(ctx: ServiceContext, listId: string, labels: string[]): string[] {
   const last = ctx.db.prepare('SELECT MAX(position) AS p FROM list_items WHERE list_id = ?').get(listId) as {
     p: number | null;
   };
   const insert = ctx.db.prepare('INSERT INTO list_items (item_id, list_id, position, label) VALUES (?, ?, ?, ?)');
-  labels.forEach((label, i) => insert.run(newId(), listId, (last.p ?? -1) + 1 + i, label));
+  return labels.map((label, i) => {
+    const itemId = newId();
+    insert.run(itemId, listId, (last.p ?? -1) + 1 + i, label);
+    return itemId;
+  });
 }
 
 export function checklistCard(ctx: ServiceContext, userId: string, listId: string): Card | undefined {

@@ -2,6 +2,8 @@
 import { rmSync } from 'node:fs';
 
 import { eventsTitled } from '../../store/events';
+import { findList, listLabels } from '../../store/lists';
+import { listNotes } from '../../store/notes';
 import { pendingRemindersBetween } from '../../store/reminders';
 import { startTestService, type Session, type TestService } from '../../testing/harness';
 
@@ -169,6 +171,27 @@ describe('the next message corrects or undoes what was just stored, never making
     expect(events()).toEqual(['Dentista 2026-03-05 17:30']);
   });
 
+  test('a note or the items just added to a list are undone too, and "bórralo" drops what was just made', async () => {
+    await say('apunta que la clave del wifi es girasol22');
+    await say('deshaz');
+    expect(listNotes(service.app.ctx, session.userId)).toEqual([]);
+    await say('añade tomates y sal a la lista de la compra');
+    const compra = findList(service.app.ctx, session.userId, 'compra')!;
+    const before = listLabels(service.app.ctx, compra.listId).length;
+    await say('no, eso no');
+    expect(listLabels(service.app.ctx, compra.listId).map((i) => i.label)).not.toContain('tomates');
+    expect(listLabels(service.app.ctx, compra.listId)).toHaveLength(before - 2);
+    await say('recuérdame mañana a las 9 llamar a Ana');
+    await say('bórralo');
+    expect(reminders()).toEqual([]);
+  });
+
+  test('one slip in the opener still corrects: «no, mjeor a las 11»', async () => {
+    await say('tengo peluquería el jueves a las 10');
+    await say('no, mjeor a las 11');
+    expect(events()).toEqual(['Peluquería 2026-03-05 11:00']);
+  });
+
   test('"deshaz" after a change of the look undoes the look, not the record before it', async () => {
     await say('tengo dentista el jueves a las 17:30');
     await say('ponlo cálido');
@@ -194,6 +217,26 @@ describe('the next message corrects or undoes what was just stored, never making
     await service.close();
     rmSync(dir, { recursive: true, force: true });
     service = await startTestService();
+  });
+});
+
+describe('answers to what Quendo asked', () => {
+  test('only the time words of the answer join the request: no "pues" in the task', async () => {
+    await say('recuérdame llamar a Luis');
+    await say('pues mañana a las 9');
+    expect(reminders()).toEqual(['llamar a Luis 2026-03-03T08:00:00.000Z']);
+  });
+
+  test('asked the hour, the day said before stays', async () => {
+    await say('tengo cena esta noche');
+    await say('pues a las 21:30');
+    expect(events()).toEqual(['Cena 2026-03-02 21:30']);
+  });
+
+  test('asked the hour of an alarm, "ponla a las 7" sets it', async () => {
+    await say('pon una alarma', ['alarm']);
+    const answer = await say('ponla a las 7', ['alarm']);
+    expect(answer.deviceActions).toEqual([expect.objectContaining({ kind: 'alarm', hour: 7, minute: 0 })]);
   });
 });
 

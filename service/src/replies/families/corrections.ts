@@ -2,17 +2,92 @@
 // "perdón, es el sábado", "mejor en 15"), an undo ("deshaz", "no, eso no"), or the answer to its question.
 import type { Family } from '../engine';
 import { openQuestion, recentChanges, forgetMemory, memoryOf, type Question } from '../memory';
-import { bareRequest, onlyIdle, pointerOf, targetOf } from '../pointing';
+import { bareRequest, oneSlipFrom, onlyIdle, pointerOf, targetOf } from '../pointing';
 import { pick, type Thing } from '../reference';
 import type { TurnEnv } from '../turnEnv';
 import { thingOf, undoChange } from '../userThings';
 import { normalize } from '../normalize';
 import { carryOutOn, familyOf } from './changes';
 
-const UNDO =
-  /^(?:no,? )?(?:deshaz(?:lo)?|deshacer|deshazlo todo|no,? eso no|eso no|asi no|no,? asi no|dejalo como (?:antes|estaba)|vuelve a como estaba|vuelve atras|anula (?:eso|lo ultimo|el cambio)|no era eso(?:,? deshazlo)?)$/;
+const UNDO = new RegExp(
+  '^(?:no,? )?(?:' +
+    [
+      'deshaz(?:lo)?',
+      'deshace(?:lo)?',
+      'deshacer',
+      'deshazlo todo',
+      'olvidal[oa]',
+      'olvida eso',
+      'olvida lo que te (?:dije|he dicho|acabo de decir)',
+      'no,? eso no',
+      'eso no',
+      'asi no',
+      'no,? asi no',
+      'mejor no',
+      'no era eso(?:,? deshazlo)?',
+      'eso no era',
+      'no queria eso',
+      'no lo (?:apuntes|guardes|pongas|anotes)',
+      'dejalo como (?:antes|estaba)',
+      'vuelve a como estaba',
+      'vuelve atras',
+      '(?:quita|borra|elimina|anula|cancela|retira|deshaz) (?:eso|esto|lo ultimo|el ultimo|la ultima|lo de antes|' +
+        'el cambio|lo que (?:acabas de|has) (?:apuntar|apuntado|guardar|guardado|poner|puesto|anotar|anotado|hacer|hecho|cambiar|cambiado))',
+      'me (?:he equivocado|equivoque),? (?:borralo|quitalo|deshazlo|borrala|quitala)',
+    ].join('|') +
+    ')$',
+);
 const CORRECTION_START =
   /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
+/** "bórralo" right after something was made: that one goes, as with an undo. */
+const DROP_IT = /^(?:borralo|borrala|quitalo|quitala|eliminalo|eliminala|anulalo|anulala|cancelalo|cancelala)$/;
+// Words of corrections and undos, so one slip in them still reads ("mjeor", "espeera", "dsehace").
+const VOCABULARY = [
+  'deshaz',
+  'deshace',
+  'deshazlo',
+  'deshacelo',
+  'olvidalo',
+  'perdon',
+  'perdona',
+  'mejor',
+  'espera',
+  'equivoque',
+  'equivocado',
+  'confundi',
+  'cambialo',
+  'cambiala',
+  'muevelo',
+  'muevela',
+  'pasalo',
+  'pasala',
+  'borralo',
+  'borrala',
+  'quitalo',
+  'quitala',
+  'eliminalo',
+];
+
+// Words a time is said with are never slips of another word ("pasado" is not "pásalo").
+const TIME_WORDS = new Set(
+  'pasado manana lunes martes miercoles jueves viernes sabado domingo tarde noche mediodia semana minutos horas'.split(
+    ' ',
+  ),
+);
+
+/** The first two words put right when each is one slip from a word of corrections. */
+function mended(text: string): string {
+  return text
+    .split(' ')
+    .map((word, i) => {
+      const bare = word.replace(/[,.]+$/, '');
+      if (i > 1 || bare.length < 5 || VOCABULARY.includes(bare) || TIME_WORDS.has(bare)) return word;
+      const near = VOCABULARY.filter((v) => oneSlipFrom(bare, v));
+      return near.length === 1 ? word.replace(bare, near[0]) : word;
+    })
+    .join(' ');
+}
+
 const NOBODY =
   /^(?:ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
 const EVERY = /^(?:todos|todas|los dos|las dos|ambos|ambas|todos ellos|todas ellas|los tres|las tres)$/;
@@ -107,7 +182,9 @@ export const correctionsFamily: Family = {
     }
     const changes = recentChanges(env);
     if (!changes) return undefined;
-    if (UNDO.test(bareRequest(plain))) {
+    const request = mended(bareRequest(plain));
+    const dropsMade = DROP_IT.test(request) && changes.every((c) => !c.before);
+    if (UNDO.test(request) || dropsMade) {
       const memory = memoryOf(env)!;
       if (lookChangedSince(env, memory.turn)) return undefined;
       return {
@@ -132,7 +209,6 @@ export const correctionsFamily: Family = {
       };
     }
     // A correction of the last change: an opener and a new time, or right after it, a new time alone.
-    const request = bareRequest(plain);
     const opener = CORRECTION_START.exec(request);
     const justBefore = recentChanges(env, 1);
     if (!opener && !justBefore) return undefined;
@@ -142,6 +218,8 @@ export const correctionsFamily: Family = {
     if (!onlyIdle(read.rest)) return undefined;
     if (changes.length !== 1 || changes[0].gone) return undefined;
     const change = changes[0];
+    // Notes and list items have no time to correct.
+    if (change.ref.kind !== 'event' && change.ref.kind !== 'reminder') return undefined;
     return {
       family: change.ref.kind === 'reminder' ? 'recordatorio' : 'calendario',
       score: opener ? 0.97 : 0.9,

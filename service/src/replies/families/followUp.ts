@@ -3,11 +3,16 @@
 // answer names both the day and the hour.
 import { bestReading, type Family } from '../engine';
 import { readMessage, type Message } from '../message';
+import { bareRequest } from '../pointing';
 import { readTime } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 
 const ASKED_WHEN =
-  /^(?:¿Cuándo te recuerdo «|No he entendido bien cuándo te recuerdo «|¿Qué día y a qué hora apunto «|No he entendido bien cuándo es «|¿A qué hora apunto «|Esa hora ya ha pasado)/;
+  /^(?:¿Cuándo te recuerdo «|No he entendido bien cuándo te recuerdo «|¿Qué día y a qué hora apunto «|No he entendido bien cuándo es «|¿A qué hora apunto «|Esa hora ya ha pasado|¿A qué hora\? Dime por ejemplo «pon una alarma)/;
+/** Asked only the hour: the day or part of the day said before stays ("tengo cena esta noche" → "a las 9"). */
+const ASKED_HOUR = /^(?:¿A qué hora apunto «|¿A qué hora\? Dime por ejemplo «pon una alarma)/;
+// Words around a time that say nothing: "pues a las 9", "mmm, mañana", "vale, ponla a las 7".
+const IDLE_LEAD = /^(?:(?:pues|m+|hm+|eh|em|vale|ok|bueno|entonces|si|mejor|a ver|ponla|ponlo|pon)[\s,]+)+/;
 
 type Said = { role: string; content: string };
 
@@ -24,7 +29,8 @@ export function followUpFamily(families: () => readonly Family[]): Family {
   const self: Family = {
     name: 'seguimiento',
     read(message, env) {
-      const answer = readTime(message.plain);
+      const bare = bareRequest(message.plain).replace(IDLE_LEAD, '').trim();
+      const answer = readTime(bare);
       // Only a time, nothing else ("a las 5", "mañana a las 9", "pues el jueves a las 10").
       if (!answer.found || answer.when.unreadable || !/^(?:(?:pues|vale|ok|mejor|entonces|si)\s*)*$/.test(answer.rest))
         return undefined;
@@ -35,10 +41,12 @@ export function followUpFamily(families: () => readonly Family[]): Family {
       const before = readMessage(request.content);
       const earlier = readTime(before.plain);
       const whole = answer.when.inMinutes !== undefined || (answer.when.day && answer.when.clock) || answer.when.repeat;
-      if (earlier.found && !whole) return undefined;
+      const hourOnly = ASKED_HOUR.test(asked.content) && answer.when.clock && !answer.when.day && !earlier.when.clock;
+      if (earlier.found && !whole && !hourOnly) return undefined;
+      // Only the time words of the answer join the request, so no "pues" ends up in a title.
       const completed: Message = {
-        said: `${request.content} ${message.said}`,
-        plain: `${earlier.found ? earlier.rest : before.plain} ${message.plain}`,
+        said: `${request.content} ${bare}`,
+        plain: `${earlier.found && !hourOnly ? earlier.rest : before.plain} ${bare}`,
         question: false,
       };
       const reading = bestReading(

@@ -11,6 +11,7 @@ import {
 } from '../../store/lists';
 import { addShortcut, hasShortcut } from '../../store/shortcuts';
 import type { Family, Reading } from '../engine';
+import { rememberChanges } from '../memory';
 import type { Message } from '../message';
 import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
@@ -55,7 +56,12 @@ function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   const fresh = [...new Map(items.map((i) => [normalize(i), restoreWords(i, said)])).entries()]
     .filter(([key]) => !held.has(key))
     .map(([, label]) => label);
-  addItems(ctx, list.listId, fresh);
+  const added = addItems(ctx, list.listId, fresh);
+  if (added.length)
+    rememberChanges(
+      env,
+      added.map((id) => ({ ref: { kind: 'item', id, listId: list.listId }, before: null })),
+    );
   if (list.created && !hasShortcut(ctx, userId, 'list', { listId: list.listId }))
     addShortcut(ctx, userId, { action: 'list', label: list.name, listId: list.listId });
   return { texts: [`Apuntado en la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };

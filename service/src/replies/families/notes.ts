@@ -1,6 +1,7 @@
 // Notes in any wording: "nota: …", "apunta: …", "apunta en mis notas que …", "guárdame esto: …", "que no se me olvide
 // que …". A note has no day or hour; a message with one is read by the calendar or the reminders instead.
 import { addNote } from '../../store/notes';
+import { rememberCreated } from '../memory';
 import type { Family } from '../engine';
 import { normalize } from '../normalize';
 import { cleanSlot } from '../slots';
@@ -51,9 +52,10 @@ function noteReading(text: string, said: string, score: number, offerReminder: b
   return {
     family: 'notas',
     score,
-    answer: ({ ctx, userId }: TurnEnv) => {
+    answer: (env: TurnEnv) => {
       if (!own) return { texts: ['¿Qué quieres que apunte?'] };
-      const note = addNote(ctx, userId, own);
+      const note = addNote(env.ctx, env.userId, own);
+      rememberCreated(env, { kind: 'note', id: note.noteId });
       return {
         texts: [
           `Guardado en tus notas «${note.title}».${offerReminder ? ' Si quieres que te lo recuerde, dime cuándo.' : ''}`,
