@@ -1,6 +1,7 @@
 // Reading a message's words as a pointer at the user's records, and its time words as where a record goes.
 import { localOf, resolveWhen } from './moments';
 import { pointerWords, type Pointer } from './reference';
+import { oneSlipFrom } from './slips';
 import { numberOf, readTime, type WhenSaid } from './timeGrammar';
 import type { TurnEnv } from './turnEnv';
 import { zoneFor } from './families/timeOf';
@@ -135,16 +136,6 @@ const TAIL =
 
 /** The request without the greeting before it and the thanks or reasons after it. */
 export const bareRequest = (plain: string) => plain.replace(GREETING, '').replace(TAIL, '').trim();
-
-/** One letter added, dropped, changed or two swapped. */
-export function oneSlipFrom(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (Math.abs(a.length - b.length) > 1) return false;
-  let i = 0;
-  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
-  if (a.slice(i + 1) === b.slice(i + 1) || a.slice(i) === b.slice(i + 1) || a.slice(i + 1) === b.slice(i)) return true;
-  return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
-}
 
 /** The first word put right when it is one slip from one of the verbs ("canecla" is "cancela"). */
 export function withVerbMended(text: string, verbs: readonly string[]): string {

@@ -45,26 +45,14 @@ const WORDS = Object.keys(TARGETS);
 // Real words one slip away from a request word.
 const KEPT = new Set(['nota', 'notas', 'tango', 'tenga', 'tengan', 'apunto', 'anoto', 'agendas', 'anda', 'ande']);
 
-/** Optimal string alignment distance, or `limit + 1` once it is certainly above `limit`. */
-function slipsBetween(a: string, b: string, limit: number): number {
-  if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  let before: number[] = [];
-  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i += 1) {
-    const row = [i];
-    let best = i;
-    for (let j = 1; j <= b.length; j += 1) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let d = Math.min(previous[j] + 1, row[j - 1] + 1, previous[j - 1] + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d = Math.min(d, before[j - 2] + 1);
-      row.push(d);
-      best = Math.min(best, d);
-    }
-    if (best > limit) return limit + 1;
-    before = previous;
-    previous = row;
-  }
-  return previous[b.length];
+/** One letter added, dropped, changed or two swapped. */
+export function oneSlipFrom(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
+  if (a.slice(i + 1) === b.slice(i + 1) || a.slice(i) === b.slice(i + 1) || a.slice(i + 1) === b.slice(i)) return true;
+  return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
 }
 
 /** A substitution is a slip only in longer words: "tango" is a word, "recuerdeme" a slip. */
@@ -77,7 +65,7 @@ export function withoutSlip(word: string): string {
     if (target[0] !== word[0] && target[1] !== word[1]) continue;
     // A plural is not a slip of the singular ("alarmas", "agendas").
     if (word === `${target}s`) continue;
-    if (slipsBetween(word, target, 1) !== 1) continue;
+    if (!oneSlipFrom(word, target)) continue;
     if (onlyShifts(word, target) && word.length === target.length && !sameLetters(word, target)) continue;
     return TARGETS[target];
   }
