@@ -4,8 +4,6 @@ import type { Appearance } from '../../store/settings';
 import type { AppearanceOutcome } from '../appearance';
 
 const SIZES = ['pequena', 'normal', 'grande', 'muy_grande'];
-const LIGHTS = ['oscura', 'media', 'clara'];
-const INTENSITIES = ['suave', 'equilibrada', 'intensa'];
 
 // The photo wallpaper's own words are feminine ("más oscura" is the photo): these steps are the app's colours.
 /** What is asked once the request verb, the thing and the reason are gone: "más cálido". */
@@ -52,34 +50,29 @@ function size(a: Appearance, by: number): AppearanceOutcome {
 }
 
 function light(a: Appearance, by: number, brightness: boolean): AppearanceOutcome {
-  // A number is a light between the named ones: the step goes to the next name.
-  const current =
-    typeof a.lightness === 'number'
-      ? a.lightness > 0.5
-        ? 'clara'
-        : a.lightness < 0.5
-          ? 'oscura'
-          : 'media'
-      : a.lightness;
-  const next = stepped(LIGHTS, current, by, 'media');
+  const target = by > 0 ? 'clara' : 'oscura';
   const screen = brightness ? ' El brillo de la pantalla en sí se cambia en los ajustes del teléfono.' : '';
-  if (!next)
+  if (a.lightness === target)
     return nothing(
       `${by > 0 ? 'Ya tengo mis colores lo más claros que puedo.' : 'Ya tengo mis colores lo más oscuros que puedo.'}${screen}`,
     );
-  return changed({ ...a, lightness: next }, `${by > 0 ? 'Más claro.' : 'Más oscuro.'}${screen}`);
+  return changed({ ...a, lightness: target }, `${by > 0 ? 'Más claro.' : 'Más oscuro.'}${screen}`);
 }
 
 function intensity(a: Appearance, by: number): AppearanceOutcome {
-  const next = stepped(INTENSITIES, a.intensity, by, 'equilibrada');
-  if (!next)
+  const target = by > 0 ? 'intensa' : 'suave';
+  if (a.intensity === target)
     return nothing(
       by > 0 ? 'Los colores ya están lo más vivos que puedo.' : 'Los colores ya están lo más suaves que puedo.',
     );
-  return changed({ ...a, intensity: next }, by > 0 ? 'Colores más vivos.' : 'Colores más suaves.');
+  return changed({ ...a, intensity: target }, by > 0 ? 'Colores más vivos.' : 'Colores más suaves.');
 }
 
-// "un poco más claro" is its own, smaller step, read by the appearance rules.
+function sizeSet(a: Appearance, size: string, say: string): AppearanceOutcome {
+  const reading = a.reading ?? { size: 'normal', family: 'sans', density: 'comoda' };
+  return changed({ ...a, reading: { ...reading, size } }, say);
+}
+
 const MORE = '(?:mas|bien mas)';
 const LESS = '(?:menos)';
 const TEXT = '(?:(?:la )?letras?|(?:el )?texto|(?:la )?fuente|(?:la )?tipografia|(?:el )?tamano(?: de (?:la )?letra)?)';
@@ -93,16 +86,17 @@ const STEPS: Step[] = [
   ],
   [
     new RegExp(`^(?:${TEXT} )?(?:enorme|gigante|grandisima|muy grande|mas grande todavia)$`),
-    (a) => {
-      const reading = a.reading ?? { size: 'normal', family: 'sans', density: 'comoda' };
-      return changed({ ...a, reading: { ...reading, size: 'muy_grande' } }, 'Letra muy grande.');
-    },
+    (a) => sizeSet(a, 'muy_grande', 'Letra muy grande.'),
   ],
   [
     new RegExp(
-      `^(?:${TEXT} )?${MORE} (?:pequena|pequenas|chica|chicas|pequenita|chiquita)$|^(?:${TEXT} )?${LESS} (?:grande|grandes)$|^(?:achica|reduce|baja|disminuye)(?:me)? ${TEXT}$|^${TEXT} (?:pequena|pequenas|pequenita|pequenitas|chiquita|chica)$`,
+      `^(?:${TEXT} )?${MORE} (?:pequena|pequenas|chica|chicas|pequenita|chiquita)$|^(?:${TEXT} )?${LESS} (?:grande|grandes)$|^(?:achica|reduce|baja|disminuye)(?:me)? ${TEXT}$`,
     ),
     (a) => size(a, -1),
+  ],
+  [
+    new RegExp(`^${TEXT} (?:pequena|pequenas|pequenita|pequenitas|chiquita|chiquitas|chica|chicas|diminuta)$`),
+    (a) => sizeSet(a, 'pequena', 'Letra pequeña.'),
   ],
   [
     /^(?:mas|con mas) (?:brillo|luz|luminoso|luminosa|brillante)$|^(?:sube|aumenta)(?:le)? (?:el )?(?:brillo|la luz)$|^menos oscuros?$|^(?:mas )?claritos?$/,
