@@ -1,5 +1,6 @@
 // Whole-text patterns of the families not yet read by scoring. Pure.
 import { cleanSlot } from './slots';
+import { restoreWords } from './words';
 import { WEEKDAY } from './when';
 
 export type Intent =
@@ -89,7 +90,12 @@ export const PHRASES: Row[] = [
     pattern: /^mandame cada manana las noticias(?: de)?$/,
     intent: () => ({ kind: 'ask', question: '¿De qué tema te mando las noticias cada mañana?' }),
   },
-  { family: 'limpiar', pattern: /^(?:limpia|despeja|borra) la pantalla$/, intent: () => ({ kind: 'clear' }) },
+  {
+    family: 'limpiar',
+    pattern:
+      /^(?:limpia|limpiar|despeja|borra|borrar|vacia)(?: (?:toda|todo))? (?:la pantalla|el chat|la conversacion|pantalla|chat|los mensajes)$/,
+    intent: () => ({ kind: 'clear' }),
+  },
   {
     family: 'entrar',
     pattern:
@@ -104,7 +110,8 @@ export const PHRASES: Row[] = [
   },
   {
     family: 'enlace',
-    pattern: /^(?:mandame|dame|envia(?:me)?|quiero) (?:mi|el|un) enlace(?: para entrar| de entrada)?$/,
+    pattern:
+      /^(?:mandame|manda|dame|envia(?:me)?|quiero|pasame|pasa) (?:mi|el|un) (?:enlace|link)(?: (?:para entrar|de entrada|de acceso|para acceder))?(?: (?:desde|en|para|al) (?:el |mi |otro |la )*(?:otro )?(?:movil|telefono|celular|ordenador|tablet|dispositivo))?$/,
     intent: () => ({ kind: 'entryLink' }),
   },
   { family: 'enlaces de prueba', pattern: /^pruebame los enlaces$/, intent: () => ({ kind: 'links' }) },
@@ -114,7 +121,33 @@ export const PHRASES: Row[] = [
     intent: () => ({ kind: 'photoWallpaper' }),
   },
   { family: 'foto de fondo', pattern: /^borra la foto de fondo$/, intent: () => ({ kind: 'deletePhotoWallpaper' }) },
-  { family: 'gente', pattern: /^que sabes de mi gente$/, intent: () => ({ kind: 'people' }) },
+  {
+    family: 'gente',
+    pattern:
+      /^(?:que sabes de mi (?:gente|familia)|a quien conoces de mi (?:familia|gente|vida)|a quien conoces|quien es mi gente|que sabes de los mios)$/,
+    intent: () => ({ kind: 'people' }),
+  },
+  {
+    family: 'memoria',
+    pattern:
+      /^mis? (?:hermanos?|hermanas?|madre|padre|mama|papa|hijos?|hijas?|mujer|marido|esposa|esposo|novio|novia|pareja|amigos?|amigas?|jefe|jefa|vecinos?|vecinas?|abuelos?|abuelas?|tios?|tias?|primos?|primas?|sobrinos?|sobrinas?|suegros?|suegras?|cunados?|cunadas?|companeros?|companeras?|socios?|socias?) se llama (.+)$/,
+    intent: (_m, o) => ({ kind: 'person', text: o.trim().replace(/[.!]+$/, '') }),
+  },
+  {
+    family: 'noticias diarias',
+    pattern:
+      /^(?:quiero recibir|mandame|enviame|quiero|ponme) (?:todas las mananas|cada manana|cada dia por la manana|por las mananas) las noticias de (.+)$/,
+    intent: (m) => ({ kind: 'dailyNews', topic: m[1] }),
+  },
+  {
+    family: 'apodo',
+    pattern: /^dime ([a-z]+)$/,
+    // "decime Caro": a name, written with its capital; "dime algo" is not one.
+    intent: (m, o) => {
+      const name = restoreWords(m[1], o);
+      return /^\p{Lu}/u.test(name) ? { kind: 'nickname', name } : undefined;
+    },
+  },
   {
     family: 'noticias diarias',
     pattern: /^deja de mandarme las noticias$/,
@@ -159,10 +192,21 @@ export const PHRASES: Row[] = [
       /^(?:que tiempo hace|que tiempo va a hacer|que tiempo hara|el tiempo|va a llover|llovera|hara (?:frio|calor|sol))(?: (?:hoy|manana|pasado manana))?(?: en ([^ ].*?))?(?: (?:hoy|manana|pasado manana))?$/,
     intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }),
   },
-  { family: 'noticias', pattern: /^que dice hoy el boe$/, intent: () => ({ kind: 'news', topic: 'boe' }) },
   {
     family: 'noticias',
-    pattern: /^(?:dame las|cuentame las|que hay de) noticias(?: de (.+))?$/,
+    pattern: /^(?:que dice hoy el boe|que hay de nuevo en el boe|que dice el boe(?: hoy)?|el boe de hoy)$/,
+    intent: () => ({ kind: 'news', topic: 'boe' }),
+  },
+  {
+    family: 'noticias',
+    pattern:
+      /^(?:que ha pasado hoy(?: en el mundo)?|que pasa en el mundo|que hay de nuevo(?: hoy)?|alguna novedad hoy)$/,
+    intent: () => ({ kind: 'news', topic: 'general' }),
+  },
+  {
+    family: 'noticias',
+    pattern:
+      /^(?:(?:dame|cuentame|dime|quiero|pon|ponme|leeme) (?:las |los )?|que hay de )?(?:noticias|titulares)(?: de (?!hoy$)(.+?))?(?: de hoy| del dia)?$/,
     intent: (m) => ({ kind: 'news', topic: m[1] ?? 'general' }),
   },
   {
@@ -177,10 +221,17 @@ export const PHRASES: Row[] = [
   },
   {
     family: 'presentar',
-    pattern: /^presentame a alguien (?:para|con quien) (.+)$/,
+    pattern:
+      /^(?:presentame a alguien|busco gente|busco a alguien|quiero conocer (?:a )?gente|conoces a alguien|me presentas a alguien|conoces gente) (?:para|con quien|con la que|con el que|que quiera) (.+)$/,
     intent: (m) => ({ kind: 'socialMatch', activity: m[1] }),
   },
-  { family: 'apodo', pattern: /^llamame (.+)$/, intent: (_m, o) => ({ kind: 'nickname', name: originalTail(o, 1) }) },
+  { family: 'apodo', pattern: /^llamame (.+)$/, intent: (m, o) => ({ kind: 'nickname', name: restoreWords(m[1], o) }) },
+  {
+    family: 'apodo',
+    pattern:
+      /^(?:deja de llamarme por mi nombre|no me llames (?:asi|por mi nombre)|ya no me llames (?:asi|por mi nombre))$/,
+    intent: () => ({ kind: 'nickname', name: null }),
+  },
   {
     family: 'color favorito',
     pattern: /^mi color favorito es (?:el )?(\w+)$/,

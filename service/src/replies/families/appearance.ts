@@ -7,7 +7,7 @@ import { lookCore, lookStep } from './lookSteps';
 const BASES = 'calido|mineral|nocturno|expresivo|bosque|oceano|arena|bruma|aurora|tinta';
 
 // Plain ways of asking for a look, each said the way the appearance rules read it.
-const PLAIN_WORDS: [RegExp, string][] = [
+const PLAIN_WORDS: [RegExp, string | ((...m: string[]) => string)][] = [
   [
     /^(?:(?:pon(?:me|lo)?|activa|quiero|usa) (?:el |en )?)?(?:modo|tema) (?:oscuro|noche|nocturno)$|^(?:ponlo|pon la app) oscuro$/,
     'mas oscuro',
@@ -32,10 +32,39 @@ const PLAIN_WORDS: [RegExp, string][] = [
   [/^(?:colores (?:mas )?(?:vivos|intensos|fuertes)|mas color)$/, 'colores mas vivos'],
   [/^(?:quita(?:me)? la (?:imagen|foto) de(?:l)? fondo|sin fondo|quita(?:me)? el fondo)$/, 'quita el fondo'],
   [/^pon(?:me)? de fondo (?:el |la |los |las )?(.+)$/, 'pon el fondo $1'],
+  [
+    /^(?:pon(?:me)?|quiero|cambia(?:me)?) (?:un|el|la|una|otro) (?:fondo|imagen de fondo) (?:de |a uno de |al de |por uno de |por el de )?(?:la |el |los |las )?(.+)$/,
+    'pon el fondo $1',
+  ],
+  [/^cambia el fondo (?:a|por) (?:uno de |el de )?(?:la |el )?(.+)$/, 'pon el fondo $1'],
+  [/^(?:sin|quita(?:me)?) (?:la )?(?:imagen|foto) de fondo$/, 'quita el fondo'],
+  [/^el fondo en degradado (de .+)$/, 'el fondo degradado $1'],
+  [
+    /^(?:cambia|pon|pinta)(?:me)? (mi|tu) (?:burbuja|bocadillo|globo)s? (?:a|en|de) (.+)$/,
+    (_m: string, who: string, colour: string) => `${who} bocadillo en ${colour}`,
+  ],
+  [
+    /^(mis|tus) mensajes (?:en|de) (.+)$/,
+    (_m: string, who: string, colour: string) => `${who.slice(0, -1)} bocadillo en ${colour}`,
+  ],
+  [
+    /^(?:que cambie de color (?:segun|con) la hora(?: del dia)?|que cambie con el sol|que siga la hora del dia)$/,
+    'que siga al sol',
+  ],
+  [
+    /^(?:deshace|deshace eso|deshaz eso|(?:no me gusta,? )?dejalo como estaba|(?:no me gusta,? )?vuelve a como estaba|como estaba)$/,
+    'deshaz',
+  ],
+  [/^vuelve a tus colores(?: de siempre)?$/, 'vuelve a tu color'],
+  [
+    /^(?:restablece|restaura|resetea) (?:el aspecto|los colores|el tema|la apariencia)(?: original| de fabrica| de siempre)?$/,
+    'ponlo todo como al principio',
+  ],
 ];
 
 const plainLook = (plain: string) => {
-  for (const [pattern, said] of PLAIN_WORDS) if (pattern.test(plain)) return plain.replace(pattern, said);
+  for (const [pattern, said] of PLAIN_WORDS)
+    if (pattern.test(plain)) return plain.replace(pattern, said as (...m: string[]) => string);
   return plain;
 };
 
