@@ -2,7 +2,8 @@
 // "perdón, es el sábado", "mejor en 15"), an undo ("deshaz", "no, eso no"), or the answer to its question.
 import type { Family } from '../engine';
 import { openQuestion, recentChanges, forgetMemory, memoryOf, type Question } from '../memory';
-import { bareRequest, oneSlipFrom, onlyIdle, pointerOf, targetOf } from '../pointing';
+import { bareRequest, onlyIdle, pointerOf, targetOf } from '../pointing';
+import { oneSlipFrom } from '../slips';
 import { pick, type Thing } from '../reference';
 import type { TurnEnv } from '../turnEnv';
 import { thingOf, undoChange } from '../userThings';
