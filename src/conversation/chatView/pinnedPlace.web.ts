@@ -37,6 +37,11 @@ export function usePinnedPlace({ list, facts, messageIds, loadingOlder }: Pinned
   }, [facts, firstId, list]);
 
   useEffect(() => hold(), [hold]);
+  // Stable, so the cells that register through it never redraw for a new one.
+  const registerCell = useCallback((id: string, view: View | null) => {
+    if (view) cells.current.set(id, view);
+    else cells.current.delete(id);
+  }, []);
   // An older page that failed or brought nothing leaves nothing to hold in place.
   useEffect(() => {
     if (!loadingOlder && pin.current?.firstId === firstId) pin.current = null;
@@ -57,11 +62,8 @@ export function usePinnedPlace({ list, facts, messageIds, loadingOlder }: Pinned
           });
         }),
       hold,
-      registerCell: (id: string, view: View | null) => {
-        if (view) cells.current.set(id, view);
-        else cells.current.delete(id);
-      },
+      registerCell,
     }),
-    [facts, hold, messageIds],
+    [facts, hold, messageIds, registerCell],
   );
 }

@@ -1,6 +1,6 @@
 // How the conversation keeps its place: following the end, the kept offset of an older page,
 // and scrolling to an opened message.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type FlatList,
@@ -154,16 +154,22 @@ export function useChatScroll(c: ScrollInput) {
     return () => clearTimeout(timer);
   }, [scrollTargetId, laidOutTarget, clearHighlight, facts]);
 
+  // The same registry for the list's whole life: every cell reads it, and a new one would redraw them all.
+  // Noted at commit, before any cell of the new target can report its layout.
+  const target = useRef(scrollTargetId);
+  useLayoutEffect(() => {
+    target.current = scrollTargetId;
+  }, [scrollTargetId]);
   const { registerCell, remember } = pinned;
   const cells = useMemo<CellRegistry>(
     () => ({
       onLayout: (id, top, height) => {
         facts.cellLaidOut(id, top, height);
-        if (id === scrollTargetId) setLaidOutTarget(id);
+        if (id === target.current) setLaidOutTarget(id);
       },
       register: registerCell,
     }),
-    [scrollTargetId, facts, registerCell],
+    [facts, registerCell],
   );
 
   const { loadOlder } = c;
