@@ -53,3 +53,31 @@ test('closing the Google window says nothing and leaves the button ready for ano
   await expect(button).toBeEnabled();
   await expect(page.getByText(/No he podido entrar con Google/)).toHaveCount(0);
 });
+
+test('a Google attempt whose nonce the service finds expired asks for one more press, which works', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The service's own refusal of a nonce past its ten minutes, as it answers it.
+  await page.route('**/api/auth/google/finish', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"nonce_expired"}' }),
+  );
+  const email = `lia-${unique()}@gmail.test`;
+  await googleAs(page, email);
+  await expect(
+    page.getByText(
+      'Se había pasado el tiempo para entrar con Google. Ya está listo otra vez: vuelve a pulsar el botón de Google.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/No he podido entrar con Google/)).toHaveCount(0);
+
+  await page.unroute('**/api/auth/google/finish');
+  const button = page.getByTestId('action-card').getByRole('button', { name: /Google/ });
+  await expect(button).toBeEnabled();
+  const popup = page.waitForEvent('popup');
+  await button.click();
+  const chooser = await popup;
+  await chooser.getByLabel('Otra cuenta de prueba:').fill(email);
+  await chooser.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('Listo. Este teléfono ya es tuyo estés donde estés.')).toBeVisible();
+});
