@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test';
+
 import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
@@ -71,6 +73,25 @@ test('a share that opens the app waits behind the terms and is offered once they
   await acceptAll(page);
   await expect(page.getByText('Otra receta', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar como nota' })).toBeVisible();
+
+  // The state cannot be read at first: the chat shows, but the share waits until the state is known.
+  await page.request.post('/api/__dev/legal/bump', {
+    data: { document: 'condiciones', userId: (await meOf(page)).userId },
+  });
+  const down = (route: Route) => route.fulfill({ status: 500, body: '{"error":"internal"}' });
+  await page.route('**/api/me/legal', down);
+  await page.goto('/share?text=Tercera%20receta');
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+  await expect(page.getByText('Tercera receta', { exact: false })).toHaveCount(0);
+  await page.unroute('**/api/me/legal', down);
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await acceptAll(page);
+  await expect(page.getByText('Tercera receta', { exact: false })).toBeVisible();
 });
 
 test('each document link opens its full text on the service', async ({ page, context }) => {
