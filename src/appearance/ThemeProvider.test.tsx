@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_APPEARANCE } from './appearance';
+import { createBloomAnimation } from './bloomAnimation';
 import { buildColors } from './buildColors';
 import { DEFAULT_SETTINGS, type Settings } from './settingsRecord';
 import { useTheme, type Theme } from './theme';
@@ -37,14 +38,22 @@ function Probe() {
   return <Text>{current.settings.appearance.base}</Text>;
 }
 
+/** The chat, which lends the provider the bloom's motion. */
+function LendsBloom() {
+  const { lendBloom } = useTheme();
+  useEffect(() => lendBloom(createBloomAnimation()), [lendBloom]);
+  return null;
+}
+
 const theme = new Proxy({} as Theme, { get: (_, key) => (latest.theme as Record<string | symbol, unknown>)[key] });
 
 const withLook = (look: object): Settings => ({ ...DEFAULT_SETTINGS, appearance: { ...DEFAULT_APPEARANCE, ...look } });
 
-async function start(fetched: unknown = DEFAULT_SETTINGS) {
+async function start(fetched: unknown = DEFAULT_SETTINGS, { chat = true } = {}) {
   const fetchSettings = jest.fn(async () => (fetched instanceof Error ? Promise.reject(fetched) : fetched));
   render(
     <ThemeProvider ports={{ fetchSettings }}>
+      {chat && <LendsBloom />}
       <Probe />
     </ThemeProvider>,
   );
@@ -78,11 +87,12 @@ test('a change of base blooms, commits under the bloom at 935 ms, and the bloom 
   expect(theme.transition).toBeNull();
 });
 
-test.each<[string, object, object]>([
+test.each<[string, object, { chat?: boolean }]>([
   ['a change of lightness only', { lightness: 'oscura' }, {}],
   ['a change with motion reducido', { base: 'calido', motion: 'reducido' }, {}],
-])('%s commits at once without a bloom', async (_, look) => {
-  await start();
+  ['a change of base with no chat lending the bloom', { base: 'calido' }, { chat: false }],
+])('%s commits at once without a bloom', async (_, look, where) => {
+  await start(DEFAULT_SETTINGS, where);
   act(() => theme.applySettings(withLook(look)));
   expect(theme.settings.appearance).toMatchObject(look);
   expect(theme.transition).toBeNull();

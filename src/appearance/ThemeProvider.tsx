@@ -1,14 +1,14 @@
 // Owns the user's settings and publishes the theme; animates changes of look with the bloom.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, AppState, Easing } from 'react-native';
+import { AccessibilityInfo, AppState } from 'react-native';
 
 import { fetchSettings as fetchSettingsApi } from '../client/appearance';
-import { USE_NATIVE_DRIVER } from '../presentation/nativeDriver';
 import { takeSample } from './appearanceProbe';
 import { publishProbe } from './publishProbe';
 import { buildSpacing, buildType, fontFamilyFor } from './readingStyle';
 import { bloomsBetween, reducedMotionOf } from './settingsChange';
 import { DEFAULT_SETTINGS, readSettings, type Settings } from './settingsRecord';
+import type { BloomAnimation } from './bloomAnimation';
 import { ThemeContext, type Theme, type Transition } from './theme';
 import { buildColors } from './buildColors';
 import { followsTheSun } from './circadian';
@@ -33,12 +33,12 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
   const [transition, setTransition] = useState<Transition | null>(null);
   const [clock, setClock] = useState(() => new Date());
   const [wallpaperHidden, setWallpaperHiddenState] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
+  const lent = useRef<BloomAnimation | null>(null);
 
   // Read by the operations, which must see the latest values without being rebuilt.
   const live = useRef({ settings, systemReduced, clock, wallpaperHidden, counter: 0, alive: true, transitionId: 0 });
   const pendingCommit = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const running = useRef<{ stop(): void } | null>(null);
 
   const commit = useCallback((next: Settings) => {
     if (!live.current.alive) return;
@@ -56,6 +56,18 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
     running.current = null;
   }, []);
 
+  const lendBloom = useCallback(
+    (animation: BloomAnimation) => {
+      lent.current = animation;
+      return () => {
+        if (lent.current !== animation) return;
+        stopBloom();
+        lent.current = null;
+      };
+    },
+    [stopBloom],
+  );
+
   const setWallpaperHidden = useCallback((hidden: boolean) => {
     live.current.wallpaperHidden = hidden;
     setWallpaperHiddenState(hidden);
@@ -72,7 +84,8 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
       cancelPending();
       const state = live.current;
       const current = state.settings;
-      if (!bloomsBetween(current.appearance, next.appearance, state.systemReduced)) {
+      const animation = lent.current;
+      if (!animation || !bloomsBetween(current.appearance, next.appearance, state.systemReduced)) {
         stopBloom();
         state.transitionId = 0;
         setTransition(null);
@@ -92,7 +105,7 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
         const id = ++state.counter;
         const record: Transition = {
           id,
-          progress,
+          progress: animation.progress,
           fill: wave,
           userTextChanged: before.userBubbleText !== after.userBubbleText,
           oldUserText: before.userBubbleText,
@@ -111,16 +124,8 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
         state.transitionId = id;
         setTransition(record);
         stopBloom();
-        progress.setValue(0);
-        const animation = Animated.timing(progress, {
-          toValue: 1,
-          duration: bloom.duration,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        });
-        running.current = animation;
         try {
-          animation.start(({ finished }) => {
+          running.current = animation.run(bloom.duration, (finished) => {
             if (finished) finishTransition(id);
           });
         } catch {
@@ -138,7 +143,7 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
         commit(next);
       }
     },
-    [cancelPending, commit, finishTransition, progress, stopBloom],
+    [cancelPending, commit, finishTransition, stopBloom],
   );
 
   const fetchSettings = ports.fetchSettings;
@@ -226,6 +231,7 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
       reloadSettings,
       transition,
       finishTransition,
+      lendBloom,
       reducedMotion: reducedMotionOf(appearance, systemReduced),
       setWallpaperHidden,
       photoWallpaper,
@@ -238,6 +244,7 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
       reloadSettings,
       transition,
       finishTransition,
+      lendBloom,
       appearance,
       systemReduced,
       setWallpaperHidden,

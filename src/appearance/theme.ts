@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 import type { Animated, ImageSourcePropType } from 'react-native';
 
+import type { BloomAnimation } from './bloomAnimation';
 import type { SpacingSet, TypeRecord } from './tokens';
 import type { Fill } from './fills';
 import type { ColorSet } from './resolvePalette';
@@ -35,6 +36,8 @@ export type Theme = {
   reloadSettings(): Promise<void>;
   transition: Transition | null;
   finishTransition(id: number): void;
+  /** The chat lends the bloom's motion while it is drawn; without it a new look arrives at once. */
+  lendBloom(animation: BloomAnimation): () => void;
   reducedMotion: boolean;
   setWallpaperHidden(hidden: boolean): void;
   photoWallpaper: PhotoWallpaper | null;

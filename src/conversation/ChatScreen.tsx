@@ -1,9 +1,10 @@
 // The chat screen bound to the conversation controller, the theme, the discovery tour and dictation.
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { usePorts } from '../app/ports';
 import type { Settings } from '../appearance/settingsRecord';
+import { createBloomAnimation } from '../appearance/bloomAnimation';
 import { useTheme } from '../appearance/theme';
 import { reportMessageApi } from '../client/cards';
 import { TourCards } from '../guide/TourCards';
@@ -40,7 +41,9 @@ async function reportMessage(messageId: string): Promise<string | null> {
 }
 
 export function ChatScreen() {
-  const { settings, applySettings, reloadSettings } = useTheme();
+  const { settings, applySettings, reloadSettings, lendBloom } = useTheme();
+  // The bloom is drawn here: its motion comes with the chat, not with the first screen.
+  useEffect(() => lendBloom(createBloomAnimation()), [lendBloom]);
   const carousel = useCarousel(useWindowDimensions().width);
   const centred = carousel.layout.centred;
   const { goTo } = carousel;

@@ -22,6 +22,7 @@ export function testTheme(overrides: Partial<Theme> = {}): Theme {
     reloadSettings: jest.fn(async () => undefined),
     transition: null,
     finishTransition: jest.fn(),
+    lendBloom: () => () => undefined,
     reducedMotion: false,
     setWallpaperHidden: jest.fn(),
     photoWallpaper: null,
