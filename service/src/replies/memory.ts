@@ -2,18 +2,19 @@
 // and the question it last asked, so the next message can correct, undo or answer. Survives restarts.
 import type { EventRecord } from '../store/events';
 import { currentTurnIndex, readMemoryJson, writeMemoryJson } from '../store/conversationMemory';
+import type { StoredNote } from '../store/notes';
 import type { Reminder } from '../store/reminders';
 import type { TurnEnv } from './turnEnv';
 
 /** A record the memory can name; only events and reminders are pointed at by words, notes and items are undone. */
 export type RecordRef =
-  | { kind: 'event' | 'reminder'; id: string }
-  | { kind: 'note'; id: string }
-  | { kind: 'item'; id: string; listId: string };
-export type PointedRef = Extract<RecordRef, { kind: 'event' | 'reminder' }>;
+  { kind: 'event' | 'reminder' | 'note'; id: string } | { kind: 'item'; id: string; listId: string };
+/** What words can point at: an event, a standalone reminder or a note. */
+export type PointedRef = Extract<RecordRef, { kind: 'event' | 'reminder' | 'note' }>;
 
 /** A record as it was before a change; none when the change made it. */
-export type Snapshot = { kind: 'event'; event: EventRecord } | { kind: 'reminder'; reminder: Reminder };
+export type Snapshot =
+  { kind: 'event'; event: EventRecord } | { kind: 'reminder'; reminder: Reminder } | { kind: 'note'; note: StoredNote };
 
 /** One record changed by a turn: `before` is what it was (null: the turn made it), `after` whether it still exists. */
 export type Change = { ref: RecordRef; before: Snapshot | null; gone?: true; series?: true };

@@ -12,6 +12,8 @@ export type Thing = {
   /** Local HH:MM; empty for an all-day event. */
   time: string;
   seriesId?: string;
+  /** More words it is found by (a note's body). */
+  text?: string;
 };
 
 /** What a message says about the record it means. */
@@ -29,8 +31,8 @@ const FILLER = new Set(
   (
     'el la los las lo le les un una unos unas de del al a en con para por que y o mi mis tu tus su sus ese esa eso este esta esto ' +
     'aquel aquella cosa tema asunto todo toda todos todas otro otra mismo misma ya hoy manana pasado ' +
-    'cita citas evento eventos plan planes recordatorio recordatorios aviso avisos calendario agenda ' +
-    'hola gracias favor fa porfa oye quendo eso d q k pues'
+    'cita citas evento eventos plan planes recordatorio recordatorios aviso avisos calendario agenda nota notas apunte apuntes ' +
+    'hola gracias favor fa porfa oye quendo eso d q k pues sobre acerca'
   ).split(' '),
 );
 const KIND_WORDS: Record<string, RecordRef['kind']> = {
@@ -38,6 +40,10 @@ const KIND_WORDS: Record<string, RecordRef['kind']> = {
   recordatorios: 'reminder',
   aviso: 'reminder',
   avisos: 'reminder',
+  nota: 'note',
+  notas: 'note',
+  apunte: 'note',
+  apuntes: 'note',
   cita: 'event',
   citas: 'event',
   evento: 'event',
@@ -92,7 +98,7 @@ export function pick(things: readonly Thing[], pointer: Pointer): Thing[] {
     if (pointer.kind && thing.ref.kind !== pointer.kind) return false;
     if (pointer.day && thing.day !== pointer.day) return false;
     if (pointer.times?.length && !pointer.times.includes(thing.time)) return false;
-    const title = plainWordsOf(thing.title);
+    const title = plainWordsOf(thing.text ? `${thing.title} ${thing.text}` : thing.title);
     return pointer.words.every((w) => wordMatches(w, title));
   });
   const sorted = [...fits].sort((a, b) => `${a.day} ${a.time}`.localeCompare(`${b.day} ${b.time}`));

@@ -2,7 +2,7 @@
 // made to them by words: moving, cancelling, and putting back what a change did.
 import { deleteEvent, eventOf, eventsTitled, restoreEvent, updateEvent, type EventRecord } from '../store/events';
 import { listById, removeItem } from '../store/lists';
-import { deleteNote } from '../store/notes';
+import { deleteNote, listNotes, restoreNote, storedNote } from '../store/notes';
 import {
   deleteReminder,
   moveReminder,
@@ -45,6 +45,15 @@ function reminderThing(env: TurnEnv, r: Reminder): Thing {
   return { ref: { kind: 'reminder', id: r.reminderId }, title: r.text, day: dayText(local), time: clockText(local) };
 }
 
+function noteThing(note: { noteId: string; title: string; body: string }): Thing {
+  return { ref: { kind: 'note', id: note.noteId }, title: note.title, day: '', time: '', text: note.body };
+}
+
+/** The user's notes, newest first, as things words can point at (by title and body). */
+export function notesAsThings(env: TurnEnv): Thing[] {
+  return listNotes(env.ctx, env.userId).map(noteThing);
+}
+
 /** Events not yet over and pending reminders not tied to an event, soonest first. */
 export function thingsAhead(env: TurnEnv): Thing[] {
   const now = env.ctx.now();
@@ -60,7 +69,11 @@ export function thingsAhead(env: TurnEnv): Thing[] {
 }
 
 export function thingOf(env: TurnEnv, ref: RecordRef): Thing | undefined {
-  if (ref.kind === 'note' || ref.kind === 'item') return undefined;
+  if (ref.kind === 'item') return undefined;
+  if (ref.kind === 'note') {
+    const note = storedNote(env.ctx, env.userId, ref.id);
+    return note && noteThing(note);
+  }
   if (ref.kind === 'event') {
     const e = eventOf(env.ctx, env.userId, ref.id);
     return e && eventThing(e);
@@ -70,7 +83,11 @@ export function thingOf(env: TurnEnv, ref: RecordRef): Thing | undefined {
 }
 
 export function snapshotOf(env: TurnEnv, ref: RecordRef): Snapshot | undefined {
-  if (ref.kind === 'note' || ref.kind === 'item') return undefined;
+  if (ref.kind === 'item') return undefined;
+  if (ref.kind === 'note') {
+    const note = storedNote(env.ctx, env.userId, ref.id);
+    return note && { kind: 'note', note };
+  }
   if (ref.kind === 'event') {
     const event = eventOf(env.ctx, env.userId, ref.id);
     return event && { kind: 'event', event };
@@ -90,10 +107,15 @@ export function dayLabel(day: string, today: LocalDay): string {
 
 /** The name Quendo gives a thing in an answer: an event by its title, a reminder as «its text». */
 export const thingName = (thing: Thing) =>
-  thing.ref.kind === 'reminder' ? `aviso «${thing.title}»` : thing.title.charAt(0).toUpperCase() + thing.title.slice(1);
+  thing.ref.kind === 'reminder'
+    ? `aviso «${thing.title}»`
+    : thing.ref.kind === 'note'
+      ? `nota «${thing.title}»`
+      : thing.title.charAt(0).toUpperCase() + thing.title.slice(1);
 
 /** "Dentista, jueves 5/3 a las 17:30": a thing with its day and hour. */
 export function thingLabel(thing: Thing, today: LocalDay): string {
+  if (thing.ref.kind === 'note') return `Nota «${thing.title}»`;
   const name = thing.ref.kind === 'reminder' ? `Aviso «${thing.title}»` : thingName(thing);
   return `${name}, ${dayLabel(thing.day, today)}${thing.time ? ` a las ${thing.time}` : ', todo el día'}`;
 }
@@ -157,6 +179,7 @@ export function moveThing(env: TurnEnv, thing: Thing, place: Placed, series = fa
   const zone = zoneFor(env);
   const before = snapshotOf(env, thing.ref);
   if (!before) return { error: `Ya no encuentro «${thing.title}».` };
+  if (before.kind === 'note') return { error: 'Una nota no tiene día ni hora: no la muevo.' };
   if (before.kind === 'reminder') {
     const due =
       place.at ?? instantIn(parseDayText(place.day)!, parseClockText(place.time) ?? { hour: 9, minute: 0 }, zone);
@@ -198,6 +221,7 @@ export function cancelThing(env: TurnEnv, thing: Thing): Change | undefined {
   if (!before) return undefined;
   if (thing.ref.kind === 'event')
     deleteEvent(env.ctx, env.userId, thing.ref.id, 'one', zoneFor(env).offsetAt(env.ctx.now()));
+  else if (thing.ref.kind === 'note') deleteNote(env.ctx, env.userId, thing.ref.id);
   else deleteReminder(env.ctx, env.userId, thing.ref.id);
   return { ref: thing.ref, before, gone: true };
 }
@@ -218,6 +242,10 @@ export function undoChange(env: TurnEnv, change: Change): boolean {
   }
   if (change.before.kind === 'reminder') {
     restoreReminder(ctx, change.before.reminder);
+    return true;
+  }
+  if (change.before.kind === 'note') {
+    restoreNote(ctx, userId, change.before.note);
     return true;
   }
   const e = change.before.event;

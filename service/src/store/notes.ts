@@ -39,3 +39,23 @@ export function updateNote(ctx: ServiceContext, userId: string, noteId: string, 
 export function deleteNote(ctx: ServiceContext, userId: string, noteId: string): boolean {
   return ctx.db.prepare('DELETE FROM notes WHERE user_id = ? AND note_id = ?').run(userId, noteId).changes === 1;
 }
+
+/** A note as stored, for putting it back after an undone deletion. */
+export type StoredNote = Note & { createdAt: string; seq: number };
+
+export function storedNote(ctx: ServiceContext, userId: string, noteId: string): StoredNote | undefined {
+  return ctx.db
+    .prepare(
+      'SELECT note_id AS noteId, title, body, created_at AS createdAt, seq FROM notes WHERE user_id = ? AND note_id = ?',
+    )
+    .get(userId, noteId) as StoredNote | undefined;
+}
+
+/** Puts back a deleted note under its own id and place. */
+export function restoreNote(ctx: ServiceContext, userId: string, note: StoredNote): void {
+  ctx.db
+    .prepare(
+      'INSERT OR REPLACE INTO notes (note_id, user_id, title, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(note.noteId, userId, note.title, note.body, note.createdAt, note.seq);
+}

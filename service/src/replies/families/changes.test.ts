@@ -220,6 +220,24 @@ describe('the next message corrects or undoes what was just stored, never making
   });
 });
 
+describe('notes by their words', () => {
+  const notes = () => listNotes(service.app.ctx, session.userId).map((n) => n.body);
+
+  test('shown, deleted alone, put back by "deshaz"; one that is not there deletes nothing', async () => {
+    await say('apunta que la clave del wifi es girasol22');
+    await say('nota: la talla de Lucas es la 34');
+    expect((await say('enséñame la nota del wifi')).reply).toBe('Tu nota: «la clave del wifi es girasol22».');
+    expect((await say('¿qué apunté sobre Lucas?')).reply).toBe('Tu nota: «la talla de Lucas es la 34».');
+    expect((await say('quita la nota del banco')).reply).toBe(
+      'No encuentro ninguna nota con «banco». No he quitado nada.',
+    );
+    await say('borra la nota del wifi');
+    expect(notes()).toEqual(['la talla de Lucas es la 34']);
+    await say('deshaz');
+    expect(notes().sort()).toEqual(['la clave del wifi es girasol22', 'la talla de Lucas es la 34']);
+  });
+});
+
 describe('answers to what Quendo asked', () => {
   test('only the time words of the answer join the request: no "pues" in the task', async () => {
     await say('recuérdame llamar a Luis');

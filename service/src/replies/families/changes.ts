@@ -16,6 +16,7 @@ import {
   thingLabel,
   thingName,
   thingOf,
+  notesAsThings,
   thingsAhead,
   type Placed,
 } from '../userThings';
@@ -86,8 +87,9 @@ function withoutTrailingCancel(text: string): string {
   return isCancel(word) || (bare !== word && isCancel(bare)) ? text.slice(0, m.index) : text;
 }
 // Things that are not records of the calendar or reminders: other families read them.
+const NOTE_WORDS = /\b(?:nota|notas|apunte|apuntes)\b/;
 const OTHER_THINGS =
-  /\b(?:lista|listas|nota|notas|fondo|tema|color|colores|letra|burbuja|burbujas|bocadillo|cabecera|boton|botones|pantalla|cuenta|foto|imagen|modo|animaciones|vibracion|alarma|alarmas|despertador|brillo|contacto|proveedor|sesion|conversacion|chat|datos|historial|noticias)\b/;
+  /\b(?:lista|listas|fondo|tema|color|colores|letra|burbuja|burbujas|bocadillo|cabecera|boton|botones|pantalla|cuenta|foto|imagen|modo|animaciones|vibracion|alarma|alarmas|despertador|brillo|contacto|proveedor|sesion|conversacion|chat|datos|historial|noticias)\b/;
 const PLURAL = /\b(?:todos|todas|mis|los|las)\b/;
 const LATER =
   /^(?:retrasa|retrase|atrasa|atrase|aplaza|aplace|pospon|pospone|posponga|retrasar|atrasar|aplazar|posponer)$/;
@@ -111,7 +113,9 @@ function noneText(pointer: Pointer & { named?: string }, said: string, env: Turn
   if (!pointer.words.length)
     return `No tienes ${pointer.kind === 'reminder' ? 'ningún aviso' : 'nada'}${when}${at}. ${nothing}`;
   const named = restoreWords(pointer.named || pointer.words.join(' '), said);
-  return `No encuentro «${named}»${when}${at} en tu calendario ni en tus avisos. ${nothing}`;
+  if (pointer.kind === 'note')
+    return `No encuentro ninguna nota con «${named.replace(/^(?:notas?|apuntes?)\s+(?:del|de|sobre|con)?\s*/i, '')}». ${nothing}`.trim();
+  return `No encuentro «${named}»${when}${at} en tu calendario ni en tus avisos. ${nothing}`.trim();
 }
 
 /** Several fit: ask which, with one button per record. */
@@ -150,8 +154,13 @@ function movedText(thing: Thing, place: Placed, env: TurnEnv): string {
 export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], series = false): ReplyOutcome {
   const today = todayOf(env);
   if (operation.kind === 'show') {
-    const lines = things.map((t) => `• ${thingLabel(t, today)}`);
-    return { texts: [things.length === 1 ? `${thingLabel(things[0], today)}.` : lines.join('\n')] };
+    const shown = (t: Thing) =>
+      t.ref.kind !== 'note'
+        ? `${thingLabel(t, today)}.`
+        : !t.text || t.text.trim() === t.title.replace(/…$/, '').trim()
+          ? `Tu nota: «${t.title}».`
+          : `${thingLabel(t, today)}:\n${t.text}`;
+    return { texts: things.slice(0, MAX_CHOICES).map(shown) };
   }
   if (operation.kind === 'cancel') {
     const changes = things.map((t) => cancelThing(env, t)).filter((c): c is Change => c !== undefined);
@@ -197,6 +206,10 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
   }
 }
 
+/** Where the words look: the notes when they name a note, else the events and reminders ahead. */
+const candidates = (env: TurnEnv, pointer: Pointer) =>
+  pointer.kind === 'note' ? notesAsThings(env) : thingsAhead(env);
+
 /** Finds what the words point at and acts on it: one, do it; several, ask; none, say so. */
 function resolveAndAct(
   env: TurnEnv,
@@ -215,7 +228,7 @@ function resolveAndAct(
       ],
     };
   }
-  const found = pick(thingsAhead(env), pointer);
+  const found = pick(candidates(env, pointer), pointer);
   if (!found.length) return { texts: [noneText(pointer, said, env, options.nothing)] };
   if (found.length === 1 || options.all) return carryOutOn(env, operation, found);
   return askWhich(env, operation, found, options.question);
@@ -237,7 +250,7 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
   const verb = MOVE_VERB.exec(request);
   if (!verb) return undefined;
   let rest = request.slice(verb[0].length);
-  if (OTHER_THINGS.test(rest)) return undefined;
+  if (OTHER_THINGS.test(rest) || NOTE_WORDS.test(rest)) return undefined;
   const amount = amountOf(rest);
   let shiftMin: number | undefined;
   if (amount.minutes !== undefined && !/\ben (?:media hora|\d)/.test(rest.replace(/dentro de/, 'en'))) {
@@ -252,7 +265,7 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
   const pointerText = `${split.pointer} ${target.rest && !onlyIdle(target.rest) ? target.rest : ''}`;
   const pointer = pointerOf(pointerText, env);
   // Without a new time only a record the words point at makes it a move: Quendo then asks where it goes.
-  if (!target.target && !target.unreadable && !(pointsAtAll(pointer) && pick(thingsAhead(env), pointer).length))
+  if (!target.target && !target.unreadable && !(pointsAtAll(pointer) && pick(candidates(env, pointer), pointer).length))
     return undefined;
   return {
     operation: { kind: 'move', target: target.target ?? {} },
@@ -282,19 +295,45 @@ function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
 
 /** The family of an answer about these records: reminders (and the series they make) or the calendar. */
 export const familyOf = (things: readonly Thing[], kind?: Thing['ref']['kind']) =>
-  kind === 'reminder' || things.some((t) => t.ref.kind === 'reminder') ? 'recordatorio' : 'calendario';
+  kind === 'note' || things.some((t) => t.ref.kind === 'note')
+    ? 'notas'
+    : kind === 'reminder' || things.some((t) => t.ref.kind === 'reminder')
+      ? 'recordatorio'
+      : 'calendario';
 
 function reading(family: string, score: number, answer: Reading['answer']): Reading {
   return { family, score, answer };
 }
 
+const SHOW_NOTE =
+  /^(?:ensename|muestrame|lee|leeme|dime|abre|ver|quiero ver|busca|buscame|que dice|que pone en)\b\s*|^que (?:apunte|apunta|tengo apuntado|anote|anota|guarde|te pedi que apuntaras) (?=sobre|de|del|acerca|en)/;
+
+/** "enséñame la nota del wifi", "¿qué apunté sobre Lucas?": the notes those words are in. */
+function readShowNote(plain: string, env: TurnEnv): Parsed | undefined {
+  const request = bareRequest(plain);
+  const verb = SHOW_NOTE.exec(request);
+  if (!verb) return undefined;
+  const rest = request.slice(verb[0].length);
+  const asked = /^que /.test(request);
+  if (!asked && !NOTE_WORDS.test(rest)) return undefined;
+  const pointer = { ...pointerOf(rest.replace(/^(?:sobre|acerca de)\s+/, ''), env), kind: 'note' as const };
+  if (!pointer.words.length) return undefined;
+  return { operation: { kind: 'show' }, pointer, all: true, pronoun: false };
+}
+
 export const changesFamily: Family = {
   name: 'cambios',
   read(message, env) {
-    if (message.question && !/^(?:puedes|podrias|me puedes|me podrias)\b/.test(message.plain)) return undefined;
-    const parsed = readMove(message.plain, env) ?? readCancel(message.plain, env);
+    if (
+      message.question &&
+      !/^(?:puedes|podrias|me puedes|me podrias)\b/.test(message.plain) &&
+      !SHOW_NOTE.test(bareRequest(message.plain))
+    )
+      return undefined;
+    const parsed = readMove(message.plain, env) ?? readCancel(message.plain, env) ?? readShowNote(message.plain, env);
     if (!parsed) return undefined;
-    const verb = parsed.operation.kind === 'cancel' ? 'quito' : 'cambio';
+    const verb =
+      parsed.operation.kind === 'cancel' ? 'quito' : parsed.operation.kind === 'show' ? 'te enseño' : 'cambio';
     if (parsed.unreadable) {
       const family = parsed.pointer.kind === 'reminder' ? 'recordatorio' : 'calendario';
       return reading(family, 0.9, () => ({
@@ -304,7 +343,7 @@ export const changesFamily: Family = {
       }));
     }
     const lastOnes = parsed.pronoun || !pointsAtAll(parsed.pointer) ? lastThings(env) : [];
-    const matches = pointsAtAll(parsed.pointer) ? pick(thingsAhead(env), parsed.pointer) : lastOnes;
+    const matches = pointsAtAll(parsed.pointer) ? pick(candidates(env, parsed.pointer), parsed.pointer) : lastOnes;
     const family = familyOf(matches, parsed.pointer.kind);
     // Only words that point at a record the user has make this the reading; otherwise another family may know them.
     const fits = matches.length > 0;
@@ -314,7 +353,12 @@ export const changesFamily: Family = {
         all: parsed.all,
         lastOnes,
         question: `¿Cuál ${verb}?`,
-        nothing: parsed.operation.kind === 'cancel' ? 'No he quitado nada.' : 'No he cambiado nada.',
+        nothing:
+          parsed.operation.kind === 'cancel'
+            ? 'No he quitado nada.'
+            : parsed.operation.kind === 'show'
+              ? ''
+              : 'No he cambiado nada.',
       }),
     );
   },
