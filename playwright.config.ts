@@ -36,6 +36,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), QUENDO_DB: database, QUENDO_DEV: '1', QUENDO_REGISTRATIONS_PER_HOUR: '1000000' },
+    // The browser test's push subscription points at a stand-in on loopback.
+    env: {
+      PORT: String(port),
+      QUENDO_DB: database,
+      QUENDO_DEV: '1',
+      QUENDO_REGISTRATIONS_PER_HOUR: '1000000',
+      QUENDO_PUSH_LOOPBACK: '1',
+    },
   },
 });

@@ -20,6 +20,8 @@ export type ServiceConfig = {
   androidCertFingerprints: string[];
   log: boolean;
   legalGate: boolean;
+  /** Web Push endpoints on this machine's loopback are let through: the project's own test receivers. */
+  pushToLoopback: boolean;
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -41,6 +43,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     androidCertFingerprints: readFingerprints(env.QUENDO_ANDROID_CERT_SHA256),
     // The terms are asked for unless switched off; off, the app opens the chat at once.
     legalGate: env.QUENDO_LEGAL_GATE !== 'off',
+    // Apart from development mode: the end-to-end run needs it, a development service on a network does not.
+    pushToLoopback: env.QUENDO_PUSH_LOOPBACK === '1',
     googleClientIds: [
       env.QUENDO_GOOGLE_CLIENT_ID_ANDROID,
       env.QUENDO_GOOGLE_CLIENT_ID_IOS,

@@ -17,6 +17,6 @@ export type ServiceContext = {
   clockOffsetMs: number;
   /** Tells the reminder timer that a reminder is due at this time (created or snoozed). */
   reminderDueAt(due: Date): void;
-  /** Sends pushes to the users' devices; called once their reminders are committed. */
-  sendPushes(jobs: { userId: string; payload: PushPayload }[]): void;
+  /** Sends pushes (their rows, `pushId`, owed until sent) to the users' devices; called once their reminders are committed. */
+  sendPushes(jobs: { userId: string; payload: PushPayload; pushId: number }[]): void;
 };

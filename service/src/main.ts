@@ -21,6 +21,7 @@ const app = buildServer({
   androidCertFingerprints: config.androidCertFingerprints,
   log: config.log,
   legalGate: config.legalGate,
+  pushToLoopback: config.pushToLoopback,
   backgroundCheckpoints: true,
   warmTextReader: true,
 });

@@ -59,6 +59,10 @@ export type ServerOptions = {
   reminderTimers?: ReminderTimers;
   /** Where pushes go: Web Push and Expo's push service unless a test gives its own. */
   pushSenders?: PushSenders;
+  /** Web Push endpoints on this machine's loopback are accepted and sent to: the project's own test receivers. */
+  pushToLoopback?: boolean;
+  /** How long a shutdown waits for pushes in flight; the rest stay owed for the next start. */
+  shutdownPushWaitMs?: number;
   /** New anonymous accounts one client address may make per hour. */
   registrationsPerHour?: number;
   /** Remove spent codes and idle anonymous accounts now and every hour; tests purge by hand. */
@@ -72,6 +76,7 @@ export type ServerOptions = {
 };
 
 const PURGE_TICK_MS = 60 * 60 * 1000;
+const SHUTDOWN_PUSH_WAIT_MS = 3000;
 export const REGISTRATIONS_PER_HOUR = 30;
 
 declare module 'fastify' {
@@ -125,12 +130,14 @@ export function buildServer(options: ServerOptions): QuendoServer {
     sendPushes: (jobs) => sendPushes(jobs),
   };
   let timer: ReminderTimer | undefined;
-  const delivery = createPushDelivery(ctx, options.pushSenders ?? createPushSenders());
+  const endpointRule = { allowLoopback: options.pushToLoopback ?? false };
+  const delivery = createPushDelivery(ctx, options.pushSenders ?? createPushSenders(endpointRule));
   const inFlight = new Set<Promise<void>>();
-  const sendPushes = (jobs: PushJob[]) => {
-    const sending = delivery.deliver(jobs).finally(() => inFlight.delete(sending));
-    inFlight.add(sending);
+  const track = (sending: Promise<void>) => {
+    const tracked = sending.finally(() => inFlight.delete(tracked));
+    inFlight.add(tracked);
   };
+  const sendPushes = (jobs: PushJob[]) => track(delivery.deliver(jobs));
   const pushesSent = async () => {
     while (inFlight.size > 0) await Promise.all([...inFlight]);
   };
@@ -176,9 +183,19 @@ export function buildServer(options: ServerOptions): QuendoServer {
     });
   }
   if (options.warmTextReader) app.addHook('onReady', async () => void textReader.warm());
+  // Pushes a crash or a shutdown left owed go out now.
+  app.addHook('onReady', async () => track(delivery.deliverOwed()));
   app.addHook('onClose', async () => {
     timer?.stop();
-    await pushesSent();
+    let waited: NodeJS.Timeout | undefined;
+    await Promise.race([
+      pushesSent(),
+      new Promise<void>(
+        (resolve) => (waited = setTimeout(resolve, options.shutdownPushWaitMs ?? SHUTDOWN_PUSH_WAIT_MS)),
+      ),
+    ]);
+    clearTimeout(waited);
+    delivery.stop();
     if (purger) clearInterval(purger);
     await textReader.close();
     await checkpointer?.stop();
@@ -222,7 +239,7 @@ export function buildServer(options: ServerOptions): QuendoServer {
       api.register(conversationRoutes, { ctx });
       api.register(cardRoutes, { ctx });
       api.register(settingsRoutes, { ctx });
-      api.register(pushRoutes, { ctx });
+      api.register(pushRoutes, { ctx, endpointRule });
       api.register(noteRoutes, { ctx });
       api.register(calendarRoutes, { ctx });
       api.register(supplierRoutes, { ctx });

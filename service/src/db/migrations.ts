@@ -301,4 +301,23 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE conversations ADD COLUMN memory TEXT;
   `,
+  // A push is owed until it has been sent, so one a crash cut off goes out at the next start (the
+  // ones already stored count as sent). A push token belongs to one device, and a user keeps the ten
+  // devices registered last.
+  `
+  ALTER TABLE pushes ADD COLUMN sent_at TEXT;
+  UPDATE pushes SET sent_at = at;
+  CREATE INDEX pushes_owed ON pushes(seq) WHERE sent_at IS NULL;
+  DELETE FROM push_devices WHERE rowid IN (
+    SELECT rowid FROM (
+      SELECT rowid, ROW_NUMBER() OVER (PARTITION BY token ORDER BY updated_at DESC, rowid DESC) AS n FROM push_devices
+    ) WHERE n > 1
+  );
+  DELETE FROM push_devices WHERE rowid IN (
+    SELECT rowid FROM (
+      SELECT rowid, ROW_NUMBER() OVER (PARTITION BY user_id ORDER BY updated_at DESC, rowid DESC) AS n FROM push_devices
+    ) WHERE n > 10
+  );
+  CREATE UNIQUE INDEX push_devices_token ON push_devices(token);
+  `,
 ];

@@ -1,4 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../db/database';
+import { DEVICE_CAP } from '../store/push';
 
 import type { Received } from './receivers';
 import { browserSubscription, readVapid, startExpoReceiver, startWebPushReceiver } from './receivers';
@@ -37,7 +43,8 @@ describe('Web Push', () => {
   test('reaches the subscription encrypted for its keys and signed with the service key', async () => {
     const receiver = await startWebPushReceiver();
     const service = await harness.startTestService({
-      pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }),
+      pushToLoopback: true,
+      pushSenders: senders.createPushSenders({ ca: receiver.ca, allowLoopback: true }),
     });
     try {
       const me = await service.register();
@@ -54,6 +61,7 @@ describe('Web Push', () => {
       expect(push.path).toBe('/push/abc');
       expect(push.headers['content-encoding']).toBe('aes128gcm');
       expect(Number(push.headers.ttl)).toBeGreaterThan(0);
+      expect(push.headers.topic).toBe(reminderId.replace(/-/g, ''));
       expect(JSON.parse(browser.decrypt(push.body))).toEqual({
         channelId: 'recordatorios',
         categoryId: 'recordatorio',
@@ -80,7 +88,8 @@ describe('Web Push', () => {
     async (status, left) => {
       const receiver = await startWebPushReceiver(() => ({ status }));
       const service = await harness.startTestService({
-        pushSenders: senders.createPushSenders({ httpsAgent: receiver.agent }),
+        pushToLoopback: true,
+        pushSenders: senders.createPushSenders({ ca: receiver.ca, allowLoopback: true }),
       });
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       try {
@@ -127,6 +136,8 @@ describe("Expo's push service", () => {
           data: { reminderId, messageId, conversationId: me.conversationId },
           sound: 'default',
           priority: 'high',
+          collapseId: reminderId.replace(/-/g, ''),
+          tag: reminderId.replace(/-/g, ''),
         },
       ]);
     } finally {
@@ -155,6 +166,54 @@ describe("Expo's push service", () => {
     } finally {
       errors.mockRestore();
       await service.close();
+    }
+  });
+});
+
+describe('pushes owed', () => {
+  test('a shutdown waits a bounded time for receivers that never answer; what they held goes out at the next start', async () => {
+    let holding = true;
+    const receiver = await startWebPushReceiver(() => (holding ? undefined : { status: 201 }));
+    const dir = mkdtempSync(join(tmpdir(), 'quendo-owed-'));
+    const options = {
+      pushToLoopback: true,
+      pushSenders: senders.createPushSenders({ ca: receiver.ca, allowLoopback: true }),
+      shutdownPushWaitMs: 200,
+    };
+    const owed = (service: import('../testing/harness').TestService) =>
+      service.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM pushes WHERE sent_at IS NULL').get() as { n: number };
+    try {
+      let service = await harness.startTestService(options, dir);
+      const me = await service.register();
+      for (let i = 0; i < DEVICE_CAP; i++) {
+        const token = JSON.stringify(browserSubscription(`${receiver.origin}/push/${i}`).subscription);
+        await service.as(me).post('/me/push/devices', { deviceId: randomUUID(), token, platform: 'web' });
+      }
+      const { card } = (await service.turn(me, 'recuérdame llamar a mi madre en un minuto')).body;
+      service.clock.now = new Date(service.clock.now.getTime() + 61_000);
+      await service.call('POST', `/__dev/reminders/${card.reminderId}/fire`);
+      while (receiver.received.length < DEVICE_CAP) await new Promise((resolve) => setTimeout(resolve, 20));
+      // Each held send would otherwise keep the shutdown for web-push's own 10 s.
+      await service.close();
+      const db = openDatabase(join(dir, 'quendo.sqlite'));
+      expect(db.prepare('SELECT COUNT(*) AS n FROM pushes WHERE sent_at IS NULL').get()).toEqual({ n: 1 });
+      db.close();
+
+      holding = false;
+      receiver.received.length = 0;
+      service = await harness.startTestService(options, dir);
+      try {
+        await service.app.reminders.pushesSent();
+        expect(receiver.received.map((r) => r.path).sort()).toEqual(
+          Array.from({ length: DEVICE_CAP }, (_, i) => `/push/${i}`).sort(),
+        );
+        expect(owed(service).n).toBe(0);
+      } finally {
+        await service.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+      await receiver.close();
     }
   });
 });

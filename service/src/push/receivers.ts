@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { createECDH, createDecipheriv, createPublicKey, hkdfSync, randomBytes, verify } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
-import { Agent, createServer as createHttpsServer } from 'node:https';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +30,8 @@ function throwawayCertificate(): { key: Buffer; cert: Buffer } {
         '-subj',
         '/CN=127.0.0.1',
         '-addext',
-        'subjectAltName=IP:127.0.0.1',
+        // push.test: a name only the tests' own resolvers answer, for the pinned connection.
+        'subjectAltName=IP:127.0.0.1,DNS:push.test',
         '-keyout',
         join(dir, 'key.pem'),
         '-out',
@@ -49,18 +50,23 @@ async function listen(server: Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-function collect(received: Received[], answer: (request: Received) => { status: number; json?: unknown }) {
+/** What a receiver answers: a status (and body), later, or never (`undefined`: the request is held open). */
+export type Answer = (request: Received) => Reply | Promise<Reply> | undefined;
+type Reply = { status: number; json?: unknown };
+
+function collect(received: Received[], answer: Answer) {
   return (request: IncomingMessage, response: import('node:http').ServerResponse) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       const raw = Buffer.concat(chunks);
       const body = request.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
       const entry = { path: request.url ?? '', headers: request.headers, body };
       received.push(entry);
-      const { status, json } = answer(entry);
-      response.writeHead(status, { 'content-type': 'application/json' });
-      response.end(json === undefined ? '' : JSON.stringify(json));
+      const reply = await answer(entry);
+      if (!reply) return;
+      response.writeHead(reply.status, { 'content-type': 'application/json' });
+      response.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
     });
   };
 }
@@ -123,9 +129,7 @@ export function readVapid(authorization: string | undefined): {
   return { claims: JSON.parse(Buffer.from(claims, 'base64url').toString()), key };
 }
 
-export async function startWebPushReceiver(
-  answer: (request: Received) => { status: number; json?: unknown } = () => ({ status: 201 }),
-) {
+export async function startWebPushReceiver(answer: Answer = () => ({ status: 201 })) {
   const { key, cert } = throwawayCertificate();
   const received: Received[] = [];
   const server = createHttpsServer({ key, cert }, collect(received, answer));
@@ -133,7 +137,8 @@ export async function startWebPushReceiver(
   return {
     origin: `https://127.0.0.1:${port}`,
     received,
-    agent: new Agent({ ca: cert }),
+    /** The certificate to trust for this receiver. */
+    ca: cert,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -142,7 +147,7 @@ export async function startWebPushReceiver(
   };
 }
 
-export async function startExpoReceiver(answer: (request: Received) => { status: number; json?: unknown }) {
+export async function startExpoReceiver(answer: Answer) {
   const received: Received[] = [];
   const server = createHttpServer(collect(received, answer));
   const port = await listen(server);

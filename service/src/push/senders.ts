@@ -1,7 +1,9 @@
 // The two ways a push leaves the service: Web Push to a browser's subscription, and Expo's push service.
 import { Expo, type ExpoPushMessage, type ExpoPushTicket } from 'expo-server-sdk';
-import type { Agent } from 'node:https';
+import { Agent } from 'node:https';
 import webPush from 'web-push';
+
+import { checkEndpoint, pinnedLookup, type Resolve } from './outgoingAddress';
 
 export type VapidKeys = { subject: string; publicKey: string; privateKey: string };
 export type WebSubscription = { endpoint: string; keys: { p256dh: string; auth: string } };
@@ -10,9 +12,22 @@ export type WebSubscription = { endpoint: string; keys: { p256dh: string; auth: 
 export type SendOutcome = { kind: 'sent' } | { kind: 'gone' } | { kind: 'failed'; detail: string };
 
 export type PushSenders = {
-  web(subscription: WebSubscription, payload: string, vapid: VapidKeys): Promise<SendOutcome>;
+  /** `topic` names the push so a resent one replaces the first wherever it still waits. */
+  web(subscription: WebSubscription, payload: string, vapid: VapidKeys, topic?: string): Promise<SendOutcome>;
   /** One outcome per message, in order. */
   expo(messages: ExpoPushMessage[]): Promise<SendOutcome[]>;
+  /** Cuts the connections still open (at shutdown, once the wait for them is over). */
+  close?(): void;
+};
+
+export type SenderOptions = {
+  /** A certificate the tests' own receivers are signed with. */
+  ca?: Buffer;
+  /** Let endpoints on this machine's loopback through: for the project's own test receivers only. */
+  allowLoopback?: boolean;
+  expoAccessToken?: string;
+  /** Name resolution for endpoints (tests give their own). */
+  resolve?: Resolve;
 };
 
 const TTL_SECONDS = 24 * 3600;
@@ -31,24 +46,42 @@ function ticketOutcome(ticket: ExpoPushTicket | undefined): SendOutcome {
   return { kind: 'failed', detail: ticket.details?.error ?? 'ticket error' };
 }
 
-/** `httpsAgent` is for tests whose receiver has a certificate of their own. */
-export function createPushSenders(options: { httpsAgent?: Agent; expoAccessToken?: string } = {}): PushSenders {
+const REFUSED: Record<'address' | 'lookup', string> = {
+  address: 'dirección no permitida',
+  lookup: 'dirección desconocida',
+};
+
+export function createPushSenders(options: SenderOptions = {}): PushSenders {
   const expo = new Expo({ accessToken: options.expoAccessToken, retryMinTimeout: 200 });
+  const rule = { allowLoopback: options.allowLoopback ?? false };
+  const open = new Set<Agent>();
   return {
-    async web(subscription, payload, vapid) {
+    async web(subscription, payload, vapid, topic) {
+      const target = await checkEndpoint(subscription.endpoint, rule, options.resolve);
+      // An endpoint that can never be reached is gone for good; a name that now resolves elsewhere may come back.
+      if (!target.ok) return target.why === 'form' ? { kind: 'gone' } : { kind: 'failed', detail: REFUSED[target.why] };
+      const agent = new Agent({
+        ...(options.ca ? { ca: options.ca } : {}),
+        lookup: pinnedLookup(target.address, target.family),
+      });
+      open.add(agent);
       try {
         await webPush.sendNotification(subscription, payload, {
           vapidDetails: vapid,
           TTL: TTL_SECONDS,
           urgency: 'high',
           timeout: 10_000,
-          ...(options.httpsAgent ? { agent: options.httpsAgent } : {}),
+          agent,
+          ...(topic ? { topic } : {}),
         });
         return { kind: 'sent' };
       } catch (error) {
         const status = (error as { statusCode?: unknown }).statusCode;
         if (status === 404 || status === 410) return { kind: 'gone' };
         return { kind: 'failed', detail: failureDetail(error) };
+      } finally {
+        open.delete(agent);
+        agent.destroy();
       }
     },
     async expo(messages) {
@@ -62,6 +95,10 @@ export function createPushSenders(options: { httpsAgent?: Agent; expoAccessToken
         }
       }
       return outcomes;
+    },
+    close() {
+      for (const agent of open) agent.destroy();
+      open.clear();
     },
   };
 }

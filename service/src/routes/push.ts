@@ -3,11 +3,29 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { checkEndpoint, type AddressRule } from '../push/outgoingAddress';
+import { parseSubscription } from '../push/senders';
 import { registerDevice, revokeDevice, webPushKey } from '../store/push';
 import { markOpened, nextDueOf } from '../store/reminders';
 import { ID, TEXT, UUID } from './schemas';
 
-export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+/**
+ * A browser's subscription, in one canonical text so it is one token however its JSON was written,
+ * or nothing when its endpoint is not https or resolves where the service does not connect. A name
+ * that does not resolve now is taken: each send checks it again.
+ */
+async function webToken(token: string, rule: AddressRule): Promise<string | undefined> {
+  const subscription = parseSubscription(token);
+  if (!subscription) return undefined;
+  const checked = await checkEndpoint(subscription.endpoint, rule);
+  if (!checked.ok && checked.why !== 'lookup') return undefined;
+  return JSON.stringify(subscription);
+}
+
+export async function pushRoutes(
+  app: FastifyInstance,
+  { ctx, endpointRule }: { ctx: ServiceContext; endpointRule: AddressRule },
+) {
   app.addHook('preHandler', authenticate(ctx));
 
   app.post(
@@ -22,7 +40,9 @@ export async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       },
     },
     async (request, reply) => {
-      const { deviceId, token, platform } = request.body as { deviceId: string; token: string; platform: string };
+      const { deviceId, token: sent, platform } = request.body as { deviceId: string; token: string; platform: string };
+      const token = platform === 'web' ? await webToken(sent, endpointRule) : sent;
+      if (token === undefined) return reply.code(400).send({ error: 'bad_endpoint' });
       if (!registerDevice(ctx, request.caller!.userId, deviceId, token, platform))
         return reply.code(409).send({ error: 'device_taken' });
       return reply.code(204).send();

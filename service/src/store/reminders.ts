@@ -6,7 +6,7 @@ import { addQuendoTurn, pendingCard, setPendingCard } from './conversation';
 import { queuePush, type PushPayload } from './push';
 import { settingsOf } from './settings';
 
-type PushJob = { userId: string; payload: PushPayload };
+type PushJob = { userId: string; payload: PushPayload; pushId: number };
 
 export type Reminder = {
   reminderId: string;
@@ -145,7 +145,7 @@ function inQuietHours(quiet: { from: string; to: string } | null, local: Date): 
 /**
  * Up to `limit` reminders whose time has come, oldest first, in one transaction: Quendo's message,
  * the pending card and a push record per user with devices. Each goes out once: its status
- * changes in the same transaction. The pushes leave after the commit. Gives how many were due.
+ * changes in the same transaction. The pushes leave after the commit, owed until sent. Gives how many were due.
  */
 export function deliverDueReminders(ctx: ServiceContext, limit = 500): number {
   const jobs: PushJob[] = [];
@@ -176,7 +176,8 @@ export function deliverDueReminders(ctx: ServiceContext, limit = 500): number {
         body: reminder.text,
         data: { reminderId: reminder.reminderId, messageId: message.messageId, conversationId: conversation.id },
       };
-      if (queuePush(ctx, reminder.userId, payload)) jobs.push({ userId: reminder.userId, payload });
+      const pushId = queuePush(ctx, reminder.userId, payload);
+      if (pushId !== undefined) jobs.push({ userId: reminder.userId, payload, pushId });
     }
     return rows.length;
   })();
