@@ -35,6 +35,8 @@ describe('cards', () => {
     ['haz una lista de la compra: leche, pan, huevos', 'Compra', ['leche', 'pan', 'huevos']],
     ['Apunta en una lista: tomates, aceite y sal', 'Compra', ['tomates', 'aceite', 'sal']],
     ['apunta tornillos en la lista de ferretería', 'Ferretería', ['tornillos']],
+    // What the app sends for a photo's list headed by its own name.
+    ['Haz una lista «Viaje» con pasaporte, cargador, crema solar', 'Viaje', ['pasaporte', 'cargador', 'crema solar']],
   ])('%s gives a checklist', async (phrase, title, labels) => {
     const { card } = await say(phrase);
     expect(card).toMatchObject({ kind: 'checklist', text: title });

@@ -45,8 +45,16 @@ export function calendarRequest(proposal: Proposal): string {
   return `Apúntame esto en el calendario: ${describeProposal(proposal).split('\n').slice(0, 4).join('. ')}`;
 }
 
+// Headings that name no list of their own: their items go to the shopping list.
+const UNNAMED_LISTS = new Set(['', 'lista', 'compra', 'la compra', 'lista de la compra']);
+
+/** The turn that stores a photo's list: under the photo's own heading when it names one. */
 export function listRequest(proposal: Proposal): string {
-  return `Apunta en una lista: ${proposal.items.join(', ')}`;
+  const items = proposal.items.join(', ');
+  const name = (proposal.title ?? '').trim();
+  const plain = name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  if (UNNAMED_LISTS.has(plain)) return `Apunta en una lista: ${items}`;
+  return `Haz una lista «${name}» con ${items}`;
 }
 
 /** "Guardado en tus notas «{title}»." from the saved note's answer, without the title part when it has none. */

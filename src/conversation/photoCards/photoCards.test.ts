@@ -1,7 +1,7 @@
 // The photo and share cards over fake conversation, service and picker.
 import type { PickedPhoto, PickResult } from '../../intake/photoChecks';
 import { PhotoRefused, type PhotoPickerPort } from '../../intake/photoPicker';
-import { calendarRequest, composerWith, photoCardButtons, photoCardText } from './photoCardModel';
+import { calendarRequest, composerWith, listRequest, photoCardButtons, photoCardText } from './photoCardModel';
 import { createPhotoCards } from './photoCards';
 
 const PHOTO: PickedPhoto = { uri: 'file:///1.jpg', mimeType: 'image/jpeg', byteSize: 10 };
@@ -128,6 +128,19 @@ test('an answer without actions offers ask and dismiss, plus the wallpaper only 
     'photo:dismiss',
   ]);
   expect(cards.currentReading()).toEqual({ description: 'Un gato', proposal: null });
+});
+
+test.each([
+  ['Compra', 'Apunta en una lista: leche, pan'],
+  ['Lista de la compra', 'Apunta en una lista: leche, pan'],
+  ['Lista', 'Apunta en una lista: leche, pan'],
+  [undefined, 'Apunta en una lista: leche, pan'],
+  ['Ferretería', 'Haz una lista «Ferretería» con leche, pan'],
+  ['Viaje', 'Haz una lista «Viaje» con leche, pan'],
+])('a photo list headed %j is asked for under its own name', (title, expected) => {
+  expect(listRequest({ kind: 'lista', text: 'x', items: ['leche', 'pan'], ...(title ? { title } : {}) })).toBe(
+    expected,
+  );
 });
 
 test.each([
