@@ -54,8 +54,6 @@ export function storedNote(ctx: ServiceContext, userId: string, noteId: string):
 /** Puts back a deleted note under its own id and place. */
 export function restoreNote(ctx: ServiceContext, userId: string, note: StoredNote): void {
   ctx.db
-    .prepare(
-      'INSERT OR REPLACE INTO notes (note_id, user_id, title, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)',
-    )
+    .prepare('INSERT OR REPLACE INTO notes (note_id, user_id, title, body, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
     .run(note.noteId, userId, note.title, note.body, note.createdAt, note.seq);
 }
