@@ -1,3 +1,4 @@
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 async function send(page: Page, text: string) {
@@ -148,4 +149,27 @@ test('several records fit: pressing one of the choices acts on that one, and a h
   await page.getByLabel('Mensaje para Quendo').fill('');
   await send(page, 'quita el dentista');
   await expect(page.getByText(/^Quitado: Dentista, jueves .* a las 17:30\.$/)).toBeVisible();
+});
+
+test('each kind of card passes the accessibility scan, its names holding what it shows', async ({ page }) => {
+  await opened(page);
+  const findings: string[] = [];
+  for (const [text, card] of [
+    ['recuérdame llamar a mamá mañana a las 10', 'action-card'],
+    ['apunta en una lista: pan, leche, huevos', 'checklist-card'],
+    ['quiero comprar una cafetera', 'products-card'],
+    ['busca mamá', 'search-results-card'],
+    ['quiero entrar con mi cuenta', 'action-card'],
+  ]) {
+    await send(page, text);
+    await expect(page.getByTestId(card).last()).toBeVisible();
+    findings.push(...(await graveFindings(page)).map((finding) => `${text}: ${finding}`));
+  }
+  await page.getByRole('button', { name: 'Descubre' }).click();
+  await expect(page.getByRole('button', { name: 'Cerrar', exact: true })).toBeVisible();
+  findings.push(...(await graveFindings(page)).map((finding) => `menú: ${finding}`));
+  await page.getByRole('button', { name: /Poner y quitar botones$/ }).click();
+  await expect(page.getByRole('button', { name: 'Dejarlo' })).toBeVisible();
+  findings.push(...(await graveFindings(page)).map((finding) => `paso: ${finding}`));
+  expect(findings).toEqual([]);
 });

@@ -64,6 +64,7 @@ test('a share that opens the app waits behind the terms and is offered once they
   await acceptAll(page);
   await expect(page.getByText('Mira esto', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar como nota' })).toBeVisible();
+  expect(await graveFindings(page)).toEqual([]);
 
   // A new version pending on a later share: the same wait.
   await page.request.post('/api/__dev/legal/bump', {

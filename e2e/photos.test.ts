@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { graveFindings } from './axe';
 import { expect, test, type Page } from './fixtures';
 
 const FIXTURES = join(__dirname, '..', 'service', 'fixtures', 'photos');
@@ -25,6 +26,7 @@ for (const size of [
       await expect(card).toContainText('Parece una lista de 5 cosas.', { timeout: 20_000 });
       await expect(card).toContainText('5 cosas: leche, pan, huevos, tomates, aceite');
       await page.screenshot({ path: `e2e/screenshots/photo-card-${size.name}.png` });
+      expect(await graveFindings(page)).toEqual([]);
 
       const saved = page.waitForResponse((r) => r.url().endsWith('/api/me/notes') && r.request().method() === 'POST');
       await card.getByRole('button', { name: 'Guardar como nota' }).click();

@@ -35,10 +35,11 @@ for (const size of [
 
       const review = page.getByTestId('supplier-review');
       await expect(review.getByText('Esto es lo que he leído')).toBeVisible({ timeout: 30_000 });
-      await expect(review.getByRole('checkbox', { name: 'Panadería Hermanos Gil' })).toBeChecked();
+      await expect(review.getByRole('checkbox', { name: /^Panadería Hermanos Gil,/ })).toBeChecked();
       await expect(review.getByText('612345678 · lunes y jueves · mensaje · 1 detalles')).toBeVisible();
-      await review.getByRole('checkbox', { name: 'Frutas Marisa' }).click();
-      await expect(review.getByRole('checkbox', { name: 'Frutas Marisa' })).not.toBeChecked();
+      expect(await graveFindings(page)).toEqual([]);
+      await review.getByRole('checkbox', { name: /^Frutas Marisa,/ }).click();
+      await expect(review.getByRole('checkbox', { name: /^Frutas Marisa,/ })).not.toBeChecked();
       await page.screenshot({ path: `e2e/screenshots/supplier-review-${size.name}.png` });
       await review.getByRole('button', { name: 'Guardar 1' }).click();
       await expect(review).toHaveCount(0);
@@ -119,13 +120,15 @@ test('a read draft the service refuses is marked with its reason, and the others
   const review = page.getByTestId('supplier-review');
   await review.getByRole('button', { name: 'Guardar 2' }).click();
   await expect(
-    review.getByRole('checkbox', { name: 'Quesos Tino. El teléfono tiene que tener nueve cifras.' }),
+    review.getByRole('checkbox', {
+      name: 'Quesos Tino, 61 23 · lunes · mensaje · 0 detalles. El teléfono tiene que tener nueve cifras.',
+    }),
   ).toBeVisible();
   await expect(
     review.getByText('No se ha guardado ninguno: quita el contacto marcado para guardar los demás.'),
   ).toBeVisible();
   await expect(review.getByText('61 23 · lunes · mensaje · 0 detalles')).toBeVisible();
-  await expect(review.getByRole('checkbox', { name: 'Huevos Rosa' })).toBeChecked();
+  await expect(review.getByRole('checkbox', { name: /^Huevos Rosa,/ })).toBeChecked();
 
   await review.getByRole('checkbox', { name: /^Quesos Tino/ }).click();
   await review.getByRole('button', { name: 'Guardar 1' }).click();

@@ -119,18 +119,23 @@ export function SupplierImport({ api, onSaved }: Props) {
           <ScrollView style={styles.drafts} nestedScrollEnabled>
             {stage.drafts.map((draft, i) => {
               const refused = fault?.draft === i ? fault.reason : null;
+              const line = draftLine(draft);
               return (
                 <Pressable
                   key={i}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={refused ? `${draft.name}. ${refused}` : draft.name}
+                  // Named by what the row shows; the tick is its checked state, not words.
+                  accessibilityLabel={`${draft.name}, ${line}${refused ? `. ${refused}` : ''}`}
                   accessibilityState={{ checked: chosen[i] }}
                   aria-checked={chosen[i]}
                   onPress={() => setChosen((c) => c.map((on, j) => (j === i ? !on : on)))}
                   style={[styles.draft, { borderLeftColor: markerFor(draft.name), opacity: chosen[i] ? 1 : 0.4 }]}
                 >
-                  <Text style={paperText.body}>{`${chosen[i] ? '☑' : '☐'} ${draft.name}`}</Text>
-                  <Text style={paperText.small}>{draftLine(draft)}</Text>
+                  <Text style={paperText.body}>
+                    <Text aria-hidden>{chosen[i] ? '☑ ' : '☐ '}</Text>
+                    {draft.name}
+                  </Text>
+                  <Text style={paperText.small}>{line}</Text>
                   {refused && <Text style={paperText.error}>{refused}</Text>}
                 </Pressable>
               );

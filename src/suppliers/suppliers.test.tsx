@@ -230,7 +230,7 @@ describe('the import panel', () => {
     expect(screen.getByText('sin teléfono · días sin leer («cada 15 días») · 0 detalles')).toBeTruthy();
     expect(screen.getByText('sin teléfono · días sin leer · visita · 2 detalles')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Dos' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Dos,/ }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 2' })));
     expect(api.save).toHaveBeenCalledWith([
       expect.objectContaining({ name: 'Uno' }),
@@ -263,9 +263,13 @@ describe('the import panel', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Agregar contactos y detalles desde fotos' })),
     );
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Uno' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Uno,/ }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar 2' })));
-    expect(screen.getByRole('checkbox', { name: 'Dos. El teléfono tiene que tener nueve cifras.' })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', {
+        name: 'Dos, 12 34 · días sin leer · 0 detalles. El teléfono tiene que tener nueve cifras.',
+      }),
+    ).toBeTruthy();
     expect(screen.getAllByText('El teléfono tiene que tener nueve cifras.')).toHaveLength(1);
     expect(
       screen.getByText('No se ha guardado ninguno: quita el contacto marcado para guardar los demás.'),
