@@ -46,11 +46,12 @@ test('a kill -9 during a backlog of due reminders loses no push', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'quendo-crash-'));
   const dbPath = join(dir, 'quendo.sqlite');
   const messages: Message[] = [];
-  let slow = true;
-  const expo = await startExpoReceiver(async (request) => {
+  let holding = true;
+  const expo = await startExpoReceiver((request) => {
     const sent = JSON.parse(request.body.toString()) as Message[];
     messages.push(...sent);
-    if (slow) await pause(300);
+    // Before the kill nothing is answered, so what reached the receiver is still owed.
+    if (holding) return undefined;
     return { status: 200, json: { data: sent.map((_m, i) => ({ status: 'ok', id: `ticket-${i}` })) } };
   });
   const children: ChildProcess[] = [];
@@ -106,7 +107,7 @@ test('a kill -9 during a backlog of due reminders loses no push', async () => {
     expect(owed).toBeGreaterThan(0);
     const before = messages.length;
 
-    slow = false;
+    holding = false;
     const second = await start();
     await until(
       'every reminder pushed',

@@ -101,6 +101,37 @@ test('moving the series a day later moves every later occurrence and its repeat 
   expect(series['03-17']).toMatchObject({ startDay: '2026-03-18', startTime: '18:00', repeatDays: [3] });
 });
 
+test('all day turned on for the series and off again puts each later occurrence on its own day', async () => {
+  let series = await piano();
+  await save(series['03-17'], { startDate: '2026-03-17', startTime: '18:30', scope: 'one' });
+  const allDay = { allDay: true, startDate: '2026-03-10', startTime: '00:00', endDate: '2026-03-10', endTime: '23:59' };
+  expect((await save(series['03-10'], { ...allDay, scope: 'series' })).status).toBe(200);
+  series = await occurrences();
+  expect(series['03-03']).toMatchObject({ allDay: false, startTime: '18:00' });
+  expect(series['03-17']).toMatchObject({
+    allDay: true,
+    startDay: '2026-03-17',
+    endDay: '2026-03-17',
+    startTime: '00:00',
+  });
+
+  const timed = { allDay: false, startDate: '2026-03-10', startTime: '09:00', endDate: '2026-03-10', endTime: '10:00' };
+  expect((await save(series['03-10'], { ...timed, scope: 'series' })).status).toBe(200);
+  series = await occurrences();
+  expect(series['03-17']).toMatchObject({
+    allDay: false,
+    startDay: '2026-03-17',
+    startTime: '09:00',
+    endTime: '10:00',
+  });
+  expect(series['03-24']).toMatchObject({
+    allDay: false,
+    startDay: '2026-03-24',
+    startTime: '09:00',
+    endTime: '10:00',
+  });
+});
+
 test('an occurrence moved alone keeps its place in the series for "Guardar todas" and "Borrar todas las que quedan"', async () => {
   let series = await piano();
   // The 3rd goes after the 17th, the 24th before the 10th.
