@@ -60,6 +60,8 @@ const WORDS: Record<string, string> = {
   recordame: 'recuerdame',
   recuerdeme: 'recuerdame',
   acuerdame: 'recuerdame',
+  acordate: 'recuerdame',
+  acuerdate: 'recuerdame',
   aviseme: 'avisame',
   apunteme: 'apuntame',
   anoteme: 'anotame',

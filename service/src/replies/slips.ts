@@ -43,7 +43,22 @@ const TARGETS: Record<string, string> = {
 };
 const WORDS = Object.keys(TARGETS);
 // Real words one slip away from a request word.
-const KEPT = new Set(['nota', 'notas', 'tango', 'tenga', 'tengan', 'apunto', 'anoto', 'agendas', 'anda', 'ande']);
+const KEPT = new Set([
+  'avisarme',
+  'apuntarme',
+  'anotarme',
+  'guardarme',
+  'nota',
+  'notas',
+  'tango',
+  'tenga',
+  'tengan',
+  'apunto',
+  'anoto',
+  'agendas',
+  'anda',
+  'ande',
+]);
 
 /** One letter added, dropped, changed or two swapped. */
 export function oneSlipFrom(a: string, b: string): boolean {
@@ -63,8 +78,8 @@ export function withoutSlip(word: string): string {
   if (word.length < 4 || Object.hasOwn(TARGETS, word) || KEPT.has(word) || !/^[a-z]+$/.test(word)) return word;
   for (const target of WORDS) {
     if (target[0] !== word[0] && target[1] !== word[1]) continue;
-    // A plural is not a slip of the singular ("alarmas", "agendas").
-    if (word === `${target}s`) continue;
+    // A letter more at the end is another form of the word, not a slip ("guardar", "apuntas", "agendas").
+    if (word.startsWith(target)) continue;
     if (!oneSlipFrom(word, target)) continue;
     if (onlyShifts(word, target) && word.length === target.length && !sameLetters(word, target)) continue;
     return TARGETS[target];

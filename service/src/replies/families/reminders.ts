@@ -19,7 +19,10 @@ export function taskOf(rest: string): string {
     .replace(/(?:^|,)\s*(?:recuerdame|avisame)\s*$/, '')
     .replace(/[\s,]+(?:gracias|muchas gracias)$/, '')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
-    .replace(/^(?:(?:que|de|para|tengo que|hay que|para que|lo de|es|son|cuando sean|cuando den)\s+)+/, '')
+    .replace(
+      /^(?:(?:que|de|para|tengo que|hay que|para que|lo de|es|son|cuando sean|cuando den|avisarme|recordarme|avisarme de|recordarme de)\s+)+/,
+      '',
+    )
     .replace(/^(?:cuando sean|cuando den)$/, '')
     .replace(/^[\s:,.-]+/, '')
     .trim();
