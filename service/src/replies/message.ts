@@ -14,6 +14,8 @@ export type Message = {
 // Chat spellings and common slips, word by word.
 const WORDS: Record<string, string> = {
   q: 'que',
+  d: 'de',
+  pa: 'para',
   k: 'que',
   ke: 'que',
   xq: 'porque',

@@ -32,6 +32,7 @@ const TARGETS: Record<string, string> = {
   apunta: 'apunta',
   anota: 'anota',
   agrega: 'anade',
+  agregue: 'anade',
   anade: 'anade',
   anademe: 'anademe',
   tengo: 'tengo',

@@ -59,6 +59,8 @@ test.each([
   ['ya tengo el pan y la leche', ['leche ✓', 'huevos', 'pan ✓']],
   ['marca el huevo como comprado', ['leche', 'huevos ✓', 'pan']],
   ['ya compré la leche, quítala de la lista', ['huevos', 'pan']],
+  ['tacha el pan de la lista de la compra', ['leche', 'huevos', 'pan ✓']],
+  ['tachá la leche de la lista del súper', ['leche ✓', 'huevos', 'pan']],
 ])('%s ticks or removes on the list that holds them', async (said, items) => {
   await say('añade leche, huevos y pan a la lista de la compra');
   expect(shown((await say(said)).card)).toEqual({ list: 'Compra', items });
@@ -74,4 +76,18 @@ test('ticking what no list holds says so and changes nothing', async () => {
 test('“¿qué me falta comprar?” shows the shopping list', async () => {
   await say('añade leche a la lista de la compra');
   expect(shown((await say('¿qué me falta comprar?')).card)).toEqual({ list: 'Compra', items: ['leche'] });
+});
+
+test('a new list whose name and items run together is asked about, and nothing is stored', async () => {
+  const body = await say('hazme una lista de fiesta globos, velas y servilletas');
+  expect(body.messages[body.messages.length - 1].content).toMatch(/^¿Cómo se llama la lista/);
+  expect(await listNames()).toEqual(['Compra']);
+});
+
+test('“d” and “pa” are chat spellings of “de” and “para”', async () => {
+  expect(shown((await say('haz una lista d viaje: pasaporte, cargador')).card).list).toBe('Viaje');
+  expect(shown((await say('crea una lista pa la fiesta con globos y velas')).card)).toEqual({
+    list: 'Fiesta',
+    items: ['globos', 'velas'],
+  });
 });

@@ -324,7 +324,8 @@ export const TUNING: Case[] = [
   ['¿me puedes poner una alarma a las 7?', { family: 'alarma', alarm: '07:00', days: [] }],
   ['¿me enseñas la lista de la compra?', list('Compra', ['leche', 'pan', 'huevos'])],
   ['mete aguacates en la lista de la compra', list('Compra', ['leche', 'pan', 'huevos', 'aguacates'])],
-  ['tacha el pan de la lista de la compra', list('Compra', ['leche', 'huevos'])],
+  // Struck through and kept, as the checklist draws a ticked item.
+  ['tacha el pan de la lista de la compra', list('Compra', ['leche', 'pan', 'huevos'])],
   ['¿cuánto sale una bici de montaña?', { family: 'productos', query: 'bici de montaña' }],
   ['¿qué hablamos de Andrés?', { family: 'busqueda', query: 'Andrés' }],
   ['ponme la letra más grande', look({ 'reading.size': 'grande' })],

@@ -145,12 +145,13 @@ const SHOW_SHOPPING =
 // "ya compré los huevos, táchalos"; "ya tengo el pan"
 const TICK =
   /^ya (?:he |hemos )?(?:compre|comprado|compramos|compro|tengo|tenemos|cogi|cogido|pille|traje|traido)\s+(.+?)(?:,?\s+(tachalos|tachalas|tachalo|tachala|marcalos|marcalas|marcalo|marcala|quitalos|quitalas|quitalo|quitala|borralos|borralas|borralo|borrala|sacalos|sacalo))?(?: de la lista(?: (?:de|del) (.+))?)?$/;
+// "tacha el pan de la compra": struck through on the list, as a ticked item is drawn.
 const MARK =
-  /^(?:marca|marcame) (.+?)(?: como (?:comprad[oa]s?|hech[oa]s?|listos?|listas?))?(?: (?:en|de) la lista(?: (?:de|del) (.+))?)?$/;
-const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+)$/;
+  /^(?:marca|marcame|tacha|tachame) (.+?)(?: como (?:comprad[oa]s?|hech[oa]s?|listos?|listas?))?(?: (?:en|de) (?:la |mi )?(?:lista(?: (?:de|del|para))?(?: |$))?(.*))?$/;
+const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca) (.+)$/;
 const WHOLE_LIST = /^(?:la |mi |toda la )?lista$/;
 const REMOVE =
-  /^(?:quita|quitame|borra|borrame|elimina|saca|tacha) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
+  /^(?:quita|quitame|borra|borrame|elimina|saca) (.+?) de (?:la lista(?: de| para)?|mi lista(?: de)?|la)(?: (.+))?$/;
 const SHOW =
   /^(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|que hay en|que tengo en|que queda en|que llevo en) (?:la |mi )?lista(?: (?:de|para|del) (.+))?$/;
 
@@ -211,7 +212,10 @@ export const listsFamily: Family = {
     }
     const mark = MARK.exec(plain);
     if (mark) {
-      const reading = tickReading(message, env, mark[1], mark[2] ?? '', false, true);
+      // "tacha el pan de molde": a list that is not there was part of the item.
+      const listSaid = mark[2] && findList(env.ctx, env.userId, nameOf(mark[2])) ? mark[2] : '';
+      const item = mark[2] && !listSaid ? plain.replace(/^\S+ /, '').replace(/ como \S+$/, '') : mark[1];
+      const reading = tickReading(message, env, item, listSaid || (mark[2] === '' ? 'lista' : ''), false, true);
       if (reading) return reading;
     }
     if (SHOW_SHOPPING.test(plain))
@@ -241,6 +245,17 @@ export const listsFamily: Family = {
     if (any)
       return { family: 'listas', score: 0.95, answer: (e) => addAnswer(e, 'Compra', splitItems(any[1]), message.said) };
     const empty = MAKE_EMPTY.exec(plain);
+    // "hazme una lista de fiesta globos, velas": where the name ends is not said, so Quendo asks.
+    if (empty && !/:/.test(plain) && /,| y /.test(empty[1]))
+      return {
+        family: 'listas',
+        score: 0.9,
+        answer: () => ({
+          texts: [
+            '¿Cómo se llama la lista y qué le apunto? Dímelo con dos puntos, así: «haz una lista de fiesta: globos, velas y servilletas».',
+          ],
+        }),
+      };
     if (empty && !/:/.test(plain))
       return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said) };
     const show = SHOW.exec(plain);
