@@ -48,10 +48,27 @@ describe('a record found by its words, day and hour', () => {
       'Dentista 2026-03-05 18:00',
     ],
     ['adelanta el dentista una hora', 'Movido: Dentista, jueves 5/3, de 17:30 a 16:30', 'Dentista 2026-03-05 16:30'],
+    [
+      'el dentista del jueves, pásalo al viernes',
+      'Movido: Dentista, del jueves 5/3 al viernes 6/3, a las 17:30',
+      'Dentista 2026-03-06 17:30',
+    ],
+    [
+      'lo del dentista mejor a las 19:00',
+      'Movido: Dentista, jueves 5/3, de 17:30 a 19:00',
+      'Dentista 2026-03-05 19:00',
+    ],
   ])('«%s» moves it and says exactly how', async (said, reply, after) => {
     await say('tengo dentista el jueves a las 17:30');
     expect((await say(said)).reply).toBe(reply);
     expect(events()).toEqual([after]);
+  });
+
+  test('"X mejor …" is a move only when X names a record: otherwise nothing is touched', async () => {
+    await say('tengo dentista el jueves a las 17:30');
+    await say('me viene mejor el sábado');
+    await say('la reunión mejor el sábado');
+    expect(events()).toEqual(['Dentista 2026-03-05 17:30']);
   });
 
   test('a cancel of something that is not there says so and creates nothing', async () => {

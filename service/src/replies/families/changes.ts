@@ -245,8 +245,30 @@ type Parsed = {
 /** The request as the verbs read it: no greeting, thanks or politeness, its first word's slip mended. */
 const requestOf = (plain: string) => withVerbMended(bareRequest(plain).replace(POLITE, ''), VERBS);
 
+const TOPIC_FIRST = new RegExp(`^(.+?)[,:;]?\\s+(${VERBS.join('|')})(?:me)?(?:la|lo|las|los)\\b\\s*(.*)$`);
+const BETTER_THEN = /^(.+?)[,;]?\s+mejor\s+(?!que\b)(.+)$/;
+const STARTS_ELSEWHERE = new RegExp(
+  `^(?:${VERBS.join('|')}|recuerdame|avisame|apunta|apuntame|anota|pon|ponme|tengo|tenemos|crea|hay|no|ya)\\b`,
+);
+
+/**
+ * The record named first and the request after it: "la cena del viernes, pásala al sábado" is "pasa la cena del
+ * viernes al sábado"; "lo de mamá mejor el jueves" is a move that counts only when the words name a record.
+ */
+function reordered(request: string): { request: string; onlyIfFits: boolean } {
+  if (STARTS_ELSEWHERE.test(request) || NO_LONGER.test(request)) return { request, onlyIfFits: false };
+  const topic = TOPIC_FIRST.exec(request);
+  if (topic) return { request: `${topic[2]} ${topic[1]} ${topic[3]}`.trim(), onlyIfFits: false };
+  const better = BETTER_THEN.exec(request);
+  if (better) {
+    const to = /^(?:a|al|para|hasta)\b/.test(better[2]) ? better[2] : `para ${better[2]}`;
+    return { request: `cambia ${better[1]} ${to}`, onlyIfFits: true };
+  }
+  return { request, onlyIfFits: false };
+}
+
 function readMove(plain: string, env: TurnEnv): Parsed | undefined {
-  const request = requestOf(plain);
+  const { request, onlyIfFits } = reordered(requestOf(plain));
   const verb = MOVE_VERB.exec(request);
   if (!verb) return undefined;
   let rest = request.slice(verb[0].length);
@@ -267,6 +289,7 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
   // Without a new time only a record the words point at makes it a move: Quendo then asks where it goes.
   if (!target.target && !target.unreadable && !(pointsAtAll(pointer) && pick(candidates(env, pointer), pointer).length))
     return undefined;
+  if (onlyIfFits && (target.unreadable || !pick(candidates(env, pointer), pointer).length)) return undefined;
   return {
     operation: { kind: 'move', target: target.target ?? {} },
     pointer,
@@ -277,7 +300,7 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
 }
 
 function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
-  const bare = requestOf(plain);
+  const bare = reordered(requestOf(plain)).request;
   const verb = CANCEL_VERB.exec(bare);
   const gone = NO_LONGER.exec(bare);
   if (!verb && !gone) return undefined;
