@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemedStatusBar } from '../appearance/ThemedStatusBar';
@@ -6,13 +6,14 @@ import { ThemeProvider, type ThemePorts } from '../appearance/ThemeProvider';
 import { LegalGate } from '../legal/LegalGate';
 import { lazyComponent } from '../presentation/lazyComponent';
 import { platformPorts } from './platformPorts';
-import { PortsContext, type AppPorts } from './ports';
+import { ABSENT_SCREEN_PORTS, PortsContext, type ChatPorts, type StartPorts } from './ports';
 import { SessionProvider, useSession } from './session/SessionProvider';
 import { WaitingScreen } from './WaitingScreen';
 
-// A newcomer's first screen is the terms: the chat's code is not evaluated before they are drawn.
-const ChatScreen = lazyComponent(
-  () => import('../conversation/ChatScreen').then((m) => m.ChatScreen),
+// A newcomer's first screen is the terms: the chat's code, and its ports', is not evaluated before
+// they are drawn.
+const Chat = lazyComponent(
+  () => import('./ChatWithPorts').then((m) => m.ChatWithPorts),
   ({ failed, retry }) => <WaitingScreen failed={failed} onRetry={retry} />,
 );
 
@@ -27,17 +28,19 @@ function SessionTheme({ ports, children }: { ports: ThemePorts; children: ReactN
 }
 
 // Fetched meanwhile; a failure is met again, and shown, when the chat mounts.
-const preloadChat = () => void ChatScreen.preload().catch(() => undefined);
+const preloadChat = () => void Chat.preload().catch(() => undefined);
 
-export default function App({ ports = platformPorts }: { ports?: AppPorts }) {
+/** `ports`: the first screen's, and any of the chat's to use instead of the platform's. */
+export default function App({ ports = platformPorts }: { ports?: StartPorts & Partial<ChatPorts> }) {
+  const screenPorts = useMemo(() => ({ ...ABSENT_SCREEN_PORTS, ...ports }), [ports]);
   return (
     <SafeAreaProvider>
-      <PortsContext.Provider value={ports}>
+      <PortsContext.Provider value={screenPorts}>
         <SessionProvider ports={ports.session}>
           <SessionTheme ports={ports.theme}>
             <ThemedStatusBar />
             <LegalGate onTermsShown={preloadChat}>
-              <ChatScreen />
+              <Chat given={ports} />
             </LegalGate>
           </SessionTheme>
         </SessionProvider>

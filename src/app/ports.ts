@@ -47,6 +47,12 @@ export type AppPorts = {
   dictation: { driver: RecorderDriver; transcribe(bytes: Uint8Array): Promise<unknown> };
 };
 
+/** What the first screen needs: the session, the look and the terms. */
+export type StartPorts = Pick<AppPorts, 'session' | 'theme' | 'legal' | 'openAddress'>;
+
+/** What only the chat and its pages reach. */
+export type ChatPorts = Omit<AppPorts, keyof StartPorts>;
+
 /** What the screens read; the session's and the theme's ports go to their providers instead. */
 export type ScreenPorts = Omit<AppPorts, 'session' | 'theme' | 'conversation'> & {
   conversation: Partial<DefaultConversationPorts>;

@@ -23,7 +23,7 @@ export type QueuedTurn = {
   replyToMessageId?: string;
 };
 
-export const HISTORY_PAGE_SIZE = 50;
+export { HISTORY_PAGE_SIZE } from './historyPage';
 
 const PENDING = 'pending-';
 
