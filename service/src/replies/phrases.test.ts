@@ -37,6 +37,7 @@ describe('cards', () => {
     ['apunta tornillos en la lista de ferretería', 'Ferretería', ['tornillos']],
     // What the app sends for a photo's list headed by its own name.
     ['Haz una lista «Viaje» con pasaporte, cargador, crema solar', 'Viaje', ['pasaporte', 'cargador', 'crema solar']],
+    ['Apunta en la lista Viaje: pasaporte, cargador', 'Viaje', ['pasaporte', 'cargador']],
   ])('%s gives a checklist', async (phrase, title, labels) => {
     const { card } = await say(phrase);
     expect(card).toMatchObject({ kind: 'checklist', text: title });

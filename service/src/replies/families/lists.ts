@@ -133,8 +133,8 @@ const MAKE_EMPTY =
   /^(?:haz|hazme|crea|creame|empieza|abre|prepara|preparame|monta|montame) (?:una |otra )?(?:nueva )?lista (?:de |para |del )(.+)$/;
 // "lista de la compra: yogures, plátanos"
 const NAMED_COLON = /^(?:la |mi )?lista (?:de |para |del )?(.+?):\s*(.+)$/;
-// "añade a la lista: jabón, champú"
-const ADD_COLON = new RegExp(`^${VERB} (?:en|a) (?:la|mi) lista(?: (?:de|para|del) (.+?))?\\s*:\\s*(.+)$`);
+// "añade a la lista: jabón, champú"; "apunta en la lista viaje: pasaporte" (the name before the colon)
+const ADD_COLON = new RegExp(`^${VERB} (?:en|a) (?:la|mi) lista(?: (?:(?:de|para|del) )?(.+?))?\\s*:\\s*(.+)$`);
 // "1. arroz 2. lentejas, a la lista de la compra"; "necesito comprar manzanas, apúntalo en la lista"
 const ITEMS_TO = new RegExp(
   `^(?:(?:necesito|tengo que|hay que|me falta|nos falta|quiero) comprar )?(.+?),? (?:(?:${VERB}|apuntalo|apuntalos|anotalo|anotalos|anadelo|anadelos|ponlo|ponlos|metelo|metelos) )?(?:a|en|para) (?:la|mi) lista(?: (?:de|para|del) (.+))?$`,
