@@ -169,7 +169,7 @@ test('older messages come in above without moving the view', async ({ page }) =>
     });
   let seen = await firstShown();
   for (let settled = 0; settled < 3;) {
-    await page.waitForTimeout(100);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const now = await firstShown();
     settled = now.y === seen.y && now.text === seen.text ? settled + 1 : 0;
     seen = now;
