@@ -27,8 +27,8 @@ function SessionTheme({ ports, children }: { ports: ThemePorts; children: ReactN
   );
 }
 
-// Fetched meanwhile; a failure is met again, and shown, when the chat mounts.
-const preloadChat = () => void Chat.preload().catch(() => undefined);
+/** Fetches the chat's code ahead of its drawing; a failure is met again, and shown, when the chat mounts. */
+export const preloadChat = () => void Chat.preload().catch(() => undefined);
 
 /** `ports`: the first screen's, and any of the chat's to use instead of the platform's. */
 export default function App({ ports = platformPorts }: { ports?: StartPorts & Partial<ChatPorts> }) {

@@ -3,10 +3,11 @@ import '../notifications/backgroundTask';
 
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App, { preloadChat } from './App';
 import { platformPorts } from './platformPorts';
 import { beginOpening } from './session/openAppSession';
 
-// The session's request leaves now, not after the first render: the screen is drawn meanwhile.
-beginOpening(platformPorts.session);
+// The session's request leaves now, not after the first render: the screen is drawn meanwhile. A
+// returning user's chat comes next, so its code is fetched while the stored session is checked.
+beginOpening(platformPorts.session, preloadChat);
 registerRootComponent(App);

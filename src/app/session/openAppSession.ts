@@ -19,8 +19,11 @@ export type SessionPorts = LinkEntryPorts & {
   sessionOpened?(session: Session): void;
 };
 
-/** The session the app opens with, its token held and its first reads on their way. */
-export async function openAppSession(p: SessionPorts): Promise<Session> {
+/**
+ * The session the app opens with, its token held and its first reads on their way; `returning`
+ * hears of a stored session while the service is asked about it.
+ */
+export async function openAppSession(p: SessionPorts, returning?: () => void): Promise<Session> {
   let link: string | null = null;
   try {
     link = await p.launchLink();
@@ -40,6 +43,7 @@ export async function openAppSession(p: SessionPorts): Promise<Session> {
       verify: async (stored) => {
         // Nearly always still valid: its reads go out beside the check.
         hold(stored);
+        returning?.();
         return p.sessionStillValid();
       },
       register: async () => {
@@ -57,8 +61,8 @@ export async function openAppSession(p: SessionPorts): Promise<Session> {
 let begun: { ports: SessionPorts; opening: Promise<Session> } | null = null;
 
 /** Starts the first opening now, for the provider that mounts with these ports to take. */
-export function beginOpening(p: SessionPorts): void {
-  const opening = openAppSession(p);
+export function beginOpening(p: SessionPorts, returning?: () => void): void {
+  const opening = openAppSession(p, returning);
   // Its failure is met by the provider, which shows the retry.
   opening.catch(() => undefined);
   begun = { ports: p, opening };
