@@ -137,10 +137,11 @@ const TAIL =
 /** The request without the greeting before it and the thanks or reasons after it. */
 export const bareRequest = (plain: string) => plain.replace(GREETING, '').replace(TAIL, '').trim();
 
-/** The first word put right when it is one slip from one of the verbs ("canecla" is "cancela"). */
+/** The first word put right when it is one slip from one of the verbs ("canecla" is "cancela", "brre" is "borre"). */
 export function withVerbMended(text: string, verbs: readonly string[]): string {
   const [first, ...rest] = text.split(' ');
-  if (!first || first.length < 5 || verbs.includes(first)) return text;
-  const near = verbs.filter((v) => v.length >= 5 && oneSlipFrom(first, v));
+  if (!first || first.length < 4 || verbs.includes(first)) return text;
+  // A four-letter word is only ever a longer verb with a letter dropped.
+  const near = verbs.filter((v) => v.length >= 5 && (first.length >= 5 || v.length === 5) && oneSlipFrom(first, v));
   return near.length === 1 ? [near[0], ...rest].join(' ') : text;
 }

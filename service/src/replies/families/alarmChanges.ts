@@ -2,10 +2,33 @@
 // its module cannot remove one alarm, so Quendo opens the clock's list for that; on the web it says the phone's
 // clock is needed.
 import type { Family } from '../engine';
+import { bareRequest, withVerbMended } from '../pointing';
 import { readTime, type ClockSaid } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { clockText, type Clock } from '../when';
 
+const VERBS = [
+  'ensename',
+  'muestrame',
+  'quita',
+  'quitame',
+  'borra',
+  'borrame',
+  'elimina',
+  'cancela',
+  'anula',
+  'apaga',
+  'desactiva',
+  'desconecta',
+  'cambia',
+  'mueve',
+  'retrasa',
+  'adelanta',
+  'atrasa',
+  'pospon',
+  'pospone',
+  'aplaza',
+];
 const ALARM = /\b(?:alarmas?|despertador(?:es)?)\b/;
 const LIST = /^(?:ensename|muestrame|dime|ver|abre|que|cuales|cuantas|tengo|mis|lista de)\b/;
 const CANCEL =
@@ -27,7 +50,7 @@ const onPhone = (env: TurnEnv) => env.capabilities.includes('alarm');
 export const alarmChangesFamily: Family = {
   name: 'alarmas',
   read(message) {
-    const plain = message.plain.replace(/^(?:quiero|necesito|puedes|podrias) /, '');
+    const plain = withVerbMended(bareRequest(message.plain).replace(/^(?:quiero|necesito|puedes|podrias) /, ''), VERBS);
     if (!ALARM.test(plain)) return undefined;
     const list = LIST.test(plain) && !CANCEL.test(plain) && !/^(?:pon|ponme|crea|programa)\b/.test(plain);
     const cancel = CANCEL.test(plain);

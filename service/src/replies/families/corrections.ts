@@ -82,8 +82,8 @@ function mended(text: string): string {
     .split(' ')
     .map((word, i) => {
       const bare = word.replace(/[,.]+$/, '');
-      if (i > 1 || bare.length < 5 || VOCABULARY.includes(bare) || TIME_WORDS.has(bare)) return word;
-      const near = VOCABULARY.filter((v) => oneSlipFrom(bare, v));
+      if (i > 1 || bare.length < 4 || VOCABULARY.includes(bare) || TIME_WORDS.has(bare)) return word;
+      const near = VOCABULARY.filter((v) => (bare.length >= 5 || v.length === 5) && oneSlipFrom(bare, v));
       return near.length === 1 ? word.replace(bare, near[0]) : word;
     })
     .join(' ');

@@ -3,7 +3,8 @@
 import { pendingRemindersBetween, reminderCard } from '../../store/reminders';
 import type { Family } from '../engine';
 import { instantIn, localOf, resolveWhen } from '../moments';
-import { bareRequest } from '../pointing';
+import { bareRequest, withVerbMended } from '../pointing';
+import { oneSlipFrom } from '../slips';
 import { readTime, type WhenSaid } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { addDays, clockText, dayText, type LocalDay } from '../when';
@@ -55,10 +56,18 @@ export function pendingAnswer(env: TurnEnv, span: Span) {
   return { texts: [`Tienes ${count}${when}:\n${lines.join('\n')}${more}`], card: reminderCard(due[0]) };
 }
 
+const NAMES = ['avisos', 'recordatorios', 'aviso', 'recordatorio'];
+/** "aisos", "recordatrios": one slip in the word for reminders still names them. */
+const mendedWords = (text: string) =>
+  text
+    .split(' ')
+    .map((w) => (w.length >= 5 && !NAMES.includes(w) ? (NAMES.find((n) => oneSlipFrom(w, n)) ?? w) : w))
+    .join(' ');
+
 export const reminderQuestionsFamily: Family = {
   name: 'avisos',
   read(message, env) {
-    const plain = bareRequest(message.plain);
+    const plain = mendedWords(withVerbMended(bareRequest(message.plain), ['ensename', 'muestrame', 'dime', 'leeme']));
     if (!ABOUT.test(plain) || NOT_A_QUESTION.test(plain)) return undefined;
     if (!message.question && !ASKS.test(plain)) return undefined;
     const read = readTime(plain);
