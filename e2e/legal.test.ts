@@ -14,6 +14,16 @@ async function openTerms(page: Page) {
   await expect(page.getByRole('heading', { name: 'Antes de empezar' })).toBeVisible();
 }
 
+/** The page goes to the background and comes back, as the app sees a return to it. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 const meOf = async (page: Page) => (await (await page.request.get('/api/me')).json()) as { userId: string };
 
 test('a newcomer meets the terms, can accept only with both ticked, and reaches the chat', async ({ page }) => {
@@ -85,12 +95,7 @@ test('a share that opens the app waits behind the terms and is offered once they
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
   await expect(page.getByText('Tercera receta', { exact: false })).toHaveCount(0);
   await page.unroute('**/api/me/legal', down);
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await leaveAndReturn(page);
   await acceptAll(page);
   await expect(page.getByText('Tercera receta', { exact: false })).toBeVisible();
 });
@@ -116,13 +121,7 @@ test('a version raised while the app is open brings the terms back at the next r
     data: { document: 'condiciones', userId: (await meOf(page)).userId },
   });
   expect(await raised.json()).toEqual({ version: '4' });
-  // The page goes to the background and comes back.
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await leaveAndReturn(page);
   await expect(page.getByRole('heading', { name: 'Antes de empezar' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Leer las condiciones de uso (versión 4)' })).toBeVisible();
   // Only the changed document is asked for again.
