@@ -118,11 +118,11 @@ const PART_TAIL = `(?: (?:de la|del|por la|en la) ${PART}| de madrugada| en punt
 
 const RULES = {
   relative: new RegExp(
-    `\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(?:una )?hora y (?:media|cuarto)|(${NUM}) (horas?|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`,
+    `\\b(?:en|dentro de|de aqui a) (un cuarto de hora|media hora|tres cuartos de hora|(?:una )?hora y (?:media|cuarto)|(${NUM}) ?(horas?|hs|hrs|h|minutos?|mins?|m)(?: y (media|cuarto|${NUM}(?: minutos?)?))?)\\b`,
   ),
   sameHour: /\b(?:a )?(?:esta|la) misma hora\b|\ba esta hora\b/,
   clock: new RegExp(
-    `\\b(?:(?:a|sobre|hacia|para|desde) )?(?:las|la(?= una\\b| 1\\b)) (${NUM})(?:[:.h](\\d{2}))? ?${HOUR_WORD}${MINUTES_TAIL}${MERIDIEM}?${PART_TAIL}(?=\\s|$|[,:;.])`,
+    `\\b(?:(?:a|sobre|hacia|para|desde|a eso de|alrededor de|como a|como sobre|tipo) )?(?:las|la(?= una\\b| 1\\b)) (${NUM})(?:[:.h](\\d{2}))? ?${HOUR_WORD}${MINUTES_TAIL}${MERIDIEM}?${PART_TAIL}(?=\\s|$|[,:;.])`,
   ),
   meridiemClock: new RegExp(`\\b(?:(?:a|sobre|hacia|para) )?(\\d{1,2})(?:[:.](\\d{2}))?${MERIDIEM}`),
   bareClock: /\b(\d{1,2})[:.h](\d{2}) ?(?:h|hs|hrs|horas)?\b/,

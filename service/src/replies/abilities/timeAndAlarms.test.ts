@@ -26,6 +26,8 @@ describe('reminders store the user’s own words and the time said', () => {
     ['recuérdame a las 9hs sacar al perro', 'sacar al perro', '21:00'],
     ['recuérdame a las 8 p.m. cenar con Luis', 'cenar con Luis', '20:00'],
     ['recuérdame mañana a las 7 am correr', 'correr', '07:00'],
+    ['recuérdame llamar a Ana a eso de las 6', 'llamar a Ana', '18:00'],
+    ['recuérdame llamar a Ana en 1h', 'llamar a Ana', '11:00'],
   ])('%s', async (said, task, clock) => {
     const { card, reply } = await say(said);
     expect(card).toMatchObject({ kind: 'reminder_actions', text: `Recordatorio: ${task}` });
