@@ -7,6 +7,9 @@ import { normalize } from '../normalize';
 import { readTime } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { addDays, dayText, parseDayText, type LocalDay } from '../when';
+import { pointerOf } from '../pointing';
+import { pick } from '../reference';
+import { thingName, thingsAhead } from '../userThings';
 import { restoreWords } from '../words';
 import { spokenDayOf, zoneFor } from './timeOf';
 
@@ -14,7 +17,8 @@ const ASKS_AGENDA =
   /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
 const FIND_IN_CALENDAR =
   /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
-const ASKS_WHEN = /^(?:cuando|a que hora|que dia) (?:es|tengo|era|sera) (?:el |la |los |las |mi |mis )?(.+)$/;
+const ASKS_WHEN =
+  /^(?:cuando|a que hora|que dia) (?:es|tengo que|tengo|era|sera|me toca|toca|habia que|hay que) (?:el |la |los |las |mi |mis )?(.+)$/;
 const PART_RANGE: Record<string, [number, number]> = {
   manana: [0, 14],
   mediodia: [12, 16],
@@ -67,11 +71,23 @@ function agendaAnswer(env: TurnEnv, first: LocalDay, last: LocalDay, hours: [num
   return { texts: [`Esto tienes ${span}:\n${lines.join('\n')}`] };
 }
 
+/** The event or reminder ahead those words point at ("lo del médico", "llamar a mamá"), soonest first. */
+const pointedAt = (env: TurnEnv, words: string) => pick(thingsAhead(env), pointerOf(words, env));
+
 function whenIsAnswer(env: TurnEnv, title: string) {
   const zone = zoneFor(env);
   const today = localOf(env.ctx.now(), zone);
   const found = eventsTitled(env.ctx, env.userId, normalize(title), dayText(today));
-  if (!found.length) return { texts: [`No encuentro «${title}» en tu calendario de aquí en adelante.`] };
+  if (!found.length) {
+    const [thing] = pointedAt(env, normalize(title));
+    if (thing)
+      return {
+        texts: [
+          `${thingName(thing).replace(/^aviso/, 'Aviso')}: ${spokenDayOf(parseDayText(thing.day)!, today)}${thing.time ? ` a las ${thing.time}` : ', todo el día'}.`,
+        ],
+      };
+    return { texts: [`No encuentro «${title}» en tu calendario de aquí en adelante.`] };
+  }
   const next = found[0];
   return {
     texts: [
@@ -93,7 +109,9 @@ export const agendaFamily: Family = {
     const whenIs = ASKS_WHEN.exec(plain);
     if (whenIs && message.question) {
       const title = restoreWords(whenIs[1], message.said);
-      const known = eventsTitled(env.ctx, env.userId, normalize(title), '0000-00-00').length > 0;
+      const known =
+        eventsTitled(env.ctx, env.userId, normalize(title), '0000-00-00').length > 0 ||
+        pointedAt(env, whenIs[1]).length > 0;
       return { family: 'agenda', score: known ? 0.95 : 0.55, answer: (e) => whenIsAnswer(e, title) };
     }
     if (!ASKS_AGENDA.test(plain) || (!message.question && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain)))

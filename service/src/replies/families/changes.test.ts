@@ -275,6 +275,18 @@ describe('answers to what Quendo asked', () => {
   });
 });
 
+describe('when one record is, asked by its words', () => {
+  test.each([
+    ['¿cuándo es lo del médico?', 'Médico de cabecera: el jueves 5/3 a las 10:00.'],
+    ['¿a qué hora es el doctor?', 'Médico de cabecera: el jueves 5/3 a las 10:00.'],
+    ['¿cuándo tengo que llamar a mamá?', 'Aviso «llamar a mamá»: el viernes 6/3 a las 08:00.'],
+  ])('%s', async (question, reply) => {
+    await say('tengo médico de cabecera el jueves a las 10');
+    await say('recuérdame el viernes a las 8 llamar a mamá');
+    expect((await say(question)).reply).toBe(reply);
+  });
+});
+
 describe('pending reminders as questions', () => {
   test.each([
     [
