@@ -107,6 +107,7 @@ describe('a record found by its words, day and hour', () => {
     ['la del jueves', ['Dentista 2026-03-05 18:00', 'Dentista 2026-03-06 10:00']],
     ['la segunda', ['Dentista 2026-03-05 17:30', 'Dentista 2026-03-06 18:00']],
     ['ninguno', ['Dentista 2026-03-05 17:30', 'Dentista 2026-03-06 10:00']],
+    ['no, eso no', ['Dentista 2026-03-05 17:30', 'Dentista 2026-03-06 10:00']],
   ])('the question is answered in words too: «%s»', async (answer, after) => {
     await say('tengo dentista el jueves a las 17:30');
     await say('tengo dentista el viernes a las 10');

@@ -197,7 +197,7 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
     const change = moveThing(env, thing, place, series);
     if ('error' in change) return changes.length ? finish() : { texts: [change.error] };
     changes.push(change);
-    said.push(movedText(thing, place, env));
+    said.push(`${movedText(thing, place, env)}${series ? ', y con él el resto de la serie' : ''}`);
   }
   return finish();
   function finish(): ReplyOutcome {

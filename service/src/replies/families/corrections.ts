@@ -90,7 +90,7 @@ function mended(text: string): string {
 }
 
 const NOBODY =
-  /^(?:ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
+  /^(?:no,? eso no|eso no|ninguno de los dos|ninguna de las dos|ninguno|ninguna|ninguno de esos|ninguna de esas|nada|ninguno de ellos|dejalo|dejalo asi|olvidalo|no|no gracias|da igual|ninguno gracias)$/;
 const EVERY = /^(?:todos|todas|los dos|las dos|ambos|ambas|todos ellos|todas ellas|los tres|las tres)$/;
 const ORDINALS: [RegExp, number][] = [
   [/\b(?:primero|primera|1|uno|una|de arriba)\b/, 0],
