@@ -70,7 +70,7 @@ export async function calendarFigures(browser: Browser, url: string): Promise<Fi
     await seedWeek(page, monday);
     const open = await pressUntil(page, 'Pantalla siguiente', 'Hay más citas de las que caben aquí');
     const month = await pressUntil(page, 'Mes', 'Toca un día para verlo por horas.');
-    const day = await pressUntil(page, dayLabel(monday), 'una hora del día', '[aria-label^="Nueva cita a las"]');
+    const day = await pressUntil(page, dayLabel(monday), 'una hora del día', '[aria-label$=", nueva cita"]');
     const week = await pressUntil(page, 'Semana', 'o una cita para abrirla.');
     return [
       { name: 'web_calendar_open_week_201_events', value: open, unit: 'ms' },
