@@ -206,7 +206,7 @@ const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
     (_m, v) => BARE_IMPERATIVE[v],
   ],
   [
-    /^(?:(?:pon(?:me)?|crea(?:me)?|hazme|anade) un (?:recordatorio|aviso)(?: para| de)?(?: que)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b/,
+    /^(?:(?:(?:pon|crea|programa|agenda|apunta|manda|envia|deja|configura|establece)(?:me)?|hazme|anade|anademe|necesito|quiero) (?:un|otro) (?:recordatorio|aviso)(?: para| de)?(?: que)?:?|recordatorio(?: para| de)?:?|hazme acordar(?: de| que)?|no (?:te )?olvides (?:de )?(?:recordarme|avisarme)(?: que| de)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)(?=\s|$)/,
     'recuerdame',
   ],
   // "recuérdame de llamar…" but not "recuérdame de lunes a viernes…".
@@ -247,6 +247,7 @@ export function readMessage(said: string): Message {
     .replace(/;/g, ',')
     .replace(UNREAD_MARKS, ' ')
     .replace(/\b(?:por fa|x fa|porfavor|por fis)\b/g, 'por favor')
+    .replace(/\balas (?=\d)/g, 'a las ')
     .replace(/\s+/g, ' ')
     .trim();
   // Words that say nothing on their own ("jaja") still leave the message itself.

@@ -5,19 +5,23 @@ const REQUEST =
   '(?:apunta(?:lo|la|melo|mela)?|apuntame|anota(?:lo|la|melo|mela)?|anotame|agenda(?:lo|la|melo)?|agendame|guarda(?:lo|la|melo|mela)?|guardame|pon(?:lo|la|melo|mela)|recuerda(?:lo|melo)|recuerdame|avisa(?:me|melo)|mete(?:lo|la)|anade(?:lo|la)|anadelo|apuntalo ahi|no te olvides|que no se me olvide)';
 const WHERE = '(?: (?:en|a) (?:el|mi|la) (?:calendario|agenda|notas|lista))?';
 const TRAILING = new RegExp(
-  `(?:[\\s,.;:-]+(?:${REQUEST}${WHERE}|por favor|gracias|muchas gracias|porfa|si puedes|cuando puedas|vale|ok))+[\\s,.;:!-]*$`,
+  `(?:[\\s,.;:-]+(?:${REQUEST}${WHERE}|por favor|gracias|muchas gracias|porfa|si puedes|cuando puedas|vale|ok|dale|plis|gracias de antemano))+[\\s,.;:!-]*$`,
 );
 const LEADING = new RegExp(`^(?:${REQUEST}${WHERE}[\\s,.;:-]+)+`);
 
 /** A title, task or item without the request, politeness or separators around it. */
 export function cleanSlot(text: string): string {
-  return text
-    .replace(TRAILING, '')
-    .replace(LEADING, '')
-    .replace(/\s+([,.;:])/g, '$1')
-    .replace(/^[\s:,.;-]+|[\s:,.;-]+$/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    text
+      .replace(TRAILING, '')
+      // A preposition left at the end belonged to a time taken away ("llamar al fontanero para [mañana]").
+      .replace(/\s+(?:para|de|del|a|al|en|el|la|que|y|sobre|hacia|desde)$/, '')
+      .replace(LEADING, '')
+      .replace(/\s+([,.;:])/g, '$1')
+      .replace(/^[\s:,.;-]+|[\s:,.;-]+$/g, '')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** Words that make a message about something already stored: such a message never creates anything. */

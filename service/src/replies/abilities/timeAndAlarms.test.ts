@@ -34,6 +34,20 @@ describe('reminders store the user’s own words and the time said', () => {
     expect(reply).toContain(`a las ${clock}`);
   });
 
+  test.each([
+    'hazme acordar mañana a las 9 de llamar al fontanero',
+    'necesito un recordatorio mañana a las 9 para llamar al fontanero',
+    'mándame un aviso mañana a las 9 para llamar al fontanero',
+    'recordatorio: llamar al fontanero mañana a las 9',
+    'recuerdame mañana alas 9 llamar al fontanero',
+    'pon un recordatorio de llamar al fontanero para mañana a las 9',
+    'recordame mañana a las 9 llamar al fontanero dale',
+  ])('%s is a reminder, never an event', async (said) => {
+    const { card } = await say(said);
+    expect(card).toMatchObject({ kind: 'reminder_actions', text: 'Recordatorio: llamar al fontanero' });
+    expect((await service.as(session).get('/me/calendar?week=2026-03-02')).body.events).toEqual([]);
+  });
+
   test('“mñn” is tomorrow', async () => {
     expect((await say('recuérdame mñn a las 9 pagar la luz')).reply).toContain('mañana, martes 3/3');
   });

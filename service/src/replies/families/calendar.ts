@@ -15,6 +15,7 @@ const LEAD =
   /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
 const HAVE = /\b(?:tengo|tenemos)\b/;
+const REMINDING = /\b(?:recordatorios?|avisos?|recordarme|avisarme|acordarme|hazme acordar|recuerdame|avisame)\b/;
 /** "el jueves tengo algo", "¿qué tengo apuntado?": asked without a question mark, never an event. */
 const ASKING =
   /\b(?:que tengo|que tenemos|tengo algo|tenemos algo|tengo planes|tengo alguna? \w+|que hay|hay algo)\b|\b(?:tengo|tenemos) (?:algo|apuntado|nada|libre|pendiente)$/;
@@ -142,6 +143,8 @@ export const calendarFamily: Family = {
     const { plain } = message;
     if (message.question || /^(?:busca|buscame|encuentra)\b/.test(plain)) return undefined;
     if (CHANGING.test(plain) || ASKING.test(plain)) return undefined;
+    // "necesito un aviso…", "recordarme…": a reminder asked in words the reminders did not read is never an event.
+    if (REMINDING.test(plain) && !CALENDAR_WORDS.test(plain)) return undefined;
     const { reading } = timeOf(plain, env);
     const lead = LEAD.test(plain) || LEAD.test(reading.rest) || TRAILING_LEAD.test(reading.rest);
     const have = HAVE.test(plain);
