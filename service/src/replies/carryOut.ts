@@ -22,6 +22,8 @@ import type { TurnEnv } from './turnEnv';
 import { capitalise, restoreWords } from './words';
 
 const OK: Card['actions'] = [{ id: 'ok', label: 'Vale' }];
+// Short words that join a button's name to the request, not part of it ("el de la", "con las"); "boe" is a name.
+const SHORT_LINKS = new Set(['del', 'las', 'los', 'con', 'que', 'una', 'uno', 'mis']);
 
 function parseTimeWord(text: string): Clock | undefined {
   const m = /^(\d{1,2})(?:[:.h](\d{2}))?h?$/.exec(text);
@@ -105,7 +107,7 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       // "del tiempo", "de limpiar la pantalla": any longer word of the request names the button.
       const words = normalize(intent.which)
         .split(' ')
-        .filter((w) => w.length >= 4);
+        .filter((w) => w.length >= 3 && !SHORT_LINKS.has(w));
       const names = (s: (typeof removable)[number]) =>
         normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
       const chosen = words.length ? removable.filter((s) => words.some((w) => names(s).includes(w))) : [];
@@ -177,13 +179,19 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
     }
     case 'dailyNews':
       if (intent.topic === null) {
-        ctx.db.prepare('DELETE FROM news_topics WHERE user_id = ?').run(userId);
-        return { texts: ['Vale, dejo de mandarte las noticias.'] };
+        const stopped = ctx.db.prepare('DELETE FROM news_topics WHERE user_id = ?').run(userId).changes > 0;
+        return {
+          texts: [
+            stopped
+              ? 'Vale, dejo de mandarte las noticias.'
+              : 'No te estaba mandando noticias cada mañana. Si las quieres, dime «mándame cada mañana las noticias de deportes».',
+          ],
+        };
       }
       followNews(ctx, userId, intent.topic, env.tzOffsetMin);
       return {
         texts: [
-          `Hecho: cada mañana, desde las ${MORNING_HOUR}, te dejo aquí las noticias de ${restoreWords(intent.topic, said)}.`,
+          `Hecho: cada mañana te mando las noticias de ${restoreWords(intent.topic, said)}. Te las dejo aquí la primera vez que abras la conversación desde las ${MORNING_HOUR}.`,
         ],
       };
     case 'entryLink': {
@@ -251,7 +259,11 @@ function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortc
     }
     case 'news':
       return say(
-        add('news', intent.topic === 'boe' ? 'BOE' : `Noticias de ${intent.topic}`, intent.topic),
+        add(
+          'news',
+          intent.topic === 'boe' ? 'BOE' : intent.topic === 'general' ? 'Noticias' : `Noticias de ${intent.topic}`,
+          intent.topic,
+        ),
         'Listo: ya tienes el botón de noticias.',
         'Ese botón de noticias ya lo tienes arriba.',
       );

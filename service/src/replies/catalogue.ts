@@ -46,11 +46,20 @@ const SHOPS = [
   },
 ];
 
-/** Offers for any product name; prices are stable for the same name. */
-export function offersFor(query: string, now: Date, origin = ''): Offer[] {
+const DEAREST_FACTOR = Math.max(...SHOPS.map((s) => s.factor));
+
+/**
+ * Offers for any product name; prices are stable for the same name. Asked for a top price, the test shops stock the
+ * product within it, as a shop searched with that filter shows only what fits.
+ */
+export function offersFor(query: string, now: Date, origin = '', maxPrice?: number): Offer[] {
   const title = query.trim().replace(/^./, (c) => c.toUpperCase());
   const seed = createHash('sha256').update(query.toLowerCase()).digest();
-  const basePrice = 5 + (seed.readUInt16BE(0) % 400);
+  const listed = 5 + (seed.readUInt16BE(0) % 400);
+  const basePrice =
+    maxPrice !== undefined && listed * DEAREST_FACTOR > maxPrice
+      ? (maxPrice * (0.55 + (seed[2] % 36) / 100)) / DEAREST_FACTOR
+      : listed;
   return SHOPS.map((shop, i) => {
     const productId = `${seed.toString('hex').slice(0, 10)}-${i}`;
     const { factor, ...rest } = shop;

@@ -5,18 +5,24 @@ import { alarmChangesFamily } from './alarmChanges';
 import { alarmFamily } from './alarms';
 import { appearanceFamily } from './appearance';
 import { calendarFamily } from './calendar';
+import { clearingFamily } from './clearing';
 import { clockFamily } from './clock';
 import { changesFamily } from './changes';
 import { correctionsFamily } from './corrections';
+import { entryLinkFamily } from './entryLink';
 import { followUpFamily } from './followUp';
 import { listsFamily } from './lists';
+import { newsFamily } from './news';
 import { notesFamily } from './notes';
+import { peopleFamily } from './people';
 import { photoWallpaperFamily } from './photoWallpaper';
 import { reminderQuestionsFamily } from './reminderQuestions';
 import { remindersFamily } from './reminders';
 import { searchFamily } from './search';
+import { shortcutsFamily } from './shortcuts';
 import { signInFamily } from './signIn';
 import { smallTalkFamily } from './smallTalk';
+import { socialMatchFamily } from './socialMatch';
 import { suppliersFamily } from './suppliers';
 import { tableFamilies } from './table';
 import { rewordingsOf, shopFamily, weatherFamily } from './tour';
@@ -36,6 +42,12 @@ export const FAMILIES: readonly Family[] = [
   rewordingsOf(() => FAMILIES),
   ...tableFamilies,
   smallTalkFamily,
+  clearingFamily,
+  entryLinkFamily,
+  shortcutsFamily,
+  newsFamily,
+  peopleFamily,
+  socialMatchFamily,
   agendaFamily,
   remindersFamily,
   calendarFamily,

@@ -20,7 +20,7 @@ export const photoWallpaperFamily: Family = {
         }),
       };
     }
-    const framed = { ...photo, ...found.turn.change(found.match, photo) };
+    const framed = { ...photo, ...found.turn.change(photo, found.match) };
     return {
       family: 'foto de fondo',
       score: 1,

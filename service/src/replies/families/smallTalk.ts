@@ -5,20 +5,45 @@ import type { Family } from '../engine';
 import { questionCore } from '../message';
 
 const HEAD =
-  '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|hey|saludos|que pasa|ey|que onda|que hubo|quiubo)';
+  '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|buenos|hey|saludos|que pasa|ey|que onda|que hubo|quiubo|hello|hi|alo|aloha)';
 const HOW =
-  '(?:que tal(?: estas| va todo| va| andas| todo| el dia)?|como estas|como va(?: todo)?|como andas|como te va|todo bien)';
+  '(?:que tal(?: estas| va todo| va| andas| todo| el dia| te va| sigues)?|como estas|como va(?: todo| la cosa)?|como andas|como te va|como vas|todo bien|que onda|que hubo|quiubo|que cuentas|que me cuentas|que hay|que pasa|como te encuentras|como sigues)';
 const GREETING = new RegExp(`^(?:${HEAD}(?: quendo)?(?:,? ${HOW})?|${HOW})(?: quendo)?$`);
-const THANKS =
-  /^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno)[, ]+)*(?:gracias|te lo agradezco|gracias de verdad|muy amable|te debo una)(?:[, ]+(?:de verdad|quendo|por todo|por la ayuda|majo|maja|crack|eres un sol|muy amable|mucho|muchisimo|eres un crack))*$/;
+// One or more ways of thanking, with the words around them ("gracias, muy amable", "te lo agradezco mucho").
+const THANK =
+  '(?:gracias|te lo agradezco|te agradezco|se agradece|muy amable|que amable|te debo una|eres un sol|eres un crack|thanks|thank you|merci)';
+const THANKS = new RegExp(
+  `^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno|pues|ah|oh|hola|oye|hey|buenas|quendo)[, ]+)*${THANK}(?:[, ]+(?:${THANK}|de verdad|quendo|por todo|por (?:la|tu) ayuda|por ayudarme|majo|maja|crack|mucho|muchisimo|un monton|de tu parte|mil veces|infinitas|de nuevo|otra vez|tio|tia|amigo|amiga))*$`,
+);
 const HELP =
   /^(?:que (?:cosas )?(?:sabes|puedes) hacer(?: por mi)?|(?:necesito |quiero )?(?:ayuda|una ayuda|que me ayudes)(?: con (?:la app|quendo|esto))?|ayudame|(?:que|que cosas) (?:haces|sabes)|para que sirves|para que sirve (?:esto|la app|quendo)|como funcionas|como funciona (?:esto|la app|quendo|esta app)|no se (?:como funciona esto|que hacer|como va esto|usar esto)|que se te puede pedir|que (?:te )?puedo pedir(?:te)?|como te uso|como se usa (?:esto|la app)|en que me (?:puedes|podes|podrias) ayudar|que (?:puedes|podes) hacer)$/;
 const FAREWELL = /^(?:adios|hasta luego|hasta manana|hasta pronto|chao|chau|nos vemos|me voy|bye)(?: quendo)?$/;
 const ACK =
   /^(?:vale|ok|okay|genial|perfecto|de acuerdo|entendido|estupendo|guay|bien|muy bien|listo|hecho|claro)(?: quendo)?$/;
+const WHO =
+  /^(?:quien eres|que eres|quien sos|que sos|como te llamas|como te llaman|cual es tu nombre|tienes nombre|eres (?:un robot|una persona|humano|humana|real|una maquina|un bot|una ia|una inteligencia artificial)|sos (?:un robot|una persona|humano|real|un bot))(?: tu| vos| quendo)?$/;
+// A reaction such as "qué bueno", laughing or not; a bare laugh asks for nothing and gets the fallback.
+const LAUGH =
+  /^(?:(?:ja(?:ja)+j?|je(?:je)+|ji(?:ji)+|jsjs\w*|xd+|lol|jajaj\w*) )?(?:que bueno|que risa|que gracioso|que graciosa|muy bueno|buenisimo|me parto|me meo|que buena)$/;
 const FONDNESS =
-  /^(?:(?:jaja|jeje|jajaja|jejeje|jiji|lol|xd)[, ]*)*(?:que bueno|que gracioso|que risa|muy bueno|me encanta|te quiero|te adoro|eres genial|eres el mejor|eres la mejor|eres un amor|que majo|que maja)(?: quendo)?$/;
-const WHO = /^(?:quien eres|que eres|como te llamas|eres un robot|eres una persona)$/;
+  /^(?:te quiero(?: mucho)?|te amo|te adoro|me encantas|me encanta|me caes (?:muy )?bien|eres (?:el mejor|la mejor|genial|muy util|un amor|lo mas|increible)|(?:que|muy) (?:majo|maja|util))(?: quendo)?$/;
+const STILL_THERE = /^(?:estas ahi|sigues ahi|hay alguien(?: ahi)?|me escuchas|me oyes|me lees)(?: quendo)?$/;
+const COMPLAINT =
+  /^(?:no me entiendes(?: nada)?|no entiendes nada|no sirves para nada|eres (?:tonto|tonta|inutil|un inutil)|que (?:tonto|tonta|inutil)|no es eso|no era eso)(?: quendo)?$/;
+
+// Talk that asks for nothing, and Quendo's one line for each.
+const CHAT: [RegExp, string][] = [
+  [FAREWELL, '¡Hasta luego! Aquí estaré cuando me necesites.'],
+  [ACK, '¡Perfecto! Si necesitas algo más, aquí me tienes.'],
+  [
+    WHO,
+    'Soy Quendo, un asistente: te recuerdo cosas, te llevo la agenda y las listas y cambio esta pantalla a tu gusto. Pregúntame «¿qué sabes hacer?» y te lo enseño.',
+  ],
+  [LAUGH, '¡Me alegro de que te haga gracia! Aquí sigo para lo que necesites.'],
+  [FONDNESS, '¡Qué bien sienta eso! Me alegra echarte una mano.'],
+  [STILL_THERE, 'Aquí estoy. ¿En qué te echo una mano?'],
+  [COMPLAINT, 'Perdona, a veces no te entiendo. Pregúntame «¿qué sabes hacer?» y te enseño cómo pedirme las cosas.'],
+];
 
 export const smallTalkFamily: Family = {
   name: 'saludo',
@@ -37,31 +62,8 @@ export const smallTalkFamily: Family = {
       return { family: 'gracias', score: 0.95, answer: () => ({ texts: ['¡A ti! Aquí me tienes.'] }) };
     if (HELP.test(plain) || HELP.test(questionCore(plain)))
       return { family: 'ayuda', score: 0.95, answer: () => ({ texts: [HELP_TEXT] }) };
-    if (FAREWELL.test(plain))
-      return {
-        family: 'charla',
-        score: 0.95,
-        answer: () => ({ texts: ['¡Hasta luego! Aquí estaré cuando me necesites.'] }),
-      };
-    if (ACK.test(plain))
-      return {
-        family: 'charla',
-        score: 0.95,
-        answer: () => ({ texts: ['¡Perfecto! Si necesitas algo más, aquí me tienes.'] }),
-      };
-    if (FONDNESS.test(plain))
-      return { family: 'charla', score: 0.95, answer: () => ({ texts: ['¡Qué bien! Me alegra estar por aquí.'] }) };
-    if (WHO.test(plain)) {
-      return {
-        family: 'charla',
-        score: 0.95,
-        answer: () => ({
-          texts: [
-            'Soy Quendo, un asistente: te recuerdo cosas, te llevo la agenda y las listas y cambio esta pantalla a tu gusto. Pregúntame «¿qué sabes hacer?» y te lo enseño.',
-          ],
-        }),
-      };
-    }
+    const chat = CHAT.find(([pattern]) => pattern.test(plain));
+    if (chat) return { family: 'charla', score: 0.95, answer: () => ({ texts: [chat[1]] }) };
     return undefined;
   },
 };

@@ -1,0 +1,26 @@
+// Being introduced to someone for an activity ("busco gente para salir a correr"). The match offered is a test one.
+import { carryOut } from '../carryOut';
+import type { Family } from '../engine';
+import { questionCore } from '../message';
+
+const ASK =
+  '(?:presentame|presentame a|quiero conocer a|quiero conocer|me gustaria conocer a|me gustaria conocer|busco a|busco|buscame a|buscame|estoy buscando|ando buscando|necesito|conoces a|conoces|hay|tienes|sabes de|me presentas a|me presentas)';
+const SOMEONE =
+  '(?:alguien|gente|gente nueva|personas|una persona|compania|companeros|companeras|un companero|una companera|companero|companera|amigos|amigas|nuevos amigos|un amigo|una amiga|pareja de|otra persona)';
+const FOR =
+  '(?:para|con quien|con quienes|con la que|con el que|con los que|con las que|que quiera|que quieran|que le guste|que les guste|a quien le guste|a quienes les guste|que tambien quiera)';
+const MATCH = new RegExp(`^${ASK} ${SOMEONE} ${FOR} (.+)$`);
+
+export const socialMatchFamily: Family = {
+  name: 'presentar',
+  read({ plain, said }) {
+    const m = MATCH.exec(questionCore(plain)) ?? MATCH.exec(plain);
+    if (!m) return undefined;
+    const activity = m[1].replace(/^poder /, '');
+    return {
+      family: 'presentar',
+      score: 0.95,
+      answer: (env) => carryOut(env, { kind: 'socialMatch', activity }, said, plain),
+    };
+  },
+};
