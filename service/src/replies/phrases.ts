@@ -91,12 +91,6 @@ export const PHRASES: Row[] = [
     intent: () => ({ kind: 'ask', question: '¿De qué tema te mando las noticias cada mañana?' }),
   },
   {
-    family: 'limpiar',
-    pattern:
-      /^(?:limpia|limpiar|despeja|borra|borrar|vacia)(?: (?:toda|todo))? (?:la pantalla|el chat|la conversacion|pantalla|chat|los mensajes)$/,
-    intent: () => ({ kind: 'clear' }),
-  },
-  {
     family: 'entrar',
     pattern:
       /^(?:quiero entrar con mi cuenta|(?:quiero )?(?:iniciar|inicia|abrir|abre) (?:la )?sesion|(?:quiero )?entrar con (?:mi cuenta|google|mi correo)|quiero entrar|entrar en mi cuenta|(?:quiero )?cambiar de cuenta|entrar con otra cuenta)$/,
@@ -108,12 +102,6 @@ export const PHRASES: Row[] = [
       /^(?:(?:quiero )?(?:borra|borrar|elimina|eliminar|cierra|cerrar) (?:mi|la) cuenta|cierra (?:las otras sesiones|mis sesiones)|(?:quiero )?(?:dame|darme|me doy) de baja|quiero borrar mi cuenta|no quiero (?:usar|seguir con) (?:la app|quendo)|(?:borra|elimina) (?:todos )?mis datos|olvida todo lo que sabes de mi)$/,
     intent: () => ({ kind: 'account' }),
   },
-  {
-    family: 'enlace',
-    pattern:
-      /^(?:mandame|manda|dame|envia(?:me)?|quiero|pasame|pasa) (?:mi|el|un) (?:enlace|link)(?: (?:para entrar|de entrada|de acceso|para acceder))?(?: (?:desde|en|para|al) (?:el |mi |otro |la )*(?:otro )?(?:movil|telefono|celular|ordenador|tablet|dispositivo))?$/,
-    intent: () => ({ kind: 'entryLink' }),
-  },
   { family: 'enlaces de prueba', pattern: /^pruebame los enlaces$/, intent: () => ({ kind: 'links' }) },
   {
     family: 'foto de fondo',
@@ -122,24 +110,6 @@ export const PHRASES: Row[] = [
   },
   { family: 'foto de fondo', pattern: /^borra la foto de fondo$/, intent: () => ({ kind: 'deletePhotoWallpaper' }) },
   {
-    family: 'gente',
-    pattern:
-      /^(?:que sabes de mi (?:gente|familia)|a quien conoces de mi (?:familia|gente|vida)|a quien conoces|quien es mi gente|que sabes de los mios)$/,
-    intent: () => ({ kind: 'people' }),
-  },
-  {
-    family: 'memoria',
-    pattern:
-      /^mis? (?:hermanos?|hermanas?|madre|padre|mama|papa|hijos?|hijas?|mujer|marido|esposa|esposo|novio|novia|pareja|amigos?|amigas?|jefe|jefa|vecinos?|vecinas?|abuelos?|abuelas?|tios?|tias?|primos?|primas?|sobrinos?|sobrinas?|suegros?|suegras?|cunados?|cunadas?|companeros?|companeras?|socios?|socias?) se llama (.+)$/,
-    intent: (_m, o) => ({ kind: 'person', text: o.trim().replace(/[.!]+$/, '') }),
-  },
-  {
-    family: 'noticias diarias',
-    pattern:
-      /^(?:quiero recibir|mandame|enviame|quiero|ponme) (?:todas las mananas|cada manana|cada dia por la manana|por las mananas) las noticias de (.+)$/,
-    intent: (m) => ({ kind: 'dailyNews', topic: m[1] }),
-  },
-  {
     family: 'apodo',
     pattern: /^dime ([a-z]+)$/,
     // "decime Caro": a name, written with its capital; "dime algo" is not one.
@@ -147,11 +117,6 @@ export const PHRASES: Row[] = [
       const name = restoreWords(m[1], o);
       return /^\p{Lu}/u.test(name) ? { kind: 'nickname', name } : undefined;
     },
-  },
-  {
-    family: 'noticias diarias',
-    pattern: /^deja de mandarme las noticias$/,
-    intent: () => ({ kind: 'dailyNews', topic: null }),
   },
   { family: 'horas tranquilas', pattern: /^avisame a cualquier hora$/, intent: () => ({ kind: 'anyHour' }) },
   { family: 'apodo', pattern: /^no me llames por mi nombre$/, intent: () => ({ kind: 'nickname', name: null }) },
@@ -193,37 +158,9 @@ export const PHRASES: Row[] = [
     intent: (m) => ({ kind: 'weather', city: m[1] ?? 'madrid' }),
   },
   {
-    family: 'noticias',
-    pattern: /^(?:que dice hoy el boe|que hay de nuevo en el boe|que dice el boe(?: hoy)?|el boe de hoy)$/,
-    intent: () => ({ kind: 'news', topic: 'boe' }),
-  },
-  {
-    family: 'noticias',
-    pattern:
-      /^(?:que ha pasado hoy(?: en el mundo)?|que pasa en el mundo|que hay de nuevo(?: hoy)?|alguna novedad hoy)$/,
-    intent: () => ({ kind: 'news', topic: 'general' }),
-  },
-  {
-    family: 'noticias',
-    pattern:
-      /^(?:(?:dame|cuentame|dime|quiero|pon|ponme|leeme) (?:las |los )?|que hay de )?(?:noticias|titulares)(?: de (?!hoy$)(.+?))?(?: de hoy| del dia)?$/,
-    intent: (m) => ({ kind: 'news', topic: m[1] ?? 'general' }),
-  },
-  {
-    family: 'noticias diarias',
-    pattern: /^mandame cada manana las noticias de (.+)$/,
-    intent: (m) => ({ kind: 'dailyNews', topic: m[1] }),
-  },
-  {
     family: 'memoria',
     pattern: /^te presento a alguien de mi vida:? (.+)$/,
     intent: (_m, o) => ({ kind: 'person', text: o.replace(/^[^:]*:\s*/, '').trim() || o }),
-  },
-  {
-    family: 'presentar',
-    pattern:
-      /^(?:presentame a alguien|busco gente|busco a alguien|quiero conocer (?:a )?gente|conoces a alguien|me presentas a alguien|conoces gente) (?:para|con quien|con la que|con el que|que quiera) (.+)$/,
-    intent: (m) => ({ kind: 'socialMatch', activity: m[1] }),
   },
   { family: 'apodo', pattern: /^llamame (.+)$/, intent: (m, o) => ({ kind: 'nickname', name: restoreWords(m[1], o) }) },
   {

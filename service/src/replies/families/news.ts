@@ -13,7 +13,7 @@ const TELL =
 const NOW = [
   new RegExp(`^${TELL}${NEWS}${TODAY}${TOPIC}${TODAY}$`),
   /^que (?:ha pasado|paso|pasa|se cuenta|se sabe|esta pasando)(?: hoy)? (?:en el mundo|en espana|por el mundo|en las noticias|en la actualidad)(?: hoy)?$/,
-  /^que hay de nuevo (?:en|del?) (?:el )?(boe|mundo|las noticias)$/,
+  /^que hay de nuevo(?: hoy)?(?: (?:en|del?) (?:el )?(boe|mundo|las noticias))?$|^alguna novedad hoy$|^el (boe) de hoy$/,
   /^(?:que (?:dice|trae|pone|publica|hay en)|novedades del|lo ultimo del|resumen del) (?:hoy )?el? ?boe(?: hoy| de hoy)?$/,
   new RegExp(
     `^que (?:dice|dicen|trae|traen|cuenta|cuentan|cuentan hoy|hay en) (?:hoy )?${NEWS}${TODAY}${TOPIC}${TODAY}$`,

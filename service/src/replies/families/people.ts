@@ -58,7 +58,7 @@ export const peopleFamily: Family = {
       const who = m[1];
       if (who && !EVERYONE.test(who) && !new RegExp(`^${RELATION}$`).test(who)) return undefined;
       return {
-        family: 'memoria',
+        family: 'gente',
         score: 0.9,
         answer: (env) =>
           who && !EVERYONE.test(who)
