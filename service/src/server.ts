@@ -105,8 +105,12 @@ const ERROR_NAMES: Record<number, string> = {
 function refusedPlace({ validation, validationContext }: FastifyError): { tooLong?: string; index?: number } {
   if (!validation || validationContext !== 'body') return {};
   const place: { tooLong?: string; index?: number } = {};
-  const tooLong = validation.find((v) => v.keyword === 'maxLength' && /^\/\w+$/.test(v.instancePath));
-  if (tooLong) place.tooLong = tooLong.instancePath.slice(1);
+  // A member of the body itself, or of one record of a batch ("/suppliers/2/name").
+  const tooLong = validation
+    .filter((v) => v.keyword === 'maxLength')
+    .map((v) => /^(?:\/\w+\/\d+)?\/(\w+)$/.exec(v.instancePath)?.[1])
+    .find(Boolean);
+  if (tooLong) place.tooLong = tooLong;
   const row = /^\/\w+\/(\d+)(?:\/|$)/.exec(validation[0]?.instancePath ?? '');
   if (row) place.index = Number(row[1]);
   return place;

@@ -8,7 +8,7 @@ import { PaperButton, PaperCard, PaperLabel, paperText } from '../calendar/paper
 import { RuledField } from '../calendar/editorFields';
 import { useOneAtATime } from '../presentation/useOneAtATime';
 import { deleteSupplier, saveSupplier, type SupplierApi } from './supplierFlows';
-import { fieldsOf, ORDER_VIAS, type Supplier, type SupplierFields } from './supplierRules';
+import { fieldsOf, ORDER_VIAS, SUPPLIER_TEXT_LIMITS, type Supplier, type SupplierFields } from './supplierRules';
 
 type Props = {
   supplier?: Supplier | null;
@@ -56,7 +56,12 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
       <View testID="supplier-editor">
         {/* Each field grows along a row; in a column its own flex would squeeze it under the next one. */}
         <View style={styles.fieldRow}>
-          <RuledField label="Nombre" value={fields.name} onChange={(name) => change({ name })} />
+          <RuledField
+            label="Nombre"
+            value={fields.name}
+            onChange={(name) => change({ name })}
+            maxLength={SUPPLIER_TEXT_LIMITS.name}
+          />
         </View>
         <View style={styles.fieldRow}>
           <RuledField
@@ -64,6 +69,7 @@ export function SupplierEditor({ supplier, api, onDone, onCancel }: Props) {
             value={fields.phone}
             onChange={(phone) => change({ phone })}
             keyboardType="phone-pad"
+            maxLength={SUPPLIER_TEXT_LIMITS.phone}
           />
         </View>
         <PaperLabel>Días</PaperLabel>

@@ -1,6 +1,13 @@
 // Saving, deleting and reading suppliers from photos, over the service's operations.
 import type { PickedPhoto } from '../intake/photoChecks';
-import { saveErrorText, SAVE_TEXTS, supplierBody, type Supplier, type SupplierFields } from './supplierRules';
+import {
+  saveErrorText,
+  SAVE_TEXTS,
+  SUPPLIER_TEXT_LIMITS,
+  supplierBody,
+  type Supplier,
+  type SupplierFields,
+} from './supplierRules';
 
 export type SupplierApi = {
   list(): Promise<Supplier[]>;
@@ -20,6 +27,7 @@ export async function saveSupplier(
   fields: SupplierFields,
 ): Promise<SaveOutcome> {
   if (fields.name.trim() === '') return { ok: false, error: SAVE_TEXTS.noName };
+  if ([...fields.name.trim()].length > SUPPLIER_TEXT_LIMITS.name) return { ok: false, error: SAVE_TEXTS.nameTooLong };
   const body = supplierBody(fields);
   try {
     if (existing?.supplierId) {

@@ -61,6 +61,11 @@ test.each([
   [new ApiError(409, { error: 'bad_phone' }), 'Ya tienes otro contacto con ese nombre.'],
   [new ApiError(400, { error: 'bad_phone' }), 'El teléfono tiene que tener nueve cifras.'],
   [new ApiError(400, { error: 'invalid_request' }), 'No se ha guardado. Prueba otra vez.'],
+  [
+    new ApiError(400, { error: 'invalid_request', tooLong: 'name', index: 0 }),
+    'El nombre es demasiado largo: como mucho 200 caracteres.',
+  ],
+  [new ApiError(400, { error: 'invalid_request', tooLong: 'phone' }), 'El teléfono tiene que tener nueve cifras.'],
   [new ApiError(500, undefined), 'No se ha guardado. Prueba otra vez.'],
   [new NetworkError('x'), 'No se ha guardado. Prueba otra vez.'],
 ])('a refusal %p is worded %p', (error, text) => {

@@ -76,6 +76,7 @@ export const SAVE_TEXTS = {
   noName: 'Ponle un nombre.',
   duplicate: 'Ya tienes otro contacto con ese nombre.',
   badPhone: 'El teléfono tiene que tener nueve cifras.',
+  nameTooLong: 'El nombre es demasiado largo: como mucho 200 caracteres.',
   failed: 'No se ha guardado. Prueba otra vez.',
   deleteFailed: 'No se ha borrado. Prueba otra vez.',
   importFailed: 'No se han guardado. Prueba otra vez.',
@@ -83,13 +84,22 @@ export const SAVE_TEXTS = {
   rowRefused: 'Este contacto no se puede guardar así.',
 } as const;
 
+/** The service's limits for a contact's name and phone, in characters. */
+export const SUPPLIER_TEXT_LIMITS = { name: 200, phone: 40 } as const;
+
+/** Why the service refused a contact, when it said why; null when it did not. */
+function refusalReason(error: unknown): string | null {
+  if (!(error instanceof ApiError)) return null;
+  if (error.status === 409) return SAVE_TEXTS.duplicate;
+  const body = error.body as { error?: unknown; tooLong?: unknown } | null | undefined;
+  if (!body || typeof body !== 'object') return null;
+  if (body.error === 'bad_phone' || body.tooLong === 'phone') return SAVE_TEXTS.badPhone;
+  if (body.tooLong === 'name') return SAVE_TEXTS.nameTooLong;
+  return null;
+}
+
 export function saveErrorText(error: unknown): string {
-  if (error instanceof ApiError) {
-    if (error.status === 409) return SAVE_TEXTS.duplicate;
-    const body = error.body as { error?: unknown } | null | undefined;
-    if (body && typeof body === 'object' && body.error === 'bad_phone') return SAVE_TEXTS.badPhone;
-  }
-  return SAVE_TEXTS.failed;
+  return refusalReason(error) ?? SAVE_TEXTS.failed;
 }
 
 /** The row of a batch the service refused, by its position in what was sent, with the reason; null when it named none. */
@@ -98,13 +108,7 @@ export function refusedRow(error: unknown, sent: number): { index: number; reaso
   const body = error.body as { error?: unknown; index?: unknown } | null | undefined;
   const index = body && typeof body === 'object' ? body.index : undefined;
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= sent) return null;
-  const reason =
-    error.status === 409
-      ? SAVE_TEXTS.duplicate
-      : body?.error === 'bad_phone'
-        ? SAVE_TEXTS.badPhone
-        : SAVE_TEXTS.rowRefused;
-  return { index, reason };
+  return { index, reason: refusalReason(error) ?? SAVE_TEXTS.rowRefused };
 }
 
 /** A supplier record from a service answer, or null for anything that is not one. */

@@ -147,6 +147,16 @@ describe('the editor', () => {
     expect(api[call]).toHaveBeenCalledTimes(1);
   });
 
+  test('the name and phone stop at the service limits, and a longer name is not sent', async () => {
+    const api = fakeApi();
+    render(<SupplierEditor api={api} onDone={jest.fn()} onCancel={jest.fn()} />);
+    expect(['Nombre', 'Teléfono'].map((field) => screen.getByLabelText(field).props.maxLength)).toEqual([200, 40]);
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'P'.repeat(201));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' })));
+    expect(screen.getByText('El nombre es demasiado largo: como mucho 200 caracteres.')).toBeTruthy();
+    expect(api.save).not.toHaveBeenCalled();
+  });
+
   test('a renaming refused with 409 keeps the fields and says why', async () => {
     const api = fakeApi({
       update: jest.fn(async () => Promise.reject(new ApiError(409, { error: 'duplicate_name' }))),

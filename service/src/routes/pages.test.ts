@@ -263,6 +263,9 @@ describe('suppliers', () => {
     [[pan, { ...fruta, name: 'x'.repeat(201) }], 400, 'invalid_request', 1],
   ])('a refused batch stores nothing and names the row at fault (%#)', async (suppliers, status, error, index) => {
     expect(await as(me).post('/me/suppliers', { suppliers })).toMatchObject({ status, body: { error, index } });
+    if (suppliers[index].name.length > 200) {
+      expect((await as(me).post('/me/suppliers', { suppliers })).body.tooLong).toBe('name');
+    }
     expect((await as(me).get('/me/suppliers')).body.suppliers).toEqual([]);
   });
 
