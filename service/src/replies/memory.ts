@@ -20,7 +20,7 @@ export type Snapshot =
 export type Change = { ref: RecordRef; before: Snapshot | null; gone?: true; series?: true };
 
 /** What a choice carries out on the records it names. */
-export type Operation = { kind: 'move'; target: MoveTarget } | { kind: 'cancel' } | { kind: 'show' };
+export type Operation = { kind: 'move'; target: MoveTarget } | { kind: 'cancel'; series?: true } | { kind: 'show' };
 
 /** Where a record goes: a new local day and/or clock, a shift in minutes, or a time from now. */
 export type MoveTarget = {

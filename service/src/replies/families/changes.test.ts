@@ -125,6 +125,18 @@ describe('a record found by its words, day and hour', () => {
     expect(events()).toHaveLength(2);
   });
 
+  test('"todos los yogas" takes the whole series from the next one on, and "deshaz" brings it back', async () => {
+    await say('apúntame yoga todos los martes a las 19');
+    const series = events('yoga').length;
+    expect(series).toBeGreaterThan(20);
+    expect((await say('cancela todos los yogas')).reply).toMatch(
+      new RegExp(`^Quitadas las ${series} de «Yoga», desde el martes 3/3\\.`),
+    );
+    expect(events('yoga')).toEqual([]);
+    await say('deshaz');
+    expect(events('yoga')).toHaveLength(series);
+  });
+
   test('a reminder by its words: moved, then deleted', async () => {
     await say('recuérdame mañana a las 9 llamar a mamá');
     expect((await say('pasa el recordatorio de mamá a las 20:00')).reply).toBe(

@@ -163,9 +163,20 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
     return { texts: things.slice(0, MAX_CHOICES).map(shown) };
   }
   if (operation.kind === 'cancel') {
-    const changes = things.map((t) => cancelThing(env, t)).filter((c): c is Change => c !== undefined);
+    // "todos los yogas", "el yoga para siempre": a weekly series goes from this occurrence on.
+    const every = operation.series ? thingsAhead(env) : [];
+    const targets = things.flatMap((t) =>
+      t.seriesId && operation.series ? every.filter((o) => o.seriesId === t.seriesId && o.day >= t.day) : [t],
+    );
+    const changes = targets.map((t) => cancelThing(env, t)).filter((c): c is Change => c !== undefined);
     if (!changes.length) return { texts: ['Ya no lo encuentro: no he quitado nada.'] };
     rememberChanges(env, changes);
+    if (targets.length > things.length && things.length === 1)
+      return {
+        texts: [
+          `Quitadas las ${changes.length} de «${things[0].title}», desde el ${dayLabel(things[0].day, today)}. Si no era eso, dime «deshaz».`,
+        ],
+      };
     if (things.length === 1) return { texts: [`Quitado: ${thingLabel(things[0], today)}.`] };
     return {
       texts: [
@@ -307,8 +318,9 @@ function readCancel(plain: string, env: TurnEnv): Parsed | undefined {
   const rest = withoutTrailingCancel(bare.slice((verb ?? gone)![0].length));
   if (OTHER_THINGS.test(rest)) return undefined;
   const pointer = pointerOf(rest, env);
+  const series = /\b(?:todos|todas|para siempre|siempre|la serie|cada semana|de todas las semanas)\b/.test(rest);
   return {
-    operation: { kind: 'cancel' },
+    operation: { kind: 'cancel', ...(series ? { series: true as const } : {}) },
     pointer,
     all: PLURAL.test(rest) && /\b(?:avisos|recordatorios|citas|eventos|todo|todos|todas)\b/.test(rest),
     pronoun: Boolean(verb?.[2]) && !pointsAtAll(pointer),
