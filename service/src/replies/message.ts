@@ -64,6 +64,7 @@ const WORDS: Record<string, string> = {
   acuerdame: 'recuerdame',
   acordate: 'recuerdame',
   acuerdate: 'recuerdame',
+  acordame: 'recuerdame',
   aviseme: 'avisame',
   apunteme: 'apuntame',
   anoteme: 'anotame',
@@ -209,6 +210,8 @@ const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
     /^(?:(?:(?:pon|crea|programa|agenda|apunta|manda|envia|deja|configura|establece)(?:me)?|hazme|anade|anademe|necesito|quiero) (?:un|otro) (?:recordatorio|aviso)(?: para| de)?(?: que)?:?|recordatorio(?: para| de)?:?|hazme acordar(?: de| que)?|no (?:te )?olvides (?:de )?(?:recordarme|avisarme)(?: que| de)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)(?=\s|$)/,
     'recuerdame',
   ],
+  // "¿me harías acordar…?", "haz que me acuerde de…": asked to be reminded.
+  [/^(?:harias acordar|haz que me acuerde)(?: que| de)?\b/, 'recuerdame'],
   // "recuérdame de llamar…" but not "recuérdame de lunes a viernes…".
   [
     /^(?:recuerdame|avisame) (?:que|de) (?!(?:lunes|martes|miercoles|jueves|viernes|sabado|domingo|aqui) a )(?=.)/,

@@ -10,6 +10,7 @@ import { addDays, dayText, parseDayText, type LocalDay } from '../when';
 import { pointerOf } from '../pointing';
 import { pick } from '../reference';
 import { thingName, thingsAhead } from '../userThings';
+import { readsAsQuestion } from '../unplaced';
 import { restoreWords } from '../words';
 import { spokenDayOf, zoneFor } from './timeOf';
 
@@ -114,7 +115,10 @@ export const agendaFamily: Family = {
         pointedAt(env, whenIs[1]).length > 0;
       return { family: 'agenda', score: known ? 0.95 : 0.55, answer: (e) => whenIsAnswer(e, title) };
     }
-    if (!ASKS_AGENDA.test(plain) || (!message.question && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain)))
+    if (
+      !ASKS_AGENDA.test(plain) ||
+      (!readsAsQuestion(message) && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain))
+    )
       return undefined;
     const { when } = readTime(plain);
     const resolution = resolveWhen(

@@ -7,6 +7,7 @@ import { readMessage } from '../message';
 import { readTime } from '../timeGrammar';
 import { clockText, dayText, parseDayText } from '../when';
 import { CHANGING, cleanSlot } from '../slots';
+import { askAboutUnplaced, readsAsQuestion, unplacedWords } from '../unplaced';
 import { rememberCreated } from '../memory';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
@@ -48,6 +49,8 @@ function saveEvent(env: TurnEnv, title: string, plain: string) {
   const { ctx, userId } = env;
   const { reading, resolution } = timeOf(plain, env);
   if (!title) return { texts: ['¿Qué apunto? Dímelo así: «tengo dentista el jueves a las 17:30».'] };
+  const unplaced = unplacedWords(title, 'title');
+  if (unplaced) return { texts: [askAboutUnplaced(unplaced, 'tengo dentista el jueves a las 17:30')] };
   if (!resolution) return { texts: [`¿Qué día y a qué hora apunto «${title}»?`] };
   if ('ask' in resolution)
     return {
@@ -141,7 +144,7 @@ export const calendarFamily: Family = {
   name: 'calendario',
   read(message, env) {
     const { plain } = message;
-    if (message.question || /^(?:busca|buscame|encuentra)\b/.test(plain)) return undefined;
+    if (readsAsQuestion(message) || /^(?:busca|buscame|encuentra)/.test(plain)) return undefined;
     if (CHANGING.test(plain) || ASKING.test(plain)) return undefined;
     // "necesito un aviso…", "recordarme…": a reminder asked in words the reminders did not read is never an event.
     if (REMINDING.test(plain) && !CALENDAR_WORDS.test(plain)) return undefined;

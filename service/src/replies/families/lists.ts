@@ -17,6 +17,7 @@ import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
 import { cleanSlot } from '../slots';
 import type { TurnEnv } from '../turnEnv';
+import { askAboutUnplaced, unplacedWords } from '../unplaced';
 import { listTitle, restoreWords } from '../words';
 
 const ARTICLE = /^(?:(?:la|el|los|las|mi|mis|tu|unas?|unos?|nueva)\s+)+/;
@@ -49,6 +50,8 @@ function meantName(env: TurnEnv, name: string): string {
 function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   const { ctx, userId } = env;
   if (!items.length) return { texts: ['¿Qué apunto en la lista? Dímelo separado por comas.'] };
+  const unplaced = items.map((i) => unplacedWords(restoreWords(i, said), 'item')).find(Boolean);
+  if (unplaced) return { texts: [askAboutUnplaced(unplaced, 'añade leche y pan a la lista de la compra')] };
   const meant = meantName(env, name);
   const list = ensureList(ctx, userId, findList(ctx, userId, meant)?.name ?? listTitle(meant, said));
   // An item already on the list is not written twice.

@@ -7,6 +7,7 @@ import { normalize } from '../normalize';
 import { cleanSlot } from '../slots';
 import type { TurnEnv } from '../turnEnv';
 import { readTime } from '../timeGrammar';
+import { askAboutUnplaced, unplacedWords } from '../unplaced';
 import { originalSpan, restoreWords } from '../words';
 
 const SAVE =
@@ -54,6 +55,9 @@ function noteReading(text: string, said: string, score: number, offerReminder: b
     score,
     answer: (env: TurnEnv) => {
       if (!own) return { texts: ['¿Qué quieres que apunte?'] };
+      const unplaced = unplacedWords(own, 'note');
+      if (unplaced)
+        return { texts: [askAboutUnplaced(unplaced, 'apunta en mis notas que el código del portal es 4512')] };
       const note = addNote(env.ctx, env.userId, own);
       rememberCreated(env, { kind: 'note', id: note.noteId });
       return {

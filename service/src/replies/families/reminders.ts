@@ -6,6 +6,7 @@ import { instantIn, localOf, resolveWhen } from '../moments';
 import { clockText, dayText } from '../when';
 import { cleanSlot } from '../slots';
 import { rememberCreated } from '../memory';
+import { askAboutUnplaced, unplacedWords } from '../unplaced';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
@@ -47,6 +48,8 @@ export const remindersFamily: Family = {
       score: 0.9,
       answer: ({ ctx, userId }) => {
         if (!task) return { texts: ['¿Qué te recuerdo? Dímelo así: «recuérdame mañana a las 9 llamar a Ana».'] };
+        const unplaced = unplacedWords(task, 'task');
+        if (unplaced) return { texts: [askAboutUnplaced(unplaced, 'recuérdame mañana a las 9 llamar a Ana')] };
         if (!resolution)
           return { texts: [`¿Cuándo te recuerdo «${task}»? Por ejemplo: «recuérdame ${task} mañana a las 9».`] };
         if ('ask' in resolution)

@@ -36,7 +36,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'enseñar una lista': 28,
   'referencia a nada': 40,
   'mover algo que no hay': 36,
-  agenda: 57,
+  agenda: 59,
   'avisos pendientes': 28,
   'enseñar recordatorios': 19,
   'fecha y hora': 45,
@@ -57,7 +57,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'preguntar cuál': 10,
 };
 /** A ceiling that may only come down. */
-const WRONG_RECORDS_AT_MOST = 33;
+const WRONG_RECORDS_AT_MOST = 19;
 
 let run: CorpusRun;
 beforeAll(async () => {

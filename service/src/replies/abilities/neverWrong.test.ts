@@ -1,0 +1,66 @@
+import { changesBetween, holdings, type Change } from '../../store/holdings';
+import { startTestService, type Session, type TestService } from '../../testing/harness';
+
+let service: TestService;
+let session: Session;
+beforeEach(async () => {
+  service = await startTestService();
+  session = await service.register();
+});
+afterEach(() => service.close());
+
+/** What one turn said and what it left in the user's records. */
+const say = async (content: string): Promise<{ text: string; changes: Change[] }> => {
+  const before = holdings(service.app.ctx, session.userId);
+  const answer = await service.turn(session, content);
+  expect(answer.status).toBe(200);
+  const text = answer.body.messages[answer.body.messages.length - 1].content as string;
+  return { text, changes: changesBetween(before, holdings(service.app.ctx, session.userId)) };
+};
+
+test.each([
+  'hazme acordar mañana a las 9 de llamar a Ana',
+  'haceme acordar mañana a las 9 de llamar a Ana',
+  'me haces acordar mañana a las 9 de llamar a Ana',
+  '¿me puedes hacer acordar mañana a las 9 de llamar a Ana?',
+  'acordame mañana a las 9 de llamar a Ana',
+  'acuérdame mañana a las 9 de llamar a Ana',
+  'me puedes recordar mañana a las 9 llamar a Ana',
+  'no me dejes olvidar llamar a Ana mañana a las 9',
+  'no te olvides de recordarme mañana a las 9 llamar a Ana',
+  'recordatorio: llamar a Ana mañana a las 9',
+  'programa un recordatorio para mañana a las 9 de llamar a Ana',
+  'hagame acordar mañana a las 9 que tengo que llamar a Ana',
+])('%s is a reminder to call Ana, and nothing else', async (said) => {
+  const { text, changes } = await say(said);
+  expect(text).toMatch(/^Hecho: te recordaré «llamar a Ana» mañana, \S+ \d+\/\d+ a las 09:00\.$/);
+  expect(changes.map((c) => [c.kind, c.after?.text])).toEqual([['reminder', 'llamar a Ana']]);
+});
+
+test.each([
+  // Questions about the user's own time, with and without their marks.
+  'el jueves tengo algo',
+  'pasado mañana qué tengo apuntado',
+  'cómo es el día mañana',
+  '¿tengo algo el jueves a las 5?',
+  'mañana a las 10 que tengo',
+  // What the reading cannot place is asked about.
+  'tengo algo el jueves a las 5',
+  'apunta el jueves a las 5 dentista, apúntalo quítalo',
+  'recuérdame mañana a las 9 no me lo recuerdes',
+  'recuérdame mañana a las 9 algo',
+  'añade a la lista de la compra táchalo',
+  'agegue aguacates y limones a la lista',
+])('%s stores nothing', async (said) => {
+  const { changes } = await say(said);
+  expect(changes).toEqual([]);
+});
+
+test.each([
+  ['dentista el jueves a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves \d+\/\d+ a las 17:00\.$/],
+  ['cena con Marta el viernes a las 21:30', 'Cena con Marta', /^Apuntado en tu calendario: Cena con Marta, el viernes/],
+])('%s is an appointment said back as told', async (said, title, answer) => {
+  const { text, changes } = await say(said);
+  expect(text).toMatch(answer);
+  expect(changes.map((c) => [c.kind, c.after?.title])).toEqual([['event', title]]);
+});

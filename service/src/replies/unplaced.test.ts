@@ -1,0 +1,57 @@
+import fc from 'fast-check';
+import { readMessage } from './message';
+import { readsAsQuestion, unplacedWords, type SlotKind } from './unplaced';
+
+test.each<[string, SlotKind, string | undefined]>([
+  // Clean slots are stored as they are.
+  ['Dentista', 'title', undefined],
+  ['Cena con Marta', 'title', undefined],
+  ['llamar a Ana', 'task', undefined],
+  ['no llamar a Ana', 'task', undefined],
+  ['pedir hora en el médico', 'task', undefined],
+  ['Guardia en el hospital', 'title', undefined],
+  ['cómo hacer la paella de mi madre', 'note', undefined],
+  ['el código es 1234, apúntalo', 'note', 'apúntalo'],
+  ['leche', 'item', undefined],
+  ['apuntes de historia', 'item', undefined],
+  // Request and change verbs left in.
+  ['Entrevista de trabajo , apúntalo', 'title', 'apúntalo'],
+  ['Revision con el cardiologo apuntamelo', 'title', 'apuntamelo'],
+  ['Hazme acordar de llamar a Ana', 'title', 'Hazme'],
+  ['Acordame de comprar pan', 'title', 'Acordame'],
+  ['la reunión con Ana, quítala', 'title', 'quítala'],
+  ['aguacates, táchelo', 'item', 'táchelo'],
+  ['agegue aguacates', 'item', 'agegue'],
+  // A question, a negated request, a thing without a name, a time cut in half.
+  ['Cómo el día', 'title', 'Cómo'],
+  ['qué tengo apuntado', 'title', 'qué'],
+  ['llamar a Ana no me lo recuerdes', 'task', 'no'],
+  ['Algo', 'title', 'Algo'],
+  ['hs sacar al perro', 'task', 'hs'],
+  ['Dentista a las', 'title', 'Dentista a las'],
+])('%s (%s): %s', (slot, kind, unplaced) => {
+  expect(unplacedWords(slot, kind)).toBe(unplaced);
+});
+
+test.each([
+  ['el jueves tengo algo', true],
+  ['pasado mañana qué tengo apuntado', true],
+  ['cómo es el día mañana', true],
+  ['¿qué tengo mañana?', true],
+  ['tengo dentista el jueves a las 5', false],
+  ['recuérdame mañana qué tengo que llevar', false],
+  ['tengo que llamar a Ana el jueves a las 5', false],
+])('%s asks: %s', (said, asks) => {
+  expect(readsAsQuestion(readMessage(said))).toBe(asks);
+});
+
+test('any text is read without throwing', () => {
+  fc.assert(
+    fc.property(fc.string(), fc.constantFrom<SlotKind>('title', 'task', 'item', 'note'), (text, kind) => {
+      const unplaced = unplacedWords(text, kind);
+      expect(unplaced === undefined || typeof unplaced === 'string').toBe(true);
+      readsAsQuestion(readMessage(text));
+    }),
+    { numRuns: 300 },
+  );
+});

@@ -1,0 +1,109 @@
+// The check every store step passes through: a title, task or item that still holds words the reading could not place
+// (a request verb, a question, a negated request, a time word cut in half) is asked about instead of stored, since a
+// wrong record said as done is worse than a question. Pure.
+import type { Message } from './message';
+import { normalize } from './normalize';
+import { oneSlipFrom } from './slips';
+
+/** Verbs that ask Quendo for something, or to change or drop something, rather than name what is kept. */
+const ASKING_VERB =
+  'apunta|anota|agenda|guarda|recuerda|acuerda|avisa|pon|mete|anade|agrega|quita|borra|cancela|anula|elimina|cambia|mueve|tacha|marca|saca|retrasa|adelanta|aplaza|pospon|haz|hace|' +
+  'apunte|anote|agende|guarde|recuerde|avise|ponga|meta|anada|agregue|quite|borre|cancele|anule|elimine|cambie|mueva|tache|marque|saque';
+/** A request verb with its pronouns ("apúntalo", "quítala", "recuérdamelo", "agéndamelo", "táchalos"). */
+const VERB_WITH_PRONOUN = new RegExp(`^(?:${ASKING_VERB})(?:me|nos|se|te)?(?:lo|la|los|las|le|les)$`);
+/** A request said to Quendo, which a title never holds ("apúntame", "recuérdame", "hazme acordar"). */
+const REQUEST_TO_ME =
+  /^(?:apuntame|anotame|agendame|recuerdame|recordame|acuerdame|acordame|avisame|guardame|hazme|haceme|hagame|recorda|acorda|apunta|anota)$/;
+/** Verbs that take something away: at either end of a title they are the request, not the thing. */
+const TAKING_AWAY = /^(?:quita|borra|cancela|anula|elimina|tacha|saca|mueve|cambia|retrasa|adelanta|aplaza)$/;
+/** Words that start a question: a title never begins with them. */
+const INTERROGATIVE = /^(?:que|cual|cuales|cuando|como|donde|cuanto|cuanta|cuantos|cuantas|quien|quienes)$/;
+/** Words that stand for a thing without naming it. */
+const NO_NAME = /^(?:algo|nada|eso|esto|lo|todo|apuntado|apuntada|pendiente|lo que sea|lo de siempre|una cosa|cosas)$/;
+/** The pieces of a time the grammar did not take ("hs sacar al perro", "dentista a las"). */
+const TIME_CRUMB = /^(?:hs|hrs|hr|h|am|pm|a\.?m|p\.?m)$/;
+const CUT_TIME_END = /\b(?:a las?|las|sobre las|hacia las|de la (?:manana|tarde|noche))$/;
+/** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
+const NEGATED_REQUEST =
+  /\bno (?:me|te|lo|la|se|nos|hace falta|quiero|necesito|apuntes|anotes|agendes|recuerdes|avises|pongas|guardes|metas|anadas|agregues)\b/;
+/** Request verbs a slip away: "agegue aguacates" is a request with its verb mistyped, not an item. */
+const SLIPPED_VERBS = [
+  'apuntame',
+  'apunta',
+  'anotame',
+  'agrega',
+  'agregue',
+  'agregale',
+  'anademe',
+  'recuerdame',
+  'recordame',
+  'avisame',
+  'agendame',
+  'elimina',
+  'cancela',
+];
+/** Real words a slip away from one of those verbs. */
+const REAL_WORDS = new Set(['apunto', 'apunte', 'apuntes', 'anoto', 'agregado', 'agregada', 'cancelo', 'agenda']);
+
+const plainToken = (word: string) => normalize(word).replace(/[^a-z0-9ñ.]/g, '');
+
+export type SlotKind = 'title' | 'task' | 'item' | 'note';
+
+/**
+ * The words of a slot that the reading could not place and that would change what is stored, as the user wrote them;
+ * nothing when the slot is clean. A note keeps whatever it was told, so only request words left in it count.
+ */
+export function unplacedWords(slot: string, kind: SlotKind): string | undefined {
+  const words = slot.split(/\s+/).filter(Boolean);
+  const plain = words.map(plainToken);
+  const joined = plain.join(' ');
+  const found = new Set<number>();
+  plain.forEach((w, i) => {
+    if (VERB_WITH_PRONOUN.test(w)) found.add(i);
+    if (kind === 'note') return;
+    if (REQUEST_TO_ME.test(w) && (i === 0 || i === plain.length - 1 || w.endsWith('me') || plain[i + 1] === 'acordar'))
+      found.add(i);
+    if (TAKING_AWAY.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);
+    if (TIME_CRUMB.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);
+  });
+  if (kind !== 'note') {
+    const first = plain[0] ?? '';
+    if (INTERROGATIVE.test(first) || /[¿?]/.test(slot)) found.add(0);
+    if (
+      first.length >= 6 &&
+      !REAL_WORDS.has(first) &&
+      SLIPPED_VERBS.some((v) => v !== first && Math.abs(v.length - first.length) <= 1 && oneSlipFrom(first, v))
+    )
+      found.add(0);
+    const negated = NEGATED_REQUEST.exec(joined);
+    if (negated) found.add(joined.slice(0, negated.index).split(' ').filter(Boolean).length);
+    if (NO_NAME.test(joined)) return slot.trim();
+    if (kind !== 'item' && CUT_TIME_END.test(joined)) return slot.trim();
+  }
+  if (!found.size) return undefined;
+  return [...found]
+    .sort((a, b) => a - b)
+    .map((i) => words[i])
+    .join(' ')
+    .replace(/^[\s,.;:¿?¡!]+|[\s,.;:¿?¡!]+$/g, '');
+}
+
+/** What Quendo says instead of storing a slot with unplaced words: what it did not understand, and how to say it. */
+export function askAboutUnplaced(unplaced: string, example: string): string {
+  return `No he guardado nada: no sé qué hacer con «${unplaced}». ¿Me lo dices de otra forma? Por ejemplo: «${example}».`;
+}
+
+/**
+ * Interrogatives inside a message ("pasado mañana qué tengo apuntado", "el jueves tengo algo"): such a message asks about
+ * what the user has, and never stores anything.
+ */
+const ASKED_INSIDE =
+  /\b(?:(?:que|cuando|donde|cual|cuales|cuanto|cuantos|a que hora|que dia|como) (?:tengo|tenemos|hay|toca|me toca|es|son|era|tenia|sera|va a ser|sale|esta|estoy)(?! que)|(?:tengo|tenemos|hay) (?:algo|nada|alguna?|algun)|como (?:es|sera|va|viene|pinta|esta) (?:el|mi) (?:dia|semana|agenda|finde))\b/;
+/** A request said first: what follows it is its content ("recuérdame mañana qué tengo que llevar"). */
+const REQUEST_FIRST =
+  /^(?:recuerdame|avisame|apunta\w*|anota\w*|agenda\w*|guarda\w*|pon|ponme|crea\w*|anade\w*|hazme|haz|mete\w*|escribe\w*)\b/;
+
+/** The message asks rather than requests: a question mark, an interrogative opening or one inside it. */
+export function readsAsQuestion(message: Message): boolean {
+  return message.question || (!REQUEST_FIRST.test(message.plain) && ASKED_INSIDE.test(message.plain));
+}
