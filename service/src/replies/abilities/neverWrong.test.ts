@@ -50,7 +50,6 @@ test.each([
   'recuérdame mañana a las 9 no me lo recuerdes',
   'recuérdame mañana a las 9 algo',
   'añade a la lista de la compra táchalo',
-  'agegue aguacates y limones a la lista',
 ])('%s stores nothing', async (said) => {
   const { changes } = await say(said);
   expect(changes).toEqual([]);

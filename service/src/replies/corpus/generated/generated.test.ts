@@ -57,7 +57,7 @@ const UNDERSTOOD_AT_LEAST: Record<string, number> = {
   'preguntar cuál': 10,
 };
 /** A ceiling that may only come down. */
-const WRONG_RECORDS_AT_MOST = 19;
+const WRONG_RECORDS_AT_MOST = 0;
 
 let run: CorpusRun;
 beforeAll(async () => {
