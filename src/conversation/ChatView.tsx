@@ -21,9 +21,9 @@ import { quoteLabel } from './quotes';
 import type { Carousel } from './useCarousel';
 import type { Conversation } from './useConversation';
 
-/** What the screen reads of the conversation controller and the operations it calls. */
 const ERROR_GLASS = { paddingVertical: 6, borderRadius: 14, overflow: 'hidden' } as const;
 
+/** What the screen reads of the conversation controller and the operations it calls. */
 export type ChatConversation = Pick<
   Conversation,
   | 'messages'

@@ -78,7 +78,7 @@ test.each([
   expect(screen.queryByText('Antes de empezar')).toBeNull();
 });
 
-test('the chat shown while the state loads, or when it cannot be read, is not yet the decision', async () => {
+test('the chat shown when the state cannot be read is not yet the decision; the answer that follows is', async () => {
   const answer = deferred<unknown>();
   const answers = [() => Promise.reject(new NetworkError()), () => answer.promise];
   const { foreground } = setup({ fetchLegalState: () => answers.shift()!() });
