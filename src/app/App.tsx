@@ -21,7 +21,7 @@ const Chat = lazyComponent(
 function SessionTheme({ ports, children }: { ports: ThemePorts; children: ReactNode }) {
   const { userId } = useSession();
   return (
-    <ThemeProvider userId={userId} ports={ports}>
+    <ThemeProvider userId={userId} ports={ports} waiting={<WaitingScreen failed={false} onRetry={() => undefined} />}>
       {children}
     </ThemeProvider>
   );

@@ -171,3 +171,29 @@ test('a sun-following palette moves on with the minute clock while the screen st
   expect(theme.colors).toEqual(buildColors(look.appearance, new Date(2025, 0, 1, 12, 0)));
   expect(theme.colors).not.toEqual(atSix);
 });
+
+test.each<[string, 'saved' | 'failing', string]>([
+  ['the saved look answers', 'saved', 'calido'],
+  ['the saved look cannot be read', 'failing', 'quendo'],
+])(
+  'with a waiting look, the children wait until %s and are first drawn in the look it gives',
+  async (_, how, drawn) => {
+    let answer!: (settings: Settings) => void;
+    let fail!: (error: Error) => void;
+    const fetchSettings = () =>
+      new Promise<Settings>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      });
+    render(
+      <ThemeProvider ports={{ fetchSettings }} waiting={<Text>esperando</Text>}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('esperando')).toBeTruthy();
+    expect(seen).toEqual([]);
+    await act(async () => (how === 'saved' ? answer(withLook({ base: 'calido' })) : fail(new Error('sin red'))));
+    expect(screen.getByText(drawn)).toBeTruthy();
+    expect(seen.map((s) => s.base)).toEqual([drawn]);
+  },
+);

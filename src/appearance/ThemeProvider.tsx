@@ -24,15 +24,20 @@ export type ThemePorts = { fetchSettings: () => Promise<unknown>; photos?: Photo
 
 const defaultPorts: ThemePorts = { fetchSettings: fetchSettingsApi, photos: { store: wallpaperPhotoStore, imageSize } };
 
-/** `userId`: whose photo list the clean-up compares with, so another account's photos are never deleted. */
-type Props = { children: ReactNode; ports?: ThemePorts; userId?: string | null };
+/**
+ * `userId`: whose photo list the clean-up compares with, so another account's photos are never deleted.
+ * `waiting`: shown instead of the children until the saved look has answered (or failed), so the first
+ * screen is drawn once, in its own look.
+ */
+type Props = { children: ReactNode; ports?: ThemePorts; userId?: string | null; waiting?: ReactNode };
 
-export function ThemeProvider({ children, ports = defaultPorts, userId = null }: Props) {
+export function ThemeProvider({ children, ports = defaultPorts, userId = null, waiting }: Props) {
   const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
   const [systemReduced, setSystemReduced] = useState(false);
   const [transition, setTransition] = useState<Transition | null>(null);
   const [clock, setClock] = useState(() => new Date());
   const [wallpaperHidden, setWallpaperHiddenState] = useState(false);
+  const [lookKnown, setLookKnown] = useState(false);
   const lent = useRef<BloomAnimation | null>(null);
 
   // Read by the operations, which must see the latest values without being rebuilt.
@@ -159,7 +164,9 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
   useEffect(() => {
     const state = live.current;
     state.alive = true;
-    void reloadSettings();
+    void reloadSettings().finally(() => {
+      if (state.alive) setLookKnown(true);
+    });
     AccessibilityInfo.isReduceMotionEnabled?.()
       .then((reduced) => {
         if (!state.alive) return;
@@ -252,5 +259,5 @@ export function ThemeProvider({ children, ports = defaultPorts, userId = null }:
     ],
   );
 
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={theme}>{lookKnown || !waiting ? children : waiting}</ThemeContext.Provider>;
 }
