@@ -120,6 +120,8 @@ function figuresOf(name: string, measured: Awaited<ReturnType<typeof side>>): Fi
     { name: `web_js_before_first_text_${name}`, value: Math.round(measured.app('scriptBytes') / 1024), unit: 'KB' },
     { name: `web_js_downloaded_${name}`, value: Math.round(measured.app('downloaded')), unit: 'ms' },
     { name: `web_js_evaluated_${name}`, value: Math.round(measured.app('evaluated')), unit: 'ms' },
+    { name: `web_js_downloaded_${name}_bare_expo`, value: Math.round(measured.bare('downloaded')), unit: 'ms' },
+    { name: `web_js_evaluated_${name}_bare_expo`, value: Math.round(measured.bare('evaluated')), unit: 'ms' },
   ];
 }
 
