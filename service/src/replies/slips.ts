@@ -30,6 +30,7 @@ const TARGETS: Record<string, string> = {
   recordatorio: 'recordatorio',
   despiertame: 'despiertame',
   apunta: 'apunta',
+  apunte: 'apunta',
   anota: 'anota',
   agrega: 'anade',
   agregue: 'anade',

@@ -91,3 +91,19 @@ test('“d” and “pa” are chat spellings of “de” and “para”', async
     items: ['globos', 'velas'],
   });
 });
+
+test.each([
+  ['quita pan y huevos de la lista de la compra', ['leche']],
+  ['ya no necesito pan, quítalo de la lista', ['leche', 'huevos']],
+  ['se acabó el aceite', ['leche', 'huevos', 'pan', 'aceite']],
+])('%s', async (said, items) => {
+  await say('añade leche, huevos y pan a la lista de la compra');
+  expect(shown((await say(said)).card)).toEqual({ list: 'Compra', items });
+});
+
+test.each(['muéstrame la compra', 'la lista del súper', 'dime qué hay que comprar'])(
+  '%s shows «Compra»',
+  async (said) => {
+    expect(shown((await say(said)).card).list).toBe('Compra');
+  },
+);

@@ -26,6 +26,8 @@ test.each([
   ['Anotá esto: la reunión con los de Valencia salió bien', 'la reunión con los de Valencia salió bien'],
   ['Apuntá que el seguro del auto vence en junio', 'el seguro del auto vence en junio'],
   ['nota: el wifi es 888111222', 'el wifi es 888111222'],
+  ['nota la clave del wifi es girasol22 gracias', 'la clave del wifi es girasol22'],
+  ['apunta el código del portal es 4512', 'el código del portal es 4512'],
 ])('%s is a note with the user’s words', async (said, body) => {
   expect(await say(said)).toMatch(/^Guardado en tus notas/);
   expect(await notes()).toEqual([body]);

@@ -13,6 +13,7 @@ import { addShortcut, hasShortcut } from '../../store/shortcuts';
 import type { Family, Reading } from '../engine';
 import { rememberChanges } from '../memory';
 import type { Message } from '../message';
+import { questionCore } from '../message';
 import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
 import { cleanSlot } from '../slots';
@@ -92,14 +93,23 @@ function itemNamed(env: TurnEnv, listId: string, item: string) {
   );
 }
 
-function removeReading(message: Message, env: TurnEnv, item: string, listName: string): Reading | undefined {
+function removeReading(
+  message: Message,
+  env: TurnEnv,
+  item: string,
+  listName: string,
+  saidList = false,
+): Reading | undefined {
   const { ctx, userId } = env;
+  // "quita pan y huevos de la lista": every item said, from the list that holds them all.
+  if (splitItems(item).length > 1)
+    return tickReading(message, env, item, listName, true, saidList || Boolean(listName));
   const named = listName ? nameOf(listName) : UNNAMED;
   const lists =
     named !== UNNAMED ? [findList(ctx, userId, named)].filter((l) => l !== undefined) : userLists(ctx, userId);
   const holding = lists.filter((l) => itemNamed(env, l.listId, item));
-  if (!listName && holding.length !== 1) return undefined;
-  const list = holding[0] ?? lists[0];
+  if (!listName && holding.length !== 1 && !(saidList && holding.length === 0)) return undefined;
+  const list = holding[0] ?? (saidList && !listName ? findList(ctx, userId, meantName(env, UNNAMED)) : lists[0]);
   if (!list) return undefined;
   return {
     family: 'listas',
@@ -124,7 +134,7 @@ const MAKE = /^(?:haz|hazme|crea|creame|empieza|abre|apunta) (?:una |la |otra )?
 const ANY_LIST =
   /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista)(?::\s*|\s+(?!(?:de|para|del|con) ))(.+)$/;
 const ADD_TO =
-  /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
+  /^(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a|para) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
 const ADD_FIRST =
   /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
 const VERB = '(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|meteme|incluye|suma)';
@@ -144,11 +154,20 @@ const ITEMS_TO = new RegExp(
 );
 // "¿qué me falta comprar?", "¿qué hay que comprar?"
 const SHOW_SHOPPING =
-  /^(?:que|que cosas) (?:me falta|nos falta|hay que|tengo que|tenemos que|necesito|queda por|me queda por) comprar$/;
+  /^(?:(?:que|que cosas) (?:me falta|nos falta|hay que|tengo que|tenemos que|necesito|queda por|me queda por) comprar|(?:lo que )?hay que comprar)$/;
 // "ya compré los huevos, táchalos"; "ya tengo el pan"
 const TICK =
   /^ya (?:he |hemos )?(?:compre|comprado|compramos|compro|tengo|tenemos|cogi|cogido|pille|traje|traido)\s+(.+?)(?:,?\s+(tachalos|tachalas|tachalo|tachala|marcalos|marcalas|marcalo|marcala|quitalos|quitalas|quitalo|quitala|borralos|borralas|borralo|borrala|sacalos|sacalo))?(?: de la lista(?: (?:de|del) (.+))?)?$/;
 // "tacha el pan de la compra": struck through on the list, as a ticked item is drawn.
+// "ya no necesito pan, quítalo de la lista"
+const NO_LONGER =
+  /^ya no (?:necesito|necesitamos|hace falta|quiero|hay que comprar|me hace falta)\s+(.+?),?\s+(?:quitalo|quitala|quitalos|quitalas|borralo|borrala|borralos|borralas|sacalo|sacala|sacalos|sacalas|tachalo|tachala|tachalos|tachalas)(?: de la lista(?: (?:de|del) (.+))?)?$/;
+// "me falta aceite", "se acabó la leche, apúntalo": something to buy.
+const RUN_OUT =
+  /^(?:me falta|nos falta|falta|faltan|se acabo|se ha acabado|se nos acabo|se nos ha acabado|no queda|no nos queda)\s+(.+?)(?:,?\s+(?:apuntalo|apuntala|apuntalos|apuntalas|anotalo|anotala|anotalos|ponlo|ponla|ponlos|anadelo|anadelos)(?: en la lista(?: (?:de|del) (.+))?)?)?$/;
+// "muéstrame la compra", "la lista del súper": a list shown by its name alone.
+const SHOW_NAMED =
+  /^(?:(?:ensename|muestrame|dame|abre|dime|lee|leeme|ver|mira|mirame) )?(?:la |mi )?(?:lista (?:de |del |para )?)?(.+)$/;
 const MARK =
   /^(?:marca|marcame|tacha|tachame) (.+?)(?: como (?:comprad[oa]s?|hech[oa]s?|listos?|listas?))?(?: (?:en|de) (?:la |mi )?(?:lista(?: (?:de|del|para))?(?: |$))?(.*))?$/;
 const BARE_REMOVE = /^(?:quita|quitame|borra|borrame|elimina|saca) (.+)$/;
@@ -221,7 +240,19 @@ export const listsFamily: Family = {
       const reading = tickReading(message, env, item, listSaid || (mark[2] === '' ? 'lista' : ''), false, true);
       if (reading) return reading;
     }
-    if (SHOW_SHOPPING.test(plain))
+    const noLonger = NO_LONGER.exec(plain);
+    if (noLonger) {
+      const reading = tickReading(message, env, noLonger[1], noLonger[2] ?? '', !/^tacha/.test(plain), true);
+      if (reading) return reading;
+    }
+    const runOut = RUN_OUT.exec(plain);
+    if (runOut && !/\b(?:tiempo|dinero|hora|horas|dias|gente|ganas)\b/.test(runOut[1]))
+      return {
+        family: 'listas',
+        score: 0.8,
+        answer: (e) => addAnswer(e, nameOf(runOut[2] ?? 'compra'), splitItems(runOut[1]), message.said),
+      };
+    if (SHOW_SHOPPING.test(plain) || SHOW_SHOPPING.test(questionCore(plain)))
       return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, 'compra', message.said) };
     const makeWith = MAKE_WITH.exec(plain);
     if (makeWith)
@@ -261,6 +292,15 @@ export const listsFamily: Family = {
       };
     if (empty && !/:/.test(plain))
       return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said) };
+    // A list named alone: only one there is ("la lista del súper", "muéstrame la compra").
+    const named = SHOW.test(plain) || /[:,]/.test(plain) ? null : SHOW_NAMED.exec(plain);
+    const namedList = named && nameOf(named[1]) !== UNNAMED && findList(env.ctx, env.userId, nameOf(named[1]));
+    if (
+      named &&
+      namedList &&
+      (/\blista\b/.test(plain) || plain !== named[1] || SHOPPING.test(named[1].replace(ARTICLE, '')))
+    )
+      return { family: 'listas', score: 0.85, answer: (e) => showAnswer(e, namedList.name, message.said) };
     const show = SHOW.exec(plain);
     if (show)
       return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
@@ -277,7 +317,7 @@ export const listsFamily: Family = {
       };
     }
     if (remove && !/\b(?:boton|alarma|cita|citas|calendario|cuenta|foto|fondo|pantalla)\b/.test(remove[1])) {
-      const reading = removeReading(message, env, remove[1], remove[2] ?? '');
+      const reading = removeReading(message, env, remove[1], remove[2] ?? '', /\blista\b/.test(plain));
       if (reading) return reading;
     }
     const bare = BARE_REMOVE.exec(plain);

@@ -39,6 +39,12 @@ const FORMS: { pattern: RegExp; score: number }[] = [
     pattern: /^(.+?),?\s+(?:apuntalo|apuntamelo|anotalo|anotamelo|guardalo|guardamelo|apuntatelo|quedate con eso)$/s,
     score: 0.7,
   },
+  // "nota la clave del wifi es girasol22", "apunta el código del portal es 4512": a fact, said as a sentence.
+  {
+    pattern:
+      /^(?:nota|apunta|apuntame|anota|anotame|guarda|guardame) ((?:el|la|los|las|mi|mis) .+ (?:es|esta|son|estan|era|vence|caduca|mide|pesa|tiene|queda|va) .+)$/s,
+    score: 0.75,
+  },
   // "apunta que el seguro vence en junio": the calendar wins when it names a day and an hour.
   { pattern: /^(?:apunta|apuntame|anota|anotame|toma nota de) que (.+)$/s, score: 0.8 },
 ];
