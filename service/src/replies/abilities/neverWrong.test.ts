@@ -50,6 +50,13 @@ test.each([
   'recuérdame mañana a las 9 no me lo recuerdes',
   'recuérdame mañana a las 9 algo',
   'añade a la lista de la compra táchalo',
+  // Asking about a list, or showing one that is not there, leaves the lists as they are.
+  'dime qué hay en la lista de la compra',
+  '¿hay leche en la lista de la compra?',
+  '¿está el pan en la lista?',
+  'cuántas cosas hay en la lista de la compra',
+  'enséñame la lista de la playa',
+  'qué hay en la lista de regalos',
 ])('%s stores nothing', async (said) => {
   const { changes } = await say(said);
   expect(changes).toEqual([]);
@@ -62,4 +69,18 @@ test.each([
   const { text, changes } = await say(said);
   expect(text).toMatch(answer);
   expect(changes.map((c) => [c.kind, c.after?.title])).toEqual([['event', title]]);
+});
+
+test.each([
+  ['¿hay leche en la lista de la compra?', 'Sí, «leche» está en la lista «Compra».'],
+  ['¿está el pan en la lista?', 'No, «pan» no está en la lista «Compra».'],
+  ['dime qué hay en la lista de la compra', 'Aquí tienes la lista «Compra».'],
+  ['la lista de la compra', 'Aquí tienes la lista «Compra».'],
+  [
+    'enséñame la lista de la playa',
+    'No tienes una lista «Playa». Tus listas: «Compra». Si quieres empezarla, dime «haz una lista de playa».',
+  ],
+])('%s is answered from the lists as they are', async (said, answer) => {
+  await say('añade leche a la lista de la compra');
+  expect((await say(said)).text).toBe(answer);
 });

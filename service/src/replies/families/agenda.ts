@@ -101,7 +101,7 @@ export const agendaFamily: Family = {
   name: 'agenda',
   read(message, env) {
     const { plain } = message;
-    if (/\blista\b/.test(plain)) return undefined;
+    if (/\b(?:lista|comprar)\b/.test(plain)) return undefined;
     const found = FIND_IN_CALENDAR.exec(plain);
     if (found) {
       const title = restoreWords(found[1], message.said);

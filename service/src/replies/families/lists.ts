@@ -18,7 +18,7 @@ import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
 import { cleanSlot } from '../slots';
 import type { TurnEnv } from '../turnEnv';
-import { askAboutUnplaced, unplacedWords } from '../unplaced';
+import { askAboutUnplaced, readsAsQuestion, unplacedWords } from '../unplaced';
 import { listTitle, restoreWords } from '../words';
 
 const ARTICLE = /^(?:(?:la|el|los|las|mi|mis|tu|unas?|unos?|nueva)\s+)+/;
@@ -71,15 +71,60 @@ function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   return { texts: [`Apuntado en la lista «${list.name}».`], card: checklistCard(ctx, userId, list.listId) };
 }
 
-function showAnswer(env: TurnEnv, name: string, said: string) {
+/** Shows the list meant; only a request to make one creates it, so showing or asking never leaves a new list. */
+function showAnswer(env: TurnEnv, name: string, said: string, create = false) {
   const { ctx, userId } = env;
   const meant = meantName(env, name);
-  const list = findList(ctx, userId, meant) ?? ensureList(ctx, userId, listTitle(meant, said));
+  const found = findList(ctx, userId, meant);
+  if (!found && !create) return noSuchList(env, listTitle(meant, said));
+  const list = found ?? ensureList(ctx, userId, listTitle(meant, said));
   const text =
     'created' in list && list.created
       ? `He creado la lista «${list.name}». Dime qué le apunto, por ejemplo: «añade pan a la lista ${list.name.toLowerCase()}».`
       : `Aquí tienes la lista «${list.name}».`;
   return { texts: [text], card: checklistCard(ctx, userId, list.listId) };
+}
+
+function noSuchList(env: TurnEnv, name: string) {
+  const held = userLists(env.ctx, env.userId).map((l) => `«${l.name}»`);
+  const yours = held.length ? ` Tus listas: ${held.join(', ')}.` : '';
+  return {
+    texts: [
+      `No tienes una lista «${name}».${yours} Si quieres empezarla, dime «haz una lista de ${name.toLowerCase()}».`,
+    ],
+  };
+}
+
+// "¿qué hay en la lista de la compra?", "dime qué tengo en la lista", "¿hay leche en la lista?": asked, never added.
+const ASKED_LIST =
+  /^(?:(?:dime|sabes|me dices) )?(?:(?:que|lo que|cuantas cosas|cuantos|cuantas|que cosas) (?:hay|tengo|tenemos|queda|quedan|falta|faltan|me falta|nos falta|llevo|puse|apunte|hemos puesto|he puesto)|esta|estan|hay|tengo|tenemos|puse|apunte)(?: ((?!(?:en|de) )\S.*?))? (?:en|de) (?:la |mi )?(?:lista(?: (?:de|del|para) (.+))?|(compra|super|supermercado|mercado))$/;
+
+/** A question about a list: whether an item is on it, or what it holds. */
+function askedListReading(message: Message, env: TurnEnv): Reading | undefined {
+  const asked = ASKED_LIST.exec(message.plain);
+  if (!asked) return undefined;
+  const [, itemSaid, listSaid, shopping] = asked;
+  const name = nameOf(listSaid ?? shopping ?? '');
+  const item = itemSaid && !/^(?:apuntado|puesto|escrito|ahora)$/.test(itemSaid) ? itemSaid : '';
+  return {
+    family: 'listas',
+    score: 0.95,
+    answer: (e) => {
+      if (!item) return showAnswer(e, name, message.said);
+      const list = findList(e.ctx, e.userId, meantName(e, name));
+      if (!list) return noSuchList(e, listTitle(meantName(e, name), message.said));
+      const found = itemNamed(e, list.listId, item);
+      const said = restoreWords(item.replace(ARTICLE, ''), message.said);
+      return {
+        texts: [
+          found
+            ? `Sí, «${found.label}» está en la lista «${list.name}».`
+            : `No, «${said}» no está en la lista «${list.name}».`,
+        ],
+        card: checklistCard(e.ctx, e.userId, list.listId),
+      };
+    },
+  };
 }
 
 /** The item of a list whose label is the one said, compared without accents or articles. */
@@ -225,6 +270,10 @@ export const listsFamily: Family = {
   name: 'listas',
   read(message, env) {
     const { plain } = message;
+    const asked = askedListReading(message, env);
+    if (asked) return asked;
+    // A question never adds to a list: at most it is shown.
+    if (readsAsQuestion(message) && ![SHOW, SHOW_NAMED, SHOW_SHOPPING].some((p) => p.test(plain))) return undefined;
     const tick = TICK.exec(plain);
     if (tick) {
       const sure = Boolean(tick[2] || tick[3] || /^ya (?:he |hemos )?compr/.test(plain));
@@ -291,7 +340,7 @@ export const listsFamily: Family = {
         }),
       };
     if (empty && !/:/.test(plain))
-      return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said) };
+      return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said, true) };
     // A list named alone: only one there is ("la lista del súper", "muéstrame la compra").
     const named = SHOW.test(plain) || /[:,]/.test(plain) ? null : SHOW_NAMED.exec(plain);
     const namedList = named && nameOf(named[1]) !== UNNAMED && findList(env.ctx, env.userId, nameOf(named[1]));
