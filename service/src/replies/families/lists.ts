@@ -266,6 +266,16 @@ function tickReading(
   };
 }
 
+/** A list named alone: only one there is ("la lista del súper", "muéstrame la compra"). */
+function namedShowReading(message: Message, env: TurnEnv): Reading | undefined {
+  const { plain } = message;
+  const named = SHOW.test(plain) || /[:,]/.test(plain) ? null : SHOW_NAMED.exec(plain);
+  const namedList = named && nameOf(named[1]) !== UNNAMED && findList(env.ctx, env.userId, nameOf(named[1]));
+  if (!named || !namedList) return undefined;
+  if (!/\blista\b/.test(plain) && plain === named[1] && !SHOPPING.test(named[1].replace(ARTICLE, ''))) return undefined;
+  return { family: 'listas', score: 0.85, answer: (e) => showAnswer(e, namedList.name, message.said) };
+}
+
 export const listsFamily: Family = {
   name: 'listas',
   read(message, env) {
@@ -273,7 +283,8 @@ export const listsFamily: Family = {
     const asked = askedListReading(message, env);
     if (asked) return asked;
     // A question never adds to a list: at most it is shown.
-    if (readsAsQuestion(message) && ![SHOW, SHOW_NAMED, SHOW_SHOPPING].some((p) => p.test(plain))) return undefined;
+    if (readsAsQuestion(message) && ![SHOW, SHOW_SHOPPING].some((p) => p.test(plain)))
+      return namedShowReading(message, env);
     const tick = TICK.exec(plain);
     if (tick) {
       const sure = Boolean(tick[2] || tick[3] || /^ya (?:he |hemos )?compr/.test(plain));
@@ -341,15 +352,8 @@ export const listsFamily: Family = {
       };
     if (empty && !/:/.test(plain))
       return { family: 'listas', score: 0.9, answer: (e) => showAnswer(e, nameOf(empty[1]), message.said, true) };
-    // A list named alone: only one there is ("la lista del súper", "muéstrame la compra").
-    const named = SHOW.test(plain) || /[:,]/.test(plain) ? null : SHOW_NAMED.exec(plain);
-    const namedList = named && nameOf(named[1]) !== UNNAMED && findList(env.ctx, env.userId, nameOf(named[1]));
-    if (
-      named &&
-      namedList &&
-      (/\blista\b/.test(plain) || plain !== named[1] || SHOPPING.test(named[1].replace(ARTICLE, '')))
-    )
-      return { family: 'listas', score: 0.85, answer: (e) => showAnswer(e, namedList.name, message.said) };
+    const named = namedShowReading(message, env);
+    if (named) return named;
     const show = SHOW.exec(plain);
     if (show)
       return { family: 'listas', score: 0.95, answer: (e) => showAnswer(e, nameOf(show[1] ?? 'compra'), message.said) };
