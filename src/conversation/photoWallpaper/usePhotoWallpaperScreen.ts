@@ -1,6 +1,6 @@
 // The chat screen's side of the photo wallpaper and of shares: the framer flow bound to the
 // theme and the conversation, the photos on this device for the cards, and incoming shares.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { readFraming } from '../../appearance/photo/framing';
 import type { PhotoStore } from '../../appearance/photo/photoStore';
@@ -8,6 +8,7 @@ import { readSettings, type Settings } from '../../appearance/settingsRecord';
 import { useTheme } from '../../appearance/theme';
 import { putWallpaperPhoto, saveWallpaperPhoto } from '../../client/appearance';
 import type { PhotoPickerPort } from '../../intake/photoPicker';
+import type { Share } from '../../intake/shareTarget';
 import type { ShareTargetPort } from '../../intake/shareTargetPort';
 import type { PhotoCards } from '../photoCards/photoCards';
 import { createPhotoWallpaperFlow } from './photoWallpaperFlow';
@@ -120,13 +121,16 @@ export function usePhotoWallpaperScreen(
     return () => connectWallpaper(null);
   }, [connectWallpaper, available, flow]);
 
-  // Shares: the one that opened the app, then every later one, for the user signed in now.
+  // Shares: the one that opened the app, then every later one, for the user signed in now. Until
+  // the terms gate has decided, the one that opened the app stays unread and later ones are held.
   const { cards } = photoCards;
+  const ready = useRef(sharesReady);
+  const held = useRef<Share[]>([]);
+  const deliver = useRef<(share: Share) => void>(() => undefined);
   useEffect(() => {
-    if (!sharesReady) return;
     let current = true;
-    const receive = async (share: Awaited<ReturnType<ShareTargetPort['getInitialShare']>>) => {
-      if (!share || !current) return;
+    const receive = async (share: Share) => {
+      if (!current) return;
       if (share.image) {
         const checked = await ports.picker.checkPhoto(share.image);
         if (!current) return;
@@ -136,13 +140,33 @@ export function usePhotoWallpaperScreen(
       }
       if (share.text) cards.offerShare({ title: share.title ?? null, text: share.text });
     };
-    void ports.shares.getInitialShare().then(receive, () => undefined);
-    const stop = ports.shares.subscribeShare((share) => void receive(share));
+    deliver.current = (share) => void receive(share);
+    const stop = ports.shares.subscribeShare((share) => {
+      if (ready.current) void receive(share);
+      else held.current.push(share);
+    });
     return () => {
       current = false;
       stop();
     };
-  }, [sharesReady, userId, ports.shares, ports.picker, cards, bound]);
+  }, [userId, ports.shares, ports.picker, cards, bound]);
+  useEffect(() => {
+    ready.current = sharesReady;
+    if (!sharesReady) return;
+    let current = true;
+    // The one that opened the app first, then those held meanwhile, in the order they came.
+    void ports.shares
+      .getInitialShare()
+      .catch(() => null)
+      .then((share) => {
+        if (!current) return;
+        if (share) deliver.current(share);
+        for (const waiting of held.current.splice(0)) deliver.current(waiting);
+      });
+    return () => {
+      current = false;
+    };
+  }, [sharesReady, userId, ports.shares]);
 
   const photoActions = useMemo(
     () =>
