@@ -133,6 +133,7 @@ export function eventFromPhotoText(env: TurnEnv, text: string) {
     };
   const today = localOf(env.ctx.now(), zoneFor(env));
   const e = saved.event;
+  rememberCreated(env, { kind: 'event', id: e.eventId });
   return {
     texts: [
       `Apuntado en tu calendario: ${e.title}, ${spokenDayOf(parseDayText(e.startDay)!, today)}${e.allDay ? ', todo el día' : ` a las ${e.startTime}`}.`,

@@ -64,6 +64,21 @@ describe('a record found by its words, day and hour', () => {
     expect(events()).toEqual([after]);
   });
 
+  test.each([
+    ['ponme lo del dentista a las 19:00', ['Dentista 2026-03-05 19:00']],
+    ['deja el dentista para el viernes', ['Dentista 2026-03-06 17:30']],
+    ['lo del dentista al viernes', ['Dentista 2026-03-06 17:30']],
+  ])('a record named after a verb of setting, or with no verb: «%s»', async (said, after) => {
+    await say('tengo dentista el jueves a las 17:30');
+    await say(said);
+    expect(events()).toEqual(after);
+  });
+
+  test('"ponme lo de…" of something that is not there makes nothing', async () => {
+    await say('ponme lo del fontanero a las 12');
+    expect(events()).toEqual([]);
+  });
+
   test('"X mejor …" is a move only when X names a record: otherwise nothing is touched', async () => {
     await say('tengo dentista el jueves a las 17:30');
     await say('me viene mejor el sábado');

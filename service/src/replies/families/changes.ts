@@ -205,6 +205,10 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
   for (const thing of things) {
     const place = placeOf(env, thing, operation.target);
     if ('ask' in place) return changes.length ? finish() : { texts: [place.ask] };
+    if (place.day === thing.day && place.time === thing.time) {
+      said.push(`Ya lo tenía así: ${thingLabel(thing, today)}.`);
+      continue;
+    }
     const change = moveThing(env, thing, place, series);
     if ('error' in change) return changes.length ? finish() : { texts: [change.error] };
     changes.push(change);
@@ -212,7 +216,7 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
   }
   return finish();
   function finish(): ReplyOutcome {
-    rememberChanges(env, changes);
+    if (changes.length) rememberChanges(env, changes);
     return { texts: [said.join('\n')] };
   }
 }
@@ -251,6 +255,8 @@ type Parsed = {
   all: boolean;
   pronoun: boolean;
   unreadable?: true;
+  /** "lo del fontanero" names something already there even when nothing fits: it is never made anew. */
+  surely?: true;
 };
 
 /** The request as the verbs read it: no greeting, thanks or politeness, its first word's slip mended. */
@@ -266,7 +272,19 @@ const STARTS_ELSEWHERE = new RegExp(
  * The record named first and the request after it: "la cena del viernes, pásala al sábado" is "pasa la cena del
  * viernes al sábado"; "lo de mamá mejor el jueves" is a move that counts only when the words name a record.
  */
+// "ponme lo del médico a las 12", "deja el dentista para el viernes": a record named after a verb of setting.
+const SOFT_MOVE =
+  /^(?:pon|ponme|ponlo|ponla|ponmelo|ponmela|deja|dejame|dejalo|dejala)\s+(?=(?:el|la|los|las|lo|mi|mis)\s)/;
+const NAMES_A_RECORD = /^(?:el|la|los|las|lo de|lo del|mi|mis)\s/;
+/** "lo del médico" only ever names something already there. */
+const SURELY_A_RECORD = /^lo del?\s/;
+
 function reordered(request: string): { request: string; onlyIfFits: boolean } {
+  const soft = SOFT_MOVE.exec(request);
+  if (soft) {
+    const rest = request.slice(soft[0].length);
+    return { request: `cambia ${rest}`, onlyIfFits: !SURELY_A_RECORD.test(rest) };
+  }
   if (STARTS_ELSEWHERE.test(request) || NO_LONGER.test(request)) return { request, onlyIfFits: false };
   const topic = TOPIC_FIRST.exec(request);
   if (topic) return { request: `${topic[2]} ${topic[1]} ${topic[3]}`.trim(), onlyIfFits: false };
@@ -275,6 +293,9 @@ function reordered(request: string): { request: string; onlyIfFits: boolean } {
     const to = /^(?:a|al|para|hasta)\b/.test(better[2]) ? better[2] : `para ${better[2]}`;
     return { request: `cambia ${better[1]} ${to}`, onlyIfFits: true };
   }
+  // "lo del médico al viernes": a record and where it goes, with no verb at all.
+  if (NAMES_A_RECORD.test(request) && /^(?:al|para)\b/.test(splitTarget(request).target) && !/\btengo\b/.test(request))
+    return { request: `cambia ${request}`, onlyIfFits: !SURELY_A_RECORD.test(request) };
   return { request, onlyIfFits: false };
 }
 
@@ -300,12 +321,16 @@ function readMove(plain: string, env: TurnEnv): Parsed | undefined {
   // Without a new time only a record the words point at makes it a move: Quendo then asks where it goes.
   if (!target.target && !target.unreadable && !(pointsAtAll(pointer) && pick(candidates(env, pointer), pointer).length))
     return undefined;
-  if (onlyIfFits && (target.unreadable || !pick(candidates(env, pointer), pointer).length)) return undefined;
+  // Without a verb of changing, only words that name a record the user has make it a change.
+  if (onlyIfFits && (target.unreadable || !pointer.words.length || !pick(candidates(env, pointer), pointer).length))
+    return undefined;
+  const surely = SURELY_A_RECORD.test(pointerText.trim()) && pointer.words.length > 0;
   return {
     operation: { kind: 'move', target: target.target ?? {} },
     pointer,
     all: false,
     pronoun: Boolean(verb[2]) && !pointsAtAll(pointer),
+    ...(surely ? { surely: true as const } : {}),
     ...(target.unreadable || pointer.unreadable ? { unreadable: true as const } : {}),
   };
 }
@@ -382,7 +407,13 @@ export const changesFamily: Family = {
     const family = familyOf(matches, parsed.pointer.kind);
     // Only words that point at a record the user has make this the reading; otherwise another family may know them.
     const fits = matches.length > 0;
-    const score = fits ? 0.96 : parsed.operation.kind === 'move' || parsed.pointer.words.length === 0 ? 0.7 : 0.55;
+    const score = fits
+      ? 0.96
+      : parsed.surely
+        ? 0.9
+        : parsed.operation.kind === 'move' || parsed.pointer.words.length === 0
+          ? 0.7
+          : 0.55;
     return reading(family, score, (e) =>
       resolveAndAct(e, parsed.operation, parsed.pointer, message.said, {
         all: parsed.all,

@@ -39,7 +39,7 @@ const UNDO = new RegExp(
     ')$',
 );
 const CORRECTION_START =
-  /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
+  /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|dejalo|dejala|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
 /** "bórralo" right after something was made: that one goes, as with an undo. */
 const DROP_IT = /^(?:borralo|borrala|quitalo|quitala|eliminalo|eliminala|anulalo|anulala|cancelalo|cancelala)$/;
 // Words of corrections and undos, so one slip in them still reads ("mjeor", "espeera", "dsehace").
