@@ -2,6 +2,7 @@
 // limit and the error texts. The hook subscribes; the chat screen receives the transcripts.
 import { ApiError, NetworkError } from '../client/errors';
 import {
+  DICTATION_TEXTS,
   HOLD_TO_RECORD_DELAY_MS,
   MAX_RECORDING_SECONDS,
   resolveDictationMode,
@@ -19,15 +20,7 @@ export type DictationState = {
   errorMessage: string | null;
 };
 
-export const DICTATION_TEXTS = {
-  permissionDenied: 'Permiso de micrófono no concedido.',
-  cannotStart: 'No se pudo iniciar la grabación.',
-  dailyLimit: 'Has alcanzado el límite diario de voz (5 min).',
-  unavailable: 'Capacidad de voz temporalmente agotada.',
-  serviceFailed: 'No se pudo transcribir el audio.',
-  offline: 'Sin conexión para transcribir.',
-  failed: 'Error al transcribir el audio.',
-} as const;
+export { DICTATION_TEXTS };
 
 export function transcriptionFailureText(error: unknown): string {
   if (error instanceof ApiError) {

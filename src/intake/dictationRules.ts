@@ -52,3 +52,14 @@ export function matchesDictationShortcut(event: DictationKey): boolean {
     (event.key === 'm' || event.key === 'M')
   );
 }
+
+/** What the user reads when dictation fails. */
+export const DICTATION_TEXTS = {
+  permissionDenied: 'Permiso de micrófono no concedido.',
+  cannotStart: 'No se pudo iniciar la grabación.',
+  dailyLimit: 'Has alcanzado el límite diario de voz (5 min).',
+  unavailable: 'Capacidad de voz temporalmente agotada.',
+  serviceFailed: 'No se pudo transcribir el audio.',
+  offline: 'Sin conexión para transcribir.',
+  failed: 'Error al transcribir el audio.',
+} as const;

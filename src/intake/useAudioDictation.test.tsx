@@ -36,3 +36,18 @@ test('a development double mount leaves dictation working, and the latest handle
   expect(latest).toHaveBeenCalledWith('hola', { autoSend: false });
   expect(first).not.toHaveBeenCalled();
 });
+
+test('presses made while the controller is still loading reach it in order', async () => {
+  let dictation: AudioDictation | null = null;
+  function Probe() {
+    dictation = useAudioDictation({ driver, transcribeFn: async () => ({ text: 'hola' }), onTranscription: jest.fn() });
+    return <Text>{`${dictation.status} ${dictation.mode}`}</Text>;
+  }
+  render(<Probe />);
+  // A tap: pressed and let go before the controller's code has arrived.
+  await act(async () => {
+    void dictation!.onPressInMic();
+    void dictation!.onPressOutMic();
+  });
+  expect(screen.getByText('recording tap')).toBeTruthy();
+});
