@@ -29,6 +29,8 @@ test.each<[string, SlotKind, string | undefined]>([
   ['Algo', 'title', 'Algo'],
   ['hs sacar al perro', 'task', 'hs'],
   ['Dentista a las', 'title', 'Dentista a las'],
+  ['llamar a Ana en', 'task', 'llamar a Ana en'],
+  ['Reunión con', 'title', 'Reunión con'],
 ])('%s (%s): %s', (slot, kind, unplaced) => {
   expect(unplacedWords(slot, kind)).toBe(unplaced);
 });

@@ -23,6 +23,8 @@ const NO_NAME = /^(?:algo|nada|eso|esto|lo|todo|apuntado|apuntada|pendiente|lo q
 /** The pieces of a time the grammar did not take ("hs sacar al perro", "dentista a las"). */
 const TIME_CRUMB = /^(?:hs|hrs|hr|h|am|pm|a\.?m|p\.?m)$/;
 const CUT_TIME_END = /\b(?:a las?|las|sobre las|hacia las|de la (?:manana|tarde|noche))$/;
+/** A title or task ending in a word that needs more ("llamar a Ana en", "reunión con"): the time took part of it. */
+const CUT_PHRASE_END = /\b(?:en|a|de|del|al|para|por|con|el|la|los|las|y|o|que|un|una)$/;
 /** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
 const NEGATED_REQUEST =
   /\bno (?:me|te|lo|la|se|nos|hace falta|quiero|necesito|apuntes|anotes|agendes|recuerdes|avises|pongas|guardes|metas|anadas|agregues)\b/;
@@ -78,7 +80,7 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     const negated = NEGATED_REQUEST.exec(joined);
     if (negated) found.add(joined.slice(0, negated.index).split(' ').filter(Boolean).length);
     if (NO_NAME.test(joined)) return slot.trim();
-    if (kind !== 'item' && CUT_TIME_END.test(joined)) return slot.trim();
+    if (kind !== 'item' && (CUT_TIME_END.test(joined) || CUT_PHRASE_END.test(joined))) return slot.trim();
   }
   if (!found.size) return undefined;
   return [...found]

@@ -37,6 +37,8 @@ function titleOf(rest: string, said: string): string {
     .replace(LEAD, ' ')
     .replace(/\b(?:tengo|tenemos)\b/g, ' ')
     .replace(/^\s*(?:que|de)\s+/, ' ')
+    // "voy al dentista", "me toca la revisión", "hay cumple de Lucía": the plan is what follows.
+    .replace(/^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|hay)\s+/, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
     .replace(/^(?:el|la|los|las|un|una|unos|unas)\s+/, '')
