@@ -24,6 +24,21 @@ import { capitalise, restoreWords } from './words';
 const OK: Card['actions'] = [{ id: 'ok', label: 'Vale' }];
 // Short words that join a button's name to the request, not part of it ("el de la", "con las"); "boe" is a name.
 const SHORT_LINKS = new Set(['del', 'las', 'los', 'con', 'que', 'una', 'uno', 'mis']);
+/** Words in a town's place that name no town ("el tiempo de mañana", "de mi ciudad"): a weather button asks for one. */
+export const NO_TOWN =
+  /^(?:hoy|manana|pasado manana|esta semana|mi (?:ciudad|pueblo|zona|barrio|casa)|aqui|donde estoy|donde vivo)$/;
+export const ASK_TOWN = '¿De qué ciudad te pongo el tiempo? Por ejemplo: «ponme un botón con el tiempo de Sevilla».';
+
+// How people name a button's action when its label does not say it.
+const SPOKEN_ACTION: Record<string, string> = {
+  clear_chat: 'limpiar borrar pantalla chat',
+  discover: 'brujula',
+  weather: 'tiempo clima',
+  news: 'noticias',
+  gallery: 'galeria fotos',
+  camera: 'camara fotos',
+  list: 'lista',
+};
 
 function parseTimeWord(text: string): Clock | undefined {
   const m = /^(\d{1,2})(?:[:.h](\d{2}))?h?$/.exec(text);
@@ -109,7 +124,7 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
         .split(' ')
         .filter((w) => w.length >= 3 && !SHORT_LINKS.has(w));
       const names = (s: (typeof removable)[number]) =>
-        normalize(`${s.label} ${s.topic ?? ''} ${s.action === 'clear_chat' ? 'limpiar pantalla' : s.action}`);
+        normalize(`${s.label} ${s.topic ?? ''} ${SPOKEN_ACTION[s.action] ?? s.action}`);
       const chosen = words.length ? removable.filter((s) => words.some((w) => names(s).includes(w))) : [];
       const shown = chosen.length ? chosen : removable;
       if (!shown.length) return { texts: ['No tienes ningún botón que quitar.'] };
@@ -250,6 +265,7 @@ function shortcutAnswer(env: TurnEnv, intent: Extract<Intent, { kind: 'addShortc
   const say = (added: boolean, done: string, there: string): ReplyOutcome => ({ texts: [added ? done : there] });
   switch (intent.action) {
     case 'weather': {
+      if (intent.topic && NO_TOWN.test(normalize(intent.topic))) return { texts: [ASK_TOWN] };
       const city = capitalise(intent.topic ?? 'Madrid');
       return say(
         add('weather', `Tiempo en ${city}`, city),

@@ -31,6 +31,12 @@ test.each([
   ['acércala', { zoom: 2 }],
   ['aléjala un poco', { zoom: 1.28 }],
   ['quítale zoom', { zoom: 1.28 }],
+  ['dale más zoom', { zoom: 2 }],
+  ['oscurécela un poco más', { dim: 0.35 }],
+  ['la foto está muy oscura', { dim: 0.05 }],
+  ['la foto está borrosa', { blur: 0 }],
+  ['hazla más nítida', { blur: 0 }],
+  ['céntrala', { x: 0.5, y: 0.5 }],
 ])('%s frames the photo so', (said, change) => {
   expect(framed(said)).toEqual({ ...PHOTO, ...change });
 });

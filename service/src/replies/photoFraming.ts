@@ -23,13 +23,13 @@ const towards = (where: string) => `(?:hacia |para |a )?(?:la )?${where}`;
 export const PHOTO_TURNS: PhotoTurn[] = [
   {
     alone: new RegExp(`^(?:oscurecela|oscurecemela|${MAKE}${MORE}oscura|${MAKE}menos clara)$`),
-    withPhoto: /^(?:oscurece|oscurecele|oscurecer|baja(?:le)? el brillo (?:de|a))$/,
+    withPhoto: /^(?:oscurece|oscurecele|oscurecer|baja(?:le)? el brillo (?:de|a)|esta (?:muy |demasiado )?clara)$/,
     change: (p) => ({ dim: clamp(p.dim + 0.15, 0, 0.85) }),
     say: () => 'La oscurezco un poco.',
   },
   {
     alone: new RegExp(`^(?:aclarala|aclaramela|${MAKE}${MORE}clara|${MAKE}menos oscura|quitale (?:lo )?oscuro)$`),
-    withPhoto: /^(?:aclara|aclarale|aclarar|sube(?:le)? el brillo (?:de|a))$/,
+    withPhoto: /^(?:aclara|aclarale|aclarar|sube(?:le)? el brillo (?:de|a)|esta (?:muy |demasiado )?oscura)$/,
     change: (p) => ({ dim: clamp(p.dim - 0.15, 0, 0.85) }),
     say: () => 'La aclaro un poco.',
   },
@@ -45,8 +45,9 @@ export const PHOTO_TURNS: PhotoTurn[] = [
     say: () => 'La enfoco un poco.',
   },
   {
-    alone: new RegExp(`^(?:enfocala|${MAKE}nitida|quitale (?:el )?(?:desenfoque|difuminado|lo borroso))$`),
-    withPhoto: /^(?:enfoca|enfocar|quita(?:le)? (?:el )?(?:desenfoque|difuminado|lo borroso) (?:de|a)|sin desenfoque)$/,
+    alone: new RegExp(`^(?:enfocala|${MAKE}${MORE}nitida|quitale (?:el )?(?:desenfoque|difuminado|lo borroso))$`),
+    withPhoto:
+      /^(?:esta (?:muy |demasiado )?borrosa|enfoca|enfocar|quita(?:le)? (?:el )?(?:desenfoque|difuminado|lo borroso) (?:de|a)|sin desenfoque)$/,
     change: () => ({ blur: 0 }),
     say: () => 'La dejo nítida.',
   },
@@ -70,15 +71,23 @@ export const PHOTO_TURNS: PhotoTurn[] = [
     say: (m) => `La muevo a la ${m[1]}.`,
   },
   {
+    alone: /^(?:centrala|centramela|ponla (?:en el )?centro|ponla centrada)$/,
+    withPhoto: /^(?:centra|centrar|pon en el centro)$/,
+    change: () => ({ x: 0.5, y: 0.5 }),
+    say: () => 'La centro.',
+  },
+  {
     alone: new RegExp(
-      `^(?:acercala|acercamela|ampliala|agrandala|(?:hazle|dale|mas) zoom|${MAKE}mas (?:grande|cerca))$`,
+      `^(?:acercala|acercamela|ampliala|agrandala|(?:hazle |dale )?(?:mas )?zoom|${MAKE}mas (?:grande|cerca))$`,
     ),
     withPhoto: /^(?:acerca|amplia|agranda|(?:haz|hace|dale|mas) zoom(?: (?:en|a|sobre))?)$/,
     change: (p) => ({ zoom: clamp(p.zoom * 1.25, 1, 4) }),
     say: () => 'La acerco un poco.',
   },
   {
-    alone: new RegExp(`^(?:alejala|alejamela|achicala|menos zoom|quitale (?:el )?zoom|${MAKE}mas (?:pequena|lejos))$`),
+    alone: new RegExp(
+      `^(?:alejala|alejamela|achicala|menos zoom|quita(?:le)? (?:el )?zoom|${MAKE}mas (?:pequena|lejos))$`,
+    ),
     withPhoto: /^(?:aleja|alejar|achica|menos zoom(?: (?:en|a))?|quita(?:le)? (?:el )?zoom (?:de|a))$/,
     change: (p) => ({ zoom: clamp(p.zoom * 0.8, 1, 4) }),
     say: () => 'La alejo un poco.',
@@ -93,7 +102,8 @@ const PHOTO =
 
 /** The framing turn a plain message asks for, if any. */
 export function photoTurnOf(plain: string): { turn: PhotoTurn; match: RegExpExecArray } | undefined {
-  const bare = plain.replace(DEGREE, ' ').replace(/\s+/g, ' ').trim();
+  // "oscurécela un poco más": a trailing "más" only repeats the step.
+  const bare = plain.replace(DEGREE, ' ').replace(/\s+/g, ' ').trim().replace(/ mas$/, '');
   const named = PHOTO.exec(bare);
   const rest = named
     ? `${bare.slice(0, named.index)} ${bare.slice(named.index + named[0].length)}`.replace(/\s+/g, ' ').trim()

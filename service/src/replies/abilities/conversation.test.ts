@@ -37,6 +37,10 @@ test.each([
   ['¿eres una IA?', /^Soy Quendo, un asistente/],
   ['¿cuál es tu nombre?', /^Soy Quendo, un asistente/],
   ['¿sigues ahí?', /^Aquí estoy/],
+  ['hola, buen día', /^¡Hola! Soy Quendo/],
+  ['thx', /^¡A ti!/],
+  ['¿cuántos años tienes?', /^Soy un asistente, sin edad ni casa/],
+  ['¿me ayudas?', /^Esto es lo que entiendo/],
   ['no me entiendes nada', /^Perdona, a veces no te entiendo/],
 ])('%s is talk, and changes nothing', async (said, reply) => {
   const session = await service.register();
@@ -57,6 +61,8 @@ test.each([
   'quiero vaciar el chat',
   '¿puedes limpiar la pantalla?',
   'elimina el historial',
+  'quiero empezar de cero',
+  'limpia todo',
 ])('%s clears the screen and keeps every message', async (said) => {
   const session = await service.register();
   await say(session, 'mi fontanero de confianza es Andrés');
@@ -78,6 +84,7 @@ test.each([
   'mandame mi link',
   'dame un enlace para entrar en el ordenador',
   '¿cómo entro desde otro móvil?',
+  'mandame el link para el celu',
 ])('%s gives an entry link of this account', async (said) => {
   expect((await say(await service.register(), said)).reply).toMatch(/\/entrar\?c=[\w-]+/);
 });
@@ -96,6 +103,9 @@ test.each([
   ['noticias de deportes', /^Noticias de deportes/],
   ['dame las últimas noticias de economía', /^Noticias de economía/],
   ['¿qué dice la prensa hoy?', /^Noticias de hoy/],
+  ['¿qué noticias hay de economía?', /^Noticias de economía/],
+  ['léeme los titulares', /^Noticias de hoy/],
+  ['novedades del BOE', /^BOE de hoy/],
 ])('%s shows the news', async (said, card) => {
   expect((await say(await service.register(), said)).card.text).toMatch(card);
 });
@@ -116,6 +126,8 @@ test('people said in passing are kept, and asked about by relation', async () =>
     'mi hermano se llama Jorge y es médico',
     'tengo una hija que se llama Lucía',
     'mi mejor amiga es Laura, la de Bilbao',
+    'mi perro se llama Toby',
+    'mi madre vive en Sevilla',
   ])
     expect((await say(session, said)).reply).toBe('Encantado. Me lo guardo para acordarme.');
   const family = (await say(session, '¿a quién conoces de mi familia?')).reply;
@@ -131,6 +143,7 @@ test('people said in passing are kept, and asked about by relation', async () =>
 test.each([
   'mi hermana se llama Ana, recuérdame llamarla mañana',
   'mi jefe es un pesado',
+  'mi hermano tiene que ir al médico',
   'mi madre cumple años el 5 de mayo',
   'mi vecino se llama Luis y su teléfono es 600111222',
 ])('%s is not kept as a person', async (said) => {
@@ -144,6 +157,8 @@ test.each([
   ['¿conoces a alguien con quien jugar al ajedrez?', 'jugar al ajedrez'],
   ['quiero conocer gente para ir al cine', 'ir al cine'],
   ['me gustaría conocer a alguien para poder hacer senderismo', 'hacer senderismo'],
+  ['quiero hacer amigos para ir de excursión', 'ir de excursión'],
+  ['busco pareja de pádel', 'pádel'],
 ])('%s offers an introduction for that activity', async (said, activity) => {
   const { card } = await say(await service.register(), said);
   expect(card.kind).toBe('social_match');

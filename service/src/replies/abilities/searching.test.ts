@@ -13,6 +13,8 @@ test.each([
   ['¿te acuerdas de lo que te dije sobre la caldera?', 'caldera'],
   ['qué te conté de la boda', 'boda'],
   ['cuando mencioné el seguro', 'seguro'],
+  ['búscame el mensaje del fontanero', 'fontanero'],
+  ['¿te dije algo del dentista?', 'dentista'],
 ])('%s looks through the conversation for %s', (said, query) => {
   expect(requestOf(said)).toEqual({ kind: 'conversation', query });
 });
@@ -26,16 +28,21 @@ test.each([
   ['me gustaría comprarme unas botas de montaña', 'botas de montana', undefined],
   ['hay chollos de móviles?', 'moviles', undefined],
   ['ando buscando un sofá cama barato', 'sofa cama', undefined],
+  ['precio del iphone 15', 'iphone 15', undefined],
 ])('%s shops for %s', (said, query, maxPrice) => {
   expect(requestOf(said)).toEqual({ kind: 'products', query, ...(maxPrice ? { maxPrice } : {}) });
 });
 
-test.each(['necesito ayuda', 'quiero una lista de la compra', 'estoy buscando las llaves', 'busco gente para correr'])(
-  '%s is not a product search',
-  (said) => {
-    expect(requestOf(said)?.kind).not.toBe('products');
-  },
-);
+test.each([
+  'necesito ayuda',
+  'quiero una lista de la compra',
+  'estoy buscando las llaves',
+  'busco gente para correr',
+  'tengo que comprar leche',
+  'comprar leche mañana',
+])('%s is not a product search', (said) => {
+  expect(requestOf(said)?.kind).not.toBe('products');
+});
 
 describe('through the service', () => {
   let service: TestService;

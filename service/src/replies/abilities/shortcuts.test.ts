@@ -41,10 +41,31 @@ test.each([
   expect(await buttons(session)).toContainEqual(expect.objectContaining(button));
 });
 
-test('a weather button without a town asks for one and adds nothing', async () => {
+test.each([
+  'ponme un botón del tiempo',
+  'ponme un botón del tiempo de mañana',
+  'quiero un botón con el tiempo de mi ciudad',
+])('%s names no town: Quendo asks for one and adds nothing', async (said) => {
   const session = await bareUser();
-  expect((await say(session, 'ponme un botón del tiempo')).reply).toMatch(/^¿De qué ciudad te pongo el tiempo\?/);
+  expect((await say(session, said)).reply).toMatch(/^¿De qué ciudad te pongo el tiempo\?/);
   expect(await buttons(session)).toEqual([]);
+});
+
+test('a list gets its button only when the user has that list', async () => {
+  const session = await bareUser();
+  expect((await say(session, 'ponme un botón de la lista de ferretería')).reply).toMatch(
+    /^No tienes ninguna lista «ferretería»/,
+  );
+  expect(await buttons(session)).toEqual([]);
+  await say(session, 'pon un botón para la lista del súper');
+  expect(await buttons(session)).toEqual([expect.objectContaining({ action: 'list', label: 'Compra' })]);
+  expect((await say(session, 'añade un atajo a la lista de la compra')).reply).toMatch(/^Ya tienes arriba/);
+  expect(await buttons(session)).toHaveLength(1);
+});
+
+test('asked which buttons there are, Quendo names them', async () => {
+  const { reply } = await say(await service.register(), '¿qué botones tengo?');
+  expect(reply).toMatch(/^Arriba tienes: «Descubre», «Cámara»/);
 });
 
 test.each(['ponme un botón para las alarmas', 'añade un acceso directo a mis notas'])(
@@ -60,6 +81,8 @@ test.each([
   ['quita el botón del tiempo', ['Quitar «Tiempo en Madrid»']],
   ['elimina el atajo del BOE', ['Quitar «BOE»']],
   ['sácame el botón de limpiar la pantalla', ['Quitar «Limpiar pantalla»']],
+  ['quita la brújula', ['Quitar «Descubre»']],
+  ['no quiero el botón del tiempo', ['Quitar «Tiempo en Madrid»']],
 ])('%s offers only that button to remove', async (said, labels) => {
   const { card } = await say(await service.register(), said);
   expect(card.actions.map((a: { label: string }) => a.label)).toEqual(labels);

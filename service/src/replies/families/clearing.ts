@@ -4,13 +4,16 @@ import type { Family } from '../engine';
 
 const WANT = '(?:(?:quiero|necesito|me gustaria|hay que|vamos a|voy a) )?';
 const CLEAR =
-  '(limpia|limpiar|limpiame|borra|borrar|borrame|despeja|despejar|despejame|vacia|vaciar|elimina|eliminar|quita|quitar|resetea|resetear)';
+  '(limpia|limpiar|limpiame|borra|borrar|borrame|despeja|despejar|despejame|vacia|vaciar|elimina|eliminar|quita|quitar|resetea|resetear|reinicia|reiniciar)';
 const SCREEN =
   '(?:(?:toda |todo |todos )?(?:la |el |los |mi |mis |esta |este )?(?:pantalla|chat|conversacion|charla|historial|mensajes)(?: del chat| de la pantalla| de la conversacion| de arriba)?)';
 const CLEARING = [
   new RegExp(`^${WANT}${CLEAR} (?:todo )?${SCREEN}$`),
   new RegExp(`^${WANT}${CLEAR} todo lo (?:de la pantalla|del chat|que hay en la pantalla)$`),
-  /^(?:pantalla limpia|pantalla en blanco|empecemos de cero|empezar de cero|borron y cuenta nueva)$/,
+  new RegExp(`^(?:limpia|limpialo|limpiar) todo$`),
+  new RegExp(
+    `^${WANT}(?:pantalla limpia|pantalla en blanco|empecemos de cero|empezar de cero|empieza de cero|borron y cuenta nueva|(?:empieza|empezar|empecemos|abre|abrir) (?:una |otra )?(?:conversacion|charla|chat) (?:nueva|de cero|desde cero))$`,
+  ),
 ];
 
 export const clearingFamily: Family = {

@@ -8,7 +8,7 @@ const LINK = '(?:enlace|link|vinculo|enlace de entrada)';
 const FOR_ENTERING =
   '(?:de acceso|de entrada|de inicio|para entrar|para acceder|para conectarme|para iniciar sesion|para abrir (?:la app|quendo|mi cuenta)|magico)';
 const DEVICE =
-  '(?:(?:desde|en|con) (?:el |la |mi |un |una )?(?:otro |otra |nuevo |nueva )?(?:movil|telefono|celular|aparato|dispositivo|ordenador|tablet|tableta|portatil|computadora|compu|pc|navegador|smartphone)(?: nuevo| nueva)?)';
+  '(?:(?:desde|en|con|para|al) (?:el |la |mi |un |una )?(?:otro |otra |nuevo |nueva )?(?:movil|telefono|celular|celu|cel|aparato|dispositivo|ordenador|tablet|tableta|ipad|portatil|computadora|compu|pc|navegador|smartphone)(?: nuevo| nueva)?)';
 const ENTRY_LINK = [
   new RegExp(`^${SEND}mi (?:nuevo )?${LINK}(?: ${FOR_ENTERING})?(?: ${DEVICE})?$`),
   // "el link" alone may be any link: only one for entering is this account's.

@@ -35,14 +35,14 @@ const SHOPPING =
 /** A list said without its name ("la lista"): the one there is, or the shopping list. */
 const UNNAMED = '';
 /** "la compra", "lista de la compra", "la lista del súper", "para el viaje" all name the list by its last words. */
-const nameOf = (said: string) => {
+export const nameOf = (said: string) => {
   const name = bareName(bareName(cleanSlot(said)));
   if (SHOPPING.test(name)) return 'compra';
   return name === 'lista' || name === 'listas' ? UNNAMED : name;
 };
 
 /** The name of the list meant: an unnamed one is the only list the user has, else the shopping list. */
-function meantName(env: TurnEnv, name: string): string {
+export function meantName(env: TurnEnv, name: string): string {
   if (name !== UNNAMED) return name;
   const lists = userLists(env.ctx, env.userId);
   return lists.length === 1 ? lists[0].name : 'compra';

@@ -5,16 +5,18 @@ import type { Intent } from '../phrases';
 import { restoreWords } from '../words';
 
 const TODAY = '(?: (?:de hoy|del dia|de esta manana|de ahora|de ultima hora|hoy|de la semana))?';
-const NEWS = '(?:(?:las |unas )?(?:ultimas |principales )?(?:noticias|titulares)|la actualidad|la prensa)';
+const NEWS =
+  '(?:(?:las |unas |los |unos )?(?:ultimas |principales |ultimos |grandes )?(?:noticias|titulares)|la actualidad|la prensa)';
 const TOPIC = '(?: (?:de|del|sobre|en) (?:la |las |los |el )?(.+?))?';
 const TELL =
-  '(?:(?:dame|dime|cuentame|leeme|ponme|muestrame|ensename|pasame|mandame|enviame|quiero|quiero ver|quiero leer|me das|me cuentas|resumeme|hazme un resumen de|que hay de|que hay en|hay) )?';
+  '(?:(?:dame|dime|cuentame|leeme|ponme|muestrame|ensename|pasame|mandame|enviame|quiero|quiero ver|quiero leer|me das|me cuentas|resumeme|(?:hazme|dame|haz) un resumen de|que hay de|que hay en|hay) )?';
 
 const NOW = [
   new RegExp(`^${TELL}${NEWS}${TODAY}${TOPIC}${TODAY}$`),
   /^que (?:ha pasado|paso|pasa|se cuenta|se sabe|esta pasando)(?: hoy)? (?:en el mundo|en espana|por el mundo|en las noticias|en la actualidad)(?: hoy)?$/,
+  new RegExp(`^que (?:noticias|titulares) hay${TODAY}${TOPIC}${TODAY}$`),
   /^que hay de nuevo(?: hoy)?(?: (?:en|del?) (?:el )?(boe|mundo|las noticias))?$|^alguna novedad hoy$|^el (boe) de hoy$/,
-  /^(?:que (?:dice|trae|pone|publica|hay en)|novedades del|lo ultimo del|resumen del) (?:hoy )?el? ?boe(?: hoy| de hoy)?$/,
+  /^(?:que (?:dice|trae|pone|publica|hay en)|novedades del|lo ultimo del|resumen del) (?:hoy )?(?:el )?(boe)(?: hoy| de hoy)?$/,
   new RegExp(
     `^que (?:dice|dicen|trae|traen|cuenta|cuentan|cuentan hoy|hay en) (?:hoy )?${NEWS}${TODAY}${TOPIC}${TODAY}$`,
   ),

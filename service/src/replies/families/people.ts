@@ -7,7 +7,7 @@ import { questionCore } from '../message';
 import { normalize } from '../normalize';
 
 const RELATION =
-  '(?:hermano|hermana|hermanos|hermanas|madre|padre|mama|papa|padres|mujer|marido|esposo|esposa|pareja|novio|novia|hijo|hija|hijos|hijas|amigo|amiga|amigos|amigas|mejor amigo|mejor amiga|abuelo|abuela|abuelos|nieto|nieta|tio|tia|primo|prima|sobrino|sobrina|suegro|suegra|cunado|cunada|jefe|jefa|companero|companera|vecino|vecina|socio|socia|ahijado|ahijada|padrino|madrina)';
+  '(?:hermano|hermana|hermanos|hermanas|madre|padre|mama|papa|padres|mujer|marido|esposo|esposa|pareja|novio|novia|hijo|hija|hijos|hijas|amigo|amiga|amigos|amigas|mejor amigo|mejor amiga|abuelo|abuela|abuelos|nieto|nieta|tio|tia|primo|prima|sobrino|sobrina|suegro|suegra|cunado|cunada|jefe|jefa|companero|companera|vecino|vecina|socio|socia|ahijado|ahijada|padrino|madrina|perro|perra|gato|gata|mascota)';
 const AGE = '(?: (?:mayor|menor|pequeno|pequena|grande|chico|chica|de trabajo|del trabajo|de piso))?';
 // "mi hermano se llama Jorge…", "tengo una hermana que se llama Elena…", "mi hija Lucía tiene 5 años".
 const TOLD = [
@@ -18,12 +18,15 @@ const TOLD = [
   ),
   new RegExp(`^tengo (?:un|una|dos|tres) ${RELATION}${AGE},? (?:que se llaman?|llamad[oa]s?) [a-z]`),
   new RegExp(
-    `^mis? ${RELATION}${AGE},? [a-z]+,? (?:vive|viven|trabaja|trabajan|estudia|estudian|tiene|tienen|es|son|se dedica)\\b`,
+    `^mis? ${RELATION}${AGE},? [a-z]+,? (?:vive|viven|trabaja|trabajan|estudia|estudian|tiene|tienen|es|son|se dedica)\\b(?! que\\b)`,
+  ),
+  new RegExp(
+    `^mis? ${RELATION}${AGE} (?:vive|viven|trabaja|trabajan|estudia|estudian|tiene|tienen|se dedica)\\b(?! que\\b)`,
   ),
 ];
 // A request or a date in the same words is for another family ("mi hermana se llama Ana, recuérdame…").
 const NOT_ONLY_TOLD =
-  /\b(?:recuerdame|avisame|apuntame|apunta|anota|anotame|ponme|pon|llamame|cumple|cumpleanos|manana|hoy|el lunes|el martes|el miercoles|el jueves|el viernes|el sabado|el domingo|a las|telefono|movil)\b|\d/;
+  /\b(?:recuerdame|avisame|apuntame|apunta|anota|anotame|ponme|pon|llamame|cumple|cumpleanos|manana|hoy|el lunes|el martes|el miercoles|el jueves|el viernes|el sabado|el domingo|a las|telefono|movil)\b|\d{3}/;
 
 const ASKED = [
   /^(?:a quien|a quienes|que|que cosas) (?:conoces|sabes|recuerdas|te acuerdas|te he contado|te conte) (?:de|a) (?:mi|mis) (familia|gente|amigos|amigas|seres queridos|gente cercana)$/,

@@ -13,7 +13,7 @@ const PRICE =
   /\s*\b(?:por menos de|por debajo de|que no pase de|de menos de|hasta|maximo|como mucho)\s+(\d+(?:[.,]\d+)?)\s*(?:euros?|eur|€|\$|dolares|pavos|pesos)?/;
 const PRICE_WORDS = /\s*\b(?:baratos?|baratas?|economicos?|economicas?|de oferta|en oferta|buenos? y baratos?)\b/;
 const BUY =
-  /^(?:quiero comprar(?:me)?|quisiera comprar(?:me)?|me gustaria comprar(?:me)?|necesito comprar(?:me)?|tengo que comprar(?:me)?|voy a comprar(?:me)?|me quiero comprar|me voy a comprar|cuanto cuesta(?:n)?|cuanto vale(?:n)?|cuanto sale(?:n)?|cuanto me cuesta(?:n)?|a cuanto esta(?:n)?|que precio tiene(?:n)?|precio de|precios de|busca(?:me)? (?:el )?precio de|busca(?:me)? precios de|donde (?:puedo )?compr(?:o|ar)|donde venden|donde encuentro|compara (?:los )?precios de|(?:busca(?:me)? |encuentra(?:me)? |mira(?:me)? |dime |hay )?(?:ofertas|chollos|descuentos|rebajas|el mejor precio|los mejores precios|buenos precios) (?:de|en|para|del|de la))\s+(.+)$/;
+  /^(?:quiero comprar(?:me)?|quisiera comprar(?:me)?|me gustaria comprar(?:me)?|necesito comprar(?:me)?|voy a comprar(?:me)?|me quiero comprar|me voy a comprar|cuanto cuesta(?:n)?|cuanto vale(?:n)?|cuanto sale(?:n)?|cuanto me cuesta(?:n)?|a cuanto esta(?:n)?|que precio tiene(?:n)?|precio de|precios de|precio del|precios del|precio de la|busca(?:me)? (?:el )?precio de|busca(?:me)? precios de|donde (?:puedo )?compr(?:o|ar)|donde venden|donde encuentro|compara (?:los )?precios de|(?:busca(?:me)? |encuentra(?:me)? |mira(?:me)? |dime |hay )?(?:ofertas|chollos|descuentos|rebajas|el mejor precio|los mejores precios|buenos precios) (?:de|en|para|del|de la))\s+(.+)$/;
 // Wanting something with a price, or asking its price after it ("quiero una bici estática, ¿cuánto vale?").
 const WANT = /^(?:quiero|quisiera|necesito|me hace falta|busco|estoy buscando|ando buscando|me gustaria)\s+(.+)$/;
 const PRICE_AFTER =
@@ -26,7 +26,7 @@ const ABOUT = '(?:de|del|de la|de los|de las|sobre|sobre el|sobre la|acerca de|a
 const TOLD =
   '(?:te dije|te hable|te conte|te comente|te escribi|te mencione|te puse|hablamos|dijimos|mencione|comente|hable|dije|escribi)';
 const SAID = new RegExp(
-  `^(?:busca(?:me)?\\s+|encuentra(?:me)?\\s+|muestrame\\s+|ensename\\s+)?(?:(?:en )?lo que ${TOLD} ${ABOUT}|cuando ${TOLD} ${ABOUT}|que ${TOLD} ${ABOUT}|(?:el|los) mensajes? (?:donde|en el que|en los que|en que|que) (?:te )?${TOLD} ${ABOUT}|(?:te acuerdas de|recuerdas) lo que ${TOLD} ${ABOUT}|cuando hablamos ${ABOUT}|cuando (?:te )?(?:mencione|nombre|saque el tema de|salio))\\s+(.+)$`,
+  `^(?:busca(?:me)?\\s+|encuentra(?:me)?\\s+|muestrame\\s+|ensename\\s+)?(?:(?:en )?lo que ${TOLD} ${ABOUT}|cuando ${TOLD} ${ABOUT}|que ${TOLD} ${ABOUT}|(?:el|los) mensajes? (?:donde|en el que|en los que|en que|que) (?:te )?${TOLD} ${ABOUT}|(?:te acuerdas de|recuerdas) lo que ${TOLD} ${ABOUT}|cuando hablamos ${ABOUT}|(?:el|los) mensajes? (?:de|del|de la|sobre|sobre el|sobre la)|(?:te )?(?:dije|hable|conte|comente|mencione) algo ${ABOUT}|cuando (?:te )?(?:mencione|nombre|saque el tema de|salio))\\s+(.+)$`,
 );
 const IN_CONVERSATION =
   /^(?:busca(?:me)?|encuentra)\s+en (?:la conversacion|lo que hablamos|el chat|nuestra conversacion|los mensajes)\s+(?:la palabra\s+|el nombre\s+)?(.+)$/;

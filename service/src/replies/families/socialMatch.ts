@@ -9,12 +9,17 @@ const SOMEONE =
   '(?:alguien|gente|gente nueva|personas|una persona|compania|companeros|companeras|un companero|una companera|companero|companera|amigos|amigas|nuevos amigos|un amigo|una amiga|pareja de|otra persona)';
 const FOR =
   '(?:para|con quien|con quienes|con la que|con el que|con los que|con las que|que quiera|que quieran|que le guste|que les guste|a quien le guste|a quienes les guste|que tambien quiera)';
-const MATCH = new RegExp(`^${ASK} ${SOMEONE} ${FOR} (.+)$`);
+const MATCH = [
+  new RegExp(`^${ASK} ${SOMEONE} ${FOR} (.+)$`),
+  /^(?:quiero |me gustaria |necesito )?hacer (?:amigos|amigas|amistades) (?:para|con quien|con quienes|con los que) (.+)$/,
+  /^(?:busco|necesito|me falta|quiero|estoy buscando) (?:una )?(?:pareja|companero|companera|compi|compa) (?:de|para) (.+)$/,
+];
 
 export const socialMatchFamily: Family = {
   name: 'presentar',
   read({ plain, said }) {
-    const m = MATCH.exec(questionCore(plain)) ?? MATCH.exec(plain);
+    const core = questionCore(plain);
+    const m = MATCH.map((p) => p.exec(core) ?? p.exec(plain)).find(Boolean);
     if (!m) return undefined;
     const activity = m[1].replace(/^poder /, '');
     return {
