@@ -119,6 +119,11 @@ const IMPERATIVE: Record<string, string> = {
   recordas: 'recuerdame',
   recuerda: 'recuerdame',
   recuerdes: 'recuerdame',
+  recordaras: 'recuerdame',
+  recordases: 'recuerdame',
+  recordarias: 'recuerdame',
+  avisaras: 'avisame',
+  avisarias: 'avisame',
   apuntar: 'apuntame',
   apuntas: 'apuntame',
   apunta: 'apuntame',
@@ -194,7 +199,7 @@ const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
   // "¿me recuerdas…?", "¿me podrías apuntar…?", "¿puedes recordarme…?", "quiero que me avises…"
   [
     new RegExp(
-      `^(?:quiero que |necesito que |quisiera que )?me (?:(?:puedes|podes|podrias|puede|podria|pudieras) )?(${VERB_FORMS})\\b`,
+      `^(?:(?:quiero|necesito|quisiera|te pido|te encargo) que |que )?me (?:(?:puedes|podes|podrias|puede|podria|pudieras) )?(${VERB_FORMS})\\b`,
     ),
     (_m, v) => IMPERATIVE[v],
   ],
@@ -207,7 +212,7 @@ const REWRITES: [RegExp, string | ((...m: string[]) => string)][] = [
     (_m, v) => BARE_IMPERATIVE[v],
   ],
   [
-    /^(?:(?:(?:pon|crea|programa|agenda|apunta|manda|envia|deja|configura|establece)(?:me)?|hazme|anade|anademe|necesito|quiero) (?:un|otro) (?:recordatorio|aviso)(?: para| de)?(?: que)?:?|recordatorio(?: para| de)?:?|hazme acordar(?: de| que)?|no (?:te )?olvides (?:de )?(?:recordarme|avisarme)(?: que| de)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)(?=\s|$)/,
+    /^(?:(?:(?:pon|crea|programa|agenda|apunta|manda|envia|deja|configura|establece|guarda)(?:me)?|hazme|anade|anademe|necesito|quiero) (?:(?:un|otro) (?:recordatorio|aviso)|una (?:alerta|alarma de recordatorio))(?: para| de)?(?: que)?:?|recordatorio(?: para| de)?:?|hazme acordar(?: de| que)?|no (?:te )?olvides (?:de )?(?:recordarme|avisarme)(?: que| de)?|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de|no se me (?:puede|debe) olvidar(?: que| de)?|que no se me pase(?: que| de)?|tengo que acordarme de)(?=\s|$)/,
     'recuerdame',
   ],
   // "¿me harías acordar…?", "haz que me acuerde de…": asked to be reminded.

@@ -22,6 +22,9 @@ test.each<[string, SlotKind, string | undefined]>([
   ['la reunión con Ana, quítala', 'title', 'quítala'],
   ['aguacates, táchelo', 'item', 'táchelo'],
   ['agegue aguacates', 'item', 'agegue'],
+  ['Quisiera que me recordaras llamar a Ana', 'title', 'recordaras'],
+  ['Dame un toque para llamar a Ana', 'title', 'Dame'],
+  ['llamar a Ana para que me avise del taller', 'task', undefined],
   // A question, a negated request, a thing without a name, a time cut in half.
   ['Cómo el día', 'title', 'Cómo'],
   ['qué tengo apuntado', 'title', 'qué'],

@@ -13,7 +13,9 @@ const ASKING_VERB =
 const VERB_WITH_PRONOUN = new RegExp(`^(?:${ASKING_VERB})(?:me|nos|se|te)?(?:lo|la|los|las|le|les)$`);
 /** A request said to Quendo, which a title never holds ("apúntame", "recuérdame", "hazme acordar"). */
 const REQUEST_TO_ME =
-  /^(?:apuntame|anotame|agendame|recuerdame|recordame|acuerdame|acordame|avisame|guardame|hazme|haceme|hagame|recorda|acorda|apunta|anota)$/;
+  /^(?:apuntame|anotame|agendame|recuerdame|recordame|acuerdame|acordame|avisame|guardame|hazme|haceme|hagame|dame|recorda|acorda|apunta|anota)$/;
+/** A request told after "me", in any tense ("que me recordaras", "te encargo que me recuerdes"). */
+const REQUEST_STEM = /^(?:recuerd|record|acuerd|acord|avis|apunt|anot|agend)\w*$/;
 /** Verbs that take something away: at either end of a title they are the request, not the thing. */
 const TAKING_AWAY = /^(?:quita|borra|cancela|anula|elimina|tacha|saca|mueve|cambia|retrasa|adelanta|aplaza)$/;
 /** Words that start a question: a title never begins with them. */
@@ -66,6 +68,8 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (REQUEST_TO_ME.test(w) && (i === 0 || i === plain.length - 1 || w.endsWith('me') || plain[i + 1] === 'acordar'))
       found.add(i);
     if (TAKING_AWAY.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);
+    // A task may hold one ("llamar a Ana para que me avise"); an event's title does not.
+    if (kind === 'title' && REQUEST_STEM.test(w) && ['me', 'te', 'nos'].includes(plain[i - 1])) found.add(i);
     if (TIME_CRUMB.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);
   });
   if (kind !== 'note') {

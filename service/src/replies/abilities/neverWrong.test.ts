@@ -31,6 +31,11 @@ test.each([
   'recordatorio: llamar a Ana mañana a las 9',
   'programa un recordatorio para mañana a las 9 de llamar a Ana',
   'hagame acordar mañana a las 9 que tengo que llamar a Ana',
+  'quisiera que me recordaras mañana a las 9 llamar a Ana',
+  'te encargo que me recuerdes mañana a las 9 llamar a Ana',
+  'pon una alerta mañana a las 9 para llamar a Ana',
+  'llamar a Ana mañana a las 9, recuérdamelo',
+  'que no se me pase llamar a Ana mañana a las 9',
 ])('%s is a reminder to call Ana, and nothing else', async (said) => {
   const { text, changes } = await say(said);
   expect(text).toMatch(/^Hecho: te recordaré «llamar a Ana» mañana, \S+ \d+\/\d+ a las 09:00\.$/);

@@ -13,6 +13,8 @@ import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 const LEAD =
   /^(?:recuerdame|recordarme|avisame|recuerda(?:me)? que|no me dejes olvidar(?: que| de)?|que no se me olvide(?: que| de)?|no quiero olvidarme de)\b\s*/;
 
+const ASKED_AFTER = /[\s,](?:recuerdame|avisame)$/;
+
 /** What is left of a reminder once its lead and time words are gone. */
 export function taskOf(rest: string): string {
   const task = rest
@@ -41,7 +43,8 @@ export const remindersFamily: Family = {
         ? resolveWhen({ ...reading.when, clock: { hour: 9, minute: 0, twentyFour: true } }, env.ctx.now(), zoneFor(env))
         : said;
     // The time may come first: "mañana a las 9 recuérdame llamar a Ana".
-    if (!LEAD.test(message.plain) && !LEAD.test(reading.rest)) return undefined;
+    // Or the request after it: "llamar a Ana mañana a las 9, recuérdamelo".
+    if (!LEAD.test(message.plain) && !LEAD.test(reading.rest) && !ASKED_AFTER.test(message.plain)) return undefined;
     const task = restoreWords(taskOf(reading.rest), message.said);
     return {
       family: 'recordatorio',
