@@ -68,6 +68,7 @@ describe('a record found by its words, day and hour', () => {
     ['ponme lo del dentista a las 19:00', ['Dentista 2026-03-05 19:00']],
     ['deja el dentista para el viernes', ['Dentista 2026-03-06 17:30']],
     ['lo del dentista al viernes', ['Dentista 2026-03-06 17:30']],
+    ['el dentista, ponlo a las 19:00', ['Dentista 2026-03-05 19:00']],
   ])('a record named after a verb of setting, or with no verb: «%s»', async (said, after) => {
     await say('tengo dentista el jueves a las 17:30');
     await say(said);

@@ -272,6 +272,7 @@ const STARTS_ELSEWHERE = new RegExp(
  * The record named first and the request after it: "la cena del viernes, pásala al sábado" is "pasa la cena del
  * viernes al sábado"; "lo de mamá mejor el jueves" is a move that counts only when the words name a record.
  */
+const TOPIC_SOFT = /^(.+?)[,:;]?\s+(?:ponlo|ponla|ponmelo|ponmela|dejalo|dejala|pasamelo|pasamela)\s+(.+)$/;
 // "ponme lo del médico a las 12", "deja el dentista para el viernes": a record named after a verb of setting.
 const SOFT_MOVE =
   /^(?:pon|ponme|ponlo|ponla|ponmelo|ponmela|deja|dejame|dejalo|dejala)\s+(?=(?:el|la|los|las|lo|mi|mis)\s)/;
@@ -288,6 +289,10 @@ function reordered(request: string): { request: string; onlyIfFits: boolean } {
   if (STARTS_ELSEWHERE.test(request) || NO_LONGER.test(request)) return { request, onlyIfFits: false };
   const topic = TOPIC_FIRST.exec(request);
   if (topic) return { request: `${topic[2]} ${topic[1]} ${topic[3]}`.trim(), onlyIfFits: false };
+  // "la cena, ponla a las 9": a record named first and where it goes; "…, ponlo" alone asks to make one.
+  const softTopic = TOPIC_SOFT.exec(request);
+  if (softTopic && splitTarget(softTopic[2]).pointer === '')
+    return { request: `cambia ${softTopic[1]} ${softTopic[2]}`, onlyIfFits: true };
   const better = BETTER_THEN.exec(request);
   if (better) {
     const to = /^(?:a|al|para|hasta)\b/.test(better[2]) ? better[2] : `para ${better[2]}`;
