@@ -340,3 +340,10 @@ describe('other families', () => {
     expect(reply(await say('[FOTO] Una foto de 800×600'))).toMatch(/He visto tu foto/);
   });
 });
+
+test.each(['¿Qué trae hoy el BOE?', 'que dice el boe', 'el BOE de hoy', 'noticias del BOE'])(
+  '%s gives the BOE, not the general headlines',
+  async (phrase) => {
+    expect((await say(phrase)).card.text).toMatch(/^BOE de hoy/);
+  },
+);

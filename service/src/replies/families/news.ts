@@ -59,7 +59,10 @@ export const newsFamily: Family = {
     }
     for (const pattern of NOW) {
       const m = pattern.exec(plain);
-      if (m) return reading({ kind: 'news', topic: topicOf(m[1], said) }, said, plain);
+      if (!m) continue;
+      // Some wordings name the BOE outside the topic's group ("¿qué trae hoy el BOE?").
+      const topic = /\bboe\b/.test(plain) ? 'boe' : topicOf(m[1], said);
+      return reading({ kind: 'news', topic }, said, plain);
     }
     return undefined;
   },
