@@ -125,12 +125,16 @@ describe('titles keep neither the request nor its time', () => {
     expect((await say(said)).reply).toMatch(new RegExp(`^Apuntado en tu calendario: ${title},`));
   });
 
-  test.each(['cambia la reunión del viernes a las 12', 'ya no tengo la reunión con Ana mañana a las 10, quítala'])(
-    '%s creates nothing',
-    async (said) => {
-      await say(said);
-      const week = await service.as(session).get('/me/calendar?week=2026-03-02');
-      expect(week.body.events).toEqual([]);
-    },
-  );
+  test.each([
+    'cambia la reunión del viernes a las 12',
+    'ya no tengo la reunión con Ana mañana a las 10, quítala',
+    'mañana a las 9 no puedo',
+    'hoy a las 3 me llamó Juan',
+    'el jueves a las 5 estoy libre',
+    'el jueves tengo algo a las 5',
+  ])('%s creates nothing', async (said) => {
+    await say(said);
+    const week = await service.as(session).get('/me/calendar?week=2026-03-02');
+    expect(week.body.events).toEqual([]);
+  });
 });

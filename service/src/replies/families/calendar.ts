@@ -25,9 +25,13 @@ const TRAILING_LEAD = /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|a
 const NOT_NEW =
   /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|anula\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|aplaza\w*|ya no|no tengo|no hay|olvid\w*|recuerdame|avisame|alarma|despiertame|lista|nota|notas|busca\w*|tiempo|llueve|llover\w*|hace)\b/;
 
+/** Words of a clause about something else ("no puedo", "me llamó Juan", "estoy libre"), not an appointment's name. */
+const CLAUSE =
+  /\b(?:no|estoy|estare|estas|esta|estan|estaba|fui|fue|fueron|era|me|te|se|le|les|nos|he|ha|han|hemos|has|puedo|puede|podre|voy|vas|va|vamos|soy|es|son|seria)\b/;
+
 function isBareAppointment(rest: string): boolean {
   const words = rest.split(' ').filter(Boolean);
-  return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && /[a-z]{3}/.test(rest);
+  return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && !CLAUSE.test(rest) && /[a-z]{3}/.test(rest);
 }
 
 /** The event's title: the words that are neither the request nor its time. */
