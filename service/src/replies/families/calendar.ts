@@ -31,7 +31,9 @@ const CLAUSE =
 
 function isBareAppointment(rest: string): boolean {
   const words = rest.split(' ').filter(Boolean);
-  return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && !CLAUSE.test(rest) && /[a-z]{3}/.test(rest);
+  // "voy al dentista", "me toca la revisión": a plan, told as one.
+  const plan = rest.replace(/^(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:(?:al|a la|a)\s+)?/, '');
+  return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && !CLAUSE.test(plan) && /[a-z]{3}/.test(rest);
 }
 
 /** The event's title: the words that are neither the request nor its time. */
