@@ -33,6 +33,17 @@ test.each<[string, SlotKind, string | undefined]>([
   ['hs sacar al perro', 'task', 'hs'],
   ['Dentista a las', 'title', 'Dentista a las'],
   ['llamar a Ana en', 'task', 'llamar a Ana en'],
+  // A time the grammar left behind.
+  ['llamar a Ana 10:30', 'task', '10:30'],
+  ['llamar a Ana a las nueve', 'task', 'a las nueve'],
+  ['Dentista seis y media', 'title', 'seis y media'],
+  ['llamar a Ana de la noche', 'task', 'llamar a Ana de la noche'],
+  ['llamar a Ana el sábado', 'task', 'el sábado'],
+  ['sacar la ropa dentro de dos horas', 'task', 'dentro de dos horas'],
+  ['preparar la reunión del lunes', 'task', undefined],
+  ['preparar la ropa para mañana', 'task', undefined],
+  ['tomar la pastilla de las 8', 'task', undefined],
+  ['pasear por la mañana', 'task', 'por la mañana'],
   ['Reunión con', 'title', 'Reunión con'],
 ])('%s (%s): %s', (slot, kind, unplaced) => {
   expect(unplacedWords(slot, kind)).toBe(unplaced);

@@ -4,6 +4,7 @@
 import type { Message } from './message';
 import { normalize } from './normalize';
 import { oneSlipFrom } from './slips';
+import { originalSpan } from './words';
 
 /** Verbs that ask Quendo for something, or to change or drop something, rather than name what is kept. */
 const ASKING_VERB =
@@ -25,6 +26,21 @@ const NO_NAME = /^(?:algo|nada|eso|esto|lo|todo|apuntado|apuntada|pendiente|lo q
 /** The pieces of a time the grammar did not take ("hs sacar al perro", "dentista a las"). */
 const TIME_CRUMB = /^(?:hs|hrs|hr|h|am|pm|a\.?m|p\.?m)$/;
 const CUT_TIME_END = /\b(?:a las?|las|sobre las|hacia las|de la (?:manana|tarde|noche))$/;
+/** A time the grammar left in a title or task: what is stored would hold it, and its moment may be another one. */
+const NUMBER = '(?:\\d{1,2}|una|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce)';
+const TIME_LEFT = new RegExp(
+  [
+    '\\b\\d{1,2}[:.h]\\d{2}\\b',
+    `\\b${NUMBER} ?(?:am|pm|a\\.? ?m\\b\\.?|p\\.? ?m\\b\\.?|hs|hrs|horas)`,
+    `\\b(?:a|sobre|hacia|desde|hasta) las? ${NUMBER}\\b`,
+    `\\b${NUMBER} (?:y media|y cuarto|menos cuarto|en punto)\\b`,
+    '\\b(?:de|por) la (?:manana|tarde|noche|madrugada)$',
+    '\\b(?:dentro de|en) (?:\\d+|un|una|dos|tres|media|un par de) (?:minutos?|horas?|dias?|semanas?)\\b',
+    '\\b(?:pasado manana|esta (?:tarde|noche))\\b',
+    '(?:^|\\b(?:el|este|el proximo|cada|todos los) )(?:lunes|martes|miercoles|jueves|viernes|sabado|domingo)$',
+    '^(?:hoy|manana)\\b|(?<!\\b(?:de|para|hasta|desde|del|la|por la)) (?:hoy|manana)$',
+  ].join('|'),
+);
 /** A title or task ending in a word that needs more ("llamar a Ana en", "reunión con"): the time took part of it. */
 const CUT_PHRASE_END = /\b(?:en|a|de|del|al|para|por|con|el|la|los|las|y|o|que|un|una)$/;
 /** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
@@ -85,6 +101,8 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (negated) found.add(joined.slice(0, negated.index).split(' ').filter(Boolean).length);
     if (NO_NAME.test(joined)) return slot.trim();
     if (kind !== 'item' && (CUT_TIME_END.test(joined) || CUT_PHRASE_END.test(joined))) return slot.trim();
+    const time = kind === 'item' ? null : TIME_LEFT.exec(normalize(slot));
+    if (time) return originalSpan(time[0].trim(), slot) ?? time[0].trim();
   }
   if (!found.size) return undefined;
   return [...found]
