@@ -1,5 +1,6 @@
 // Talk, clearing, entry links, news, the people of the user's life and introductions, in the words people use.
 import { startTestService, type Session, type TestService } from '../../testing/harness';
+import { helpTopics } from '../help';
 
 let service: TestService;
 beforeAll(async () => {
@@ -163,4 +164,24 @@ test.each([
   const { card } = await say(await service.register(), said);
   expect(card.kind).toBe('social_match');
   expect(card.text).toContain(activity);
+});
+
+test.each([
+  ['¿cómo pongo un recordatorio?', 'Recordatorios y alarmas'],
+  ['¿cómo se pone una alarma?', 'Recordatorios y alarmas'],
+  ['¿cómo hago una lista?', 'Agenda, notas y listas'],
+  ['como hago para cambiar el color', 'Cambiar cómo se ve'],
+  ['¿cómo busco algo?', 'Buscar en lo que hemos hablado'],
+  ['¿dónde veo mis notas?', 'Las páginas'],
+  ['¿qué haces con mis datos?', 'Tus datos'],
+  ['¿cómo cambio de cuenta?', 'Tu cuenta'],
+])('%s is answered with the help topic «%s»', async (said, title) => {
+  const topic = helpTopics('').find((t) => t.title === title)!;
+  expect((await say(await service.register(), said)).reply).toBe(`${title}: ${topic.text}`);
+});
+
+test('a how-to question that a family carries out is carried out, not explained', async () => {
+  expect(
+    (await say(await service.register(), '¿cómo inicio sesión?')).card.actions.map((a: { id: string }) => a.id),
+  ).toEqual(['google', 'email']);
 });

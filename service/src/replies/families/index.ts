@@ -11,6 +11,7 @@ import { changesFamily } from './changes';
 import { correctionsFamily } from './corrections';
 import { entryLinkFamily } from './entryLink';
 import { followUpFamily } from './followUp';
+import { howToFamily } from './howTo';
 import { listsFamily } from './lists';
 import { newsFamily } from './news';
 import { notesFamily } from './notes';
@@ -42,6 +43,7 @@ export const FAMILIES: readonly Family[] = [
   rewordingsOf(() => FAMILIES),
   ...tableFamilies,
   smallTalkFamily,
+  howToFamily,
   clearingFamily,
   entryLinkFamily,
   shortcutsFamily,
