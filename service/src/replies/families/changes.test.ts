@@ -206,15 +206,30 @@ describe('the next message corrects or undoes what was just stored, never making
   test('"deshaz" undoes a creation, a correction and a cancel, one step each', async () => {
     await say('tengo dentista el jueves a las 17:30');
     await say('no, mejor a las 6');
-    expect((await say('deshaz')).reply).toBe('Deshecho: lo he dejado como estaba.');
+    expect((await say('deshaz')).reply).toBe('Deshecho: Dentista, jueves 5/3 a las 17:30, como estaba.');
     expect(events()).toEqual(['Dentista 2026-03-05 17:30']);
     await say('quita el dentista');
     expect(events()).toEqual([]);
     await say('no, eso no');
     expect(events()).toEqual(['Dentista 2026-03-05 17:30']);
     await say('tengo yoga el viernes a las 19');
-    await say('deshaz');
+    expect((await say('deshaz')).reply).toBe(
+      'Deshecho: he quitado Yoga, viernes 6/3 a las 19:00, como si no me lo hubieras pedido.',
+    );
     expect(events()).toEqual(['Dentista 2026-03-05 17:30']);
+  });
+
+  test.each([
+    'olvídalo',
+    'vuelve a como estaba antes',
+    'error, quítalo',
+    'mejor no lo apuntes',
+    'olvida lo último',
+    'bórrelo',
+  ])('right after a record is made, «%s» takes it away', async (undo) => {
+    await say('tengo cena el viernes a las 21');
+    await say(undo);
+    expect(events()).toEqual([]);
   });
 
   test('a note or the items just added to a list are undone too, and "bórralo" drops what was just made', async () => {

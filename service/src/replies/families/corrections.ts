@@ -6,7 +6,9 @@ import { bareRequest, onlyIdle, pointerOf, targetOf } from '../pointing';
 import { oneSlipFrom } from '../slips';
 import { pick, type Thing } from '../reference';
 import type { TurnEnv } from '../turnEnv';
-import { thingOf, undoChange } from '../userThings';
+import { localOf } from '../moments';
+import { thingLabel, thingOf, undoChange } from '../userThings';
+import { zoneFor } from './timeOf';
 import { normalize } from '../normalize';
 import { carryOutOn, familyOf } from './changes';
 
@@ -15,33 +17,46 @@ const UNDO = new RegExp(
     [
       'deshaz(?:lo)?',
       'deshace(?:lo)?',
+      'deshagalo',
       'deshacer',
+      'revierte(?:lo)?',
+      'marcha atras',
+      'atras',
       'deshazlo todo',
       'olvidal[oa]',
       'olvida eso',
       'olvida lo que te (?:dije|he dicho|acabo de decir)',
+      'olvidelo',
+      'olvida (?:lo ultimo|lo de antes)',
       'no,? eso no',
       'eso no',
       'asi no',
       'no,? asi no',
-      'mejor no',
+      'mejor no(?: lo (?:apuntes|guardes|pongas|anotes))?',
+      'no hace falta(?: que lo (?:apuntes|guardes|pongas|anotes))?',
       'no era eso(?:,? deshazlo)?',
       'eso no era',
       'no queria eso',
+      '(?:eso )?no es lo que queria',
+      'no era lo que queria',
       'no lo (?:apuntes|guardes|pongas|anotes)',
-      'dejalo como (?:antes|estaba)',
-      'vuelve a como estaba',
+      'dejalo como (?:estaba )?antes',
+      'dejalo como estaba',
+      'vuelve a como estaba(?: antes)?',
+      'vuelve a dejarlo como estaba(?: antes)?',
       'vuelve atras',
       '(?:quita|borra|elimina|anula|cancela|retira|deshaz) (?:eso|esto|lo ultimo|el ultimo|la ultima|lo de antes|' +
-        'el cambio|lo que (?:acabas de|has) (?:apuntar|apuntado|guardar|guardado|poner|puesto|anotar|anotado|hacer|hecho|cambiar|cambiado))',
-      'me (?:he equivocado|equivoque),? (?:borralo|quitalo|deshazlo|borrala|quitala)',
+        'el cambio|lo que te (?:acabo de decir|he dicho|dije)|' +
+        'lo que (?:acabas de|has) (?:apuntar|apuntado|guardar|guardado|poner|puesto|anotar|anotado|hacer|hecho|cambiar|cambiado))',
+      '(?:me (?:he equivocado|equivoque)|error|perdon|uy|ups),? (?:borralo|quitalo|deshazlo|borrala|quitala|no era eso|eso no)',
     ].join('|') +
     ')$',
 );
 const CORRECTION_START =
   /^(?:no+|no no|perdon|perdona|uy|ay|ups|ah|me equivoque|me he equivocado|me confundi|error|mejor|mejor dicho|quise decir|queria decir|digo|en realidad|corrijo|espera|cambialo|cambiala|muevelo|muevela|pasalo|pasala|ponlo|ponla|dejalo|dejala|mejor ponlo|que sea|mejor que sea)\b[\s,]*/;
 /** "bórralo" right after something was made: that one goes, as with an undo. */
-const DROP_IT = /^(?:borralo|borrala|quitalo|quitala|eliminalo|eliminala|anulalo|anulala|cancelalo|cancelala)$/;
+const DROP_IT =
+  /^(?:borralo|borrala|quitalo|quitala|eliminalo|eliminala|anulalo|anulala|cancelalo|cancelala|borrelo|borrela|quitelo|quitela|eliminelo|anulelo|cancelelo)$/;
 // Words of corrections and undos, so one slip in them still reads ("mjeor", "espeera", "dsehace").
 const VOCABULARY = [
   'deshaz',
@@ -192,19 +207,26 @@ export const correctionsFamily: Family = {
         family: 'correcciones',
         score: 1,
         answer: (e) => {
+          const today = localOf(e.ctx.now(), zoneFor(e));
+          // What a made record was is read before it goes; a restored one, after it is back.
+          const made = changes.length === 1 && !changes[0].before ? thingOf(e, changes[0].ref) : undefined;
           const undone = [...changes].reverse().filter((c) => undoChange(e, c));
           forgetMemory(e);
           if (!undone.length) return { texts: ['Ya no puedo deshacerlo: ha cambiado desde entonces.'] };
           const created = undone.every((c) => !c.before);
           const gone = undone.every((c) => c.gone);
+          const back = undone.length === 1 && undone[0].before ? thingOf(e, undone[0].ref) : undefined;
+          if (created)
+            return {
+              texts: [
+                made
+                  ? `Deshecho: he quitado ${thingLabel(made, today)}, como si no me lo hubieras pedido.`
+                  : 'Deshecho: lo he quitado, como si no me lo hubieras pedido.',
+              ],
+            };
+          if (back) return { texts: [`Deshecho: ${thingLabel(back, today)}, como estaba.`] };
           return {
-            texts: [
-              created
-                ? 'Deshecho: lo he quitado, como si no me lo hubieras pedido.'
-                : gone
-                  ? 'Deshecho: lo he vuelto a poner donde estaba.'
-                  : 'Deshecho: lo he dejado como estaba.',
-            ],
+            texts: [gone ? 'Deshecho: lo he vuelto a poner donde estaba.' : 'Deshecho: lo he dejado como estaba.'],
           };
         },
       };
