@@ -246,6 +246,27 @@ function plainWords(text: string): string {
   return text.split(' ').map(plainWord).filter(Boolean).join(' ');
 }
 
+const TRAILING_ASK =
+  /[ ,]+(?:(?:me |tu )?(?:puedes|podes|podrias|puede|podria) (apuntar|anotar|agendar|guardar|recordar|poner|apunta|anota|agenda|guarda)(?:me)?(?:lo|la|los|las)|(?:me )?(?:lo|la|los|las) (apuntas|anotas|agendas|guardas|recuerdas|pones))$/;
+const TRAILING_VERB: Record<string, string> = {
+  apuntar: 'apuntalo',
+  apunta: 'apuntalo',
+  apuntas: 'apuntalo',
+  anotar: 'anotalo',
+  anota: 'anotalo',
+  anotas: 'anotalo',
+  agendar: 'agendalo',
+  agenda: 'agendalo',
+  agendas: 'agendalo',
+  guardar: 'guardalo',
+  guarda: 'guardalo',
+  guardas: 'guardalo',
+  recordar: 'recuerdame',
+  recuerdas: 'recuerdame',
+  poner: 'ponlo',
+  pones: 'ponlo',
+};
+
 const QUESTION_START = /^(?:que|cual|cuales|cuando|cuanto|cuantos|donde|a que hora|quien|como|tengo algo|hay algo)\b/;
 
 /** Reads a message; never throws. */
@@ -287,6 +308,12 @@ export function readMessage(said: string): Message {
     const next = plain.replace(pattern, to as string);
     if (next !== plain) rewritten = true;
     plain = next.replace(/\s+/g, ' ').trim();
+  }
+  // "…, ¿me lo apuntas?", "…, ¿puedes apuntarlo?": the request asked after what it is about.
+  const asksAfter = TRAILING_ASK.exec(plain);
+  if (asksAfter) {
+    plain = `${plain.slice(0, asksAfter.index)}, ${TRAILING_VERB[asksAfter[1] || asksAfter[2]] ?? 'apuntalo'}`;
+    rewritten = true;
   }
   plain = plain.replace(/[.,;:]+$/, '').trim();
   const asked = /[¿?]/.test(said) || QUESTION_START.test(plain);

@@ -12,6 +12,7 @@ test.each<[string, SlotKind, string | undefined]>([
   ['Guardia en el hospital', 'title', undefined],
   ['cómo hacer la paella de mi madre', 'note', undefined],
   ['el código es 1234, apúntalo', 'note', 'apúntalo'],
+  ['dentista el jueves a las 5, ¿puedes', 'note', 'puedes'],
   ['leche', 'item', undefined],
   ['apuntes de historia', 'item', undefined],
   // Request and change verbs left in.

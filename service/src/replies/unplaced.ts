@@ -80,6 +80,8 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
   const found = new Set<number>();
   plain.forEach((w, i) => {
     if (VERB_WITH_PRONOUN.test(w)) found.add(i);
+    // "…, ¿puedes": the polite wrapper of a request that was cut off.
+    if (/^(?:puedes|podes|podrias|pudieras|puede|podria)$/.test(w) && i === plain.length - 1) found.add(i);
     if (kind === 'note') return;
     if (REQUEST_TO_ME.test(w) && (i === 0 || i === plain.length - 1 || w.endsWith('me') || plain[i + 1] === 'acordar'))
       found.add(i);

@@ -70,6 +70,15 @@ test.each([
 test.each([
   ['dentista el jueves a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves \d+\/\d+ a las 17:00\.$/],
   ['cena con Marta el viernes a las 21:30', 'Cena con Marta', /^Apuntado en tu calendario: Cena con Marta, el viernes/],
+  ['dentista el jueves a las 5, ¿puedes apuntarlo?', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves/],
+  ['dentista el jueves a las 5, ¿me lo apuntas?', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves/],
+  ['dentista el jueves a las 5, guárdalo', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves/],
+  ['mañana voy al dentista a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista, mañana/],
+  [
+    'el sábado hay cumple de Lucía a las 6',
+    'Cumple de Lucía',
+    /^Apuntado en tu calendario: Cumple de Lucía, el sábado/,
+  ],
 ])('%s is an appointment said back as told', async (said, title, answer) => {
   const { text, changes } = await say(said);
   expect(text).toMatch(answer);

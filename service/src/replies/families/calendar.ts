@@ -20,7 +20,8 @@ const REMINDING = /\b(?:recordatorios?|avisos?|recordarme|avisarme|acordarme|haz
 /** "el jueves tengo algo", "¿qué tengo apuntado?": asked without a question mark, never an event. */
 const ASKING =
   /\b(?:que tengo|que tenemos|tengo algo|tenemos algo|tengo planes|tengo alguna? \w+|que hay|hay algo)\b|\b(?:tengo|tenemos) (?:algo|apuntado|nada|libre|pendiente)$/;
-const TRAILING_LEAD = /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|agendamelo|ponlo|ponmelo)\b/;
+const TRAILING_LEAD =
+  /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|agendamelo|ponlo|ponmelo|guardalo|guardamelo|metelo|agendala|apuntala|anotala)\b/;
 /** Words that make a message about something already stored, or not about the user's own plans. */
 const NOT_NEW =
   /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|anula\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|aplaza\w*|ya no|no tengo|no hay|olvid\w*|recuerdame|avisame|alarma|despiertame|lista|nota|notas|busca\w*|tiempo|llueve|llover\w*|hace)\b/;
