@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChatView, type ChatConversation } from '../../src/conversation/ChatView';
 import {
   createOptimisticMessage,
+  HISTORY_PAGE_SIZE,
   prependOlder,
   reconcileTurnSuccess,
   type ChatMessage,
@@ -15,7 +16,6 @@ import {
 import { chatConversation } from '../../src/conversation/testing/chatConversation';
 import {
   drawnIds,
-  layOutCells,
   message,
   range,
   ROW,
@@ -108,22 +108,17 @@ test('bubble renders of a new turn at the end', () => {
 
 test('bubble renders of a page of older messages, among those already drawn', () => {
   jest.useFakeTimers();
-  // Drawn from the top, where the older page is asked for; a page of twenty leaves most drawn cells
-  // inside the list's window, which counts cells by their place in the list.
-  const { update } = showList(range(50, 130));
-  scrollListTo(0, 80, (ids) => ids.length >= 50);
-  const before = new Set(drawnIds());
+  // Drawn from the top, where the older page is asked for; the page is as long as the app's.
+  const { update } = showList(range(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE + 80));
+  scrollListTo(0, 80, (ids) => ids.length >= 40);
+  const before = drawnIds();
   const renders = jest.mocked(MessageBubble);
   renders.mockClear();
-  update((old) => prependOlder(old, range(30, 50)));
-  layOutCells();
-  const stayed = new Set(
-    drawnIds()
-      .filter((id) => before.has(id))
-      .map((id) => `Mensaje ${id.slice(1)}`),
-  );
-  if (stayed.size === 0) throw new Error('no drawn bubble stayed in the window');
-  const redrawn = renders.mock.calls.filter(([props]) => stayed.has(props.text)).length;
+  update((old) => prependOlder(old, range(0, HISTORY_PAGE_SIZE)));
+  // Counted once the view is back in place below the page and the list has drawn around it.
+  scrollListTo(HISTORY_PAGE_SIZE * ROW, HISTORY_PAGE_SIZE + 80, (ids) => before.every((id) => ids.includes(id)));
+  const drawn = new Set(before.map((id) => `Mensaje ${id.slice(1)}`));
+  const redrawn = renders.mock.calls.filter(([props]) => drawn.has(props.text)).length;
   figures.push({ name: 'chat_bubbles_redrawn_older_page', value: redrawn, unit: 'renders' });
   jest.useRealTimers();
 });

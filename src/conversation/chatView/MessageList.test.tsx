@@ -6,7 +6,7 @@ import { GlassWindow } from '../../appearance/GlassWindow';
 import { DEFAULT_SETTINGS } from '../../appearance/settingsRecord';
 import { MessageBubble } from '../../presentation/MessageBubble';
 import { testTheme } from '../../testing/themeFixture';
-import { createOptimisticMessage, prependOlder, reconcileTurnSuccess } from '../messageList';
+import { createOptimisticMessage, HISTORY_PAGE_SIZE, prependOlder, reconcileTurnSuccess } from '../messageList';
 import { drawnIds, layOutCells, message, range, ROW, scrollListTo, showList, VISIBLE } from '../testing/drawnList';
 
 // Counted, not replaced: each call is one render of a bubble.
@@ -36,16 +36,16 @@ test('a new turn at the end of a long conversation draws only its own bubbles', 
 });
 
 test('a page of older messages draws none of the bubbles already drawn, though their cells moved', () => {
-  const { update } = showList(range(20, 50));
-  scrollListTo(0, 30, (ids) => ids.length === 30);
-  const before = new Set(drawnIds());
+  // Drawn from the top, where the older page is asked for.
+  const { update } = showList(range(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE + 80));
+  scrollListTo(0, 80, (ids) => ids.length >= 40);
+  const before = drawnIds();
   renders.mockClear();
-  update((old) => prependOlder(old, range(10, 20)));
-  // The cells that stayed are laid out again lower down, below the page.
-  layOutCells();
-  const stayed = drawnIds().filter((id) => before.has(id));
-  expect(stayed.length).toBeGreaterThan(10);
-  const texts = new Set(stayed.map((id) => `Mensaje ${id.slice(1)}`));
+  update((old) => prependOlder(old, range(0, HISTORY_PAGE_SIZE)));
+  // The view is put back where it was, below the page, and the list draws the cells around it.
+  const total = HISTORY_PAGE_SIZE + 80;
+  scrollListTo(HISTORY_PAGE_SIZE * ROW, total, (ids) => before.every((id) => ids.includes(id)));
+  const texts = new Set(before.map((id) => `Mensaje ${id.slice(1)}`));
   expect(drawnTexts().filter((text) => texts.has(text))).toEqual([]);
   expect(drawnTexts().length).toBeGreaterThan(0);
 });

@@ -1,5 +1,15 @@
 // The conversation's scrolling list: older-page link, messages, then notices, presence and cards.
-import { createContext, memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,7 +28,9 @@ import { CellOriginContext, MessageBubble } from '../../presentation/MessageBubb
 import { PresenceBubble } from '../../presentation/PresenceBubble';
 import type { ChatMessage, LocalNotice } from '../messageList';
 import { createRowBuilder, type MessageRowData } from '../messageRows';
+import { reportMovedCell } from './cellPlace';
 import { MessageRow, type RowActions } from './MessageRow';
+import { StableList } from './stableList';
 import { TextLink } from './TextLink';
 import type { CellRegistry } from './useChatScroll';
 
@@ -129,7 +141,7 @@ export function MessageList({ list, ...props }: MessageListProps) {
 
   return (
     <CellContext.Provider value={props.cells}>
-      <Animated.FlatList
+      <StableList
         ref={list}
         data={rows}
         keyExtractor={keyOf}
@@ -185,12 +197,14 @@ export function MessageList({ list, ...props }: MessageListProps) {
  * Tells the bubbles where their cell sits in the content, for the glass: as an animated value, so
  * a cell moved by a prepend repositions its glass without drawing its bubble again.
  */
-function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<MessageRowData>) {
+function CellWithOrigin({ children, style, onLayout, item, index }: CellRendererProps<MessageRowData>) {
   const [origin] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const registry = useContext(CellContext);
   const id = item.message.messageId;
+  const cell = useRef<View | null>(null);
   const register = useCallback(
     (view: View | null) => {
+      cell.current = view;
       registry.register(id, view);
       return () => registry.register(id, null);
     },
@@ -205,6 +219,13 @@ function CellWithOrigin({ children, style, onLayout, item }: CellRendererProps<M
     },
     [origin, registry, id, onLayout],
   );
+  // A new index means messages came in or went above this cell, which moved it.
+  const placedAt = useRef(index);
+  useLayoutEffect(() => {
+    if (placedAt.current === index) return;
+    placedAt.current = index;
+    reportMovedCell(cell.current, laidOut);
+  }, [index, laidOut]);
   return (
     <View ref={register} style={style} onLayout={laidOut}>
       <CellOriginContext.Provider value={origin}>{children}</CellOriginContext.Provider>

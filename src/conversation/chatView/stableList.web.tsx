@@ -1,0 +1,87 @@
+// The list of the conversation in the browser. The browser's list draws its cells by their place in
+// the data and, unlike the phone's, has no way to keep the first message in place: after an older
+// page it would draw the new messages where the drawn ones were and mount those again further down.
+// This one shifts its render window by the prepended count as the data changes, as the phone's
+// does, and holds it there until the view has been put back in place.
+import type { ComponentType } from 'react';
+import { Animated, type VirtualizedListProps } from 'react-native';
+import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
+
+import type { MessageRowData } from '../messageRows';
+import type { StableListProps } from './stableList';
+
+type Props = {
+  data: readonly unknown[];
+  keyExtractor(item: unknown, index: number): string;
+};
+type Window = { first: number; last: number };
+type State = {
+  cellsAroundViewport: Window;
+  renderMask: { numCells(): number };
+  firstKey?: string | null;
+  shifts?: number;
+};
+
+const keyAt = (props: Props, index: number) => props.keyExtractor(props.data[index], index);
+
+/** Where the message that was first now stands; looked for first where a prepend puts it. */
+function indexOfKey(props: Props, key: string, hint: number): number {
+  if (hint < props.data.length && keyAt(props, hint) === key) return hint;
+  return props.data.findIndex((item, at) => props.keyExtractor(item, at) === key);
+}
+
+class PrependStableList extends VirtualizedList<State> {
+  /** The offset at a shift, until the first scroll away from it. */
+  private shiftedAtOffset: number | null = null;
+
+  constructor(props: object) {
+    super(props);
+    const onScroll = this._onScroll;
+    this._onScroll = (event) => {
+      if (this.shiftedAtOffset !== event.nativeEvent.contentOffset.y) this.shiftedAtOffset = null;
+      onScroll(event);
+    };
+  }
+
+  static override getDerivedStateFromProps(listProps: object, previous: State): State {
+    const props = listProps as Props;
+    const derived = VirtualizedList.getDerivedStateFromProps(props, previous) as State;
+    const firstKey = props.data.length > 0 ? keyAt(props, 0) : null;
+    const before = previous.firstKey;
+    const grown = props.data.length - previous.renderMask.numCells();
+    const shift = grown > 0 && before != null && before !== firstKey ? indexOfKey(props, before, grown) : -1;
+    if (shift <= 0) return derived.firstKey === firstKey ? derived : { ...derived, firstKey };
+    const { first, last } = previous.cellsAroundViewport;
+    const cells = VirtualizedList._constrainToItemCount({ first: first + shift, last: last + shift }, props);
+    return {
+      cellsAroundViewport: cells,
+      renderMask: VirtualizedList._createRenderMask(props, cells),
+      firstKey,
+      shifts: (previous.shifts ?? 0) + 1,
+    };
+  }
+
+  override componentDidUpdate(prevProps: object, prevState: State) {
+    if (this.state.shifts !== prevState.shifts) this.shiftedAtOffset = this._scrollMetrics.offset;
+    super.componentDidUpdate(prevProps, prevState);
+  }
+
+  // Until the view is put back in place, the scroll offset still points where the new messages are.
+  override _adjustCellsAroundViewport(props: object, cells: Window): Window {
+    if (this.shiftedAtOffset === null) return super._adjustCellsAroundViewport(props, cells);
+    return cells.last >= (props as Props).data.length ? VirtualizedList._constrainToItemCount(cells, props) : cells;
+  }
+}
+
+const AnimatedList = Animated.createAnimatedComponent(
+  PrependStableList as unknown as ComponentType<
+    StableListProps & Pick<VirtualizedListProps<MessageRowData>, 'getItem' | 'getItemCount'>
+  >,
+);
+
+const getItem = (data: readonly MessageRowData[], index: number) => data[index];
+const getItemCount = (data: readonly MessageRowData[] | null | undefined) => data?.length ?? 0;
+
+export function StableList(props: StableListProps) {
+  return <AnimatedList {...props} getItem={getItem} getItemCount={getItemCount} />;
+}
