@@ -83,3 +83,57 @@ test('the messages stay put while an older page is on its way', async ({ page })
   expect((await first.boundingBox())?.y).toBe(before);
   release();
 });
+
+test('a page of older messages keeps the bubbles already drawn: none is mounted again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
+  // Two full pages of fifty messages.
+  await seedTurns(page, 50);
+  await reloadDrawn(page);
+  const bubbles = page.getByTestId('bubble');
+  await bubbles.first().evaluate((bubble) => {
+    let node: HTMLElement | null = bubble.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible'))
+      node = node.parentElement;
+    node?.scrollTo({ top: 0 });
+  });
+  const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
+  await expect(older).toBeInViewport();
+  // A mark on each drawn bubble's own element: a bubble mounted again is a new element without it.
+  const drawn = await bubbles.evaluateAll((all) =>
+    all.map((bubble) => {
+      bubble.setAttribute('data-drawn-before', '');
+      return (bubble as HTMLElement).innerText;
+    }),
+  );
+  expect(drawn.length).toBeGreaterThan(10);
+  const olderPage = page.waitForResponse((response) => response.url().includes('before='));
+  await older.click();
+  const { messages } = (await (await olderPage).json()) as { messages: { content: string }[] };
+  expect(messages.length).toBe(50);
+  const firstSent = drawn.find((text) => /^mensaje número \d+$/.test(text));
+  const firstDrawn = bubbles.filter({ hasText: new RegExp(`^${firstSent}$`) });
+  await expect(bubbles.filter({ hasText: /^mensaje número 1$/ })).toBeAttached();
+  // Read once the view is back in place and has come to rest there.
+  await expect(firstDrawn).toBeAttached();
+  const placeOf = () => firstDrawn.evaluate((bubble) => bubble.getBoundingClientRect().y);
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let still = 0, last = NaN; still < 5;) {
+    await frames();
+    const y = await placeOf();
+    still = y === last ? still + 1 : 0;
+    last = y;
+  }
+  const mountedAgain = await bubbles.evaluateAll(
+    (all, before) =>
+      all
+        .filter(
+          (bubble) => before.includes((bubble as HTMLElement).innerText) && !bubble.hasAttribute('data-drawn-before'),
+        )
+        .map((bubble) => (bubble as HTMLElement).innerText),
+    drawn,
+  );
+  expect(mountedAgain).toEqual([]);
+});
