@@ -61,6 +61,10 @@ test.each([
   ['ya compré la leche, quítala de la lista', ['huevos', 'pan']],
   ['tacha el pan de la lista de la compra', ['leche', 'huevos', 'pan ✓']],
   ['tachá la leche de la lista del súper', ['leche ✓', 'huevos', 'pan']],
+  ['tache los huevos de la compra', ['leche', 'huevos ✓', 'pan']],
+  ['tcaha la leche de la lista del supermercado', ['leche ✓', 'huevos', 'pan']],
+  ['ya compre el pan, tachelo de la compra', ['leche', 'huevos', 'pan ✓']],
+  ['qutie la leche de la lista del supermercado', ['huevos', 'pan']],
 ])('%s ticks or removes on the list that holds them', async (said, items) => {
   await say('añade leche, huevos y pan a la lista de la compra');
   expect(shown((await say(said)).card)).toEqual({ list: 'Compra', items });

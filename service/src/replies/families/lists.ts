@@ -202,7 +202,7 @@ const SHOW_SHOPPING =
   /^(?:(?:que|que cosas) (?:me falta|nos falta|hay que|tengo que|tenemos que|necesito|queda por|me queda por) comprar|(?:lo que )?hay que comprar)$/;
 // "ya compré los huevos, táchalos"; "ya tengo el pan"
 const TICK =
-  /^ya (?:he |hemos )?(?:compre|comprado|compramos|compro|tengo|tenemos|cogi|cogido|pille|traje|traido)\s+(.+?)(?:,?\s+(tachalos|tachalas|tachalo|tachala|marcalos|marcalas|marcalo|marcala|quitalos|quitalas|quitalo|quitala|borralos|borralas|borralo|borrala|sacalos|sacalo))?(?: de la lista(?: (?:de|del) (.+))?)?$/;
+  /^ya (?:he |hemos )?(?:compre|comprado|compramos|compro|tengo|tenemos|cogi|cogido|pille|traje|traido)\s+(.+?)(?:,?\s+(tachalos|tachalas|tachalo|tachala|marcalos|marcalas|marcalo|marcala|quitalos|quitalas|quitalo|quitala|borralos|borralas|borralo|borrala|sacalos|sacalo))?(?: (?:de|en) (?:la |mi )?(?:lista(?: (?:de|del|para))?(?: |$))?(.*))?$/;
 // "tacha el pan de la compra": struck through on the list, as a ticked item is drawn.
 // "ya no necesito pan, quítalo de la lista"
 const NO_LONGER =
@@ -289,7 +289,9 @@ export const listsFamily: Family = {
     if (tick) {
       const sure = Boolean(tick[2] || tick[3] || /^ya (?:he |hemos )?compr/.test(plain));
       const remove = /^(?:quita|borra|saca)/.test(tick[2] ?? '');
-      const reading = tickReading(message, env, tick[1], tick[3] ?? '', remove, sure);
+      const listSaid = tick[3] && findList(env.ctx, env.userId, nameOf(tick[3])) ? tick[3] : '';
+      const items = tick[3] && !listSaid && !tick[2] ? `${tick[1]} de ${tick[3]}` : tick[1];
+      const reading = tickReading(message, env, items, listSaid, remove, sure);
       if (reading) return reading;
     }
     const mark = MARK.exec(plain);
