@@ -3,6 +3,7 @@
 // "switch_yes" enters the other account.
 import { shortcutIdToDelete } from '../../presentation/barSlots';
 import { readCard } from '../../presentation/cards/cardRecord';
+import { PHOTO_USE_PREFIX, type AccountActionId, type ActionId, type ReminderActionId } from './actionIds';
 import type { ShownCard } from './shownCard';
 
 export type PressIntent =
@@ -27,18 +28,30 @@ export type PressIntent =
 
 const NONE: PressIntent = { kind: 'none' };
 
-const PHOTO_USE = 'photo_wallpaper:use:';
-
 /** A choice among the service's options: pressing it says its label, as if typed. */
 const CHOICE = /^elige:\d{1,2}$/;
 
-const REMINDER: Record<string, { action: 'done' | 'snooze'; minutes?: number }> = {
+const REMINDER: Record<ReminderActionId, { action: 'done' | 'snooze'; minutes?: number }> = {
   reminder_done: { action: 'done' },
   reminder_snooze_10: { action: 'snooze', minutes: 10 },
   reminder_snooze_60: { action: 'snooze', minutes: 60 },
 };
 
-function serviceIntent(id: string, rawCard: unknown): PressIntent {
+/** Service ids that mean the same whatever card carries them. */
+const PLAIN: Record<AccountActionId | 'clear_chat_now' | 'dismiss_clear_suggestion', PressIntent> = {
+  clear_chat_now: { kind: 'clear_screen' },
+  dismiss_clear_suggestion: { kind: 'dismiss_suggestion' },
+  close_delete: { kind: 'ask_delete' },
+  close_sessions: { kind: 'close_sessions' },
+  google: { kind: 'google' },
+  email: { kind: 'email' },
+};
+
+function isKey<T extends object>(table: T, id: string): id is Extract<keyof T, string> {
+  return Object.prototype.hasOwnProperty.call(table, id);
+}
+
+function serviceIntent(id: ActionId, rawCard: unknown): PressIntent {
   const card = readCard(rawCard);
   if (CHOICE.test(id)) {
     const label = card?.actions.find((a) => a.id === id)?.label.trim();
@@ -46,10 +59,10 @@ function serviceIntent(id: string, rawCard: unknown): PressIntent {
   }
   if (id === 'photo_wallpaper:new') return { kind: 'photo_new' };
   if (id === 'photo_wallpaper:frame') return { kind: 'photo_frame' };
-  if (id.startsWith(PHOTO_USE) && id.length > PHOTO_USE.length) {
-    return { kind: 'photo_use', photoId: id.slice(PHOTO_USE.length) };
+  if (id.startsWith(PHOTO_USE_PREFIX) && id.length > PHOTO_USE_PREFIX.length) {
+    return { kind: 'photo_use', photoId: id.slice(PHOTO_USE_PREFIX.length) };
   }
-  if (Object.prototype.hasOwnProperty.call(REMINDER, id)) {
+  if (isKey(REMINDER, id)) {
     if (card?.kind === 'reminder_actions' && typeof card.reminderId === 'string') {
       return { kind: 'reminder', reminderId: card.reminderId, ...REMINDER[id] };
     }
@@ -62,25 +75,12 @@ function serviceIntent(id: string, rawCard: unknown): PressIntent {
       ? { kind: 'match', response: id === 'match_accept' ? 'accept' : 'decline' }
       : NONE;
   }
-  switch (id) {
-    case 'clear_chat_now':
-      return { kind: 'clear_screen' };
-    case 'dismiss_clear_suggestion':
-      return { kind: 'dismiss_suggestion' };
-    case 'close_delete':
-      return { kind: 'ask_delete' };
-    case 'close_sessions':
-      return { kind: 'close_sessions' };
-    case 'google':
-      return { kind: 'google' };
-    case 'email':
-      return { kind: 'email' };
-  }
+  if (isKey(PLAIN, id)) return PLAIN[id];
   return NONE;
 }
 
 /** The meaning of pressing `id` on the card shown; an id not drawn on it means nothing. */
-export function pressIntent(shown: ShownCard | null, id: string, rawCard: unknown): PressIntent {
+export function pressIntent(shown: ShownCard | null, id: ActionId, rawCard: unknown): PressIntent {
   if (!shown || !('view' in shown)) return NONE;
   const drawn = shown.view.actions.some((a) => a.id === id) || shown.view.thumbs.some((t) => t.id === id);
   if (!drawn) return NONE;

@@ -4,13 +4,12 @@ import { asProducts, type ProductsCardRecord } from '../../presentation/cards/pr
 import { asSearchResults, type SearchResultsCardRecord } from '../../presentation/cards/searchResults';
 import type { ClosingState } from '../../signin/closingFlow';
 import type { Verification } from '../../signin/emailFlow';
+import { PHOTO_USE_PREFIX } from './actionIds';
 
 export const CLEAR_SUGGESTION_MIN_MESSAGES = 40;
 
 export const CLEAR_SUGGESTION_TEXT =
   'Llevamos una buena charla. Si quieres despejar la pantalla para escribir más cómodo, lo que me has contado sigue a buen recaudo en mi memoria.';
-
-const PHOTO_USE = 'photo_wallpaper:use:';
 
 export type CardThumb = { id: string; uri: string; label: string };
 
@@ -49,8 +48,8 @@ function actionView(text: string | undefined, actions: readonly CardAction[], in
   const view: ActionCardView = { actions: [], thumbs: [] };
   if (text !== undefined && text !== '') view.text = text;
   for (const action of actions) {
-    if (action.id.startsWith(PHOTO_USE)) {
-      const uri = input.photoUri?.(action.id.slice(PHOTO_USE.length)) ?? null;
+    if (action.id.startsWith(PHOTO_USE_PREFIX)) {
+      const uri = input.photoUri?.(action.id.slice(PHOTO_USE_PREFIX.length)) ?? null;
       if (uri) view.thumbs.push({ id: action.id, uri, label: action.label });
     } else if (input.canRun?.(action.id) ?? true) {
       view.actions.push(action);
