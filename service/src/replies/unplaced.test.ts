@@ -34,6 +34,10 @@ test.each<[string, SlotKind, string | undefined]>([
   ['hs sacar al perro', 'task', 'hs'],
   ['Dentista a las', 'title', 'Dentista a las'],
   ['llamar a Ana en', 'task', 'llamar a Ana en'],
+  // Another request's words.
+  ['Café a la lista de la compra y dentista', 'title', 'a la lista'],
+  ['Compra y recuérdame mañana comprarla', 'title', 'y recuérdame'],
+  ['hacer la lista de la compra', 'task', undefined],
   // A time the grammar left behind.
   ['llamar a Ana 10:30', 'task', '10:30'],
   ['llamar a Ana a las nueve', 'task', 'a las nueve'],

@@ -41,6 +41,8 @@ const TIME_LEFT = new RegExp(
     '^(?:hoy|manana)\\b|(?<!\\b(?:de|para|hasta|desde|del|la|por la)) (?:hoy|manana)$',
   ].join('|'),
 );
+const OTHER_RECORD =
+  /\b(?:(?:a|en|de) (?:la|mi) lista|(?:a|en) (?:el|mi) calendario|(?:a|en) (?:mis|las|tus) notas|(?:y|e) (?:recuerdame|avisame|apunta|anota|anade|pon|ponme|quita|borra))\b/;
 /** A title or task ending in a word that needs more ("llamar a Ana en", "reunión con"): the time took part of it. */
 const CUT_PHRASE_END = /\b(?:en|a|de|del|al|para|por|con|el|la|los|las|y|o|que|un|una)$/;
 /** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
@@ -103,6 +105,9 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (negated) found.add(joined.slice(0, negated.index).split(' ').filter(Boolean).length);
     if (NO_NAME.test(joined)) return slot.trim();
     if (kind !== 'item' && (CUT_TIME_END.test(joined) || CUT_PHRASE_END.test(joined))) return slot.trim();
+    // Another record's words ("café a la lista de la compra y dentista"): two requests read as one.
+    const other = kind === 'item' ? null : OTHER_RECORD.exec(normalize(slot));
+    if (other) return originalSpan(other[0].trim(), slot) ?? other[0].trim();
     const time = kind === 'item' ? null : TIME_LEFT.exec(normalize(slot));
     if (time) return originalSpan(time[0].trim(), slot) ?? time[0].trim();
   }

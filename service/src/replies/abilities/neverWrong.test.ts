@@ -55,6 +55,8 @@ test.each([
   'recuérdame mañana a las 9 no me lo recuerdes',
   'recuérdame mañana a las 9 algo',
   'añade a la lista de la compra táchalo',
+  'añade leche a la lista de la compra y recuérdame mañana comprarla',
+  'añade café a la lista de la compra y el jueves a las 5 tengo dentista',
   // Asking about a list, or showing one that is not there, leaves the lists as they are.
   'dime qué hay en la lista de la compra',
   '¿hay leche en la lista de la compra?',

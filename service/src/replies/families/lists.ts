@@ -54,7 +54,11 @@ function addAnswer(env: TurnEnv, name: string, items: string[], said: string) {
   const unplaced = items.map((i) => unplacedWords(restoreWords(i, said), 'item')).find(Boolean);
   if (unplaced) return { texts: [askAboutUnplaced(unplaced, 'añade leche y pan a la lista de la compra')] };
   const meant = meantName(env, name);
-  const list = ensureList(ctx, userId, findList(ctx, userId, meant)?.name ?? listTitle(meant, said));
+  const known = findList(ctx, userId, meant)?.name;
+  // A new list's name is a slot like any other: "la compra y recuérdame mañana…" names no list.
+  const unplacedName = known ? undefined : unplacedWords(listTitle(meant, said), 'title');
+  if (unplacedName) return { texts: [askAboutUnplaced(unplacedName, 'añade leche y pan a la lista de la compra')] };
+  const list = ensureList(ctx, userId, known ?? listTitle(meant, said));
   // An item already on the list is not written twice.
   const held = new Set(listLabels(ctx, list.listId).map((i) => normalize(i.label)));
   const fresh = [...new Map(items.map((i) => [normalize(i), restoreWords(i, said)])).entries()]
