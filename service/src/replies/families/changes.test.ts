@@ -153,8 +153,11 @@ describe('a record found by its words, day and hour', () => {
     expect(events('yoga')).toHaveLength(series);
   });
 
-  test('a reminder by its words: moved, then deleted', async () => {
+  test('a reminder by its words: shown with its buttons, moved, then deleted', async () => {
     await say('recuérdame mañana a las 9 llamar a mamá');
+    const shown = await say('enséñame el recordatorio de mamá');
+    expect(shown.reply).toBe('Aviso «llamar a mamá», martes 3/3 a las 09:00.');
+    expect(shown.card.kind).toBe('reminder_actions');
     expect((await say('pasa el recordatorio de mamá a las 20:00')).reply).toBe(
       'Movido: aviso «llamar a mamá», martes 3/3, de 09:00 a 20:00',
     );

@@ -2,6 +2,7 @@
 // jueves a las 18:30", "pasa la cena al sábado", "retrasa media hora lo del médico", "ya no tengo la reunión con Ana
 // mañana, quítala", "borra el recordatorio de llamar a mamá". Never creates anything.
 import type { ReplyOutcome } from '../../store/conversation';
+import { reminderCard } from '../../store/reminders';
 import type { Family, Reading } from '../engine';
 import { localOf } from '../moments';
 import { recentChanges, rememberChanges, rememberQuestion, type Change, type Operation } from '../memory';
@@ -160,7 +161,11 @@ export function carryOutOn(env: TurnEnv, operation: Operation, things: Thing[], 
         : !t.text || t.text.trim() === t.title.replace(/…$/, '').trim()
           ? `Tu nota: «${t.title}».`
           : `${thingLabel(t, today)}:\n${t.text}`;
-    return { texts: things.slice(0, MAX_CHOICES).map(shown) };
+    const reminder = things.find((t) => t.ref.kind === 'reminder');
+    return {
+      texts: things.slice(0, MAX_CHOICES).map(shown),
+      ...(reminder ? { card: reminderCard({ reminderId: reminder.ref.id, text: reminder.title }) } : {}),
+    };
   }
   if (operation.kind === 'cancel') {
     // "todos los yogas", "el yoga para siempre": a weekly series goes from this occurrence on.
@@ -380,7 +385,12 @@ function readShowNote(plain: string, env: TurnEnv): Parsed | undefined {
   if (!verb) return undefined;
   const rest = request.slice(verb[0].length);
   const asked = /^que /.test(request);
-  if (!asked && !NOTE_WORDS.test(rest)) return undefined;
+  if (!asked && !NOTE_WORDS.test(rest)) {
+    // "enséñame el recordatorio de mamá": one reminder or appointment by its words.
+    const named = pointerOf(rest, env);
+    if (!named.kind || named.kind === 'note' || !named.words.length || OTHER_THINGS.test(rest)) return undefined;
+    return { operation: { kind: 'show' }, pointer: named, all: true, pronoun: false };
+  }
   const pointer = { ...pointerOf(rest.replace(/^(?:sobre|acerca de)\s+/, ''), env), kind: 'note' as const };
   if (!pointer.words.length) return undefined;
   return { operation: { kind: 'show' }, pointer, all: true, pronoun: false };
