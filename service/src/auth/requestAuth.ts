@@ -54,6 +54,12 @@ export function authenticate(ctx: ServiceContext) {
   };
 }
 
+/** The caller of a route behind `authenticate`; reached without one, the route answers 401 "unauthorized". */
+export function callerOf(request: FastifyRequest): Caller {
+  if (request.caller) return request.caller;
+  throw Object.assign(new Error('No caller on an authenticated route'), { statusCode: 401 });
+}
+
 /** The body of a session answer: the page gets an HttpOnly cookie and an empty token, others a bearer token. */
 export function grantSession(request: FastifyRequest, reply: FastifyReply, grant: SessionGrant) {
   if (!fromOwnPage(request)) return { userId: grant.userId, token: grant.token, conversationId: grant.conversationId };

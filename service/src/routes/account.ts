@@ -1,7 +1,7 @@
 // The account: other sessions, deletion, WhatsApp, legal acceptance and help.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import { hashSecret, newSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
 import { helpTopics } from '../replies/help';
@@ -21,7 +21,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
     me.addHook('preHandler', authenticate(ctx));
 
     me.post('/me/sessions/close-others', async (request) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const closed = ctx.db
         .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?')
         .run(caller.userId, caller.tokenHash).changes;
@@ -31,13 +31,13 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
 
     // Every record of the user goes with the user row (the schema cascades).
     me.delete('/me', async (request, reply) => {
-      ctx.db.prepare('DELETE FROM users WHERE user_id = ?').run(request.caller!.userId);
+      ctx.db.prepare('DELETE FROM users WHERE user_id = ?').run(callerOf(request).userId);
       return reply.code(204).send();
     });
 
     me.get('/me/whatsapp', async (request, reply) => {
       if (process.env.QUENDO_WHATSAPP === 'off') return reply.code(404).send({ error: 'not_available' });
-      const row = ctx.db.prepare('SELECT linked FROM whatsapp WHERE user_id = ?').get(request.caller!.userId) as
+      const row = ctx.db.prepare('SELECT linked FROM whatsapp WHERE user_id = ?').get(callerOf(request).userId) as
         { linked: number } | undefined;
       const text = encodeURIComponent('mándame mi enlace');
       return {
@@ -53,18 +53,20 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
         .prepare(
           'INSERT INTO whatsapp (user_id, link_token) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET link_token = excluded.link_token',
         )
-        .run(request.caller!.userId, hashSecret(token));
+        .run(callerOf(request).userId, hashSecret(token));
       return { url: `${originOf(request)}/demo/whatsapp?link=${token}` };
     });
 
     me.delete('/me/whatsapp', async (request, reply) => {
-      ctx.db.prepare('UPDATE whatsapp SET linked = 0, link_token = NULL WHERE user_id = ?').run(request.caller!.userId);
+      ctx.db
+        .prepare('UPDATE whatsapp SET linked = 0, link_token = NULL WHERE user_id = ?')
+        .run(callerOf(request).userId);
       return reply.code(204).send();
     });
 
     me.get('/me/legal', async (request, reply) => {
       if (!ctx.legalGate) return reply.code(404).send({ error: 'no_gate' });
-      return legalState(ctx, request.caller!.userId, originOf(request));
+      return legalState(ctx, callerOf(request).userId, originOf(request));
     });
 
     me.post(
@@ -96,13 +98,13 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
         const origin = originOf(request);
         const result = accept(
           ctx,
-          request.caller!.userId,
+          callerOf(request).userId,
           origin,
           (request.body as { accept: { document: string; version: string }[] }).accept,
         );
         if (result === 'version_mismatch') return reply.code(409).send({ error: 'version_mismatch' });
         if (result === 'unknown_document') return reply.code(400).send({ error: 'unknown_document' });
-        return legalState(ctx, request.caller!.userId, origin, result);
+        return legalState(ctx, callerOf(request).userId, origin, result);
       },
     );
   });

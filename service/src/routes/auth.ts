@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ENTRY_CODE_PATTERN, spendEntryCode } from '../auth/entryCodes';
-import { authenticate, grantSession } from '../auth/requestAuth';
+import { authenticate, callerOf, grantSession } from '../auth/requestAuth';
 import { REGISTRATION_KEY, registrationWait } from '../auth/registrations';
 import { hashSecret } from '../auth/secrets';
 import type { ServiceContext } from '../context';
@@ -28,7 +28,7 @@ export async function authRoutes(
   });
 
   app.get('/me', { preHandler: authenticate(ctx) }, async (request) => {
-    const caller = request.caller!;
+    const caller = callerOf(request);
     const row = ctx.db.prepare('SELECT email FROM users WHERE user_id = ?').get(caller.userId) as
       { email: string | null } | undefined;
     return { userId: caller.userId, conversationId: caller.conversationId, email: row?.email ?? null };

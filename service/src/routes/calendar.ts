@@ -1,7 +1,7 @@
 // The calendar page: a week or month of events and reminders, and the event editor's saves.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { addDays, clockText, dayText, localDayOf, parseDayText, weekdayOf } from '../replies/when';
 import {
@@ -76,11 +76,11 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
       const tz = offsetHeader(request.headers);
       // The last week of 9999 ends in a five-digit year, which would sort before every stored day.
       const lastDay = last.year > 9999 ? '9999-12-31' : dayText(last);
-      const { events, more } = eventsBetween(ctx, request.caller!.userId, dayText(first), lastDay);
+      const { events, more } = eventsBetween(ctx, callerOf(request).userId, dayText(first), lastDay);
       const midnight = { hour: 0, minute: 0 };
       const from = zonedInstant(first, midnight, timeZone, tz);
       const to = zonedInstant(addDays(last, 1), midnight, timeZone, tz);
-      const reminders = remindersBetween(ctx, request.caller!.userId, from, to).map((r) => {
+      const reminders = remindersBetween(ctx, callerOf(request).userId, from, to).map((r) => {
         // Read back at the offset it was set with, so "a las 8" still reads 08:00.
         const local = localDayOf(new Date(r.dueAt), r.tzOffsetMin);
         return { reminderId: r.reminderId, day: dayText(local), time: clockText(local), text: r.text };
@@ -91,7 +91,7 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
 
   app.post('/me/calendar', { schema: { body: eventBody } }, async (request, reply) =>
     answerSave(
-      createEvent(ctx, request.caller!.userId, (request.body ?? {}) as EventBody, offsetHeader(request.headers)),
+      createEvent(ctx, callerOf(request).userId, (request.body ?? {}) as EventBody, offsetHeader(request.headers)),
       reply,
     ),
   );
@@ -103,7 +103,7 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
       answerSave(
         updateEvent(
           ctx,
-          request.caller!.userId,
+          callerOf(request).userId,
           (request.params as { eventId: string }).eventId,
           (request.body ?? {}) as EventBody,
           offsetHeader(request.headers),
@@ -123,7 +123,7 @@ export async function calendarRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     async (request, reply) => {
       const scope = ((request.body ?? {}) as { scope?: 'one' | 'series' }).scope ?? 'one';
       const { eventId } = request.params as { eventId: string };
-      if (!deleteEvent(ctx, request.caller!.userId, eventId, scope, offsetHeader(request.headers)))
+      if (!deleteEvent(ctx, callerOf(request).userId, eventId, scope, offsetHeader(request.headers)))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },

@@ -1,7 +1,7 @@
 // Shortcuts, card actions and message reports.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { newsText, weatherText } from '../replies/fakeWorld';
 import { localDayOf, dayText } from '../replies/when';
@@ -24,7 +24,7 @@ export function clearScreen(ctx: ServiceContext, conversationId: string): void {
 export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
 
-  app.get('/me/shortcuts', async (request) => ({ shortcuts: listShortcuts(ctx, request.caller!.userId) }));
+  app.get('/me/shortcuts', async (request) => ({ shortcuts: listShortcuts(ctx, callerOf(request).userId) }));
 
   app.post(
     '/me/shortcuts/:shortcutId/run',
@@ -35,7 +35,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       },
     },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const { shortcutId } = request.params as { shortcutId: string };
       const body = (request.body ?? {}) as { tzOffsetMin?: number };
       const shortcut = shortcutOf(ctx, caller.userId, shortcutId);
@@ -66,9 +66,10 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     { schema: { params: { type: 'object', properties: { shortcutId: UUID } } } },
     async (request, reply) => {
       const { shortcutId } = request.params as { shortcutId: string };
-      if (!deleteShortcut(ctx, request.caller!.userId, shortcutId)) return reply.code(404).send({ error: 'not_found' });
-      settlePendingCard(ctx, request.caller!.conversationId, (id) => id === `shortcut_delete:${shortcutId}`);
-      return { shortcuts: listShortcuts(ctx, request.caller!.userId) };
+      if (!deleteShortcut(ctx, callerOf(request).userId, shortcutId))
+        return reply.code(404).send({ error: 'not_found' });
+      settlePendingCard(ctx, callerOf(request).conversationId, (id) => id === `shortcut_delete:${shortcutId}`);
+      return { shortcuts: listShortcuts(ctx, callerOf(request).userId) };
     },
   );
 
@@ -76,7 +77,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/me/messages/:messageId/report',
     { schema: { params: { type: 'object', properties: { messageId: ID } } } },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const { messageId } = request.params as { messageId: string };
       if (!messageExists(ctx, caller.conversationId, messageId)) return reply.code(404).send({ error: 'not_found' });
       ctx.db
@@ -90,7 +91,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/conversations/:conversationId/clear',
     { schema: { params: { type: 'object', properties: { conversationId: ID } } } },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       if ((request.params as { conversationId: string }).conversationId !== caller.conversationId)
         return reply.code(404).send({ error: 'not_found' });
       clearScreen(ctx, caller.conversationId);
@@ -110,7 +111,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       },
     },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const { listId, itemId, checked } = request.body as { listId: string; itemId: string; checked: boolean };
       if (!checkItem(ctx, caller.userId, listId, itemId, checked)) return reply.code(404).send({ error: 'not_found' });
       const card = checklistCard(ctx, caller.userId, listId)!;
@@ -132,7 +133,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       },
     },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const { proposalId, proposalHash, response } = request.body as {
         proposalId: string;
         proposalHash: string;
@@ -170,7 +171,7 @@ export async function cardRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       },
     },
     async (request, reply) => {
-      const caller = request.caller!;
+      const caller = callerOf(request);
       const body = request.body as { reminderId: string; action: 'done' | 'snooze'; minutes?: number };
       const card = actOnReminder(
         ctx,

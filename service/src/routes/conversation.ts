@@ -1,7 +1,7 @@
 // Sending turns and reading the conversation back in whole-turn pages.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { inCommitGroup } from '../db/commitGroup';
 import { answerTurn } from '../replies/answer';
@@ -57,7 +57,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
   app.addHook('preHandler', authenticate(ctx));
 
   app.post('/conversations/:conversationId/turns', { schema: turnSchema }, async (request, reply) => {
-    const caller = request.caller!;
+    const caller = callerOf(request);
     const { conversationId } = request.params as { conversationId: string };
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const body = request.body as TurnBody;
@@ -89,7 +89,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: S
   });
 
   app.get('/conversations/:conversationId/messages', { schema: messagesSchema }, async (request, reply) => {
-    const caller = request.caller!;
+    const caller = callerOf(request);
     const { conversationId } = request.params as { conversationId: string };
     if (conversationId !== caller.conversationId) return reply.code(404).send({ error: 'not_found' });
     const query = request.query as { limit?: string; before?: string; around?: string };

@@ -1,7 +1,7 @@
 // Raw-body routes: reading photos and supplier sheets, and transcribing audio.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import type { TextReader } from '../ocr/textReader';
 import { readingFromText, supplierDraftsFromText } from '../replies/photoText';
@@ -71,10 +71,10 @@ export async function mediaRoutes(
   app.post('/me/photos/read', options, async (request, reply) => {
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
-    const scripted = takeScript(ctx, 'photoReading', request.caller!.userId);
+    const scripted = takeScript(ctx, 'photoReading', callerOf(request).userId);
     if (scripted !== undefined) return scripted;
     // Bytes that are not a raster photo are refused, so an empty reading always means a photo with nothing legible.
-    const read = await textReader.read(bytes, { owner: request.caller!.userId, signal: callerGone(request, reply) });
+    const read = await textReader.read(bytes, { owner: callerOf(request).userId, signal: callerGone(request, reply) });
     if (read === 'busy') return busy(reply);
     if (read === 'gone') return reply.code(499).send();
     if (!read) return reply.code(415).send({ error: 'not_an_image' });
@@ -87,17 +87,17 @@ export async function mediaRoutes(
   app.post('/me/suppliers/read', options, async (request, reply) => {
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_photo' });
-    const scripted = takeScript(ctx, 'supplierReading', request.caller!.userId);
+    const scripted = takeScript(ctx, 'supplierReading', callerOf(request).userId);
     if (Array.isArray(scripted)) return { suppliers: scripted };
     // The import counts an empty list as a photo it could not read, whatever the reason.
-    const read = await textReader.read(bytes, { owner: request.caller!.userId, signal: callerGone(request, reply) });
+    const read = await textReader.read(bytes, { owner: callerOf(request).userId, signal: callerGone(request, reply) });
     if (read === 'busy') return busy(reply);
     if (read === 'gone') return reply.code(499).send();
     return { suppliers: read ? supplierDraftsFromText(read.text) : [] };
   });
 
   app.post('/audio/transcribe', options, async (request, reply) => {
-    const caller = request.caller!;
+    const caller = callerOf(request);
     const bytes = bytesOf(request.body);
     if (!bytes?.length) return reply.code(400).send({ error: 'no_audio' });
     const requestId = request.headers['x-client-request-id'];

@@ -1,7 +1,7 @@
 // The notes pad.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { addNote, deleteNote, listNotes, updateNote } from '../store/notes';
 import { ID, NULLABLE_TEXT } from './schemas';
@@ -12,7 +12,7 @@ const params = { type: 'object', properties: { noteId: ID } } as const;
 export async function noteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
 
-  app.get('/me/notes', async (request) => ({ notes: listNotes(ctx, request.caller!.userId) }));
+  app.get('/me/notes', async (request) => ({ notes: listNotes(ctx, callerOf(request).userId) }));
 
   app.post(
     '/me/notes',
@@ -28,7 +28,7 @@ export async function noteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     async (request, reply) => {
       const { title, body } = request.body as { title?: string | null; body: string };
       if (!body.trim()) return reply.code(400).send({ error: 'empty_note' });
-      return { note: addNote(ctx, request.caller!.userId, body, title) };
+      return { note: addNote(ctx, callerOf(request).userId, body, title) };
     },
   );
 
@@ -42,14 +42,14 @@ export async function noteRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     },
     async (request, reply) => {
       const { noteId } = request.params as { noteId: string };
-      if (!updateNote(ctx, request.caller!.userId, noteId, (request.body as { body: string }).body))
+      if (!updateNote(ctx, callerOf(request).userId, noteId, (request.body as { body: string }).body))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
   );
 
   app.post('/me/notes/:noteId/delete', { schema: { params } }, async (request, reply) => {
-    if (!deleteNote(ctx, request.caller!.userId, (request.params as { noteId: string }).noteId))
+    if (!deleteNote(ctx, callerOf(request).userId, (request.params as { noteId: string }).noteId))
       return reply.code(404).send({ error: 'not_found' });
     return reply.code(204).send();
   });

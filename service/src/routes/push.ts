@@ -1,7 +1,7 @@
 // Push devices, opened reminders, the next reminder's time and the web-push key.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { checkEndpoint, type AddressRule } from '../push/outgoingAddress';
 import { parseSubscription } from '../push/senders';
@@ -43,7 +43,7 @@ export async function pushRoutes(
       const { deviceId, token: sent, platform } = request.body as { deviceId: string; token: string; platform: string };
       const token = platform === 'web' ? await webToken(sent, endpointRule) : sent;
       if (token === undefined) return reply.code(400).send({ error: 'bad_endpoint' });
-      if (!registerDevice(ctx, request.caller!.userId, deviceId, token, platform))
+      if (!registerDevice(ctx, callerOf(request).userId, deviceId, token, platform))
         return reply.code(409).send({ error: 'device_taken' });
       return reply.code(204).send();
     },
@@ -53,7 +53,7 @@ export async function pushRoutes(
     '/me/push/devices/:deviceId',
     { schema: { params: { type: 'object', properties: { deviceId: UUID } } } },
     async (request, reply) => {
-      if (!revokeDevice(ctx, request.caller!.userId, (request.params as { deviceId: string }).deviceId))
+      if (!revokeDevice(ctx, callerOf(request).userId, (request.params as { deviceId: string }).deviceId))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
@@ -63,7 +63,7 @@ export async function pushRoutes(
     '/me/push/opened',
     { schema: { body: { type: 'object', required: ['reminderId'], properties: { reminderId: ID } } } },
     async (request, reply) => {
-      if (!markOpened(ctx, request.caller!.userId, (request.body as { reminderId: string }).reminderId))
+      if (!markOpened(ctx, callerOf(request).userId, (request.body as { reminderId: string }).reminderId))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
@@ -72,5 +72,5 @@ export async function pushRoutes(
   app.get('/me/push/web-key', async () => ({ publicKey: webPushKey(ctx) }));
 
   // The open app looks for its reminder at this time, with or without push.
-  app.get('/me/reminders/next', async (request) => ({ dueAt: nextDueOf(ctx, request.caller!.userId) }));
+  app.get('/me/reminders/next', async (request) => ({ dueAt: nextDueOf(ctx, callerOf(request).userId) }));
 }

@@ -1,7 +1,7 @@
 // The settings record, wallpaper photos and restoring an appearance.
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { settlePendingCard } from '../store/conversation';
 import { changeAppearance, DEFAULT_APPEARANCE, settingsOf, type Appearance } from '../store/settings';
@@ -27,7 +27,7 @@ const photoWallpaperAction = (id: string) => id.startsWith('photo_wallpaper:');
 export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
 
-  app.get('/me/settings', async (request) => settingsOf(ctx, request.caller!.userId));
+  app.get('/me/settings', async (request) => settingsOf(ctx, callerOf(request).userId));
 
   app.post(
     '/me/looks/photos',
@@ -37,7 +37,7 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
         photoId: string;
         framing: { x: number; y: number; zoom: number; dim: number; blur: number };
       };
-      const saved = saveWallpaperPhoto(ctx, request.caller!.userId, photoId, {
+      const saved = saveWallpaperPhoto(ctx, callerOf(request).userId, photoId, {
         x: f.x,
         y: f.y,
         zoom: f.zoom,
@@ -45,7 +45,7 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
         blur: f.blur,
       });
       if (saved === 'full') return reply.code(409).send({ error: 'too_many_photos' });
-      settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
+      settlePendingCard(ctx, callerOf(request).conversationId, photoWallpaperAction);
       return saved;
     },
   );
@@ -54,9 +54,13 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     '/me/looks/photos/:photoId/use',
     { schema: { params: { type: 'object', properties: { photoId: UUID } } } },
     async (request, reply) => {
-      const settings = useWallpaperPhoto(ctx, request.caller!.userId, (request.params as { photoId: string }).photoId);
+      const settings = useWallpaperPhoto(
+        ctx,
+        callerOf(request).userId,
+        (request.params as { photoId: string }).photoId,
+      );
       if (!settings) return reply.code(404).send({ error: 'not_found' });
-      settlePendingCard(ctx, request.caller!.conversationId, photoWallpaperAction);
+      settlePendingCard(ctx, callerOf(request).conversationId, photoWallpaperAction);
       return settings;
     },
   );
@@ -74,7 +78,7 @@ export async function settingsRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     },
     async (request) => {
       const { appearance } = request.body as { appearance: Partial<Appearance> };
-      return changeAppearance(ctx, request.caller!.userId, { ...structuredClone(DEFAULT_APPEARANCE), ...appearance });
+      return changeAppearance(ctx, callerOf(request).userId, { ...structuredClone(DEFAULT_APPEARANCE), ...appearance });
     },
   );
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { normaliseEmail, startEmailChallenge, verifyEmailChallenge } from '../auth/emailCodes';
 import { GoogleKeysUnavailable, verifyGoogleToken } from '../auth/google';
 import { enterAccount, liveChallenge, newNonce, signInOutcome, spendChallenge, spendNonce } from '../auth/identity';
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import { postToDevMailbox } from '../dev/mailbox';
 import { accountOf } from '../store/accounts';
@@ -30,11 +30,11 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
       const email = normaliseEmail((request.body as { email: string }).email);
       if (!email) return reply.code(400).send({ error: 'invalid_email' });
       if (mailDown(ctx, email)) return reply.code(502).send({ error: 'unavailable' });
-      const started = startEmailChallenge(ctx, request.caller!.userId, email);
+      const started = startEmailChallenge(ctx, callerOf(request).userId, email);
       if (started === 'too_many') return reply.code(429).send({ error: 'too_many' });
       postToDevMailbox(ctx, email, started.code);
       // The phone took the sign-in card away when "email" was pressed.
-      settlePendingCard(ctx, request.caller!.conversationId, (id) => id === 'email');
+      settlePendingCard(ctx, callerOf(request).conversationId, (id) => id === 'email');
       return { challengeId: started.challengeId };
     },
   );
@@ -52,7 +52,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     },
     async (request, reply) => {
       const { challengeId, code } = request.body as { challengeId: string; code: string };
-      const verified = verifyEmailChallenge(ctx, request.caller!.userId, challengeId, code);
+      const verified = verifyEmailChallenge(ctx, callerOf(request).userId, challengeId, code);
       if (verified === 'not_valid') return reply.code(400).send({ error: 'challenge_not_valid' });
       if ('attemptsLeft' in verified)
         return reply.code(400).send({ error: 'invalid_code', attemptsLeft: verified.attemptsLeft });
@@ -60,7 +60,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     },
   );
 
-  app.post('/auth/google/start', async (request) => ({ nonce: newNonce(ctx, request.caller!.userId) }));
+  app.post('/auth/google/start', async (request) => ({ nonce: newNonce(ctx, callerOf(request).userId) }));
 
   app.post(
     '/auth/google/finish',
@@ -75,7 +75,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     },
     async (request, reply) => {
       const { idToken, nonce } = request.body as { idToken: string; nonce: string };
-      const spent = spendNonce(ctx, request.caller!.userId, nonce);
+      const spent = spendNonce(ctx, callerOf(request).userId, nonce);
       if (spent === 'expired') return reply.code(400).send({ error: 'nonce_expired' });
       if (spent === 'not_valid') return reply.code(400).send({ error: 'challenge_not_valid' });
       let claims;
@@ -97,7 +97,7 @@ export async function signInRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     async (request, reply) => {
       const challenge = liveChallenge(
         ctx,
-        request.caller!.userId,
+        callerOf(request).userId,
         (request.body as { challengeId: string }).challengeId,
         'switch',
       );

@@ -1,7 +1,7 @@
 // Supplier contacts (reading them from a photo is with the other raw-body routes).
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate } from '../auth/requestAuth';
+import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
 import {
   addSuppliers,
@@ -36,7 +36,7 @@ const REFUSALS: Record<SupplierError, [number, string]> = {
 export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   app.addHook('preHandler', authenticate(ctx));
 
-  app.get('/me/suppliers', async (request) => ({ suppliers: listSuppliers(ctx, request.caller!.userId) }));
+  app.get('/me/suppliers', async (request) => ({ suppliers: listSuppliers(ctx, callerOf(request).userId) }));
 
   app.post(
     '/me/suppliers',
@@ -52,7 +52,7 @@ export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     async (request, reply) => {
       const saved = addSuppliers(
         ctx,
-        request.caller!.userId,
+        callerOf(request).userId,
         (request.body as { suppliers: SupplierBody[] }).suppliers,
       );
       if (!Array.isArray(saved)) {
@@ -69,7 +69,7 @@ export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     async (request, reply) => {
       const saved = updateSupplier(
         ctx,
-        request.caller!.userId,
+        callerOf(request).userId,
         (request.params as { supplierId: string }).supplierId,
         request.body as SupplierBody,
       );
@@ -83,7 +83,7 @@ export async function supplierRoutes(app: FastifyInstance, { ctx }: { ctx: Servi
     '/me/suppliers/:supplierId/delete',
     { schema: { params: { type: 'object', properties: { supplierId: ID } } } },
     async (request, reply) => {
-      if (!deleteSupplier(ctx, request.caller!.userId, (request.params as { supplierId: string }).supplierId))
+      if (!deleteSupplier(ctx, callerOf(request).userId, (request.params as { supplierId: string }).supplierId))
         return reply.code(404).send({ error: 'not_found' });
       return reply.code(204).send();
     },
