@@ -5,6 +5,17 @@ import { join } from 'node:path';
 
 import type { Figure } from './measure';
 
+// Some benchmarks await work whose handles do not hold the event loop (the text reader's worker
+// starting, say); without this the runner would end quietly in the middle, as if all were done.
+const keepRunning = setInterval(() => undefined, 1 << 30);
+let finished = false;
+process.once('exit', (code) => {
+  if (!finished && code === 0) {
+    console.error('The benchmarks ended before they all ran.');
+    process.exitCode = 1;
+  }
+});
+
 async function main() {
   const dir = __dirname;
   const files = readdirSync(dir)
@@ -19,6 +30,8 @@ async function main() {
     }
   }
   writeFileSync(join(dir, 'results.json'), JSON.stringify(figures, null, 2) + '\n');
+  finished = true;
+  clearInterval(keepRunning);
 }
 
 main().catch((error) => {
