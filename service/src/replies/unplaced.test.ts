@@ -49,6 +49,11 @@ test.each<[string, SlotKind, string | undefined]>([
   ['preparar la ropa para mañana', 'task', undefined],
   ['tomar la pastilla de las 8', 'task', undefined],
   ['pasear por la mañana', 'task', 'por la mañana'],
+  ['30 llamar a Ana', 'task', '30'],
+  ['a media mañana llamar a Ana', 'task', 'a media mañana'],
+  ['y pico llamar a Ana', 'task', 'y pico'],
+  ['sobre llamar a Ana', 'task', 'sobre'],
+  ['2 kilos de papas', 'task', undefined],
   ['Reunión con', 'title', 'Reunión con'],
 ])('%s (%s): %s', (slot, kind, unplaced) => {
   expect(unplacedWords(slot, kind)).toBe(unplaced);

@@ -39,6 +39,9 @@ const TIME_LEFT = new RegExp(
     '\\b(?:pasado manana|esta (?:tarde|noche))\\b',
     '(?:^|\\b(?:el|este|el proximo|cada|todos los) )(?:lunes|martes|miercoles|jueves|viernes|sabado|domingo)$',
     '^(?:hoy|manana)\\b|(?<!\\b(?:de|para|hasta|desde|del|la|por la)) (?:hoy|manana)$',
+    '\\b(?:a media (?:manana|tarde)|y pico|a eso de|alrededor de las?)\\b',
+    // "a las 9,30" read as 9:00 leaves "30" before the task; "sobre llamar a Ana" a time's word without its time.
+    '^\\d+\\b(?! (?:kilos?|kg|gramos|litros?|euros|cosas|veces|de)\\b)|^(?:sobre|hacia)\\b',
   ].join('|'),
 );
 const OTHER_RECORD =
