@@ -145,6 +145,8 @@ test.each([
   'mi hermana se llama Ana, recuérdame llamarla mañana',
   'mi jefe es un pesado',
   'mi hermano tiene que ir al médico',
+  'mi hija tiene dentista el 5 de mayo',
+  'mi hermana se llama Eva y vive en Roma, apúntalo',
   'mi madre cumple años el 5 de mayo',
   'mi vecino se llama Luis y su teléfono es 600111222',
 ])('%s is not kept as a person', async (said) => {

@@ -24,9 +24,10 @@ const TOLD = [
     `^mis? ${RELATION}${AGE} (?:vive|viven|trabaja|trabajan|estudia|estudian|tiene|tienen|se dedica)\\b(?! que\\b)`,
   ),
 ];
-// A request or a date in the same words is for another family ("mi hermana se llama Ana, recuérdame…").
+// A request, a day or an hour in the same words is for another family ("mi hermana se llama Ana, recuérdame…",
+// "mi hija tiene dentista el 5 de mayo"), and so is a phone.
 const NOT_ONLY_TOLD =
-  /\b(?:recuerdame|avisame|apuntame|apunta|anota|anotame|ponme|pon|llamame|cumple|cumpleanos|manana|hoy|el lunes|el martes|el miercoles|el jueves|el viernes|el sabado|el domingo|a las|telefono|movil)\b|\d{3}/;
+  /\b(?:recuerda\w*|acuerda\w*|avisa\w*|apunta\w*|anota\w*|guarda\w*|agenda\w*|pon|ponme|ponlo|ponle|llamal[oa]s?|llamame|llamarl[oa]s?|cumple|cumpleanos|manana|hoy|ayer|pasado|lunes|martes|miercoles|jueves|viernes|sabado|domingo|enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|setiembre|octubre|noviembre|diciembre|semana|mes|esta noche|esta tarde|a las|telefono|movil|numero|proximo|que viene)\b|\d{3}|\d+[:/.]\d+|\bel \d/;
 
 const ASKED = [
   /^(?:a quien|a quienes|que|que cosas) (?:conoces|sabes|recuerdas|te acuerdas|te he contado|te conte) (?:de|a) (?:mi|mis) (familia|gente|amigos|amigas|seres queridos|gente cercana)$/,
