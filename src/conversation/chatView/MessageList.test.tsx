@@ -6,7 +6,15 @@ import { GlassWindow } from '../../appearance/GlassWindow';
 import { DEFAULT_SETTINGS } from '../../appearance/settingsRecord';
 import { MessageBubble } from '../../presentation/MessageBubble';
 import { testTheme } from '../../testing/themeFixture';
-import { createOptimisticMessage, HISTORY_PAGE_SIZE, prependOlder, reconcileTurnSuccess } from '../messageList';
+import {
+  createOptimisticMessage,
+  HISTORY_PAGE_SIZE,
+  letGoNewest,
+  LISTED_MESSAGES_MAX,
+  prependOlder,
+  reconcileTurnSuccess,
+  type ChatMessage,
+} from '../messageList';
 import { drawnIds, layOutCells, message, range, ROW, scrollListTo, showList, VISIBLE } from '../testing/drawnList';
 
 // Counted, not replaced: each call is one render of a bubble.
@@ -35,15 +43,23 @@ test('a new turn at the end of a long conversation draws only its own bubbles', 
   expect(drawnTexts().sort()).toEqual(['Hola, ¿qué tal?', 'hola']);
 });
 
-test('a page of older messages draws none of the bubbles already drawn, though their cells moved', () => {
-  // Drawn from the top, where the older page is asked for.
-  const { update } = showList(range(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE + 80));
-  scrollListTo(0, 80, (ids) => ids.length >= 40);
+// Drawn from the top, where the older page is asked for; at the bound the page lets go as many
+// messages at the end, so the list's count stays the same.
+test.each([
+  ['a page of older messages', 80, (list: ChatMessage[]) => list],
+  ['a page of older messages at the bound of the list', LISTED_MESSAGES_MAX, letGoNewest],
+])('%s draws none of the bubbles already drawn, though their cells moved', (_, count, bound) => {
+  const { update } = showList(range(HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE + count));
+  scrollListTo(0, count, (ids) => ids.length >= 40);
   const before = drawnIds();
   renders.mockClear();
-  update((old) => prependOlder(old, range(0, HISTORY_PAGE_SIZE)));
+  let total = 0;
+  update((old) => {
+    const next = bound(prependOlder(old, range(0, HISTORY_PAGE_SIZE)));
+    total = next.length;
+    return next;
+  });
   // The view is put back where it was, below the page, and the list draws the cells around it.
-  const total = HISTORY_PAGE_SIZE + 80;
   scrollListTo(HISTORY_PAGE_SIZE * ROW, total, (ids) => before.every((id) => ids.includes(id)));
   const texts = new Set(before.map((id) => `Mensaje ${id.slice(1)}`));
   expect(drawnTexts().filter((text) => texts.has(text))).toEqual([]);

@@ -8,12 +8,10 @@ import { Animated, type VirtualizedListProps } from 'react-native';
 import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
 
 import type { MessageRowData } from '../messageRows';
+import { firstIdOf, prependShift } from './prependShift';
 import type { StableListProps } from './stableList';
 
-type Props = {
-  data: readonly unknown[];
-  keyExtractor(item: unknown, index: number): string;
-};
+type Props = { data: readonly MessageRowData[] };
 type Window = { first: number; last: number };
 type State = {
   cellsAroundViewport: Window;
@@ -21,14 +19,6 @@ type State = {
   firstKey?: string | null;
   shifts?: number;
 };
-
-const keyAt = (props: Props, index: number) => props.keyExtractor(props.data[index], index);
-
-/** Where the message that was first now stands; looked for first where a prepend puts it. */
-function indexOfKey(props: Props, key: string, hint: number): number {
-  if (hint < props.data.length && keyAt(props, hint) === key) return hint;
-  return props.data.findIndex((item, at) => props.keyExtractor(item, at) === key);
-}
 
 class PrependStableList extends VirtualizedList<State> {
   /** The offset at a shift, until the first scroll away from it. */
@@ -43,14 +33,17 @@ class PrependStableList extends VirtualizedList<State> {
     };
   }
 
+  // Also when the count stays: at the bound an older page lets go as many messages at the other end.
   static override getDerivedStateFromProps(listProps: object, previous: State): State {
     const props = listProps as Props;
     const derived = VirtualizedList.getDerivedStateFromProps(props, previous) as State;
-    const firstKey = props.data.length > 0 ? keyAt(props, 0) : null;
-    const before = previous.firstKey;
-    const grown = props.data.length - previous.renderMask.numCells();
-    const shift = grown > 0 && before != null && before !== firstKey ? indexOfKey(props, before, grown) : -1;
-    if (shift <= 0) return derived.firstKey === firstKey ? derived : { ...derived, firstKey };
+    const firstKey = firstIdOf(props.data);
+    const shift = prependShift(props.data, previous.firstKey);
+    if (shift === 0) {
+      return derived === previous && previous.firstKey === firstKey
+        ? previous
+        : { ...derived, firstKey, shifts: previous.shifts };
+    }
     const { first, last } = previous.cellsAroundViewport;
     const cells = VirtualizedList._constrainToItemCount({ first: first + shift, last: last + shift }, props);
     return {
