@@ -25,6 +25,9 @@ test.each<[string, SlotKind, string | undefined]>([
   ['agegue aguacates', 'item', 'agegue'],
   ['Quisiera que me recordaras llamar a Ana', 'title', 'recordaras'],
   ['Dame un toque para llamar a Ana', 'title', 'Dame'],
+  ['Programa una reunión con Ana', 'title', 'Programa'],
+  ['Al calendario el dentista', 'title', 'Al'],
+  ['Programa de radio', 'note', undefined],
   ['llamar a Ana para que me avise del taller', 'task', undefined],
   // A question, a negated request, a thing without a name, a time cut in half.
   ['Cómo el día', 'title', 'Cómo'],

@@ -19,6 +19,11 @@ const REQUEST_TO_ME =
 const REQUEST_STEM = /^(?:recuerd|record|acuerd|acord|avis|apunt|anot|agend)\w*$/;
 /** Verbs that take something away: at either end of a title they are the request, not the thing. */
 const TAKING_AWAY = /^(?:quita|borra|cancela|anula|elimina|tacha|saca|mueve|cambia|retrasa|adelanta|aplaza)$/;
+/** Verbs that make a record: first in a title, they are the request ("Programa una reunión", "Bloquea para…"). */
+const MAKING =
+  /^(?:programa|programame|reserva|reservame|bloquea|crea|creame|agrega|anade|anademe|pon|ponme|mete|establece|configura|fija|coloca)$/;
+/** A title does not start with a preposition: what it led to was taken by the time, or is missing. */
+const LEADING_LINK = /^(?:para|al|con|en|de|del|a|desde|hasta|por)$/;
 /** Words that start a question: a title never begins with them. */
 const INTERROGATIVE = /^(?:que|cual|cuales|cuando|como|donde|cuanto|cuanta|cuantos|cuantas|quien|quienes)$/;
 /** Words that stand for a thing without naming it. */
@@ -91,6 +96,7 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (REQUEST_TO_ME.test(w) && (i === 0 || i === plain.length - 1 || w.endsWith('me') || plain[i + 1] === 'acordar'))
       found.add(i);
     if (TAKING_AWAY.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);
+    if (kind === 'title' && i === 0 && (MAKING.test(w) || LEADING_LINK.test(w))) found.add(i);
     // A task may hold one ("llamar a Ana para que me avise"); an event's title does not.
     if (kind === 'title' && REQUEST_STEM.test(w) && ['me', 'te', 'nos'].includes(plain[i - 1])) found.add(i);
     if (TIME_CRUMB.test(w) && (i === 0 || i === plain.length - 1)) found.add(i);

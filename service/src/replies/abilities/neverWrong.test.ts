@@ -76,6 +76,14 @@ test.each([
   ['dentista el jueves a las 5, ¿me lo apuntas?', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves/],
   ['dentista el jueves a las 5, guárdalo', 'Dentista', /^Apuntado en tu calendario: Dentista, el jueves/],
   ['mañana voy al dentista a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista, mañana/],
+  ['programa una reunión con Ana el lunes a las 10', 'Reunión con Ana', /^Apuntado en tu calendario: Reunión con Ana/],
+  ['crea un evento llamado dentista el jueves a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista/],
+  [
+    'bloquea el jueves de 5 a 7 para el dentista',
+    'Dentista',
+    /^Apuntado en tu calendario: Dentista, el jueves \S+ de 17:00 a 19:00\.$/,
+  ],
+  ['añade al calendario el dentista del jueves a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista/],
   [
     'el sábado hay cumple de Lucía a las 6',
     'Cumple de Lucía',

@@ -13,8 +13,8 @@ import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
 
 const LEAD =
-  /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|agenda|mete|guarda)(?: (?:en (?:el|mi) (?:calendario|agenda)|en la agenda))?|apunta que|anota que)\b/;
-const CALENDAR_WORDS = /\b(?:en (?:el|mi) calendario|en (?:la|mi) agenda)\b/;
+  /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|anademe|agenda|mete|guarda|programa|programame|reserva|reservame|bloquea|bloqueame)(?: (?:(?:en|a) (?:el|mi) (?:calendario|agenda)|al calendario|(?:en|a) la agenda))?|apunta que|anota que)\b/;
+const CALENDAR_WORDS = /\b(?:(?:en|a) (?:el|mi) calendario|al calendario|(?:en|a) (?:la|mi) agenda)\b/;
 const HAVE = /\b(?:tengo|tenemos)\b/;
 const REMINDING = /\b(?:recordatorios?|avisos?|recordarme|avisarme|acordarme|hazme acordar|recuerdame|avisame)\b/;
 /** "el jueves tengo algo", "¿qué tengo apuntado?": asked without a question mark, never an event. */
@@ -44,6 +44,13 @@ function titleOf(rest: string, said: string): string {
     .replace(LEAD, ' ')
     .replace(/\b(?:tengo|tenemos)\b/g, ' ')
     .replace(/^\s*(?:que|de)\s+/, ' ')
+    // "crea un evento llamado dentista", "un evento: dentista": the event is what it is called.
+    .replace(
+      /^\s*(?:un |una )?(?:evento|nuevo evento|evento nuevo)(?: llamad[oa]| que se llame| de nombre)?\s*:?\s+/,
+      ' ',
+    )
+    // "reserva el jueves para el dentista", "una cita para con el dentista": the time took what "para" led to.
+    .replace(/^\s*para\s+|\bpara (?=con\b)/, ' ')
     // "voy al dentista", "me toca la revisión", "hay cumple de Lucía": the plan is what follows.
     .replace(/^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|hay)\s+/, ' ')
     .replace(/\s+/g, ' ')
