@@ -306,6 +306,11 @@ export function readMessage(said: string): Message {
       /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?=(?:recuerdame|avisame|apuntame|apunta|anota|ponme|pon|hazme|haz|buscame|busca|quiero|dime|ensename|muestrame|anade|quita|borra|me)\b)/,
       '',
     )
+    // "perdona, recuérdame…": an apology before a request.
+    .replace(
+      /^(?:perdona|perdone|perdon|disculpa|disculpe|una pregunta)[, ]+(?=(?:recuerdame|avisame|apuntame|apunta|anota|anotame|ponme|pon|hazme|haz|anade|crea|guarda|guardame|muestrame|ensename|busca|buscame)\b)/,
+      '',
+    )
     // "hola! agendá: cita…": any longer message after a greeting, unless it is more small talk.
     .replace(
       /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?!(?:que tal|como|quien|que eres|que haces|que onda|que hay|que me cuentas)\b)(?=\S+ \S+ \S+)/,

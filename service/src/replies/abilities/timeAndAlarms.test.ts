@@ -42,6 +42,9 @@ describe('reminders store the user’s own words and the time said', () => {
     'recuerdame mañana alas 9 llamar al fontanero',
     'pon un recordatorio de llamar al fontanero para mañana a las 9',
     'recordame mañana a las 9 llamar al fontanero dale',
+    'perdona, recuérdame llamar al fontanero mañana a las 9',
+    'recuérdame llamar al fontanero mañana a las 9 te lo agradezco',
+    'recuérdame llamar al fontanero mañana a las 9 please',
   ])('%s is a reminder, never an event', async (said) => {
     const { card } = await say(said);
     expect(card).toMatchObject({ kind: 'reminder_actions', text: 'Recordatorio: llamar al fontanero' });
