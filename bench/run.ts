@@ -22,16 +22,24 @@ async function main() {
     .filter((file) => file.endsWith('.bench.ts'))
     .sort();
   const figures: Figure[] = [];
+  const failed: string[] = [];
   for (const file of files) {
-    const mod = (await import(join(dir, file))) as { run: () => Figure[] | Promise<Figure[]> };
-    for (const figure of await mod.run()) {
-      figures.push(figure);
-      console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
+    // One benchmark that fails is reported, and the others still run.
+    try {
+      const mod = (await import(join(dir, file))) as { run: () => Figure[] | Promise<Figure[]> };
+      for (const figure of await mod.run()) {
+        figures.push(figure);
+        console.log(`${figure.name}: ${figure.value} ${figure.unit}`);
+      }
+    } catch (error) {
+      console.error(`${file} failed:`, error);
+      failed.push(file);
     }
   }
   writeFileSync(join(dir, 'results.json'), JSON.stringify(figures, null, 2) + '\n');
   finished = true;
   clearInterval(keepRunning);
+  if (failed.length > 0) throw new Error(`benchmarks that failed: ${failed.join(', ')}`);
 }
 
 main().catch((error) => {
