@@ -20,6 +20,7 @@ import {
 import type { CalendarEvent, CalendarReminder } from './eventRecord';
 import { whenLabel } from './eventText';
 import { colorFor, FAINT, FOLD_TINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from './paper';
+import { twoDigits } from '../text/twoDigits';
 
 type Props = {
   day: string;
@@ -35,8 +36,6 @@ type Props = {
   onNewAt: (time: string) => void;
   onSelect: (eventId: string | null) => void;
 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export function HourSheet({
   day,
@@ -86,11 +85,11 @@ export function HourSheet({
           <Pressable
             key={segment.firstHour}
             accessibilityRole="button"
-            accessibilityLabel={`${pad(segment.firstHour)}:00, nueva cita`}
-            onPress={() => onNewAt(`${pad(segment.firstHour)}:00`)}
+            accessibilityLabel={`${twoDigits(segment.firstHour)}:00, nueva cita`}
+            onPress={() => onNewAt(`${twoDigits(segment.firstHour)}:00`)}
             style={[styles.hour, { top: segment.offset }]}
           >
-            <Text style={styles.hourText}>{pad(segment.firstHour)}</Text>
+            <Text style={styles.hourText}>{twoDigits(segment.firstHour)}</Text>
           </Pressable>
         ),
       )}

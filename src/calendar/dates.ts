@@ -1,5 +1,6 @@
 // Day and time texts of the phone's local calendar. Days are read at noon, so a clock change
 // never moves a day into its neighbour.
+import { twoDigits } from '../text/twoDigits';
 
 /** Short month names, January first. */
 export const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'] as const;
@@ -26,7 +27,6 @@ export const DAY_NAMES = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 
 /** Column heads and day chips, Monday first. */
 export const DAY_LETTERS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Noon of the day in the local zone. */
@@ -42,7 +42,7 @@ export function isDay(text: unknown): text is string {
 }
 
 export function ymd(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 export function shiftDay(day: string, n: number): string {
@@ -106,5 +106,5 @@ export function normalizeTime(typed: string): string | null {
   const hours = Number(m[1]);
   const minutes = m[2] === undefined ? 0 : Number(m[2]);
   if (hours >= 24 || minutes >= 60) return null;
-  return `${pad(hours)}:${pad(minutes)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }

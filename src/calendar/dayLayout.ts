@@ -2,6 +2,7 @@
 // events that overlap.
 import { minuteOf } from './dates';
 import type { CalendarEvent } from './eventRecord';
+import { twoDigits } from '../text/twoDigits';
 
 export const HOUR_HEIGHT = 56;
 export const FOLD_HEIGHT = 30;
@@ -100,7 +101,7 @@ export function anchorMinute(isToday: boolean, currentMinute: number, spans: Spa
 
 export const openingScroll = (anchor: number, sheet: Segment[]) => Math.max(0, offsetOf(anchor, sheet) - 8);
 
-const hourText = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+const hourText = (hour: number) => `${twoDigits(hour)}:00`;
 
 /** "00:00 – 08:00 · libre". */
 export const foldText = (segment: Segment) => `${hourText(segment.firstHour)} – ${hourText(segment.hourAfter)} · libre`;

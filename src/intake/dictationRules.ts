@@ -1,11 +1,12 @@
 // The small rules of voice dictation: limits, the press threshold, the timer text, joining the transcript.
+import { twoDigits } from '../text/twoDigits';
 
 export const MAX_RECORDING_SECONDS = 30;
 export const HOLD_TO_RECORD_DELAY_MS = 350;
 
 export type DictationMode = 'hold' | 'tap';
 
-const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${twoDigits(seconds % 60)}`;
 
 /** "0:07 / 0:30": elapsed whole seconds, held between 0 and the maximum, then the maximum. */
 export function formatDictationTimer(seconds: number, max: number = MAX_RECORDING_SECONDS): string {

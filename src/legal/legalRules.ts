@@ -1,4 +1,5 @@
 // What the legal gate shows and sends, as pure functions of the legal state the service gives.
+import { twoDigits } from '../text/twoDigits';
 
 export type PendingDocument = { document: string; version: string; url: string };
 export type Acceptance = { document: string; version: string; acceptedAt: string };
@@ -61,13 +62,11 @@ export function isVersionMismatch(status: number, body: unknown): boolean {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The local date and time of an ISO moment, or the empty text when it cannot be read. */
 export function formatWhen(moment: string | Date): string {
   const at = moment instanceof Date ? moment : new Date(moment);
   if (Number.isNaN(at.getTime())) return '';
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} a las ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()} a las ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
 export function confirmationLines(accepted: readonly Acceptance[]): string[] {

@@ -1,4 +1,5 @@
 // Local-time pieces shared by the search and product labels.
+import { twoDigits } from '../../text/twoDigits';
 
 export const SHORT_MONTHS = [
   'ene',
@@ -34,7 +35,7 @@ export function dayRelation(date: Date, now: Date): 'today' | 'yesterday' | 'oth
 }
 
 export function clockLabel(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** "7 mar", the day unpadded. */

@@ -1,6 +1,7 @@
 // Reading and wording the products card: prices, shipping, condition, trust.
 import { clockLabel, dayMonthLabel, dayRelation, readInstant } from './dayLabels';
 import { readCard, type CardRecord } from './cardRecord';
+import { twoDigits } from '../../text/twoDigits';
 
 export type ProductOffer = {
   productId?: string;
@@ -70,7 +71,7 @@ export function priceLabel(amount: unknown, currency: unknown): string {
   if (!Number.isFinite(cents)) return '';
   // BigInt keeps huge amounts out of exponent notation.
   const whole = groupThousands(BigInt(Math.floor(cents / 100)).toString());
-  const decimals = String(cents % 100).padStart(2, '0');
+  const decimals = twoDigits(cents % 100);
   const code = text(currency);
   const sign = Object.prototype.hasOwnProperty.call(CURRENCY_SIGNS, code) ? CURRENCY_SIGNS[code] : code;
   const minus = amount < 0 && cents > 0 ? '-' : '';
