@@ -47,11 +47,6 @@ export const DEFAULT_APPEARANCE: Readonly<Appearance> = Object.freeze({
   haptics: 'sistema',
 });
 
-/** A plain object (not null, not a list): the only shape whose members are read. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Present means neither missing nor null. */
 export function isPresent<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;

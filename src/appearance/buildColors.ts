@@ -1,7 +1,7 @@
 // The one road from an appearance record to the colour set, wallpapers laid over it.
 import { colorWithAlpha } from './alpha';
 import type { ColorText } from './colorText';
-import { isPresent, isRecord, type Appearance } from './appearance';
+import { isPresent, type Appearance } from './appearance';
 import { isDrawableColor } from './drawableColor';
 import { solidFill, type Fill } from './fills';
 import type { Translucency } from './finishes';
@@ -9,6 +9,7 @@ import { intendedPalette } from './intendedPalette';
 import { buildRelieveTokens } from './relieve';
 import { resolvePalette, type ColorSet } from './resolvePalette';
 import { getWallpaperPalette, type PhotoPalette } from './wallpapers';
+import { isRecord } from '../values/isRecord';
 
 /** The appearance used when none is given. */
 export const FALLBACK_APPEARANCE: Readonly<Appearance> = Object.freeze({

@@ -1,5 +1,6 @@
 // Finishes of the chat (feel, translucency, relief, shine), global and per bubble.
-import { isPresent, isRecord } from './appearance';
+import { isPresent } from './appearance';
+import { isRecord } from '../values/isRecord';
 
 /** A translucency word, or true / false. */
 export type Translucency = string | boolean;

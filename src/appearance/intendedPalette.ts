@@ -1,5 +1,5 @@
 // The colours and finishes the user asked for, before any readability repair.
-import { isPresent, isRecord } from './appearance';
+import { isPresent } from './appearance';
 import { clampSpan } from './clampSpan';
 import { LIGHT_INK, readableOn } from './contrast';
 import { readChannels, toHex } from './colorText';
@@ -19,6 +19,7 @@ import {
   toneSurface,
   type LightnessValue,
 } from './surfaceShifts';
+import { isRecord } from '../values/isRecord';
 
 export type IntendedPalette = {
   screen: Fill;

@@ -1,5 +1,6 @@
 // The user's settings record as the service sends it, read without trusting its shape.
-import { DEFAULT_APPEARANCE, isRecord, type Appearance } from './appearance';
+import { DEFAULT_APPEARANCE, type Appearance } from './appearance';
+import { isRecord } from '../values/isRecord';
 
 export type Settings = {
   accentColor: string;

@@ -1,6 +1,7 @@
 // The calendar records as the service sends them, read without trusting their shape.
 import type { CalendarEventRecord } from '../client/wire';
 import { isDay } from './dates';
+import { isRecord } from '../values/isRecord';
 
 export type CalendarEvent = CalendarEventRecord;
 
@@ -11,8 +12,7 @@ export type CalendarResult = { events: CalendarEvent[]; reminders: CalendarRemin
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const isTime = (value: unknown): value is string => typeof value === 'string' && TIME_TEXT.test(value);
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function readEvent(value: unknown): CalendarEvent | null {

@@ -1,16 +1,13 @@
 // Readers of the wire records in the service's answers: what is not one gives nothing, never a throw.
 import type { Card, Shortcut } from './records';
 import type { MessageRecord } from './wire';
+import { isRecord } from '../values/isRecord';
 
 export type ShortcutRun = { card?: Card | null; historyCleared?: boolean; text?: string };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function readMessage(raw: unknown): MessageRecord | null {
   try {
-    if (!isObject(raw)) return null;
+    if (!isRecord(raw)) return null;
     const { messageId, turnId, turnIndex, role, content, speechTime, replyToMessageId } = raw;
     if (typeof messageId !== 'string' || messageId === '' || typeof turnId !== 'string') return null;
     if (typeof turnIndex !== 'number' || !Number.isFinite(turnIndex)) return null;
@@ -34,7 +31,7 @@ export function readMessages(raw: unknown): MessageRecord[] {
 /** A quotes map (message id → message), keeping only entries that are messages under their own id. */
 export function readQuotes(raw: unknown): Record<string, MessageRecord> {
   const quotes: Record<string, MessageRecord> = {};
-  if (!isObject(raw)) return quotes;
+  if (!isRecord(raw)) return quotes;
   for (const id of Object.keys(raw)) {
     const message = readMessage(raw[id]);
     if (message && message.messageId === id) quotes[id] = message;
@@ -43,13 +40,13 @@ export function readQuotes(raw: unknown): Record<string, MessageRecord> {
 }
 
 export function readRecord(raw: unknown): Record<string, unknown> {
-  return isObject(raw) ? raw : {};
+  return isRecord(raw) ? raw : {};
 }
 
 /** A shortcut button the service lists; anything without an id, an action and a label is none. */
 export function readShortcut(raw: unknown): Shortcut | null {
   try {
-    if (!isObject(raw)) return null;
+    if (!isRecord(raw)) return null;
     const { shortcutId, action, label } = raw;
     if (typeof shortcutId !== 'string' || shortcutId === '' || typeof action !== 'string') return null;
     if (typeof label !== 'string') return null;
@@ -67,9 +64,9 @@ export function readShortcuts(raw: unknown): Shortcut[] {
 /** What running a shortcut gave, each member only with its own type (the card's own reader checks its fields). */
 export function readShortcutRun(raw: unknown): ShortcutRun {
   try {
-    if (!isObject(raw)) return {};
+    if (!isRecord(raw)) return {};
     const run: ShortcutRun = {};
-    if (isObject(raw.card)) run.card = raw.card as Card;
+    if (isRecord(raw.card)) run.card = raw.card as Card;
     if (typeof raw.historyCleared === 'boolean') run.historyCleared = raw.historyCleared;
     if (typeof raw.text === 'string') run.text = raw.text;
     return run;

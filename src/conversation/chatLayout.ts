@@ -1,5 +1,5 @@
 // Layout rules of the chat screen that do not need the toolkit.
-import { isRecord } from '../appearance/appearance';
+import { isRecord } from '../values/isRecord';
 
 export const WIDE_FROM = 900;
 export const COLUMN_WIDTH = 460;

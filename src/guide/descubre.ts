@@ -2,6 +2,7 @@
 // steps, seen list and appearance parade. Pure: the store arrives as an argument.
 import type { Appearance } from '../appearance/appearance';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { isRecord } from '../values/isRecord';
 
 const INTRODUCTION =
   'Puedes contarme cosas tuyas y de tu gente, y me acordaré. También te llevo la agenda, los avisos y las noticias, te busco lo que quieras comprar, y esta pantalla la cambias a tu gusto. Aquí no hay menús: todo se pide hablando, hasta borrar tu cuenta.';
@@ -227,8 +228,7 @@ export const PRESENTACION_FIN = '¡Listo, todo como lo tenías! Ya sabes: cuando
 export const DESFILE_PASO_MS = 4500;
 export const DESFILE_PRIMERO_MS = 1200;
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 export const DESFILE: readonly PasoDesfile[] = [
   { frase: 'Con «ponlo cálido»…', cambia: (a) => ({ ...a, base: 'calido', wallpaper: 'ninguno' }) },

@@ -2,6 +2,7 @@
 // read gives nothing, and a button without an id and a label is never drawn.
 
 import type { CardAction } from '../../client/records';
+import { isRecord } from '../../values/isRecord';
 
 export type { CardAction };
 
@@ -18,12 +19,8 @@ export type ChecklistItem = { itemId: string; label: string; checked: boolean };
 
 export type ChecklistCardRecord = CardRecord & { kind: 'checklist'; listId: string; items: ChecklistItem[] };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readAction(raw: unknown): CardAction | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const { id, label } = raw;
   if (typeof id !== 'string' || typeof label !== 'string' || id === '' || label.trim() === '') return null;
   return { id, label };
@@ -32,7 +29,7 @@ function readAction(raw: unknown): CardAction | null {
 /** The card in a service answer, or null for anything that is not a card (null included). */
 export function readCard(raw: unknown): CardRecord | null {
   try {
-    if (!isObject(raw)) return null;
+    if (!isRecord(raw)) return null;
     if (raw.text !== undefined && raw.text !== null && typeof raw.text !== 'string') return null;
     const actions = Array.isArray(raw.actions)
       ? raw.actions.map(readAction).filter((a): a is CardAction => a !== null)
@@ -50,7 +47,7 @@ export function readCard(raw: unknown): CardRecord | null {
 }
 
 function readItem(raw: unknown): ChecklistItem | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const { itemId, label, checked } = raw;
   if (typeof itemId !== 'string' || typeof label !== 'string') return null;
   return { itemId, label, checked: checked === true };
