@@ -187,3 +187,19 @@ test('a how-to question that a family carries out is carried out, not explained'
     (await say(await service.register(), '¿cómo inicio sesión?')).card.actions.map((a: { id: string }) => a.id),
   ).toEqual(['google', 'email']);
 });
+
+test('asked what it knows of the user, Quendo says only what is stored', async () => {
+  const session = await service.register();
+  expect((await say(session, '¿cómo me llamo?')).reply).toBe('No sé cómo te llamas: dime «llámame …» y te llamo así.');
+  const before = (await say(session, '¿qué sabes de mí?')).reply;
+  expect(before).toMatch(/Aún no me has presentado a nadie/);
+  expect(before).not.toMatch(/noticias/);
+  await say(session, 'llámame Marta');
+  await say(session, 'mi hermano se llama Jorge y es médico');
+  await say(session, 'quiero recibir todas las mañanas las noticias de economía');
+  expect((await say(session, '¿sabes cómo me llamo?')).reply).toBe('Te llamo Marta.');
+  const after = (await say(session, '¿qué sabes de mí?')).reply;
+  expect(after).toMatch(/^Te llamo Marta\./);
+  expect(after).toMatch(/Me has hablado de una persona de tu vida/);
+  expect(after).toMatch(/Cada mañana te mando las noticias de economía\./);
+});

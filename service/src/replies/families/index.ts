@@ -1,5 +1,6 @@
 // Every family the service answers. A new family is a module exporting a `Family`, listed here.
 import type { Family } from '../engine';
+import { aboutMeFamily } from './aboutMe';
 import { agendaFamily } from './agenda';
 import { alarmChangesFamily } from './alarmChanges';
 import { alarmFamily } from './alarms';
@@ -49,6 +50,7 @@ export const FAMILIES: readonly Family[] = [
   shortcutsFamily,
   newsFamily,
   peopleFamily,
+  aboutMeFamily,
   socialMatchFamily,
   agendaFamily,
   remindersFamily,
