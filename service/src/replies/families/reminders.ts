@@ -6,6 +6,7 @@ import { instantIn, localOf, resolveWhen } from '../moments';
 import { clockText, dayText } from '../when';
 import { cleanSlot } from '../slots';
 import { rememberCreated } from '../memory';
+import { readMessage } from '../message';
 import { askAboutUnplaced, unplacedWords } from '../unplaced';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
@@ -44,8 +45,10 @@ export const remindersFamily: Family = {
         : said;
     // The time may come first: "mañana a las 9 recuérdame llamar a Ana".
     // Or the request after it: "llamar a Ana mañana a las 9, recuérdamelo".
-    if (!LEAD.test(message.plain) && !LEAD.test(reading.rest) && !ASKED_AFTER.test(message.plain)) return undefined;
-    const task = restoreWords(taskOf(reading.rest), message.said);
+    // With the time first, the way of asking after it is read as at the start ("mañana a las 9 me puedes recordar…").
+    const rest = LEAD.test(message.plain) || LEAD.test(reading.rest) ? reading.rest : readMessage(reading.rest).plain;
+    if (!LEAD.test(message.plain) && !LEAD.test(rest) && !ASKED_AFTER.test(message.plain)) return undefined;
+    const task = restoreWords(taskOf(rest), message.said);
     return {
       family: 'recordatorio',
       score: 0.9,
