@@ -5,7 +5,7 @@ const REQUEST =
   '(?:apunta(?:lo|la|melo|mela)?|apuntame|anota(?:lo|la|melo|mela)?|anotame|agenda(?:lo|la|melo)?|agendame|guarda(?:lo|la|melo|mela)?|guardame|pon(?:lo|la|melo|mela)|recuerda(?:lo|melo)|recuerdame|avisa(?:me|melo)|mete(?:lo|la)|anade(?:lo|la)|anadelo|apuntalo ahi|no te olvides|que no se me olvide)';
 const WHERE = '(?: (?:en|a) (?:el|mi|la) (?:calendario|agenda|notas|lista))?';
 const TRAILING = new RegExp(
-  `(?:[\\s,.;:-]+(?:${REQUEST}${WHERE}|por favor|gracias|muchas gracias|porfa|si puedes|cuando puedas|vale|ok|dale|plis|please|pls|eh|de acuerdo|te lo agradezco|si no es molestia|si no te importa|gracias de antemano))+[\\s,.;:!-]*$`,
+  `(?:[\\s,.;:-]+(?:${REQUEST}${WHERE}|por favor|gracias|muchas gracias|porfa|si puedes|cuando puedas|vale|ok|dale|plis|please|pls|eh|de acuerdo|te lo agradezco|si no es molestia|si no te importa|gracias de antemano|creo|o asi|mas o menos|o por ahi|supongo|me parece))+[\\s,.;:!-]*$`,
 );
 const LEADING = new RegExp(`^(?:${REQUEST}${WHERE}[\\s,.;:-]+)+`);
 

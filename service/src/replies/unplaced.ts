@@ -50,7 +50,7 @@ const TIME_LEFT = new RegExp(
   ].join('|'),
 );
 const OTHER_RECORD =
-  /\b(?:(?:a|en|de) (?:la|mi) lista|(?:a|en) (?:el|mi) calendario|(?:a|en) (?:mis|las|tus) notas|(?:y|e) (?:recuerdame|avisame|apunta|anota|anade|pon|ponme|quita|borra))\b/;
+  /\b(?:(?:a|en|de) (?:la|mi) lista|(?:a|en) (?:el|mi) calendario|(?:a|en) (?:mis|las|tus) notas|(?:y|e) (?:recuerdame|avisame|apunta|anota|anade|pon|ponme|quita|borra)|(?:y|,) (?:luego|despues|tambien|ademas|otra cosa))\b/;
 /** A title or task ending in a word that needs more ("llamar a Ana en", "reunión con"): the time took part of it. */
 const CUT_PHRASE_END = /\b(?:en|a|de|del|al|para|por|con|el|la|los|las|y|o|que|un|una)$/;
 /** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
