@@ -1,8 +1,8 @@
 // Text as the phrase table compares it: lower case, no accents or Spanish marks, single spaces.
+import { foldAccents } from '../text/foldAccents';
+
 export function normalize(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return foldAccents(text)
     .toLowerCase()
     .replace(/[¿?¡!]/g, ' ')
     .replace(/\s+/g, ' ')

@@ -4,6 +4,7 @@
 // `instr` over that column. What others have stored never enters the work, and what is typed is
 // cut to a few pieces before it does: the cost is bounded by the caller's own rows.
 import type { ServiceContext } from '../context';
+import { foldAccents } from '../text/foldAccents';
 
 export type SearchHit = { messageId: string; speechTime: string; role: string; preview: string };
 
@@ -23,9 +24,7 @@ export const MAX_WORDS = 8;
  * (`UPDATE messages SET folded = quendo_fold(content)`).
  */
 export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return foldAccents(text)
     .toLowerCase()
     .replace(/[¿?¡!]/g, ' ')
     .replace(/\s+/g, ' ')

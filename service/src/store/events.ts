@@ -14,6 +14,7 @@ import {
 import type { CalendarEventRecord } from '../records';
 import { offsetAt, zonedInstant } from '../zone';
 import { createReminder } from './reminders';
+import { foldAccents } from '../text/foldAccents';
 
 export type EventRecord = CalendarEventRecord;
 
@@ -448,13 +449,7 @@ export function eventsTitled(ctx: ServiceContext, userId: string, title: string,
     .prepare('SELECT * FROM events WHERE user_id = ? AND start_day >= ? ORDER BY start_day, start_time')
     .all(userId, fromDay) as Row[];
   const wanted = title.toLowerCase();
-  return rows.map(toRecord).filter((e) =>
-    e.title
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase()
-      .includes(wanted),
-  );
+  return rows.map(toRecord).filter((e) => foldAccents(e.title).toLowerCase().includes(wanted));
 }
 
 /** Puts back an event as it was before it was deleted (an undo), under its own id, with its reminder. */
