@@ -1,4 +1,6 @@
 // Local days and clocks: the service's date arithmetic. Pure.
+import { twoDigits } from '../text/twoDigits';
+
 export type LocalDay = { year: number; month: number; day: number };
 export type Clock = { hour: number; minute: number };
 
@@ -27,11 +29,11 @@ export function addDays(day: LocalDay, days: number): LocalDay {
 }
 
 export function dayText(day: LocalDay): string {
-  return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+  return `${day.year}-${twoDigits(day.month)}-${twoDigits(day.day)}`;
 }
 
 export function clockText(clock: Clock): string {
-  return `${String(clock.hour).padStart(2, '0')}:${String(clock.minute).padStart(2, '0')}`;
+  return `${twoDigits(clock.hour)}:${twoDigits(clock.minute)}`;
 }
 
 export function parseDayText(text: string): LocalDay | undefined {

@@ -6,7 +6,7 @@ import { instantIn, localOf, resolveWhen } from '../moments';
 import { normalize } from '../normalize';
 import { readTime } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
-import { addDays, dayText, parseDayText, type LocalDay } from '../when';
+import { addDays, clockText, dayText, parseDayText, type LocalDay } from '../when';
 import { pointerOf } from '../pointing';
 import { pick } from '../reference';
 import { thingName, thingsAhead } from '../userThings';
@@ -46,7 +46,7 @@ function entriesBetween(env: TurnEnv, first: LocalDay, last: LocalDay, hours?: [
       const l = localOf(new Date(r.dueAt), zone);
       return {
         day: dayText(l),
-        time: `${String(l.hour).padStart(2, '0')}:${String(l.minute).padStart(2, '0')}`,
+        time: clockText(l),
         text: `Recordatorio: ${r.text}`,
       };
     });
