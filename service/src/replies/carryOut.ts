@@ -16,10 +16,10 @@ import { normalize } from './normalize';
 import type { Intent } from './phrases';
 import { eventFromPhotoText } from './families/calendar';
 import { productsAnswer } from './families/search';
-import { WEEKDAY_NAMES } from './timeGrammar';
 import { addDays, clockText, dayText, localDayOf, spokenDay, type Clock, type Today } from './when';
 import type { TurnEnv } from './turnEnv';
 import { capitalise, restoreWords } from './words';
+import { WEEKDAY_NAMES } from '../text/calendarNames';
 
 const OK: Card['actions'] = [{ id: 'ok', label: 'Vale' }];
 // Short words that join a button's name to the request, not part of it ("el de la", "con las"); "boe" is a name.

@@ -2,6 +2,7 @@
 import { offsetAt } from '../zone';
 import type { ClockSaid, DaySaid, PartOfDay, WhenSaid } from './timeGrammar';
 import { addDays, dayText, weekdayOf, type Clock, type LocalDay, type Today } from './when';
+import { WEEKDAY_NAMES_SHOWN } from '../text/calendarNames';
 
 /** Minutes east of UTC at an instant: a named zone follows its clock changes, a fixed offset does not. */
 export type Zone = { offsetAt(instant: Date): number };
@@ -83,8 +84,6 @@ function validDate(year: number, month: number, day: number): LocalDay | undefin
 export const UNHELD_REPEAT =
   'Esa repetición no la sé guardar: sé repetir cada día, de lunes a viernes, los fines de semana o los días de la semana que digas («todos los lunes y jueves»). ¿Lo apunto así, o una sola vez con su día y hora?';
 
-const WEEKDAY_SPOKEN = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
-
 function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boolean): LocalDay | { ask: string } {
   if (said.kind === 'span') return { ask: '¿Qué día de esos? Dímelo así: «el martes que viene a las 10».' };
   if (said.kind === 'offset') return addDays(today, said.days);
@@ -110,7 +109,7 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
   if (!found) return { ask: 'Esa fecha no existe. ¿Qué día quieres decir?' };
   if (said.weekday !== undefined && weekdayOf(found) !== said.weekday) {
     return {
-      ask: `El ${found.day}/${found.month} es ${WEEKDAY_SPOKEN[weekdayOf(found)]}, no ${WEEKDAY_SPOKEN[said.weekday]}. ¿Qué día quieres decir?`,
+      ask: `El ${found.day}/${found.month} es ${WEEKDAY_NAMES_SHOWN[weekdayOf(found)]}, no ${WEEKDAY_NAMES_SHOWN[said.weekday]}. ¿Qué día quieres decir?`,
     };
   }
   return found;

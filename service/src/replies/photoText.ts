@@ -5,6 +5,8 @@ import { resolveWhen, type Zone } from './moments';
 import { normalize } from './normalize';
 import { readTime } from './timeGrammar';
 import type { LocalDay } from './when';
+import { WEEKDAY_NAMES } from '../text/calendarNames';
+import { twoDigits } from '../text/twoDigits';
 
 /** What the typed-turn engine would store for the text: an event, or items for a list. */
 export type TriedReading = {
@@ -20,7 +22,6 @@ export type PhotoReading = {
 
 export type SupplierDraft = SupplierDraftRecord;
 
-const WEEKDAYS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
 // Nine digits of a Spanish number, written in groups or together, with or without the country code.
 const PHONE = /(?:(?:\+|00)\s?34[\s.-]?)?(?<!\d)([6789](?:[\s.-]?\d){8})(?!\d)/;
 const DAYS_LABEL = /\b(pedidos?|dias? de pedido|se pide|reparto|repartos?|encargos?)\b/;
@@ -54,14 +55,16 @@ export function phoneIn(text: string): string | null {
 export function weekdaysIn(normalised: string): number[] {
   if (/\b(todos los dias|a diario|diario)\b/.test(normalised)) return [0, 1, 2, 3, 4, 5, 6];
   const days = new Set<number>();
-  const range = new RegExp(`\\b(?:de )?(${WEEKDAYS.join('|')})s? a (${WEEKDAYS.join('|')})s?\\b`).exec(normalised);
+  const range = new RegExp(`\\b(?:de )?(${WEEKDAY_NAMES.join('|')})s? a (${WEEKDAY_NAMES.join('|')})s?\\b`).exec(
+    normalised,
+  );
   if (range) {
-    const from = WEEKDAYS.indexOf(range[1]);
-    const to = WEEKDAYS.indexOf(range[2]);
+    const from = WEEKDAY_NAMES.indexOf(range[1]);
+    const to = WEEKDAY_NAMES.indexOf(range[2]);
     for (let d = from; d !== (to + 1) % 7; d = (d + 1) % 7) days.add(d);
     days.add(to);
   }
-  for (const [i, name] of WEEKDAYS.entries()) if (new RegExp(`\\b${name}s?\\b`).test(normalised)) days.add(i);
+  for (const [i, name] of WEEKDAY_NAMES.entries()) if (new RegExp(`\\b${name}s?\\b`).test(normalised)) days.add(i);
   return [...days].sort((a, b) => a - b);
 }
 
@@ -134,8 +137,7 @@ export function supplierDraftsFromText(text: string): SupplierDraft[] {
   return drafts.filter((d) => d.phone !== null || d.orderDays.length > 0 || d.orderDaysText !== undefined);
 }
 
-const TWO = (n: number) => String(n).padStart(2, '0');
-const dayShown = (day: LocalDay) => `${TWO(day.day)}/${TWO(day.month)}/${day.year}`;
+const dayShown = (day: LocalDay) => `${twoDigits(day.day)}/${twoDigits(day.month)}/${day.year}`;
 
 const ITEM_WORDS = 4;
 
@@ -220,7 +222,7 @@ export function readingFromText(text: string, at: { now: Date; zone: Zone }, tri
   const resolved = resolveWhen(readTime(readMessage(lines.join(' . ')).plain).when, at.now, at.zone);
   const moment = resolved && 'moment' in resolved && !resolved.moment.inMinutes ? resolved.moment : undefined;
   if (moment) {
-    const time = moment.clock ? `${TWO(moment.clock.hour)}:${TWO(moment.clock.minute)}` : undefined;
+    const time = moment.clock ? `${twoDigits(moment.clock.hour)}:${twoDigits(moment.clock.minute)}` : undefined;
     return appointment(full, first, dayShown(moment.day), time, place);
   }
 

@@ -1,3 +1,4 @@
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../text/calendarNames';
 // Spanish time expressions in a plain message: what they say, without reading any clock. Pure.
 export type PartOfDay = 'manana' | 'mediodia' | 'tarde' | 'noche' | 'madrugada';
 
@@ -31,22 +32,6 @@ export type WhenSaid = {
 };
 
 export type TimeReading = { when: WhenSaid; rest: string; found: boolean };
-
-export const WEEKDAY_NAMES = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 const UNITS: Record<string, number> = {
   cero: 0,
@@ -144,9 +129,9 @@ const RULES = {
   ),
   dayWord: /\b(pasado manana|manana|hoy)\b/,
   weekday: new RegExp(
-    `\\b(?:(el|del|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTHS.join('|')}))?)?\\b`,
+    `\\b(?:(el|del|este|esta|el proximo|el siguiente|este proximo) )?${WEEKDAY}(?: (que viene|proximo|siguiente))?(?: (?:dia )?(\\d{1,2})(?: de (${MONTH_NAMES.join('|')}))?)?\\b`,
   ),
-  dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTHS.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
+  dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTH_NAMES.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
   week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
   inDays: new RegExp(`\\b(?:en|dentro de) (${NUM}) (dias|semanas?)\\b`),
@@ -339,7 +324,7 @@ export function readTime(plain: string): TimeReading {
     if (weekday) {
       const index = weekdayOfWord(weekday[2]);
       if (weekday[4]) {
-        const month = weekday[5] ? MONTHS.indexOf(weekday[5]) + 1 : undefined;
+        const month = weekday[5] ? MONTH_NAMES.indexOf(weekday[5]) + 1 : undefined;
         when.day = { kind: 'date', day: Number(weekday[4]), ...(month ? { month } : {}), weekday: index };
       } else {
         when.day = { kind: 'weekday', weekday: index, thisWeek: weekday[1] === 'este' || weekday[1] === 'esta' };
@@ -355,7 +340,7 @@ export function readTime(plain: string): TimeReading {
         when.day = {
           kind: 'date',
           day,
-          month: MONTHS.indexOf(words[2]) + 1,
+          month: MONTH_NAMES.indexOf(words[2]) + 1,
           ...(words[3] ? { year: Number(words[3]) } : {}),
         };
     } else {

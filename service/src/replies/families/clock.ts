@@ -4,22 +4,7 @@ import { questionCore } from '../message';
 import { localOf } from '../moments';
 import { clockText } from '../when';
 import { zoneFor } from './timeOf';
-
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-const WEEKDAYS = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
+import { MONTH_NAMES, WEEKDAY_NAMES_SHOWN } from '../../text/calendarNames';
 
 const TIME = /^(?:que |la )?(?:hora (?:es|son|tienes|tenes)(?: ahora| ya)?|la hora|hora)$/;
 const DATE =
@@ -37,7 +22,7 @@ export const clockFamily: Family = {
       score: 0.99,
       answer: (env) => {
         const now = localOf(env.ctx.now(), zoneFor(env));
-        const today = `${WEEKDAYS[now.weekday]}, ${now.day} de ${MONTHS[now.month - 1]} de ${now.year}`;
+        const today = `${WEEKDAY_NAMES_SHOWN[now.weekday]}, ${now.day} de ${MONTH_NAMES[now.month - 1]} de ${now.year}`;
         return { texts: [time ? `Son las ${clockText(now)}.` : `Hoy es ${today}.`] };
       },
     };
