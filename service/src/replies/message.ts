@@ -316,6 +316,8 @@ export function readMessage(said: string): Message {
       /^(?:hola|buenas|buenos dias|buenas tardes|buenas noches|hey)(?: quendo)? (?!(?:que tal|como|quien|que eres|que haces|que onda|que hay|que me cuentas)\b)(?=\S+ \S+ \S+)/,
       '',
     );
+  // "hola! oye, …": a filler after the greeting.
+  plain = plain.replace(LEADING_FILLER, '').trim() || plain;
   let rewritten = false;
   for (const [pattern, to] of REWRITES) {
     const next = plain.replace(pattern, to as string);

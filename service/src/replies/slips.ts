@@ -48,6 +48,15 @@ const TARGETS: Record<string, string> = {
   borra: 'borra',
   borre: 'borra',
   saca: 'saca',
+  ponme: 'ponme',
+  ponlo: 'ponlo',
+  ponla: 'ponla',
+  ponmelo: 'ponmelo',
+  pongame: 'ponme',
+  pongalo: 'ponlo',
+  ponelo: 'ponlo',
+  hazlo: 'hazlo',
+  dejalo: 'dejalo',
   tengo: 'tengo',
   tenemos: 'tenemos',
   contacto: 'contacto',
@@ -58,6 +67,9 @@ const TARGETS: Record<string, string> = {
 const WORDS = Object.keys(TARGETS);
 // Real words one slip away from a request word.
 const KEPT = new Set([
+  'pone',
+  'pongo',
+  'polo',
   'avisarme',
   'apuntarme',
   'anotarme',

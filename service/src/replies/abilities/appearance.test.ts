@@ -29,6 +29,14 @@ test.each([
   ['pon la pantalla más oscura, que no veo bien', { lightness: 'oscura' }],
   ['respóndeme más corto', { responseLength: 'corta' }],
   ['letra tipo libro', { reading: expect.objectContaining({ family: 'serif' }) }],
+  ['poenlo más oscuro', { lightness: 'oscura' }],
+  ['hzlo más cálido', { base: 'calido' }],
+  ['póngme la letra más grande', { reading: expect.objectContaining({ size: 'grande' }) }],
+  ['un poco más cálido', { base: 'calido' }],
+  ['más grande la letra', { reading: expect.objectContaining({ size: 'grande' }) }],
+  ['quítale el movimiento', { motion: 'reducido' }],
+  ['desactiva las vibraciones', { haptics: 'apagado' }],
+  ['hola! oye, menos brillo, gracias gracias', { lightness: 'oscura' }],
 ])('%s', async (said, change) => {
   await say(said);
   expect(await look()).toMatchObject(change);
@@ -44,4 +52,10 @@ test('a comparative steps from where the look is, and says so at the end of the 
 
 test('brightness is said to be the phone’s own setting', async () => {
   expect((await say('más brillo')).reply).toContain('ajustes del teléfono');
+});
+
+test('a setting the app does not have is said so, and nothing changes', async () => {
+  const before = await look();
+  expect((await say('más contraste')).reply).toMatch(/^No tengo un ajuste de contraste/);
+  expect(await look()).toEqual(before);
 });

@@ -8,21 +8,26 @@ const SIZES = ['pequena', 'normal', 'grande', 'muy_grande'];
 // The photo wallpaper's own words are feminine ("más oscura" is the photo): these steps are the app's colours.
 /** What is asked once the request verb, the thing and the reason are gone: "más cálido". */
 export function lookCore(plain: string): string {
-  return plain
-    .replace(/[ ,]+(?:gracias|muchas gracias)$/, '')
-    .replace(
-      /[ ,]+(?:que|porque|pues|ya que|q) (?:no (?:veo|leo|lo veo|distingo)|me cuesta (?:leer|verlo|ver)|casi no veo|veo (?:mal|poco)|me (?:marea|molesta|cansa(?:n)? la vista|canso)|me duelen los ojos)(?: bien| nada| la letra| las letras)?$/,
-      '',
-    )
-    .replace(
-      /^(?:(?:quiero|quisiera|me gustaria|necesito|prefiero|puedes|podrias|podes) )?(?:(?:poner|pon|pone|ponlo|ponla|ponme|ponmelo|pongalo|ponelo|pongame|ponele|hazlo|hazla|haz|hacer|hazme|deja|dejalo|dejala|dejame|cambia|cambialo|cambiame|tener|ver|usa) )?/,
-      '',
-    )
-    .replace(
-      /^(?:(?:la|el|los|las|mis|tus|todo|toda) )?(?:(?:pantalla|app|aplicacion|colores|color|tema|tonos|tono) )?/,
-      '',
-    )
-    .trim();
+  return (
+    plain
+      .replace(/(?:[ ,]+(?:muchas )?gracias)+$/, '')
+      .replace(
+        /[ ,]+(?:que|porque|pues|ya que|q) (?:no (?:veo|leo|lo veo|distingo)|me cuesta (?:leer|verlo|ver)|casi no veo|veo (?:mal|poco)|me (?:marea|molesta|cansa(?:n)? la vista|canso)|me duelen los ojos)(?: bien| nada| la letra| las letras)?$/,
+        '',
+      )
+      .replace(
+        /^(?:(?:quiero|quisiera|me gustaria|necesito|prefiero|puedes|podrias|podes) )?(?:(?:poner|pon|pone|ponlo|ponla|ponme|ponmelo|pongalo|ponelo|pongame|ponele|hazlo|hazla|haz|hacer|hazme|deja|dejalo|dejala|dejame|cambia|cambialo|cambiame|tener|ver|usa) )?/,
+        '',
+      )
+      .replace(
+        /^(?:(?:la|el|los|las|mis|tus|todo|toda) )?(?:(?:pantalla|app|aplicacion|colores|color|tema|tonos|tono) )?/,
+        '',
+      )
+      // "un poco más claro" is its own smaller step, read by the appearance rules.
+      .replace(/^(?:un poco|un poquito|algo) (?!mas claro$)/, '')
+      .replace(/ (?:un poco|un poquito|algo) (?=mas )/, ' ')
+      .trim()
+  );
 }
 
 type Step = [RegExp, (a: Appearance) => AppearanceOutcome];
@@ -75,12 +80,20 @@ function sizeSet(a: Appearance, size: string, say: string): AppearanceOutcome {
 
 const MORE = '(?:mas|bien mas)';
 const LESS = '(?:menos)';
-const TEXT = '(?:(?:la )?letras?|(?:el )?texto|(?:la )?fuente|(?:la )?tipografia|(?:el )?tamano(?: de (?:la )?letra)?)';
+const TEXT =
+  '(?:(?:la |las )?letras?|(?:el )?texto|(?:la )?fuente|(?:la )?tipografia|(?:el )?tamano(?: (?:de la|del|de) (?:letra|texto|fuente))?)';
 
 const STEPS: Step[] = [
   [
+    /^(?:mas|menos|con mas|con menos|sube el|baja el|sube|baja) contraste$/,
+    () =>
+      nothing(
+        'No tengo un ajuste de contraste. Sí puedo poner la letra más grande o mis colores más claros o más oscuros: dime «letra más grande» o «más oscuro».',
+      ),
+  ],
+  [
     new RegExp(
-      `^(?:${TEXT} )?${MORE} (?:grande|grandes|gorda|gordas)$|^(?:${TEXT} )?${LESS} (?:pequena|pequenas|chica|chicas)$|^(?:agranda|aumenta|sube|amplia)(?:me)? ${TEXT}$|^${TEXT} (?:grande|grandes|mas grande)$`,
+      `^(?:${TEXT} )?${MORE} (?:grande|grandes|gorda|gordas)$|^(?:${TEXT} )?${LESS} (?:pequena|pequenas|chica|chicas)$|^(?:agranda|aumenta|sube|amplia)(?:me)? ${TEXT}$|^${TEXT} (?:grande|grandes|mas grande|mas grandecita|mas grandecitas)$|^${MORE} (?:grande|grandes|grandecita) ${TEXT}$|^(?:${TEXT} )?mas grandecitas?$`,
     ),
     (a) => size(a, 1),
   ],
@@ -90,7 +103,7 @@ const STEPS: Step[] = [
   ],
   [
     new RegExp(
-      `^(?:${TEXT} )?${MORE} (?:pequena|pequenas|chica|chicas|pequenita|chiquita)$|^(?:${TEXT} )?${LESS} (?:grande|grandes)$|^(?:achica|reduce|baja|disminuye)(?:me)? ${TEXT}$`,
+      `^(?:${TEXT} )?${MORE} (?:pequena|pequenas|chica|chicas|pequenita|chiquita)$|^(?:${TEXT} )?${LESS} (?:grande|grandes)$|^(?:achica|reduce|baja|disminuye)(?:me)? ${TEXT}$|^${MORE} (?:pequena|pequenas|chica) ${TEXT}$`,
     ),
     (a) => size(a, -1),
   ],
@@ -131,7 +144,7 @@ const STEPS: Step[] = [
         : changed({ ...a, base: 'oceano' }, 'Listo, ahora en océano, más frío.'),
   ],
   [
-    /^(?:sin|menos|no quiero|quita(?:me|le)?(?: las| los)?|quitale las|desactiva(?: las| los)?|apaga(?: las| los)?|reduce(?: las| los| el)?) (?:animaciones|movimientos?|efectos)$|^(?:que )?no (?:se mueva|haya|quiero que se mueva|quiero que haya) (?:nada|animaciones|movimiento)$|^(?:no quiero (?:que se mueva nada|animaciones|movimiento))$|^(?:quieto|quieta|todo quieto)$/,
+    /^(?:sin(?: tanto| tantas| tantos)?|menos|no quiero|quita(?:me|le)?(?: las| los| el)?|para(?: las| los| el)?|desactiva(?: las| los| el)?|apaga(?: las| los| el)?|reduce(?: las| los| el)?) (?:animaciones|movimientos?|efectos)$|^(?:que )?no (?:se mueva|haya|quiero que se mueva|quiero que haya) (?:nada|animaciones|movimiento)$|^(?:no quiero (?:que se mueva nada|animaciones|movimiento))$|^(?:quieto|quieta|todo quieto)$/,
     (a) => changed({ ...a, motion: 'reducido' }, 'Hecho: sin animaciones.'),
   ],
   [
@@ -139,7 +152,7 @@ const STEPS: Step[] = [
     (a) => changed({ ...a, motion: 'sistema' }, 'Hecho: las animaciones siguen las del teléfono.'),
   ],
   [
-    /^(?:(?:que )?no (?:vibre|vibres|vibra)|deja de vibrar|(?:sin|menos|quita(?:me|le)? la|apaga la|desactiva la|no quiero) vibracion|(?:no quiero que vibre))$/,
+    /^(?:(?:que )?no (?:vibre|vibres|vibra)|deja de vibrar|(?:sin|menos|quita(?:me|le)? las?|apaga las?|desactiva las?|para las?|no quiero) (?:vibracion|vibraciones)|(?:no quiero que vibre))$/,
     (a) => changed({ ...a, haptics: 'apagado' }, 'Hecho: sin vibración.'),
   ],
   [
