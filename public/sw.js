@@ -60,15 +60,25 @@ async function keepShell(response) {
   const html = await response.clone().text();
   const files = shellFiles(html);
   const wanted = new Set([SHELL_URL, ...files]);
-  const keep = async (file) => {
-    const answer = await kept(cache, file);
-    if (!answer || !file.endsWith('.js')) return;
-    const inner = splitFiles(await answer.text()).filter((split) => !wanted.has(split));
-    for (const split of inner) wanted.add(split);
-    await Promise.all(inner.map(keep));
-  };
-  await Promise.all(files.map(keep));
+  const scripts = await Promise.all(
+    files.map(async (file) => {
+      const answer = await kept(cache, file);
+      return answer && file.endsWith('.js') ? answer.text() : '';
+    }),
+  );
+  // The page opens offline as soon as what it names is kept; the split files follow.
   await cache.put(SHELL_URL, response);
+  const keepSplit = async (script) => {
+    const inner = splitFiles(script).filter((split) => !wanted.has(split));
+    for (const split of inner) wanted.add(split);
+    await Promise.all(
+      inner.map(async (split) => {
+        const answer = await kept(cache, split);
+        if (answer) await keepSplit(await answer.text());
+      }),
+    );
+  };
+  await Promise.all(scripts.map(keepSplit));
   for (const request of await cache.keys()) {
     const { pathname } = new URL(request.url);
     if (!wanted.has(pathname) && !pathname.startsWith('/assets/') && !pathname.startsWith('/icons/'))
