@@ -37,6 +37,7 @@ test.each([
   ['la foto está borrosa', { blur: 0 }],
   ['hazla más nítida', { blur: 0 }],
   ['céntrala', { x: 0.5, y: 0.5 }],
+  ['subí la foto', { y: 0.6 }],
 ])('%s frames the photo so', (said, change) => {
   expect(framed(said)).toEqual({ ...PHOTO, ...change });
 });

@@ -53,7 +53,7 @@ export const PHOTO_TURNS: PhotoTurn[] = [
   },
   {
     alone: new RegExp(`^(?:subela|subemela|${MOVE_IT} ${towards('arriba')}|${MAKE}mas (?:arriba|alta))$`),
-    withPhoto: new RegExp(`^(?:sube|subir|${MOVE} ${towards('arriba')})$`),
+    withPhoto: new RegExp(`^(?:sube|subi|subir|${MOVE} ${towards('arriba')})$`),
     change: (p) => ({ y: clamp(p.y + 0.1, 0, 1) }),
     say: () => 'La subo un poco.',
   },

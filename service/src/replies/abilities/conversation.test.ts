@@ -27,6 +27,8 @@ test.each([
   ['qué onda', /^¡Hola! Soy Quendo/],
   ['buenas, ¿qué me cuentas?', /^¡Hola! Soy Quendo/],
   ['ey que hubo', /^¡Hola! Soy Quendo/],
+  ['Buenos días, ¿cómo está usted?', /^¡Hola! Soy Quendo/],
+  ['muchas grasias', /^¡A ti!/],
   ['gracias, muy amable', /^¡A ti!/],
   ['te lo agradezco mucho', /^¡A ti!/],
   ['muchas gracias por tu ayuda', /^¡A ti!/],
@@ -64,6 +66,7 @@ test.each([
   'elimina el historial',
   'quiero empezar de cero',
   'limpia todo',
+  'limpie la pantalla',
 ])('%s clears the screen and keeps every message', async (said) => {
   const session = await service.register();
   await say(session, 'mi fontanero de confianza es Andrés');
@@ -86,6 +89,8 @@ test.each([
   'dame un enlace para entrar en el ordenador',
   '¿cómo entro desde otro móvil?',
   'mandame el link para el celu',
+  'envíeme el enlace para entrar',
+  'dame el link',
 ])('%s gives an entry link of this account', async (said) => {
   expect((await say(await service.register(), said)).reply).toMatch(/\/entrar\?c=[\w-]+/);
 });
@@ -107,6 +112,8 @@ test.each([
   ['¿qué noticias hay de economía?', /^Noticias de economía/],
   ['léeme los titulares', /^Noticias de hoy/],
   ['novedades del BOE', /^BOE de hoy/],
+  ['contame las noticias', /^Noticias de hoy/],
+  ['¿Qué me puede decir de las noticias de hoy?', /^Noticias de hoy/],
 ])('%s shows the news', async (said, card) => {
   expect((await say(await service.register(), said)).card.text).toMatch(card);
 });
@@ -162,6 +169,8 @@ test.each([
   ['me gustaría conocer a alguien para poder hacer senderismo', 'hacer senderismo'],
   ['quiero hacer amigos para ir de excursión', 'ir de excursión'],
   ['busco pareja de pádel', 'pádel'],
+  ['¿me presenta a alguien para jugar al golf?', 'jugar al golf'],
+  ['quisiera conocer gente para bailar', 'bailar'],
 ])('%s offers an introduction for that activity', async (said, activity) => {
   const { card } = await say(await service.register(), said);
   expect(card.kind).toBe('social_match');

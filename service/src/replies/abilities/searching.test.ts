@@ -29,6 +29,7 @@ test.each([
   ['hay chollos de móviles?', 'moviles', undefined],
   ['ando buscando un sofá cama barato', 'sofa cama', undefined],
   ['precio del iphone 15', 'iphone 15', undefined],
+  ['decime cuánto sale una notebook', 'notebook', undefined],
 ])('%s shops for %s', (said, query, maxPrice) => {
   expect(requestOf(said)).toEqual({ kind: 'products', query, ...(maxPrice ? { maxPrice } : {}) });
 });

@@ -4,7 +4,7 @@ import type { Family } from '../engine';
 
 const WANT = '(?:(?:quiero|necesito|me gustaria|hay que|vamos a|voy a) )?';
 const CLEAR =
-  '(limpia|limpiar|limpiame|borra|borrar|borrame|despeja|despejar|despejame|vacia|vaciar|elimina|eliminar|quita|quitar|resetea|resetear|reinicia|reiniciar)';
+  '(limpia|limpie|limpiar|limpiame|despeje|vacie|borra|borrar|borrame|despeja|despejar|despejame|vacia|vaciar|elimina|eliminar|quita|quitar|resetea|resetear|reinicia|reiniciar)';
 const SCREEN =
   '(?:(?:toda |todo |todos )?(?:la |el |los |mi |mis |esta |este )?(?:pantalla|chat|conversacion|charla|historial|mensajes)(?: del chat| de la pantalla| de la conversacion| de arriba)?)';
 const CLEARING = [

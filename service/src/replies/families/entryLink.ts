@@ -3,7 +3,7 @@ import { carryOut } from '../carryOut';
 import type { Family } from '../engine';
 
 const SEND =
-  '(?:(?:mandame|enviame|pasame|dame|genera(?:me)?|crea(?:me)?|hazme|quiero|necesito|me das|me pasas|me mandas) )(?:(?:otra vez|de nuevo) )?';
+  '(?:(?:mandame|enviame|envieme|pasame|paseme|dame|genera(?:me)?|crea(?:me)?|hazme|quiero|necesito|me das|me pasas|me mandas) )(?:(?:otra vez|de nuevo) )?';
 const LINK = '(?:enlace|link|vinculo|enlace de entrada)';
 const FOR_ENTERING =
   '(?:de acceso|de entrada|de inicio|para entrar|para acceder|para conectarme|para iniciar sesion|para abrir (?:la app|quendo|mi cuenta)|magico)';
@@ -11,8 +11,8 @@ const DEVICE =
   '(?:(?:desde|en|con|para|al) (?:el |la |mi |un |una )?(?:otro |otra |nuevo |nueva )?(?:movil|telefono|celular|celu|cel|aparato|dispositivo|ordenador|tablet|tableta|ipad|portatil|computadora|compu|pc|navegador|smartphone)(?: nuevo| nueva)?)';
 const ENTRY_LINK = [
   new RegExp(`^${SEND}mi (?:nuevo )?${LINK}(?: ${FOR_ENTERING})?(?: ${DEVICE})?$`),
-  // "el link" alone may be any link: only one for entering is this account's.
-  new RegExp(`^${SEND}(?:el|un|otro|un nuevo) ${LINK}(?:(?: ${FOR_ENTERING})(?: ${DEVICE})?| ${DEVICE})$`),
+  // "el link" is this account's when nothing else is said; "el link de la tienda" is not one Quendo has.
+  new RegExp(`^${SEND}(?:el|un|otro|un nuevo) ${LINK}(?:(?: ${FOR_ENTERING})(?: ${DEVICE})?| ${DEVICE})?$`),
   new RegExp(
     `^(?:quiero |como (?:puedo )?|necesito )?(?:entrar|entro|acceder|accedo|abrir|abro|usar|uso|conectarme|me conecto)(?: (?:a |en )?(?:quendo|la app|mi cuenta))? ${DEVICE}$`,
   ),

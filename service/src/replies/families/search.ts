@@ -1,6 +1,7 @@
 // Searches: a product when the message names something to buy or a price, the conversation when it points at what was said.
 import { offersFor, PRODUCTS_NOTICE } from '../catalogue';
 import type { Family } from '../engine';
+import { questionCore } from '../message';
 import { searchConversation } from '../search';
 import type { TurnEnv } from '../turnEnv';
 import { restoreWords } from '../words';
@@ -55,7 +56,7 @@ export function searchRequestOf(plain: string): SearchRequest | undefined {
     query: cleanQuery(words.replace(PURPOSE, '')),
     ...(maxPrice ? { maxPrice } : {}),
   });
-  const buy = BUY.exec(withoutPrice) ?? PRICE_AFTER.exec(withoutPrice);
+  const buy = BUY.exec(withoutPrice) ?? BUY.exec(questionCore(withoutPrice)) ?? PRICE_AFTER.exec(withoutPrice);
   if (buy) return product(buy[1]);
   const look = LOOK.exec(withoutPrice);
   const shopping = Boolean(price) || PRICE_WORDS.test(plain);

@@ -7,12 +7,12 @@ import { questionCore } from '../message';
 const HEAD =
   '(?:hola|buenas|buenos dias|buenas tardes|buenas noches|buen dia|buenos|hey|saludos|que pasa|ey|que onda|que hubo|quiubo|hello|hi|alo|aloha)';
 const HOW =
-  '(?:que tal(?: estas| va todo| va| andas| todo| el dia| te va| sigues)?|como estas|como va(?: todo| la cosa)?|como andas|como te va|como vas|todo bien|que onda|que hubo|quiubo|que cuentas|que me cuentas|que hay|que pasa|como te encuentras|como sigues)';
+  '(?:que tal(?: estas| va todo| va| andas| todo| el dia| te va| sigues)?|como estas|como esta(?: usted)?|que tal esta(?: usted)?|como va(?: todo| la cosa)?|como andas|como te va|como vas|todo bien|que onda|que hubo|quiubo|que cuentas|que me cuentas|que hay|que pasa|como te encuentras|como sigues)';
 // "hola, buen día": greetings may come two at a time.
 const GREETING = new RegExp(`^(?:(?:${HEAD}(?: quendo)?[, ]*)*${HEAD}(?: quendo)?(?:,? ${HOW})?|${HOW})(?: quendo)?$`);
 // One or more ways of thanking, with the words around them ("gracias, muy amable", "te lo agradezco mucho").
 const THANK =
-  '(?:gracias|te lo agradezco|te agradezco|se agradece|muy amable|que amable|te debo una|eres un sol|eres un crack|thanks|thank you|thx|ty|merci)';
+  '(?:gracias|grasias|grasia|gracia|te lo agradezco|te agradezco|se agradece|muy amable|que amable|te debo una|eres un sol|eres un crack|thanks|thank you|thx|ty|merci)';
 const THANKS = new RegExp(
   `^(?:(?:mil|muchas|muchisimas|vale|genial|perfecto|ok|estupendo|guay|super|bueno|pues|ah|oh|hola|oye|hey|buenas|quendo)[, ]+)*${THANK}(?:[, ]+(?:${THANK}|de verdad|quendo|por todo|por (?:la|tu) ayuda|por ayudarme|majo|maja|crack|mucho|muchisimo|un monton|de tu parte|mil veces|infinitas|de nuevo|otra vez|tio|tia|amigo|amiga))*$`,
 );

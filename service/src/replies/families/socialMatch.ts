@@ -4,7 +4,7 @@ import type { Family } from '../engine';
 import { questionCore } from '../message';
 
 const ASK =
-  '(?:presentame|presentame a|quiero conocer a|quiero conocer|me gustaria conocer a|me gustaria conocer|busco a|busco|buscame a|buscame|estoy buscando|ando buscando|necesito|conoces a|conoces|hay|tienes|sabes de|me presentas a|me presentas)';
+  '(?:presentame|presentame a|presenteme a|presentenme a|me presenta a|quiero conocer a|quiero conocer|quisiera conocer a|quisiera conocer|me gustaria conocer a|me gustaria conocer|busco a|busco|buscame a|buscame|estoy buscando|ando buscando|necesito|conoces a|conoces|hay|tienes|sabes de|me presentas a|me presentas)';
 const SOMEONE =
   '(?:alguien|gente|gente nueva|personas|una persona|compania|companeros|companeras|un companero|una companera|companero|companera|amigos|amigas|nuevos amigos|un amigo|una amiga|pareja de|otra persona)';
 const FOR =
