@@ -49,6 +49,9 @@ test.each([
   'cómo es el día mañana',
   '¿tengo algo el jueves a las 5?',
   'mañana a las 10 que tengo',
+  'que hay mañana',
+  'cómo tengo el jueves',
+  'tengo libre el jueves por la tarde',
   // What the reading cannot place is asked about.
   'tengo algo el jueves a las 5',
   'apunta el jueves a las 5 dentista, apúntalo quítalo',

@@ -16,6 +16,8 @@ import { spokenDayOf, zoneFor } from './timeOf';
 
 const ASKS_AGENDA =
   /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
+const ASKS_ABOUT_A_DAY =
+  /^(?:(?:y )?(?:que hay|que toca|que me toca|como tengo|que tal tengo|que tal pinta|tengo planes|que hago|estoy libre|tengo libre|estoy ocupad[oa]|(?:mi )?agenda (?:de|del|para)|planes)\b|.*\b(?:que hay|que toca|que tengo|como tengo)$)/;
 const FIND_IN_CALENDAR =
   /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
 const ASKS_WHEN =
@@ -115,12 +117,14 @@ export const agendaFamily: Family = {
         pointedAt(env, whenIs[1]).length > 0;
       return { family: 'agenda', score: known ? 0.95 : 0.55, answer: (e) => whenIsAnswer(e, title) };
     }
+    const { when } = readTime(plain);
+    // "qué hay mañana", "cómo tengo el jueves", "¿estoy libre el viernes?": with a day they ask about the agenda.
+    const dated = Boolean(when.day || when.part) && ASKS_ABOUT_A_DAY.test(plain);
     if (
-      !ASKS_AGENDA.test(plain) ||
-      (!readsAsQuestion(message) && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain))
+      !(ASKS_AGENDA.test(plain) || dated) ||
+      (!readsAsQuestion(message) && !dated && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain))
     )
       return undefined;
-    const { when } = readTime(plain);
     const resolution = resolveWhen(
       { ...when, clock: undefined, inMinutes: undefined, repeat: undefined },
       env.ctx.now(),
