@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { FlatList, Text } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { greetingFor } from '../guide/descubre';
 import { testTheme, WithTheme } from '../testing/themeFixture';
 import { ChatView, type ChatConversation } from './ChatView';
 import type { ChatMessage } from './messageList';
+import { PrependStableList } from './chatView/stableList';
 import { chatConversation } from './testing/chatConversation';
 import { MessageBubble } from '../presentation/MessageBubble';
 
@@ -46,7 +47,7 @@ function show(c: ChatConversation, report = jest.fn(async () => null)) {
   return { rerender: (next: ChatConversation) => view.rerender(tree(next)), report };
 }
 
-const listOf = () => screen.UNSAFE_getByType(FlatList);
+const listOf = () => screen.UNSAFE_getByType(PrependStableList as unknown as ComponentType);
 
 test('an empty conversation shows the greeting, and a local notice replaces it', () => {
   const greeting = greetingFor(null, false, false);

@@ -30,7 +30,7 @@ const Base = VirtualizedList as unknown as ListStatics;
 
 // The platform's list moves its window only when the count changed. At the bound an older page lets
 // go as many messages at the other end as it brings: the same shift, without the count changing.
-class PrependStableList extends VirtualizedList<MessageRowData> {
+export class PrependStableList extends VirtualizedList<MessageRowData> {
   static getDerivedStateFromProps(props: Props, state: State): State {
     const derived = Base.getDerivedStateFromProps(props, state);
     if (derived !== state) return derived;
