@@ -87,3 +87,12 @@ test.each([
   const { card } = await say(await service.register(), said);
   expect(card.actions.map((a: { label: string }) => a.label)).toEqual(labels);
 });
+
+test.each(['quiero un botón verde', 'pon el botón de enviar en lavanda'])(
+  '%s is about the look of the send button, not a button for the bar',
+  async (said) => {
+    const session = await bareUser();
+    expect((await say(session, said)).reply).not.toMatch(/^Arriba puedo ponerte botones/);
+    expect(await buttons(session)).toEqual([]);
+  },
+);

@@ -60,6 +60,8 @@ const COMPASS_OFF = new RegExp(`^${WANT}${REMOVE} (?:la )?brujula${PLACE}$`);
 const WHICH = /^(?:que|cuales) (?:botones|atajos|accesos directos) (?:tengo|hay)(?: arriba| en la barra)?$/;
 const REMOVING = new RegExp(`^${WANT}${REMOVE} ${BUTTON}${PLACE}(?: ${LINK}(.+?))?${PLACE}$`);
 
+const LOOK_WORDS =
+  /\b(?:mas|menos|color|colores|enviar|grande|pequeno|redondo|cuadrado|rojo|roja|verde|azul|amarillo|naranja|morado|rosa|negro|blanco|gris|lavanda|oscuro|claro|intenso|transparente|brillante)\b/;
 const WHAT_FITS =
   'Arriba puedo ponerte botones del tiempo de una ciudad, de noticias o del BOE, para limpiar la pantalla, de cámara y galería, y la brújula. Por ejemplo: «ponme un botón con el tiempo de Sevilla».';
 
@@ -89,6 +91,8 @@ export const shortcutsFamily: Family = {
       return reading(wanted, said, plain);
     }
     // A button the bar cannot hold: say which ones it can, rather than promise one.
+    // A button said with its look ("el botón más oscuro", "botón verde") is the send button's colour, not one for the bar.
+    if (LOOK_WORDS.test(adding[1])) return undefined;
     return reading({ kind: 'ask', question: WHAT_FITS }, said, plain, 0.6);
   },
 };
