@@ -1,6 +1,7 @@
 // In the browser Google exchanges codes without a secret only for installed apps, so the page asks
 // for the ID token itself (with the service's nonce) in a popup, opened in the press itself.
 import { GOOGLE_CLIENT_IDS, GOOGLE_ENDPOINTS } from '../client/config';
+import { hexOfBytes } from '../text/hexOfBytes';
 
 const SCOPES = ['openid', 'email', 'profile'];
 const POLL_MS = 250;
@@ -14,7 +15,7 @@ export const googleRedirectUri = (): string => `${window.location.origin}/oauth/
 function randomState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return hexOfBytes(bytes);
 }
 
 export function authorizeWithGoogle(nonce: string): Promise<string | null> {
