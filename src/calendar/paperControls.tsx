@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { PAPER_TEXTURE } from '../appearance/backgroundAssets';
-import { GrainLayer } from '../conversation/GrainLayer';
+import { GrainLayer } from '../presentation/GrainLayer';
 import { CARD, cardShadow, DANGER_INK, FAINT, INK, PAPER, SERIF } from './paper';
 
 type ButtonProps = {

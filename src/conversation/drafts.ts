@@ -1,6 +1,6 @@
 // The composer's unsent text, kept per user.
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { cutToCodeUnits } from './textCut';
+import { cutToCodeUnits } from '../text/textCut';
 
 export const DRAFT_PREFIX = 'quendo.draft.';
 export const DRAFT_MAX_CHARS = 1500;

@@ -11,7 +11,7 @@ import {
   serializeOutbox,
   type QueuedTurn,
 } from './outbox';
-import { utf8Length } from './textCut';
+import { utf8Length } from '../text/textCut';
 
 const turn = (id: string, content = 'hola', extra: Partial<QueuedTurn> = {}): QueuedTurn => ({
   clientRequestId: id,

@@ -1,6 +1,6 @@
 // Turns that could not leave the phone for lack of a connection, kept per user until delivered.
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { utf8Length } from './textCut';
+import { utf8Length } from '../text/textCut';
 
 export type QueuedTurn = {
   clientRequestId: string;

@@ -1,6 +1,6 @@
 // The texts of what the service read from a photo: the card's lines and the message's photo mark. Pure.
 import type { PhotoProposalRecord } from '../client/wire';
-import { cutToCodeUnits } from '../conversation/textCut';
+import { cutToCodeUnits } from '../text/textCut';
 
 export const PHOTO_MARK = '[FOTO]';
 const SEEN_MAX_POINTS = 900;

@@ -5,7 +5,7 @@ import { TEST_BACKGROUND } from '../../appearance/backgroundAssets';
 import { PhotoWallpaper } from '../../appearance/photo/PhotoWallpaper';
 import type { PhotoWallpaper as ShownPhoto } from '../../appearance/theme';
 import { getWallpaperAsset } from '../../appearance/wallpaperAssets';
-import { GrainLayer } from '../GrainLayer';
+import { GrainLayer } from '../../presentation/GrainLayer';
 
 // The size is given outright: the browser build would otherwise draw a bundled image at its own size.
 const COVER = [StyleSheet.absoluteFill, { width: '100%' as const, height: '100%' as const }];

@@ -1,7 +1,7 @@
 // What the photo and share cards show and put into the composer. Pure.
 import type { CardAction } from '../../presentation/cards/cardRecord';
 import { describeProposal, type Proposal } from '../../intake/photoProposal';
-import { cutToCodeUnits } from '../textCut';
+import { cutToCodeUnits } from '../../text/textCut';
 
 export const COMPOSER_CUT = 1400;
 const CUT_MARK = '\n\n[...recortado]';
