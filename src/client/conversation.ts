@@ -1,22 +1,21 @@
-import type { ChatMessage } from '../conversation/messageList';
 import { turnCapabilities } from './capabilities';
 import { pathSegment, queryString } from './path';
 import { jsonInit, request, TURN_TIMEOUT_MS } from './request';
 import { deviceTimeZone, tzOffsetMin } from './time';
-import type { MessagesPageAnswer, TurnAnswer } from './wire';
+import type { MessageRecord, MessagesPageAnswer, TurnAnswer } from './wire';
 import { readMessages, readQuotes, readRecord } from './wireReaders';
 
 /** A turn's answer as the app reads it; the card, settings and device actions are read by their owners. */
 export type TurnResult = Omit<TurnAnswer, 'messages' | 'card' | 'deviceActions' | 'quotes'> & {
-  messages: ChatMessage[];
+  messages: MessageRecord[];
   card?: unknown;
   deviceActions?: unknown[];
-  quotes?: Record<string, ChatMessage>;
+  quotes?: Record<string, MessageRecord>;
 };
 
 export type MessagesPage = Omit<MessagesPageAnswer, 'messages' | 'quotes' | 'card'> & {
-  messages: ChatMessage[];
-  quotes: Record<string, ChatMessage>;
+  messages: MessageRecord[];
+  quotes: Record<string, MessageRecord>;
   card?: unknown;
 };
 
