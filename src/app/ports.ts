@@ -9,7 +9,7 @@ import type { ShareTargetPort } from '../intake/shareTargetPort';
 import { ABSENT_LEGAL_PORTS, type LegalPorts } from '../legal/legalPorts';
 import type { MessageActionPorts } from '../presentation/messageActions';
 import type { AddressOpener } from '../platform/addressOpener';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import type { RecorderDriver } from '../intake/recorderDriver.types';
 import type { SessionPorts } from './session/SessionProvider';
 

@@ -2,7 +2,7 @@
 import { errorCode, mapStatus, sendForJson, sendOnly } from './endpoint';
 import { sessionFromBody, toEmailOutcome, toOutcome } from './converters';
 import type { JsonRecord } from './records';
-import type { Session } from '../app/session/session';
+import type { Session } from './session';
 
 export type EmailStart =
   | { outcome: 'sent'; challengeId: string }

@@ -1,7 +1,7 @@
 // Card actions, appearance, account, event saves and raw uploads against the real local service.
 import { randomUUID } from 'node:crypto';
 
-import type { Session } from '../app/session/session';
+import type { Session } from './session';
 import * as account from './account';
 import * as appearance from './appearance';
 import { enterWithWhatsApp, registerDevice } from './auth';

@@ -1,4 +1,4 @@
-import type { Session } from '../app/session/session';
+import type { Session } from './session';
 import { isUsableSession, sessionFromBody } from './converters';
 import { ApiError } from './errors';
 import { jsonInit, request } from './request';

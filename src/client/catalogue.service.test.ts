@@ -1,5 +1,5 @@
 // The endpoint functions against the real local service: what the client sends is what the service answers.
-import type { Session } from '../app/session/session';
+import type { Session } from './session';
 import * as account from './account';
 import * as appearance from './appearance';
 import { registerDevice, sessionStillValid } from './auth';

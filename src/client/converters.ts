@@ -1,4 +1,4 @@
-import type { Session } from '../app/session/session';
+import type { Session } from './session';
 
 function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, type QuendoServer } from '../../service/src/server';
-import type { Session } from '../app/session/session';
+import type { Session } from '../client/session';
 import { registerDevice } from '../client/auth';
 import { fetchMessages, postTurn } from '../client/conversation';
 import fc from 'fast-check';

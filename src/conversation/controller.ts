@@ -1,5 +1,5 @@
 // The logic of the chat screen, put together: the session it follows, the flows it applies, the draft it keeps.
-import type { Session } from '../app/session/session';
+import type { Session } from '../client/session';
 import { createArrivals } from './arrivals';
 import type { Shortcut } from '../client/records';
 import { readCard } from '../presentation/cards/cardRecord';

@@ -1,5 +1,5 @@
 // What every part of the conversation controller shares: the state, the session it belongs to, and small helpers.
-import type { Session } from '../app/session/session';
+import type { Session } from '../client/session';
 import type { Settings } from '../appearance/settingsRecord';
 import type { ConversationPorts } from './controllerPorts';
 import { initialConversationState, type ConversationState } from './controllerState';

@@ -1,12 +1,12 @@
 // Everything the conversation controller reaches outside itself, as small records of operations.
-import type { Session } from '../app/session/session';
+import type { Session } from '../client/session';
 import type { EmailStart, EmailVerifyFailure } from '../client/account';
 import type { MessagesPage, TurnResult } from '../client/conversation';
 import type { SignInOutcome } from '../client/converters';
 import type { Card, Shortcut } from '../client/records';
 import type { Settings } from '../appearance/settingsRecord';
 import type { AlarmClock } from '../platform/alarmClock';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import type { TestBackgroundFlag } from '../platform/testBackgroundFlag';
 import type { Verification, VerificationStep } from '../signin/emailFlow';
 

@@ -1,5 +1,5 @@
 // The composer's unsent text, kept per user.
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { cutToCodeUnits } from '../text/textCut';
 
 export const DRAFT_PREFIX = 'quendo.draft.';

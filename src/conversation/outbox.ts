@@ -1,5 +1,5 @@
 // Turns that could not leave the phone for lack of a connection, kept per user until delivered.
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { utf8Length } from '../text/textCut';
 
 export type QueuedTurn = {

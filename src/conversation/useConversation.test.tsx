@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Session } from '../app/session/session';
+import type { Session } from '../client/session';
 import { SessionProvider, useAdoptSession, type SessionPorts } from '../app/session/SessionProvider';
 import { SCROLL_DELAY_MS } from './controllerCore';
 import { ABSENT_PORTS } from './controllerPorts';

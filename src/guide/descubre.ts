@@ -1,7 +1,7 @@
 // What teaches a newcomer what can be asked: the greeting, and the discovery tour's categories,
 // steps, seen list and appearance parade. Pure: the store arrives as an argument.
 import type { Appearance } from '../appearance/appearance';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { isRecord } from '../values/isRecord';
 
 const INTRODUCTION =

@@ -2,7 +2,7 @@
 // before it. No React: the screen subscribes, the controller reports sends through `noteSend`.
 import type { Appearance } from '../appearance/appearance';
 import type { Settings } from '../appearance/settingsRecord';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import {
   categoriasCon,
   completa,

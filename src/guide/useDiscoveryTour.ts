@@ -5,7 +5,7 @@ import { DEFAULT_SETTINGS, readSettings, type Settings } from '../appearance/set
 import { restoreAppearance } from '../client/appearance';
 import { DEVICE_CAPABILITIES } from '../client/capabilities';
 import type { DiscoveryPort } from '../conversation/controllerPorts';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { createDiscoveryTour, tourCardsOf, type DiscoveryTour } from './discoveryTour';
 
 /** What the tour reaches on the screen; bound after each render, before any press can reach the tour. */

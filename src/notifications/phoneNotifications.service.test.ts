@@ -1,7 +1,7 @@
 // The reminder buttons against the real local service, and the push sync over a fake notification service.
 import { randomUUID } from 'node:crypto';
 
-import { SESSION_KEY, type Session } from '../app/session/session';
+import { SESSION_KEY, type Session } from '../client/session';
 import { registerDevice } from '../client/auth';
 import { actOnReminder } from '../client/cards';
 import { postTurn } from '../client/conversation';

@@ -1,8 +1,8 @@
 // Push registration, reminder buttons and reminder taps on the phone, over a port to the platform's
 // notification service so the rules run without it. Every failure here is silent: the reminder
 // still waits in the conversation.
-import { readSession } from '../app/session/session';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { readSession } from '../client/session';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { ANDROID_CHANNELS, REMINDER_BUTTONS, REMINDER_CATEGORY, type AndroidChannel } from './channels';
 import { decidePush, type PushTrigger } from './pushDecisions';
 import { markAsked, readAskedBefore, readDeviceId } from './pushStore';

@@ -1,5 +1,5 @@
 // The push device id and the asked flag, kept in the secure store. Store failures reach the caller.
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { isUuid } from './reminderData';
 
 export const DEVICE_KEY = 'quendo.push.device';

@@ -1,6 +1,6 @@
 // Push in the browser build: when to offer, explain or register, and switching it on from the chat.
 // The browser itself arrives as a port, so the rules run without one.
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import {
   decideWebPush,
   webPushLimitText,

@@ -11,7 +11,7 @@ import {
   type PhoneWiring,
 } from '../notifications/phoneNotifications';
 import { onPushOrForeground, phoneNotificationService } from './phoneNotificationService';
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { secureSessionStore } from './secureStore';
 import { randomUUID } from './uuid';
 

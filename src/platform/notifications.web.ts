@@ -4,7 +4,7 @@ import type { NotificationsPort } from '../conversation/controllerPorts';
 import { parseReminderTap, parseTapQuery, type ReminderTap } from '../notifications/reminderData';
 import { enableWebPush as enable, syncWebPush, type WebPushWiring } from '../notifications/webPush';
 import { browserPush } from './browserPush.web';
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { randomUUID } from './uuid';
 
 const wiring: WebPushWiring = { browser: browserPush, getWebPushKey, registerPushDevice, newId: randomUUID };

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 
 /** The one facade over the phone's secure key-value store. */
 export const secureSessionStore: KeyValueStore = {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 
 // The browser has no secure store. Its session is the cookie kind, whose
 // record holds no secret; should a value ever carry a bearer token, it is

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { usePorts } from '../app/ports';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { ChatCard } from '../presentation/cards/ChatCard';
 import {
   answerWhatsAppPrompt,

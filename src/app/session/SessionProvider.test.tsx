@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiError, NetworkError } from '../../client/errors';
 import { EXPIRED_LINK_MESSAGE, EXPIRED_LINK_TITLE } from './enterFromLink';
-import { SESSION_KEY, type Session } from './session';
+import { SESSION_KEY, type Session } from '../../client/session';
 import { SessionProvider, useAdoptSession, useSession, useStartOver, type SessionPorts } from './SessionProvider';
 
 const STORED: Session = { userId: 'u-stored', token: 't-stored', conversationId: 'c-stored' };

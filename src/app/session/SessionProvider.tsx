@@ -12,7 +12,7 @@ import {
 import { WaitingScreen } from '../WaitingScreen';
 import { enterFromLink } from './enterFromLink';
 import { openAppSession, takeBegunOpening, type SessionPorts } from './openAppSession';
-import { saveSession, SESSION_KEY, type Session } from './session';
+import { saveSession, SESSION_KEY, type Session } from '../../client/session';
 
 export type { SessionPorts };
 

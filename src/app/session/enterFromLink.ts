@@ -1,7 +1,7 @@
-import { saveSession, type Session } from './session';
+import { saveSession, type Session } from '../../client/session';
 import { entryCodeFrom } from './entryCode';
 import { NetworkError } from '../../client/errors';
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../ports/keyValueStore';
 
 export const EXPIRED_LINK_TITLE = 'Enlace caducado';
 export const EXPIRED_LINK_MESSAGE =

@@ -1,5 +1,5 @@
 import { createFirstReads, FIRST_READ_FRESH_MS } from './firstReads';
-import type { Session } from './session';
+import type { Session } from '../../client/session';
 
 const alice: Session = { userId: 'u1', token: 't1', conversationId: 'c1' };
 const bob: Session = { userId: 'u2', token: 't2', conversationId: 'c2' };

@@ -1,6 +1,6 @@
 // The reads the first screen needs, sent together as soon as a session exists instead of one by
 // one as each part of the screen mounts. Each answer serves its first asker once, while fresh.
-import type { Session } from './session';
+import type { Session } from '../../client/session';
 
 /** Past this, an early answer is read again: the screen asked for it too late to trust it. */
 export const FIRST_READ_FRESH_MS = 10_000;

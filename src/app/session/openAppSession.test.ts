@@ -1,5 +1,5 @@
 import { beginOpening, openAppSession, takeBegunOpening, type SessionPorts } from './openAppSession';
-import { SESSION_KEY, type Session } from './session';
+import { SESSION_KEY, type Session } from '../../client/session';
 
 const STORED: Session = { userId: 'u-stored', token: 't-stored', conversationId: 'c-stored' };
 const FRESH: Session = { userId: 'u-new', token: 't-new', conversationId: 'c-new' };

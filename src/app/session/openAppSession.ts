@@ -1,9 +1,9 @@
 // Opening the app's session: an entry link, else the stored session the service still accepts,
 // else a new registration. The entry begins it before the first render, so the request is on its
 // way while the first screen is drawn.
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../../ports/keyValueStore';
 import { enterFromLink, type LinkEntryPorts } from './enterFromLink';
-import { openSession, type Session } from './session';
+import { openSession, type Session } from '../../client/session';
 
 /** Everything the provider needs from the platform and the service. */
 export type SessionPorts = LinkEntryPorts & {

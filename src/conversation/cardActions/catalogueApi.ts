@@ -1,5 +1,5 @@
 // The service operations behind the card buttons, from the endpoint catalogue.
-import type { Session } from '../../app/session/session';
+import type { Session } from '../../client/session';
 import {
   closeOtherSessions,
   confirmSwitch,

@@ -1,5 +1,5 @@
 // An in-memory service and fake ports for driving the conversation controller in tests.
-import type { Session } from '../../app/session/session';
+import type { Session } from '../../client/session';
 import type { MessagesPage, TurnResult } from '../../client/conversation';
 import { ApiError, NetworkError } from '../../client/errors';
 import { createConversationController } from '../controller';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 
 /** A bearer session (token, no `via`) or a cookie session (empty token, `via` "cookie"). */
 export type Session = {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 import { openSession, parseSession, saveSession, SESSION_KEY, type Session } from './session';
 
 test.each([
