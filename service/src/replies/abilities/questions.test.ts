@@ -23,6 +23,12 @@ test.each([
   ['¿me dices la hora?', 'Son las 10:00.'],
   ['¿qué hora es?', 'Son las 10:00.'],
   ['sabes qué hora es', 'Son las 10:00.'],
+  ['tienes hora', 'Son las 10:00.'],
+  ['qué horas son', 'Son las 10:00.'],
+  ['hoy qué día es', 'Hoy es lunes, 2 de marzo de 2026.'],
+  ['qué día es mañana', 'Mañana será martes, 3 de marzo de 2026.'],
+  ['qué mes es', 'Estamos en marzo de 2026.'],
+  ['en qué año estamos', 'Estamos en 2026.'],
 ])('%s is answered from the clock, not the calendar', async (said, reply) => {
   const body = await say(said);
   expect(body.reply).toBe(reply);
@@ -70,5 +76,12 @@ test.each(['qué puedo pedirte', 'perdona, ¿qué cosas haces?', '¿en qué me p
   '%s is answered with what Quendo understands',
   async (said) => {
     expect((await say(said)).reply).toMatch(/^Esto es lo que entiendo/);
+  },
+);
+
+test.each(['¿qué día es el dentista?', '¿a qué hora es el dentista?'])(
+  '%s is about the calendar, not the clock',
+  async (said) => {
+    expect((await say(said)).reply).toContain('17:30');
   },
 );

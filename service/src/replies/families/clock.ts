@@ -2,28 +2,53 @@
 import type { Family } from '../engine';
 import { questionCore } from '../message';
 import { localOf } from '../moments';
-import { clockText } from '../when';
+import { addDays, clockText, weekdayOf } from '../when';
 import { zoneFor } from './timeOf';
 import { MONTH_NAMES, WEEKDAY_NAMES_SHOWN } from '../../text/calendarNames';
 
-const TIME = /^(?:que |la )?(?:hora (?:es|son|tienes|tenes)(?: ahora| ya)?|la hora|hora)$/;
+const TIME =
+  /^(?:(?:que|la|me das la|dame la|tienes|tenes|tiene|cual es la|sabes la) )?horas?(?: (?:es|son|tienes|tenes|tiene|hay))?$/;
 const DATE =
-  /^(?:(?:que|en que|a que|cual es el|cual es la) )?(?:dia|fecha|dia del mes|dia de la semana) (?:es|estamos|sera|seria|tenemos)(?: hoy)?$|^(?:que |a que |la )?(?:fecha|dia) (?:de )?hoy$|^(?:que|a que|a cuantos) estamos(?: hoy)?$|^(?:que|cual es la) fecha$|^la fecha$|^que dia es$/;
+  /^(?:(?:que|en que|a que|cual es el|cual es la|dime el|dime la|el|la) )?(?:dia|fecha)(?: de la semana| del mes)?(?: (?:es|estamos|sera|seria|tenemos|cae|va a ser|fue|era))?(?: de)?$|^(?:a que|a cuantos|en que dia) estamos$/;
+const MONTH = /^(?:(?:que|en que) )?mes (?:es|estamos)$/;
+const YEAR = /^(?:(?:que|en que) )?ano (?:es|estamos)$/;
+/** Words that only place the question now. */
+const NOW = /\b(?:hoy|ahora|ahorita|en este momento|actual|actualmente|ya|exactamente|exacta|por favor)\b/g;
 
 export const clockFamily: Family = {
   name: 'fecha y hora',
   read(message) {
     const core = questionCore(message.plain);
-    const time = TIME.test(core);
-    const date = DATE.test(core);
-    if (!time && !date) return undefined;
+    const offset = /\bpasado manana\b/.test(core) ? 2 : /\bmanana\b/.test(core) ? 1 : /\bayer\b/.test(core) ? -1 : 0;
+    const asked = core
+      .replace(/\b(?:pasado manana|manana|ayer)\b/, ' ')
+      .replace(NOW, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const kind =
+      TIME.test(asked) && offset === 0
+        ? 'hora'
+        : DATE.test(asked)
+          ? 'fecha'
+          : MONTH.test(asked)
+            ? 'mes'
+            : YEAR.test(asked)
+              ? 'ano'
+              : undefined;
+    if (!kind) return undefined;
     return {
-      family: time ? 'hora' : 'fecha',
+      family: kind === 'hora' ? 'hora' : 'fecha',
       score: 0.99,
       answer: (env) => {
         const now = localOf(env.ctx.now(), zoneFor(env));
-        const today = `${WEEKDAY_NAMES_SHOWN[now.weekday]}, ${now.day} de ${MONTH_NAMES[now.month - 1]} de ${now.year}`;
-        return { texts: [time ? `Son las ${clockText(now)}.` : `Hoy es ${today}.`] };
+        if (kind === 'hora') return { texts: [`Son las ${clockText(now)}.`] };
+        if (kind === 'mes') return { texts: [`Estamos en ${MONTH_NAMES[now.month - 1]} de ${now.year}.`] };
+        if (kind === 'ano') return { texts: [`Estamos en ${now.year}.`] };
+        const day = addDays(now, offset);
+        const said = `${WEEKDAY_NAMES_SHOWN[weekdayOf(day)]}, ${day.day} de ${MONTH_NAMES[day.month - 1]} de ${day.year}`;
+        const lead =
+          offset === 0 ? 'Hoy es' : offset === 1 ? 'Mañana será' : offset === 2 ? 'Pasado mañana será' : 'Ayer fue';
+        return { texts: [`${lead} ${said}.`] };
       },
     };
   },
