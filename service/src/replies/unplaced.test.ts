@@ -41,6 +41,8 @@ test.each<[string, SlotKind, string | undefined]>([
   ['Café a la lista de la compra y dentista', 'title', 'a la lista'],
   ['Compra y recuérdame mañana comprarla', 'title', 'y recuérdame'],
   ['hacer la lista de la compra', 'task', undefined],
+  ['Café a la compra', 'title', 'a la compra'],
+  ['Ir a la compra', 'title', undefined],
   ['Dentista y luego cena con Marta', 'title', 'y luego'],
   // A time the grammar left behind.
   ['llamar a Ana 10:30', 'task', '10:30'],

@@ -51,6 +51,8 @@ const TIME_LEFT = new RegExp(
 );
 const OTHER_RECORD =
   /\b(?:(?:a|en|de) (?:la|mi) lista|(?:a|en) (?:el|mi) calendario|(?:a|en) (?:mis|las|tus) notas|(?:y|e) (?:recuerdame|avisame|apunta|anota|anade|pon|ponme|quita|borra)|(?:y|,) (?:luego|despues|tambien|ademas|otra cosa))\b/;
+/** "café a la compra": an item for the shopping list, not an event ("ir a la compra" is one). */
+const SHOPPING = /(?<!\b(?:ir|voy|vamos|vas|va|hacer) )\b(?:a|en|para) (?:la|mi) compra\b/;
 /** A title or task ending in a word that needs more ("llamar a Ana en", "reunión con"): the time took part of it. */
 const CUT_PHRASE_END = /\b(?:en|a|de|del|al|para|por|con|el|la|los|las|y|o|que|un|una)$/;
 /** After "no", a request is refused rather than asked ("no me lo recuerdes", "no apuntes nada"). */
@@ -115,7 +117,10 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (NO_NAME.test(joined)) return slot.trim();
     if (kind !== 'item' && (CUT_TIME_END.test(joined) || CUT_PHRASE_END.test(joined))) return slot.trim();
     // Another record's words ("café a la lista de la compra y dentista"): two requests read as one.
-    const other = kind === 'item' ? null : OTHER_RECORD.exec(normalize(slot));
+    const other =
+      kind === 'item'
+        ? null
+        : (OTHER_RECORD.exec(normalize(slot)) ?? (kind === 'title' ? SHOPPING.exec(normalize(slot)) : null));
     if (other) return originalSpan(other[0].trim(), slot) ?? other[0].trim();
     const time = kind === 'item' ? null : TIME_LEFT.exec(normalize(slot));
     if (time) return originalSpan(time[0].trim(), slot) ?? time[0].trim();

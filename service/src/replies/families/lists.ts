@@ -37,7 +37,9 @@ const UNNAMED = '';
 /** "la compra", "lista de la compra", "la lista del súper", "para el viaje" all name the list by its last words. */
 export const nameOf = (said: string) => {
   const name = bareName(bareName(cleanSlot(said)));
-  if (SHOPPING.test(name)) return 'compra';
+  // "la compra de la semana", "el super mercado": still the shopping list.
+  const shopping = name.replace(/\s+(?:de (?:la|esta) semana|del mes|de hoy|de manana|semanal|mensual)$/, '');
+  if (SHOPPING.test(shopping) || /^super ?mercado$/.test(shopping)) return 'compra';
   return name === 'lista' || name === 'listas' ? UNNAMED : name;
 };
 
