@@ -5,6 +5,7 @@ import { createReminder } from '../../store/reminders';
 import { startTestService, type Session, type TestService } from '../../testing/harness';
 import { answerTurnTraced } from '../answer';
 import type { Case, Expected } from './cases';
+import { clockText } from '../when';
 
 /** Monday 2 March 2026, 10:00 in Madrid. */
 export const CORPUS_NOW = new Date('2026-03-02T09:00:00.000Z');
@@ -116,10 +117,7 @@ export function judge(run: CorpusRun, [message, expected]: Case): Verdict {
         );
       if (expected.alarm !== undefined) {
         const action = outcome.deviceActions?.[0];
-        const clock =
-          action?.kind === 'alarm'
-            ? `${String(action.hour).padStart(2, '0')}:${String(action.minute).padStart(2, '0')}`
-            : undefined;
+        const clock = action?.kind === 'alarm' ? clockText(action) : undefined;
         check('alarm', clock === expected.alarm);
         check('days', action?.kind === 'alarm' && JSON.stringify(action.days) === JSON.stringify(expected.days ?? []));
       }

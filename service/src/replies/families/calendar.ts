@@ -11,6 +11,7 @@ import { askAboutUnplaced, readsAsQuestion, unplacedWords } from '../unplaced';
 import { rememberCreated } from '../memory';
 import { capitalise, restoreWords } from '../words';
 import { atClock, spokenDayOf, spokenRepeat, timeOf, zoneFor } from './timeOf';
+import { twoDigits } from '../../text/twoDigits';
 
 const LEAD =
   /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|anademe|agenda|mete|guarda|programa|programame|reserva|reservame|bloquea|bloqueame)(?: (?:(?:en|a) (?:el|mi) (?:calendario|agenda)|al calendario|(?:en|a) la agenda))?|apunta que|anota que)\b/;
@@ -133,10 +134,10 @@ export function eventFromPhotoText(env: TurnEnv, text: string) {
     return saveEvent(env, titleOf(readTime(plain).rest, text), plain);
   }
   const title = text.split(/[.\n]|D[ií]a:/)[0].trim() || 'Cita';
-  const startDate = `${day[3]}-${day[2].padStart(2, '0')}-${day[1].padStart(2, '0')}`;
+  const startDate = `${day[3]}-${twoDigits(Number(day[2]))}-${twoDigits(Number(day[1]))}`;
   const zone = env.timeZone ? { timeZone: env.timeZone } : {};
   const body = hour
-    ? { title, allDay: false, startDate, startTime: `${hour[1].padStart(2, '0')}:${hour[2]}`, ...zone }
+    ? { title, allDay: false, startDate, startTime: `${twoDigits(Number(hour[1]))}:${hour[2]}`, ...zone }
     : { title, allDay: true, startDate, ...zone };
   const saved = createEvent(env.ctx, env.userId, body, env.tzOffsetMin);
   if ('error' in saved)

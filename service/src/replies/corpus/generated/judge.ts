@@ -6,6 +6,7 @@ import { answerTurnTraced } from '../../answer';
 import type { CorpusRun } from '../score';
 import type { ChangedRecord, GeneratedCase, Meaning, NewRecord } from './meaning';
 import { changesBetween, holdings, type Change, type Fields } from '../../../store/holdings';
+import { clockText } from '../../when';
 
 const CAPABILITIES = ['product_card', 'alarm', 'fotos-fondo'];
 
@@ -207,7 +208,7 @@ export function judgeSteps(meaning: Meaning, steps: Step[], all: Change[]): Omit
   const alarm = last.outcome.deviceActions?.find((a) => a.kind === 'alarm');
   if (meaning.alarm === 'none' && alarm) fault('set an alarm', true);
   else if (meaning.alarm && meaning.alarm !== 'none') {
-    const clock = alarm && `${String(alarm.hour).padStart(2, '0')}:${String(alarm.minute).padStart(2, '0')}`;
+    const clock = alarm && clockText(alarm);
     if (!alarm) problems.push('no alarm');
     else if (clock !== meaning.alarm.at || JSON.stringify(alarm.days) !== JSON.stringify(meaning.alarm.days))
       fault(`alarm ${clock} ${JSON.stringify(alarm.days)}`, true);

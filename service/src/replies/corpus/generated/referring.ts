@@ -1,6 +1,7 @@
 // Abilities that act on what the user already has (see fixture.ts): move, cancel, tick, remove, show.
 // Whatever the wording, nothing new may be created.
 import { templates, value, words, type Ability } from './templates';
+import { twoDigits } from '../../../text/twoDigits';
 
 type Target = { refs: [string, boolean?][]; title: string };
 const DENTISTA: Target = {
@@ -57,8 +58,7 @@ const STARTS: [Target, string, number][] = [
   [MEDICO, '2026-03-04', 10 * 60 + 30],
   [CENA, '2026-03-06', 21 * 60],
 ];
-const clock = (minutes: number) =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+const clock = (minutes: number) => `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 
 function shifted(name: string, verbs: string[], sign: 1 | -1): Ability {
   return {
