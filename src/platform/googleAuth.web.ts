@@ -1,7 +1,7 @@
 // In the browser Google exchanges codes without a secret only for installed apps, so the page asks
 // for the ID token itself (with the service's nonce) in a popup, opened in the press itself.
 import { GOOGLE_CLIENT_IDS, GOOGLE_ENDPOINTS } from '../client/config';
-import { hexOfBytes } from '../text/hexOfBytes';
+import { bytesToHex } from '../text/bytesToHex';
 
 const SCOPES = ['openid', 'email', 'profile'];
 const POLL_MS = 250;
@@ -15,7 +15,7 @@ export const googleRedirectUri = (): string => `${window.location.origin}/oauth/
 function randomState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
-  return hexOfBytes(bytes);
+  return bytesToHex(bytes);
 }
 
 export function authorizeWithGoogle(nonce: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { hexOfBytes } from '../text/hexOfBytes';
+import { bytesToHex } from '../text/bytesToHex';
 
 // crypto.randomUUID exists only on secure pages; a page opened over a plain
 // local-network address still has getRandomValues.
@@ -7,6 +7,6 @@ export function randomUUID(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = hexOfBytes(bytes);
+  const hex = bytesToHex(bytes);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -1,5 +1,5 @@
-import { hexOfBytes } from './hexOfBytes';
+import { bytesToHex } from './bytesToHex';
 
 test('every byte gives two digits, a small one its leading zero', () => {
-  expect(hexOfBytes(new Uint8Array([0, 7, 171, 255]))).toBe('0007abff');
+  expect(bytesToHex(new Uint8Array([0, 7, 171, 255]))).toBe('0007abff');
 });

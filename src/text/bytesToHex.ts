@@ -1,4 +1,4 @@
 /** Bytes as lower-case hexadecimal, two digits each. */
-export function hexOfBytes(bytes: Uint8Array): string {
+export function bytesToHex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -1,7 +1,7 @@
 // A whole palette of screen colours from the visible part of the user's photo, so bubbles,
 // header and composer stay readable over it.
 import { colorWithAlpha, compositeRgba } from '../alpha';
-import type { ColorText } from '../colorText';
+import { toHex, type ColorText } from '../colorText';
 import { contrastRatio } from '../contrast';
 import { solidFill } from '../fills';
 import { ERROR_ON_DARK, ERROR_ON_LIGHT } from '../resolvePalette';
@@ -13,8 +13,7 @@ const MIN_PHOTO_CONTRAST = 4.5;
 const DARK_GLASS = '#10141C';
 const LIGHT_GLASS = '#F8FAFC';
 
-const hex2 = (value: number) => Math.round(value).toString(16).padStart(2, '0').toUpperCase();
-const hexColor = (r: number, g: number, b: number): ColorText => `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+const hexColor = (r: number, g: number, b: number): ColorText => toHex({ r, g, b });
 
 /** Average colour of the rows from `from` to `to` (fractions of the height), all columns. */
 export function bandAverage(pixels: Uint8Array, width: number, height: number, from: number, to: number): ColorText {
