@@ -212,3 +212,11 @@ test('asked what it knows of the user, Quendo says only what is stored', async (
   expect(after).toMatch(/Me has hablado de una persona de tu vida/);
   expect(after).toMatch(/Cada mañana te mando las noticias de economía\./);
 });
+
+test.each(['busco a alguien para que me arregle el grifo', 'necesito a alguien para limpiar la casa'])(
+  '%s asks for a job done, not for company: no introduction is offered',
+  async (said) => {
+    const { card } = await say(await service.register(), said);
+    expect(card?.kind).not.toBe('social_match');
+  },
+);

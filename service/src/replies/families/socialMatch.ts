@@ -9,6 +9,8 @@ const SOMEONE =
   '(?:alguien|gente|gente nueva|personas|una persona|compania|companeros|companeras|un companero|una companera|companero|companera|amigos|amigas|nuevos amigos|un amigo|una amiga|pareja de|otra persona)';
 const FOR =
   '(?:para|con quien|con quienes|con la que|con el que|con los que|con las que|que quiera|que quieran|que le guste|que les guste|a quien le guste|a quienes les guste|que tambien quiera)';
+const PASTIME =
+  /^(?:jugar|salir|correr|ir|hacer (?:deporte|senderismo|yoga|running|ejercicio|excursiones|turismo|planes|rutas|surf|escalada|pilates|teatro|musica)|bailar|quedar|ver|pasear|charlar|hablar|viajar|practicar|entrenar|montar|nadar|caminar|andar|tomar|cenar|comer|aprender|cantar|tocar|escalar|patinar|leer|compartir|conversar|tomar|remar|pescar|esquiar|ensayar|estudiar|visitar|conocer|el |la |los |las |padel|tenis|futbol|ajedrez|cine|teatro|yoga|senderismo|running|baloncesto|golf|musica|fotografia|viajes|excursiones|deporte|bici|ciclismo|natacion|escalada|baile|salsa|bachata|juegos|rol)\b/;
 const MATCH = [
   new RegExp(`^${ASK} ${SOMEONE} ${FOR} (.+)$`),
   /^(?:quiero |me gustaria |necesito )?hacer (?:amigos|amigas|amistades) (?:para|con quien|con quienes|con los que) (.+)$/,
@@ -22,6 +24,8 @@ export const socialMatchFamily: Family = {
     const m = MATCH.map((p) => p.exec(core) ?? p.exec(plain)).find(Boolean);
     if (!m) return undefined;
     const activity = m[1].replace(/^poder /, '');
+    // Company for a pastime; "alguien para que me arregle el grifo" or "para limpiar la casa" is a job, not a match.
+    if (!PASTIME.test(activity)) return undefined;
     return {
       family: 'presentar',
       score: 0.95,
