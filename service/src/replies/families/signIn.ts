@@ -3,14 +3,13 @@ import { carryOut } from '../carryOut';
 import type { Family } from '../engine';
 import { questionCore } from '../message';
 
-const HOW = '(?:(?:como|donde|por donde|como hago para|como hago pa|como puedo|que hago para|como se hace para) )?';
+const HOW =
+  '(?:(?:como|donde|por donde|como hago para|como hago pa|como puedo|que hago para|como se hace para|necesito|quiero|quisiera|me quiero|tengo que|hay que|puedo|debo|no puedo|como se|se puede) )*';
 const ENTER =
-  '(?:inicio sesion|inicio la sesion|iniciar sesion|inicia sesion|entro|entrar|me registro|registrarme|registrarse|me registrar|me conecto|conectarme|hago login|accedo|acceder|creo una cuenta|crear una cuenta|crear mi cuenta|me hago una cuenta|hacerme una cuenta)';
+  '(?:inicio sesion|inicio la sesion|iniciar sesion|inicia sesion|se inicia sesion|entro|entrar|se entra|me registro|registrarme|registrarse|registrar|me registrar|se registra|me conecto|conectarme|hago login|hacer login|login|me logueo|loguearme|logearme|me logeo|accedo|acceder|creo una cuenta|crear (?:una |mi )?cuenta|crearme una cuenta|me hago una cuenta|hacerme una cuenta|darme de alta|me doy de alta|dar(?:me)? de alta)';
 const WITH =
-  '(?: (?:con|a|en|desde) (?:mi cuenta(?: de google)?|mi correo|google|la cuenta|la app|quendo|mi email|mi mail|el correo|otra cuenta))*';
-const SIGN_IN = new RegExp(
-  `^(?:${HOW}${ENTER}${WITH}|(?:me )?quiero (?:registrarme|registrar|registrarme ya|crear una cuenta|iniciar sesion)${WITH})$`,
-);
+  '(?: (?:con|a|en|desde) (?:mi cuenta(?: de google)?|mi correo|google|la cuenta|la app|quendo|mi email|mi mail|el correo|otra cuenta|mi cuenta de correo))*';
+const SIGN_IN = new RegExp(`^${HOW}${ENTER}${WITH}$`);
 
 export const signInFamily: Family = {
   name: 'entrar',
