@@ -21,7 +21,7 @@ const REQUEST_STEM = /^(?:recuerd|record|acuerd|acord|avis|apunt|anot|agend)\w*$
 const TAKING_AWAY = /^(?:quita|borra|cancela|anula|elimina|tacha|saca|mueve|cambia|retrasa|adelanta|aplaza)$/;
 /** Verbs that make a record: first in a title, they are the request ("Programa una reunión", "Bloquea para…"). */
 const MAKING =
-  /^(?:programa|programame|reserva|reservame|bloquea|crea|creame|agrega|anade|anademe|pon|ponme|mete|establece|configura|fija|coloca)$/;
+  /^(?:tendre|tendremos|tenia|habra|tienes|quedamos|programa|programame|reserva|reservame|bloquea|crea|creame|agrega|anade|anademe|pon|ponme|mete|establece|configura|fija|coloca)$/;
 /** A title does not start with a preposition: what it led to was taken by the time, or is missing. */
 const LEADING_LINK = /^(?:para|al|con|en|de|del|a|desde|hasta|por)$/;
 /** Words that start a question: a title never begins with them. */

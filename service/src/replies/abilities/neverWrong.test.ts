@@ -87,6 +87,13 @@ test.each([
     /^Apuntado en tu calendario: Dentista, el jueves \S+ de 17:00 a 19:00\.$/,
   ],
   ['añade al calendario el dentista del jueves a las 5', 'Dentista', /^Apuntado en tu calendario: Dentista/],
+  ['tendré reunión con Carlos mañana a las 9', 'Reunión con Carlos', /^Apuntado en tu calendario: Reunión con Carlos/],
+  [
+    'mañana a las 9 tengo programada una reunión con Carlos',
+    'Reunión con Carlos',
+    /^Apuntado en tu calendario: Reunión/,
+  ],
+  ['habrá reunión con Carlos mañana a las 9', 'Reunión con Carlos', /^Apuntado en tu calendario: Reunión con Carlos/],
   [
     'el sábado hay cumple de Lucía a las 6',
     'Cumple de Lucía',

@@ -16,7 +16,8 @@ import { twoDigits } from '../../text/twoDigits';
 const LEAD =
   /^(?:(?:apuntame|apunta|anota|anotame|ponme|pon|crea|creame|anade|anademe|agenda|mete|guarda|programa|programame|reserva|reservame|bloquea|bloqueame)(?: (?:(?:en|a) (?:el|mi) (?:calendario|agenda)|al calendario|(?:en|a) la agenda))?|apunta que|anota que)\b/;
 const CALENDAR_WORDS = /\b(?:(?:en|a) (?:el|mi) calendario|al calendario|(?:en|a) (?:la|mi) agenda)\b/;
-const HAVE = /\b(?:tengo|tenemos)\b/;
+/** Having a plan, in any tense: "tengo", "tendré", "tenía", "voy a tener", "habrá". */
+const HAVE = /\b(?:tengo|tenemos|tendre|tendremos|tenia|teniamos|habra)\b/;
 const REMINDING = /\b(?:recordatorios?|avisos?|recordarme|avisarme|acordarme|hazme acordar|recuerdame|avisame)\b/;
 /** "el jueves tengo algo", "¿qué tengo apuntado?": asked without a question mark, never an event. */
 const ASKING =
@@ -43,8 +44,13 @@ function titleOf(rest: string, said: string): string {
   const bare = rest
     .replace(CALENDAR_WORDS, ' ')
     .replace(LEAD, ' ')
-    .replace(/\b(?:tengo|tenemos)\b/g, ' ')
+    .replace(/\b(?:(?:voy|vamos) a tener|tengo|tenemos|tendre|tendremos|tenia|teniamos|habra)\b/g, ' ')
     .replace(/^\s*(?:que|de)\s+/, ' ')
+    // "tengo programada una reunión", "tienes que apuntar la cena", "quedamos para cenar": the plan is what follows.
+    .replace(
+      /^\s*(?:(?:programad|apuntad|agendad|reservad)[oa]s?|tienes que (?:apuntar|anotar|agendar)(?:me)?|(?:quedamos|he quedado|quede) para)\s+/,
+      ' ',
+    )
     // "crea un evento llamado dentista", "un evento: dentista": the event is what it is called.
     .replace(
       /^\s*(?:un |una )?(?:evento|nuevo evento|evento nuevo)(?: llamad[oa]| que se llame| de nombre)?\s*:?\s+/,
@@ -53,7 +59,7 @@ function titleOf(rest: string, said: string): string {
     // "reserva el jueves para el dentista", "una cita para con el dentista": the time took what "para" led to.
     .replace(/^\s*para\s+|\bpara (?=con\b)/, ' ')
     // "voy al dentista", "me toca la revisión", "hay cumple de Lucía": the plan is what follows.
-    .replace(/^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|hay)\s+/, ' ')
+    .replace(/^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|nos toca|toca|hay)\s+/, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
     .replace(/^(?:el|la|los|las|un|una|unos|unas)\s+/, '')
