@@ -67,17 +67,25 @@ test.each([
   'me quiero registrar',
   'cómo entro con mi cuenta de google?',
   'dónde inicio sesión',
+  'cómo me logueo',
+  'me quiero dar de alta',
+  'no puedo entrar',
+  'cómo se inicia sesión',
 ])('%s offers the ways to sign in', async (said) => {
   const { card } = await say(said);
   expect(card.actions.map((a: { id: string }) => a.id)).toEqual(['google', 'email']);
 });
 
-test.each(['qué puedo pedirte', 'perdona, ¿qué cosas haces?', '¿en qué me puedes ayudar?', 'no sé cómo funciona esto'])(
-  '%s is answered with what Quendo understands',
-  async (said) => {
-    expect((await say(said)).reply).toMatch(/^Esto es lo que entiendo/);
-  },
-);
+test.each([
+  'qué puedo pedirte',
+  'perdona, ¿qué cosas haces?',
+  '¿en qué me puedes ayudar?',
+  'no sé cómo funciona esto',
+  'qué funciones tienes',
+  'necesito una mano',
+])('%s is answered with what Quendo understands', async (said) => {
+  expect((await say(said)).reply).toMatch(/^Esto es lo que entiendo/);
+});
 
 test.each(['¿qué día es el dentista?', '¿a qué hora es el dentista?'])(
   '%s is about the calendar, not the clock',
