@@ -113,6 +113,8 @@ test.each([
   ['léeme los titulares', /^Noticias de hoy/],
   ['novedades del BOE', /^BOE de hoy/],
   ['contame las noticias', /^Noticias de hoy/],
+  ['busca noticias de la huelga', /^Noticias de huelga/],
+  ['pon las noticias', /^Noticias de hoy/],
   ['¿Qué me puede decir de las noticias de hoy?', /^Noticias de hoy/],
 ])('%s shows the news', async (said, card) => {
   expect((await say(await service.register(), said)).card.text).toMatch(card);

@@ -9,7 +9,7 @@ const NEWS =
   '(?:(?:las |unas |los |unos )?(?:ultimas |principales |ultimos |grandes )?(?:noticias|titulares)|la actualidad|la prensa)';
 const TOPIC = '(?: (?:de|del|sobre|en) (?:la |las |los |el )?(.+?))?';
 const TELL =
-  '(?:(?:dame|dime|cuentame|contame|cuenteme|leeme|leame|ponme|muestrame|ensename|pasame|paseme|mandame|enviame|envieme|quiero|que (?:me )?(?:puedes|puede|podes|podrias|podria) (?:decir|contar) (?:de|sobre)|(?:dime|cuentame|contame) (?:algo )?(?:de|sobre)|quiero ver|quiero leer|me das|me cuentas|resumeme|(?:hazme|dame|haz) un resumen de|que hay de|que hay en|hay) )?';
+  '(?:(?:dame|dime|pon|busca|buscame|mira|mirame|cuentame|contame|cuenteme|leeme|leame|ponme|muestrame|ensename|pasame|paseme|mandame|enviame|envieme|quiero|que (?:me )?(?:puedes|puede|podes|podrias|podria) (?:decir|contar) (?:de|sobre)|(?:dime|cuentame|contame) (?:algo )?(?:de|sobre)|quiero ver|quiero leer|me das|me cuentas|resumeme|(?:hazme|dame|haz) un resumen de|que hay de|que hay en|hay) )?';
 
 const NOW = [
   new RegExp(`^${TELL}${NEWS}${TODAY}${TOPIC}${TODAY}$`),
