@@ -43,6 +43,7 @@ test.each<[string, SlotKind, string | undefined]>([
   ['hacer la lista de la compra', 'task', undefined],
   ['Café a la compra', 'title', 'a la compra'],
   ['Ir a la compra', 'title', undefined],
+  ['en vez de leche pon pan', 'item', 'en vez de'],
   ['Dentista y luego cena con Marta', 'title', 'y luego'],
   // A time the grammar left behind.
   ['llamar a Ana 10:30', 'task', '10:30'],

@@ -49,6 +49,7 @@ const TIME_LEFT = new RegExp(
     '^\\d+\\b(?! (?:kilos?|kg|gramos|litros?|euros|cosas|veces|de)\\b)|^(?:sobre|hacia)\\b',
   ].join('|'),
 );
+const CHANGE_INSIDE = /\b(?:en vez de|en lugar de|ya no)\b/;
 const OTHER_RECORD =
   /\b(?:(?:a|en|de) (?:la|mi) lista|(?:a|en) (?:el|mi) calendario|(?:a|en) (?:mis|las|tus) notas|(?:y|e) (?:recuerdame|avisame|apunta|anota|anade|pon|ponme|quita|borra)|(?:y|,) (?:luego|despues|tambien|ademas|otra cosa))\b/;
 /** "café a la compra": an item for the shopping list, not an event ("ir a la compra" is one). */
@@ -117,6 +118,9 @@ export function unplacedWords(slot: string, kind: SlotKind): string | undefined 
     if (NO_NAME.test(joined)) return slot.trim();
     if (kind !== 'item' && (CUT_TIME_END.test(joined) || CUT_PHRASE_END.test(joined))) return slot.trim();
     // Another record's words ("café a la lista de la compra y dentista"): two requests read as one.
+    // "en vez de leche pon pan": a change said in passing, not something new.
+    const changed = CHANGE_INSIDE.exec(normalize(slot));
+    if (changed) return originalSpan(changed[0], slot) ?? changed[0];
     const other =
       kind === 'item'
         ? null
