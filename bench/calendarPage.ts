@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { acceptTermsIn } from '../e2e/terms';
-import { dayLabel } from '../src/calendar/dates';
+import { dayLabel } from '../src/text/dates';
 import type { Figure } from './measure';
 
 const EVENTS = 201;

@@ -1,6 +1,6 @@
 // Placing a full week on paper: 200 events, the service's cap for one range, spread over seven days,
 // each day's spans, folded hours and lanes.
-import { shiftDay } from '../src/calendar/dates';
+import { shiftDay } from '../src/text/dates';
 import { lanes, segments, span } from '../src/calendar/dayLayout';
 import { spansDay, type CalendarEvent } from '../src/calendar/eventRecord';
 import { time, type Figure } from './measure';

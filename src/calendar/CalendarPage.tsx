@@ -3,14 +3,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { calendarApi, type CalendarApi } from './calendarApi';
-import { clockOf, monthTitle, shiftDay, stepMonth, weekStart } from './dates';
+import { clockOf, monthTitle, shiftDay, stepMonth, weekStart } from '../text/dates';
 import { DayView } from './DayView';
 import { spansDay, type CalendarEvent } from './eventRecord';
 import { EventEditor } from './EventEditor';
 import { weekTitle } from './eventText';
 import { MonthGrid } from './MonthGrid';
-import { colorFor, FAINT, INK, RULE, SERIF } from './paper';
-import { PaperButton, PaperSheet, paperText } from './paperControls';
+import { colorFor, FAINT, INK, RULE, SERIF } from '../presentation/paper/paper';
+import { PaperButton, PaperSheet, paperText } from '../presentation/paper/paperControls';
 import { useCalendarLoad } from './useCalendarLoad';
 import { supplierApi as defaultSupplierApi } from '../suppliers/supplierApi';
 import { SupplierCard } from '../suppliers/SupplierCard';
@@ -20,7 +20,7 @@ import { useSupplierList } from '../suppliers/useSupplierList';
 import type { Supplier } from '../suppliers/supplierRules';
 import { WeekView } from './WeekView';
 
-export { notifyCalendarChanged } from './calendarRefresh';
+export { notifyCalendarChanged } from '../client/calendarRefresh';
 
 type View3 = 'semana' | 'mes' | 'dia';
 type EditorRequest = { kind: 'new'; startTime: string | null } | { kind: 'event'; event: CalendarEvent } | null;

@@ -1,12 +1,12 @@
 // One day: the week strip to move between days, the all-day strip, the open event's card and the hours.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay, weekdayOf } from './dates';
+import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay, weekdayOf } from '../text/dates';
 import { spansDay, type CalendarEvent, type CalendarReminder } from './eventRecord';
 import { allDaySuffix } from './eventText';
 import { EventCard } from './EventCard';
 import { HourSheet } from './HourSheet';
-import { colorFor, INK, RULE, SERIF, TODAY } from './paper';
+import { colorFor, INK, RULE, SERIF, TODAY } from '../presentation/paper/paper';
 import { orderingOn, SupplierChip } from '../suppliers/SupplierChip';
 import type { Supplier } from '../suppliers/supplierRules';
 

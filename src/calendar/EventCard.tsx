@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CalendarEvent } from './eventRecord';
 import { reminderPhrase, repeatLine, whenLabel } from './eventText';
-import { colorFor, FAINT, INK, SERIF, SOFT_INK, TAPE } from './paper';
-import { PaperCard } from './paperControls';
+import { colorFor, FAINT, INK, SERIF, SOFT_INK, TAPE } from '../presentation/paper/paper';
+import { PaperCard } from '../presentation/paper/paperControls';
 
 export function EventCard({
   event,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOneAtATime } from '../presentation/useOneAtATime';
 import { refusalCode, refusalTooLong, type CalendarApi } from './calendarApi';
-import { stepMonth } from './dates';
+import { stepMonth } from '../text/dates';
 import {
   buildBody,
   DELETE_FAILED,
@@ -18,8 +18,9 @@ import {
   type EventForm,
 } from './eventForm';
 import { isSeriesOccurrence, type CalendarEvent } from './eventRecord';
-import { CategoryChips, DateRow, ReminderChips, RepeatChips, RuledField } from './editorFields';
-import { PaperButton, PaperCard, PaperLabel, paperText } from './paperControls';
+import { RuledField } from '../presentation/paper/RuledField';
+import { CategoryChips, DateRow, ReminderChips, RepeatChips } from './editorFields';
+import { PaperButton, PaperCard, PaperLabel, paperText } from '../presentation/paper/paperControls';
 
 export type EventEditorProps = {
   event: CalendarEvent | null;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { minuteOf } from './dates';
+import { minuteOf } from '../text/dates';
 import {
   anchorMinute,
   blockOf,
@@ -19,7 +19,7 @@ import {
 } from './dayLayout';
 import type { CalendarEvent, CalendarReminder } from './eventRecord';
 import { whenLabel } from './eventText';
-import { colorFor, FAINT, FOLD_TINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from './paper';
+import { colorFor, FAINT, FOLD_TINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from '../presentation/paper/paper';
 import { twoDigits } from '../text/twoDigits';
 
 type Props = {

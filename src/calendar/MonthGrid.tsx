@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, dayLabel, dayOfMonth, monthTitle } from './dates';
+import { DAY_LETTERS, dayLabel, dayOfMonth, monthTitle } from '../text/dates';
 import { monthDays } from './monthGrid';
-import { CARD, FAINT, INK, SERIF, TODAY } from './paper';
+import { CARD, FAINT, INK, SERIF, TODAY } from '../presentation/paper/paper';
 
 export type MonthGridProps = {
   day: string;

@@ -1,9 +1,9 @@
 // The week as seven entries, Monday first: rows on a phone, columns on a wide page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay } from './dates';
+import { DAY_LETTERS, DAY_NAMES, dayOfMonth, shiftDay } from '../text/dates';
 import { spansDay, type CalendarEvent, type CalendarReminder } from './eventRecord';
-import { colorFor, FAINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from './paper';
+import { colorFor, FAINT, INK, MARGIN, RULE, SERIF, SOFT_INK, TODAY } from '../presentation/paper/paper';
 import { orderingOn, SupplierChip } from '../suppliers/SupplierChip';
 import type { Supplier } from '../suppliers/supplierRules';
 

@@ -1,6 +1,6 @@
 // The day by hours: which hours fold away, where a minute sits on the sheet, and lanes for
 // events that overlap.
-import { minuteOf } from './dates';
+import { minuteOf } from '../text/dates';
 import type { CalendarEvent } from './eventRecord';
 import { twoDigits } from '../text/twoDigits';
 

@@ -1,54 +1,11 @@
-// Pieces of the event editor's form: a ruled field, a date row with its picker, chip rows.
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+// Pieces of the event editor's form: a date row with its picker, chip rows.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, DAY_NAMES, dayLabel } from './dates';
+import { DAY_LETTERS, DAY_NAMES, dayLabel } from '../text/dates';
 import { REMINDER_CHOICES } from './eventForm';
 import { MonthGrid } from './MonthGrid';
-import { CATEGORIES, CATEGORY_COLORS, FAINT, INK, OUTSIDE_INK, RULE, SERIF } from './paper';
-import { PaperButton, PaperLabel } from './paperControls';
-
-type FieldProps = {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  accessibilityLabel?: string;
-  placeholder?: string;
-  multiline?: boolean;
-  autoFocus?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  /** Typing stops here (the service's limit). */
-  maxLength?: number;
-};
-
-export function RuledField({
-  label,
-  value,
-  onChange,
-  accessibilityLabel,
-  placeholder,
-  multiline,
-  autoFocus,
-  keyboardType,
-  maxLength,
-}: FieldProps) {
-  return (
-    <View style={{ flex: 1 }}>
-      <PaperLabel>{label}</PaperLabel>
-      <TextInput
-        accessibilityLabel={accessibilityLabel ?? label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={OUTSIDE_INK}
-        multiline={multiline}
-        autoFocus={autoFocus}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        style={[styles.input, multiline && { minHeight: 64, textAlignVertical: 'top' }]}
-      />
-    </View>
-  );
-}
+import { CATEGORIES, CATEGORY_COLORS, FAINT, INK, RULE, SERIF } from '../presentation/paper/paper';
+import { PaperButton, PaperLabel } from '../presentation/paper/paperControls';
 
 type DateRowProps = {
   label: string;
@@ -146,15 +103,6 @@ export function CategoryChips({ value, onChange }: { value: string | null; onCha
 }
 
 const styles = StyleSheet.create({
-  input: {
-    fontFamily: SERIF,
-    color: INK,
-    fontSize: 17,
-    borderBottomWidth: 1,
-    borderBottomColor: RULE,
-    paddingVertical: 6,
-    paddingHorizontal: 0,
-  },
   dateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

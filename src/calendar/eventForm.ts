@@ -1,6 +1,6 @@
 // The event editor's form as data: its first values, its local checks, and the body it sends,
 // which for an existing event holds only what changed.
-import { daysBetween, normalizeTime, shiftDay } from './dates';
+import { daysBetween, normalizeTime, shiftDay } from '../text/dates';
 import { isSeriesOccurrence, type CalendarEvent } from './eventRecord';
 
 export type EventForm = {

@@ -1,6 +1,6 @@
 // The calendar records as the service sends them, read without trusting their shape.
 import type { CalendarEventRecord } from '../client/wire';
-import { isDay } from './dates';
+import { isDay } from '../text/dates';
 import { isRecord } from '../values/isRecord';
 
 export type CalendarEvent = CalendarEventRecord;

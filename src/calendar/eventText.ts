@@ -1,5 +1,5 @@
 // How an event reads on paper: when it is, how it repeats, when it reminds.
-import { dayLabel, dayOfMonth, MONTHS, monthIndex, shiftDay } from './dates';
+import { dayLabel, dayOfMonth, MONTHS, monthIndex, shiftDay } from '../text/dates';
 import type { CalendarEvent } from './eventRecord';
 
 type When = Pick<CalendarEvent, 'allDay' | 'startDay' | 'endDay' | 'startTime' | 'endTime'>;

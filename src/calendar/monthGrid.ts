@@ -1,5 +1,5 @@
 // The six weeks a month grid shows.
-import { shiftDay, weekStart } from './dates';
+import { shiftDay, weekStart } from '../text/dates';
 
 export const GRID_DAYS = 42;
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import type { CalendarApi } from './calendarApi';
-import { onCalendarChanged } from './calendarRefresh';
+import { onCalendarChanged } from '../client/calendarRefresh';
 import type { CalendarEvent, CalendarReminder } from './eventRecord';
 
 export const LOAD_FAILED = 'No he podido traer tu calendario.';

@@ -13,7 +13,7 @@ import { REPORT_FAILED_NOTICE, REPORTED_NOTICE } from '../presentation/messageAc
 import { askDelete } from '../signin/closingFlow';
 import { barButtonsFor, type BarShortcut } from './barButtons';
 import { useChatCards } from './cardActions/useChatCards';
-import { notifyCalendarChanged } from '../calendar/calendarRefresh';
+import { notifyCalendarChanged } from '../client/calendarRefresh';
 import { ChatView } from './ChatView';
 import { pageIndexOf } from './pageTable';
 import { useCarousel } from './useCarousel';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts } from '../app/ports';
-import { daysLabel, FAINT, INK, markerFor, SERIF } from '../calendar/paper';
-import { PaperButton, PaperCard, paperText } from '../calendar/paperControls';
+import { daysLabel, FAINT, INK, markerFor, SERIF } from '../presentation/paper/paper';
+import { PaperButton, PaperCard, paperText } from '../presentation/paper/paperControls';
 import type { SupplierApi } from './supplierFlows';
 import { SupplierEditor } from './SupplierEditor';
 import { contactAddresses, formatPhone, phoneDigits, type Supplier } from './supplierRules';

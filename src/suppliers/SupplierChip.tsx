@@ -1,7 +1,7 @@
 // A supplier on a day it takes orders: its name in a dashed frame of its marker colour.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { INK, markerFor, SERIF } from '../calendar/paper';
+import { INK, markerFor, SERIF } from '../presentation/paper/paper';
 import type { Supplier } from './supplierRules';
 
 export function SupplierChip({ supplier, onPress }: { supplier: Supplier; onPress: () => void }) {

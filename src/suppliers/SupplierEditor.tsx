@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DAY_LETTERS, DAY_NAMES } from '../calendar/dates';
-import { CARD, INK, markerFor, SERIF } from '../calendar/paper';
-import { PaperButton, PaperCard, PaperLabel, paperText } from '../calendar/paperControls';
-import { RuledField } from '../calendar/editorFields';
+import { DAY_LETTERS, DAY_NAMES } from '../text/dates';
+import { CARD, INK, markerFor, SERIF } from '../presentation/paper/paper';
+import { PaperButton, PaperCard, PaperLabel, paperText } from '../presentation/paper/paperControls';
+import { RuledField } from '../presentation/paper/RuledField';
 import { useOneAtATime } from '../presentation/useOneAtATime';
 import { deleteSupplier, saveSupplier, type SupplierApi } from './supplierFlows';
 import { fieldsOf, ORDER_VIAS, SUPPLIER_TEXT_LIMITS, type Supplier, type SupplierFields } from './supplierRules';

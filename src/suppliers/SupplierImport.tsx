@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePorts } from '../app/ports';
-import { daysLabel, INK, markerFor } from '../calendar/paper';
-import { PaperButton, PaperCard, paperText } from '../calendar/paperControls';
+import { daysLabel, INK, markerFor } from '../presentation/paper/paper';
+import { PaperButton, PaperCard, paperText } from '../presentation/paper/paperControls';
 import { useOneAtATime } from '../presentation/useOneAtATime';
 import { readSupplierPhotos, type SupplierApi } from './supplierFlows';
 import { SupplierEditor } from './SupplierEditor';

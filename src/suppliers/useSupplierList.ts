@@ -2,7 +2,7 @@
 // again after a change in the chat; a failed read is said, as the events' is.
 import { useCallback, useEffect, useState } from 'react';
 
-import { onCalendarChanged } from '../calendar/calendarRefresh';
+import { onCalendarChanged } from '../client/calendarRefresh';
 import type { SupplierApi } from './supplierFlows';
 import type { Supplier } from './supplierRules';
 

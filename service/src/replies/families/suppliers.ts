@@ -1,6 +1,6 @@
 // Supplier contacts said in the chat: "guarda el contacto de Frutas Paco, teléfono 612 345 678, pedidos los lunes".
 // Stored with the supplier editor's checks and shown as its card; never as a calendar series.
-import { daysLabel } from '../../../../src/calendar/paper';
+import { daysLabel } from '../../../../src/presentation/paper/paper';
 import { formatPhone, SAVE_TEXTS } from '../../../../src/suppliers/supplierRules';
 import { addSuppliers } from '../../store/suppliers';
 import type { Family } from '../engine';

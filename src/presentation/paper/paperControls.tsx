@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PAPER_TEXTURE } from '../appearance/backgroundAssets';
-import { GrainLayer } from '../presentation/GrainLayer';
+import { PAPER_TEXTURE } from '../../appearance/backgroundAssets';
+import { GrainLayer } from '../GrainLayer';
 import { CARD, cardShadow, DANGER_INK, FAINT, INK, PAPER, SERIF } from './paper';
 
 type ButtonProps = {

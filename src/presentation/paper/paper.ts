@@ -1,5 +1,5 @@
 // The fixed paper look of the calendar pages, and the colours events and names take on it.
-import { DAY_NAMES } from './dates';
+import { DAY_NAMES } from '../../text/dates';
 
 export { DAY_NAMES };
 

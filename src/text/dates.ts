@@ -1,6 +1,6 @@
 // Day and time texts of the phone's local calendar. Days are read at noon, so a clock change
 // never moves a day into its neighbour.
-import { twoDigits } from '../text/twoDigits';
+import { twoDigits } from './twoDigits';
 
 /** Short month names, January first. */
 export const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'] as const;
