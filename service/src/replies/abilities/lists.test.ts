@@ -37,6 +37,9 @@ test.each([
   ['añadí fideos a la lista porfa', 'Compra', ['fideos']],
   ['1. arroz 2. lentejas 3. garbanzos, a la lista de la compra', 'Compra', ['arroz', 'lentejas', 'garbanzos']],
   ['agrega a la lista: jabón; champú; pasta de dientes', 'Compra', ['jabón', 'champú', 'pasta de dientes']],
+  ['echa leche a la lista de la compra', 'Compra', ['leche']],
+  ['agrega al súper leche', 'Compra', ['leche']],
+  ['añade leche', 'Compra', ['leche']],
 ])('%s', async (said, list, items) => {
   expect(shown((await say(said)).card)).toEqual({ list, items });
   expect(await listNames()).toEqual([...new Set(['Compra', list])]);

@@ -17,6 +17,7 @@ import { questionCore } from '../message';
 import { normalize } from '../normalize';
 import { splitItems } from '../phrases';
 import { cleanSlot } from '../slots';
+import { readTime } from '../timeGrammar';
 import type { TurnEnv } from '../turnEnv';
 import { askAboutUnplaced, readsAsQuestion, unplacedWords } from '../unplaced';
 import { listTitle, restoreWords } from '../words';
@@ -185,10 +186,17 @@ const MAKE = /^(?:haz|hazme|crea|creame|empieza|abre|apunta) (?:una |la |otra )?
 const ANY_LIST =
   /^(?:(?:apunta|apuntame) en una lista|(?:haz|hazme|crea|creame) una lista)(?::\s*|\s+(?!(?:de|para|del|con) ))(.+)$/;
 const ADD_TO =
-  /^(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|incluye|suma) (.+?) (?:en|a|para) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
+  /^(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|meteme|incluye|suma|echa|echame|coloca) (.+?) (?:en|a|para) (?:la lista (?:de |para )?|mi lista (?:de |para )?)?(la compra|.+)$/;
 const ADD_FIRST =
-  /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|incluye|suma) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
-const VERB = '(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|meteme|incluye|suma)';
+  /^(?:apunta|apuntame|anade|anademe|pon|ponme|mete|meteme|incluye|suma|echa|echame|coloca) (?:en|a) (?:la|mi) (lista (?:de )?)?(.+)$/;
+const VERB =
+  '(?:apunta|apuntame|anota|anotame|anade|anademe|pon|ponme|mete|meteme|incluye|incluyeme|suma|echa|echame|echale|coloca|colocame)';
+/** A first word that is a request verb the list rules do not know: the items would carry it ("echa leche"). */
+const VERB_LIKE =
+  /^(?:\w+(?:me|melo|mela|le|lo|la|los|las)|echa|coloca|agrega|incluye|suma|mete|pon|apunta|anota|anade|guarda|escribe)\b/;
+// "añade leche": items without a list are for the shopping list.
+const ADD_BARE =
+  /^(?:anade|anademe|mete|meteme|echa|echame|apuntame|incluye) (?!(?:un|una|otro|otra) (?:recordatorio|aviso|nota|cita|alarma|evento)\b)(.+)$/;
 // "hazme una lista para el viaje con pasaporte, cargador y crema solar"
 const MAKE_WITH =
   /^(?:haz|hazme|crea|creame|empieza|abre|prepara|preparame|monta|montame|quiero|necesito) (?:una |la |otra )?(?:nueva )?lista (?:de |para |del |de la |para el |para la )?(.+?) (?:con|que tenga|que lleve|que tenga estas cosas) (.+)$/;
@@ -285,7 +293,8 @@ function namedShowReading(message: Message, env: TurnEnv): Reading | undefined {
 export const listsFamily: Family = {
   name: 'listas',
   read(message, env) {
-    const { plain } = message;
+    // "agrega al súper leche": the shop's name is the shopping list's.
+    const plain = message.plain.replace(/\b(?:al|en el) (super|supermercado|mercado|hiper)\b/, 'a la lista del $1');
     const asked = askedListReading(message, env);
     if (asked) return asked;
     // A question never adds to a list: at most it is shown.
@@ -406,7 +415,7 @@ export const listsFamily: Family = {
       }
     }
     const itemsTo = ADD_TO.test(plain) ? null : ITEMS_TO.exec(plain);
-    if (itemsTo && !/\b(?:calendario|agenda|notas?|alarma)\b/.test(itemsTo[1]))
+    if (itemsTo && !/\b(?:calendario|agenda|notas?|alarma)\b/.test(itemsTo[1]) && !VERB_LIKE.test(itemsTo[1]))
       return {
         family: 'listas',
         score: 0.95,
@@ -419,6 +428,17 @@ export const listsFamily: Family = {
       if (!named || /\b(?:calendario|agenda|notas?|alarma)\b/.test(name)) return undefined;
       return { family: 'listas', score: 0.9, answer: (e) => addAnswer(e, name, splitItems(add[1]), message.said) };
     }
+    const bareAdd = ADD_BARE.exec(plain);
+    if (
+      bareAdd &&
+      !readTime(bareAdd[1]).found &&
+      !/\b(?:lista|calendario|agenda|notas?|alarma|contactos?|boton|proveedor)\b/.test(bareAdd[1])
+    )
+      return {
+        family: 'listas',
+        score: 0.6,
+        answer: (e) => addAnswer(e, 'compra', splitItems(bareAdd[1]), message.said),
+      };
     return undefined;
   },
 };
