@@ -47,6 +47,9 @@ function parseTimeWord(text: string): Clock | undefined {
   return clock.hour < 24 && clock.minute < 60 ? clock : undefined;
 }
 
+/** Said whenever the screen is cleared, by a request or by the clearing button. */
+export const CLEARED_TEXT = 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.';
+
 export const HELP_TEXT = [
   'Esto es lo que entiendo, por ejemplo:',
   '• «recuérdame mañana a las 9 llamar a Ana» o «recuérdame beber agua en 20 minutos»',
@@ -68,7 +71,7 @@ export function carryOut(env: TurnEnv, intent: Intent, said: string, text: strin
       return { texts: [intent.question] };
     case 'clear':
       return {
-        texts: ['Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.'],
+        texts: [CLEARED_TEXT],
         historyCleared: true,
       };
     case 'eventFromText':

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, callerOf } from '../auth/requestAuth';
 import type { ServiceContext } from '../context';
+import { CLEARED_TEXT } from '../replies/carryOut';
 import { newsText, weatherText } from '../replies/fakeWorld';
 import { localDayOf, dayText } from '../replies/when';
 import { messageExists, pendingCard, setClearPoint, setPendingCard, settlePendingCard } from '../store/conversation';
@@ -10,8 +11,6 @@ import { checkItem, checklistCard } from '../store/lists';
 import { actOnReminder } from '../store/reminders';
 import { deleteShortcut, listShortcuts, shortcutOf } from '../store/shortcuts';
 import { ID, TIME_ZONE, TZ_OFFSET, UUID } from './schemas';
-
-const CLEARED_TEXT = 'Pantalla despejada. Todo lo que hemos hablado sigue guardado en mi memoria.';
 
 export function clearScreen(ctx: ServiceContext, conversationId: string): void {
   const last = ctx.db
