@@ -432,7 +432,9 @@ export const listsFamily: Family = {
     if (
       bareAdd &&
       !readTime(bareAdd[1]).found &&
-      !/\b(?:lista|calendario|agenda|notas?|alarma|contactos?|boton|proveedor)\b/.test(bareAdd[1])
+      !/\b(?:lista|calendario|agenda|notas?|alarma|contactos?|boton|proveedor|a|al|en|para|algo|cosa|eso|esto)\b/.test(
+        bareAdd[1],
+      )
     )
       return {
         family: 'listas',
