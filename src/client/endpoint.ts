@@ -17,6 +17,7 @@ export type Call = {
   raw?: Uint8Array;
   headers?: Record<string, string>;
   mode?: AuthMode;
+  signal?: AbortSignal;
 };
 
 /** Sends one call through the request core and gives the raw 2xx response. */
@@ -25,7 +26,7 @@ export function send(call: Call): Promise<Response> {
     call.json === undefined
       ? { method: call.method, body: call.raw, timeoutMs: call.raw ? UPLOAD_TIMEOUT_MS : undefined }
       : jsonInit(call.method, call.json);
-  return request(call.path, { ...init, headers: { ...call.headers, ...init.headers } }, call.mode);
+  return request(call.path, { ...init, headers: { ...call.headers, ...init.headers }, signal: call.signal }, call.mode);
 }
 
 /** Sends one call and gives its JSON answer (a 2xx body that is not JSON fails as a plain error). */

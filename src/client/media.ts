@@ -3,12 +3,17 @@ import { sendForJson } from './endpoint';
 import type { JsonRecord } from './records';
 import { tzHeader } from './time';
 
-export async function readPhotoApi(bytes: Uint8Array, options: { mimeType?: string } = {}): Promise<JsonRecord> {
+export async function readPhotoApi(
+  bytes: Uint8Array,
+  options: { mimeType?: string; signal?: AbortSignal } = {},
+): Promise<JsonRecord> {
   return sendForJson({
     method: 'POST',
     path: '/me/photos/read',
     headers: { 'Content-Type': options.mimeType || 'image/jpeg', ...tzHeader() },
     raw: bytes,
+    // A photo dismissed is given up: the service then drops its reading.
+    signal: options.signal,
   });
 }
 

@@ -121,3 +121,17 @@ describe('a server that accepts and never answers', () => {
     },
   );
 });
+
+test('a call its caller gives up fails with NetworkError without waiting for its time', async () => {
+  const silent = await stalledServer({ afterHeaders: false });
+  pointApiAt(`${silent.origin}/api`);
+  try {
+    const giveUp = new AbortController();
+    const call = send({ method: 'POST', path: '/me/photos/read', raw: new Uint8Array([1, 2]), signal: giveUp.signal });
+    while (silent.connections() === 0) await new Promise((resolve) => setImmediate(resolve));
+    giveUp.abort();
+    await expect(call).rejects.toBeInstanceOf(NetworkError);
+  } finally {
+    await silent.close();
+  }
+});

@@ -9,6 +9,8 @@ export type RequestOptions = {
   body?: string | ArrayBuffer | Uint8Array | Blob | FormData | null;
   /** How long the whole exchange may take, the answer's body included. */
   timeoutMs?: number;
+  /** The caller's own way to give up (a photo dismissed while it is read, say). */
+  signal?: AbortSignal;
 };
 
 // The phone's HTTP client never gives up on its own. A turn waits for the presence phrases
@@ -40,6 +42,9 @@ export async function request(
 
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), init.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const giveUp = () => abort.abort();
+  if (init.signal?.aborted) giveUp();
+  init.signal?.addEventListener('abort', giveUp, { once: true });
   let response: Response;
   let text: string;
   try {
@@ -52,9 +57,11 @@ export async function request(
     // A server can also stall after its headers: the body is read on the same clock.
     text = await response.text();
   } catch (error) {
-    throw new NetworkError(abort.signal.aborted ? 'timed out' : error instanceof Error ? error.message : undefined);
+    const reason = init.signal?.aborted ? 'given up' : abort.signal.aborted ? 'timed out' : undefined;
+    throw new NetworkError(reason ?? (error instanceof Error ? error.message : undefined));
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', giveUp);
   }
 
   if (response.status >= 200 && response.status <= 299) {

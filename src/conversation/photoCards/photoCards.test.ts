@@ -13,7 +13,14 @@ const LIST = {
 function setup(
   options: { answer?: unknown; readFails?: unknown; pick?: PickResult; saveAnswer?: unknown; saveFails?: boolean } = {},
 ) {
-  const log = { composer: '', notices: [] as string[], banner: null as string | null, sent: 0, notes: [] as unknown[] };
+  const log = {
+    composer: '',
+    notices: [] as string[],
+    banner: null as string | null,
+    sent: 0,
+    notes: [] as unknown[],
+    signals: [] as (AbortSignal | undefined)[],
+  };
   // An answer given before the request left is handed over when it leaves.
   let early: { value: unknown } | null = null;
   let answerNow: (value: unknown) => void = (value) => (early = { value });
@@ -28,6 +35,12 @@ function setup(
     },
     checkPhoto: async () => options.pick ?? { ok: true, photo: PHOTO },
   };
+  const readAnswer = () =>
+    'answer' in options
+      ? Promise.resolve(options.answer)
+      : early
+        ? Promise.resolve(early.value)
+        : new Promise((resolve) => (answerNow = resolve));
   const cards = createPhotoCards({
     conversation: {
       composerText: () => log.composer,
@@ -37,12 +50,14 @@ function setup(
       send: async () => void log.sent++,
     },
     api: {
-      readPhoto: () =>
-        'answer' in options
-          ? Promise.resolve(options.answer)
-          : early
-            ? Promise.resolve(early.value)
-            : new Promise((resolve) => (answerNow = resolve)),
+      readPhoto: (_bytes, { signal }) => {
+        log.signals.push(signal);
+        // As a real request does, one given up fails.
+        const givenUp = new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('given up'))),
+        );
+        return Promise.race([readAnswer(), givenUp]);
+      },
       saveNote: async (note) => {
         log.notes.push(note);
         if (options.saveFails) throw new Error('down');
@@ -103,6 +118,34 @@ test('while reading the card says it is looking and offers only dismiss; a dismi
   answer(LIST);
   await reading;
   expect(cards.getState().photo).toBeNull();
+});
+
+test.each([
+  ['dismissed', (cards: ReturnType<typeof setup>['cards']) => cards.pressPhoto('photo:dismiss')],
+  ['left by an account change', (cards: ReturnType<typeof setup>['cards']) => cards.reset()],
+])('a photo %s while it is read gives its request up, and the give-up shows no error', async (_name, leave) => {
+  const { cards, log } = setup();
+  const reading = cards.pickPhoto();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const [signal] = log.signals;
+  expect(signal?.aborted).toBe(false);
+  await leave(cards);
+  expect(signal?.aborted).toBe(true);
+  await reading;
+  expect(log.banner).toBeNull();
+});
+
+test('a new photo gives up the reading of the one it replaces', async () => {
+  const { cards, log, answer } = setup();
+  const first = cards.pickPhoto();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await cards.pressPhoto('photo:dismiss');
+  const second = cards.pickPhoto();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.signals.map((s) => s?.aborted)).toEqual([true, false]);
+  answer(LIST);
+  await Promise.all([first, second]);
+  expect(log.signals[1]?.aborted).toBe(false);
 });
 
 test('after an account change a reading still under way shows nothing, and the share is gone', async () => {

@@ -35,7 +35,7 @@ export type PhotoCardsDeps = {
     send(): Promise<void>;
   };
   api: {
-    readPhoto(bytes: Uint8Array, options: { mimeType: string }): Promise<unknown>;
+    readPhoto(bytes: Uint8Array, options: { mimeType: string; signal?: AbortSignal }): Promise<unknown>;
     saveNote(note: { title?: string; body: string }): Promise<unknown>;
   };
   picker: PhotoPickerPort;
@@ -69,8 +69,16 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
   };
   const { conversation } = deps;
 
+  // The reading in flight, given up when its card is closed or another photo takes its place.
+  let inFlight: AbortController | null = null;
+  const giveUpReading = () => {
+    inFlight?.abort();
+    inFlight = null;
+  };
+
   function closePhotoCard() {
     reading++;
+    giveUpReading();
     set({ photo: null, read: false, proposal: null, description: null, actions: [], busy: false });
   }
 
@@ -80,12 +88,16 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
 
   async function readPhoto(photo: PickedPhoto): Promise<void> {
     const mine = ++reading;
+    giveUpReading();
+    const own = new AbortController();
+    inFlight = own;
     set({ photo, read: false, proposal: null, description: null, actions: [], busy: true });
     conversation.setErrorBanner(null);
     let answer: PhotoReading;
     try {
       const bytes = await deps.picker.readPhotoBytes(photo);
-      answer = ((await deps.api.readPhoto(bytes, { mimeType: photo.mimeType })) ?? {}) as PhotoReading;
+      answer = ((await deps.api.readPhoto(bytes, { mimeType: photo.mimeType, signal: own.signal })) ??
+        {}) as PhotoReading;
     } catch (error) {
       if (mine !== reading) return;
       closePhotoCard();
@@ -94,6 +106,7 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     }
     // A photo dismissed or replaced meanwhile keeps its place; this answer is for an older one.
     if (mine !== reading) return;
+    if (inFlight === own) inFlight = null;
     const proposal = readProposal(answer.proposal);
     const description =
       typeof answer.description === 'string' && answer.description.trim() !== '' ? answer.description : null;
@@ -186,6 +199,7 @@ export function createPhotoCards(deps: PhotoCardsDeps) {
     /** Another account: its photo and share are not this one's, and a reading under way is dropped. */
     reset: () => {
       reading++;
+      giveUpReading();
       set(EMPTY_PHOTO_CARDS);
     },
     /** The reading that goes with the next send, while a read photo is shown and nothing is under way. */
