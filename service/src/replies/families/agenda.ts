@@ -18,6 +18,9 @@ const ASKS_AGENDA =
   /\b(?:que tengo|tengo algo|tengo (?:planes|citas|cita|eventos|reuniones|que hacer)|que hay (?:en mi (?:calendario|agenda))|mi agenda|mi calendario|que me toca|hay algo|que (?:citas|planes) tengo|dime que tengo)\b/;
 const ASKS_ABOUT_A_DAY =
   /^(?:(?:y )?(?:que hay|que toca|que me toca|como tengo|que tal tengo|que tal pinta|tengo planes|que hago|estoy libre|tengo libre|estoy ocupad[oa]|(?:mi )?agenda (?:de|del|para)|planes)\b|.*\b(?:que hay|que toca|que tengo|como tengo)$)/;
+// "¿tengo dentista el jueves?", "¿y el viernes?": asked, with a day, about what the user has.
+const ASKED_WITH_A_DAY = /^(?:y )?(?:tengo|tenemos)\b|^y (?:el|la|los|las|este|esta|manana|hoy|pasado)\b/;
+const WEATHER = /\b(?:tiempo|llover|llueve|lluvia|temperatura|calor|frio|nieve|sol)\b/;
 const FIND_IN_CALENDAR =
   /^(?:busca(?:me)?|encuentra(?:me)?) (?:el |la |los |las |mi |mis )?(.+?) en (?:el |mi )(?:calendario|agenda)$/;
 const ASKS_WHEN =
@@ -119,7 +122,9 @@ export const agendaFamily: Family = {
     }
     const { when } = readTime(plain);
     // "qué hay mañana", "cómo tengo el jueves", "¿estoy libre el viernes?": with a day they ask about the agenda.
-    const dated = Boolean(when.day || when.part) && ASKS_ABOUT_A_DAY.test(plain);
+    const dated =
+      Boolean(when.day || when.part) &&
+      (ASKS_ABOUT_A_DAY.test(plain) || (message.question && ASKED_WITH_A_DAY.test(plain) && !WEATHER.test(plain)));
     if (
       !(ASKS_AGENDA.test(plain) || dated) ||
       (!readsAsQuestion(message) && !dated && !/^(?:mi agenda|dime que tengo|que tengo)\b/.test(plain))
