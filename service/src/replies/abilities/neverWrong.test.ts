@@ -52,6 +52,8 @@ test.each([
   'que hay mañana',
   'cómo tengo el jueves',
   'tengo libre el jueves por la tarde',
+  '¿tengo dentista el jueves a las 5?',
+  '¿y el viernes?',
   // What the reading cannot place is asked about.
   'tengo algo el jueves a las 5',
   'apunta el jueves a las 5 dentista, apúntalo quítalo',
