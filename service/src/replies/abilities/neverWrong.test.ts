@@ -62,6 +62,13 @@ test.each([
   'añade a la lista de la compra táchalo',
   'añade leche a la lista de la compra y recuérdame mañana comprarla',
   'añade café a la lista de la compra y el jueves a las 5 tengo dentista',
+  // A request said not to be done.
+  'no me recuerdes mañana llamar a Ana',
+  'no hace falta que me recuerdes llamar a Ana mañana a las 9',
+  'no apuntes el dentista del jueves a las 5',
+  'no añadas leche a la lista de la compra',
+  'no lo apuntes: dentista el jueves a las 5',
+  'en vez de leche pon pan en la lista',
   // Asking about a list, or showing one that is not there, leaves the lists as they are.
   'dime qué hay en la lista de la compra',
   '¿hay leche en la lista de la compra?',
