@@ -147,7 +147,7 @@ export function askAboutUnplaced(unplaced: string, example: string): string {
  * what the user has, and never stores anything.
  */
 const ASKED_INSIDE =
-  /\b(?:(?:que|cuando|donde|cual|cuales|cuanto|cuantos|a que hora|que dia|como) (?:tengo|tenemos|hay|toca|me toca|es|son|era|tenia|sera|va a ser|sale|esta|estoy)(?! que)|(?:tengo|tenemos|hay) (?:algo|nada|alguna?|algun)|como (?:es|sera|va|viene|pinta|esta) (?:el|mi) (?:dia|semana|agenda|finde))\b/;
+  /\b(?:(?:que|cuando|donde|cual|cuales|cuanto|cuantos|a que hora|que dia|como) (?:tengo|tenemos|hay|toca|me toca|es|son|era|tenia|sera|va a ser|sale|esta|estoy)(?! que)|(?:tengo|tenemos|hay) (?:algo|nada|alguna?|algun|planes)|(?:tengo|tenemos) (?:apuntado|libre|pendiente)$|como (?:es|sera|va|viene|pinta|esta) (?:el|mi) (?:dia|semana|agenda|finde))\b/;
 /** A request said first: what follows it is its content ("recuérdame mañana qué tengo que llevar"). */
 const REQUEST_FIRST =
   /^(?:recuerdame|avisame|apunta\w*|anota\w*|agenda\w*|guarda\w*|pon|ponme|crea\w*|anade\w*|hazme|haz|mete\w*|escribe\w*)\b/;

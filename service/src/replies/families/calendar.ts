@@ -19,9 +19,6 @@ const CALENDAR_WORDS = /\b(?:(?:en|a) (?:el|mi) calendario|al calendario|(?:en|a
 /** Having a plan, in any tense: "tengo", "tendré", "tenía", "voy a tener", "habrá". */
 const HAVE = /\b(?:tengo|tenemos|tendre|tendremos|tenia|teniamos|habra)\b/;
 const REMINDING = /\b(?:recordatorios?|avisos?|recordarme|avisarme|acordarme|hazme acordar|recuerdame|avisame)\b/;
-/** "el jueves tengo algo", "¿qué tengo apuntado?": asked without a question mark, never an event. */
-const ASKING =
-  /\b(?:que tengo|que tenemos|tengo algo|tenemos algo|tengo planes|tengo alguna? \w+|que hay|hay algo)\b|\b(?:tengo|tenemos) (?:algo|apuntado|nada|libre|pendiente)$/;
 const TRAILING_LEAD =
   /[\s,]+(?:apuntalo|apuntamelo|anotalo|anotamelo|agendalo|agendamelo|ponlo|ponmelo|guardalo|guardamelo|metelo|agendala|apuntala|anotala)\b/;
 /** Words that make a message about something already stored, or not about the user's own plans. */
@@ -169,7 +166,7 @@ export const calendarFamily: Family = {
   read(message, env) {
     const { plain } = message;
     if (readsAsQuestion(message) || /^(?:busca|buscame|encuentra)/.test(plain)) return undefined;
-    if (CHANGING.test(plain) || ASKING.test(plain)) return undefined;
+    if (CHANGING.test(plain)) return undefined;
     // "necesito un aviso…", "recordarme…": a reminder asked in words the reminders did not read is never an event.
     if (REMINDING.test(plain) && !CALENDAR_WORDS.test(plain)) return undefined;
     const { reading } = timeOf(plain, env);
