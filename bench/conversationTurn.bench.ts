@@ -2,7 +2,7 @@
 import type { TurnResult } from '../src/client/conversation';
 import { createConversationController } from '../src/conversation/controller';
 import { ABSENT_PORTS } from '../src/conversation/controllerPorts';
-import { memoryStore } from '../src/conversation/testing/memoryStore';
+import { memoryStore } from '../src/testing/memoryStore';
 import type { ChatMessage } from '../src/conversation/messageList';
 import type { Figure } from './measure';
 

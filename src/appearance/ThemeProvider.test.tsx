@@ -10,7 +10,7 @@ import { useTheme, type Theme } from './theme';
 import { ThemeProvider } from './ThemeProvider';
 
 // The test renderer's native driver ends every animation on its first frame.
-jest.mock('../presentation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const engineFailure: { next: Error | null } = { next: null };
 jest.mock('./buildColors', () => {

@@ -2,7 +2,7 @@
 // The chat lends it to the theme when it mounts, so the first screen does not load the animation engine.
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../presentation/nativeDriver';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export type BloomAnimation = {
   progress: Animated.Value;

@@ -14,7 +14,7 @@ import { setAuthToken } from '../client/request';
 import { createConversationController, type ConversationController } from './controller';
 import { conversationApi } from './conversationApi';
 import { ABSENT_PORTS, type ConversationApi } from './controllerPorts';
-import { memoryStore, type MemoryStore } from './testing/memoryStore';
+import { memoryStore, type MemoryStore } from '../testing/memoryStore';
 import { OUTBOX_RETRY_MS, outboxKey } from './outbox';
 
 jest.mock('../client/config');

@@ -8,7 +8,8 @@ import type { Settings } from '../appearance/settingsRecord';
 import type { AlarmClock } from '../platform/alarmClock';
 import type { KeyValueStore } from '../ports/keyValueStore';
 import type { TestBackgroundFlag } from '../platform/testBackgroundFlag';
-import type { Verification, VerificationStep } from '../signin/emailFlow';
+import type { DiscoveryPort } from '../guide/discoveryPort';
+import type { EmailFlowPort } from '../signin/emailFlowPort';
 
 export type ConversationApi = {
   postTurn(
@@ -31,21 +32,8 @@ export type ConversationApi = {
   confirmSwitch(challengeId: string): Promise<Session>;
 };
 
-export type EmailFlowOperations = {
-  startEmail: ConversationApi['startEmailLink'];
-  verifyCode: ConversationApi['verifyEmailCode'];
-  confirmSwitch: ConversationApi['confirmSwitch'];
-  adopt(session: Session): Promise<void>;
-};
-
 export type { Verification, VerificationStep } from '../signin/emailFlow';
 export type { ClosingState, ClosingStep } from '../signin/closingFlow';
-
-export type EmailFlowPort = {
-  idle: Verification;
-  intercepts(verification: Verification): boolean;
-  handleInput(verification: Verification, text: string, operations: EmailFlowOperations): Promise<VerificationStep>;
-};
 
 export type ThemePort = {
   /** The settings record on screen now, or null before the first one arrived. */
@@ -84,13 +72,6 @@ export type PhotoPort = {
   photoSeen(reading: PhotoReading): string | null;
   withPhoto(text: string, description: string): string;
   closePhotoCard(): void;
-};
-
-export type DiscoveryPort = {
-  /** Closes the tour menu, moves the tour on and tells what the sent text was to the tour. */
-  noteSend(text: string): { isStep: boolean; completesAspecto: boolean };
-  restoreAppearance(): Promise<void>;
-  loadMarks(userId: string, isCurrent: () => boolean): Promise<void>;
 };
 
 export type SharesPort = { listen(userId: string): () => void };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { clearDraft, draftKey, loadDraft, persistableDraft, saveDraft } from './drafts';
-import { failingStore, memoryStore } from './testing/memoryStore';
+import { failingStore, memoryStore } from '../testing/memoryStore';
 
 const open = { intercepted: false };
 

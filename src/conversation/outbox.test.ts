@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { failingStore, memoryStore } from './testing/memoryStore';
+import { failingStore, memoryStore } from '../testing/memoryStore';
 import {
   OUTBOX_MAX_BYTES,
   enqueueTurn,

@@ -6,7 +6,7 @@ import type { Session } from '../client/session';
 import { SessionProvider, useAdoptSession, type SessionPorts } from '../app/session/SessionProvider';
 import { SCROLL_DELAY_MS } from './controllerCore';
 import { ABSENT_PORTS } from './controllerPorts';
-import { memoryStore } from './testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { fakeService, sessionA, sessionB } from './testing/fakeConversation';
 import { useConversation, type ConversationPlugins } from './useConversation';
 

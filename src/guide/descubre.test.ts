@@ -1,5 +1,5 @@
 import type { Appearance } from '../appearance/appearance';
-import { failingStore, memoryStore } from '../conversation/testing/memoryStore';
+import { failingStore, memoryStore } from '../testing/memoryStore';
 import {
   CATEGORIAS,
   categoriasCon,

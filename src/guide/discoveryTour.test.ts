@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS, type Settings } from '../appearance/settingsRecord';
-import { memoryStore } from '../conversation/testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { DESFILE_FIN, DESFILE_INICIO, PRESENTACION_FIN } from './descubre';
 import { createDiscoveryTour, MENU_TEXT, type TourPorts } from './discoveryTour';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DEFAULT_SETTINGS, readSettings, type Settings } from '../appearance/settingsRecord';
 import { restoreAppearance } from '../client/appearance';
 import { DEVICE_CAPABILITIES } from '../client/capabilities';
-import type { DiscoveryPort } from '../conversation/controllerPorts';
+import type { DiscoveryPort } from './discoveryPort';
 import type { KeyValueStore } from '../ports/keyValueStore';
 import { createDiscoveryTour, tourCardsOf, type DiscoveryTour } from './discoveryTour';
 

@@ -7,7 +7,7 @@ import { actOnReminder } from '../client/cards';
 import { postTurn } from '../client/conversation';
 import { setAuthToken } from '../client/request';
 import { withLiveService } from '../client/testing/liveService';
-import { memoryStore } from '../conversation/testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import type { AndroidChannel } from './channels';
 import {
   initialReminderTap,

@@ -1,4 +1,4 @@
-import { memoryStore } from '../conversation/testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { ASKED_KEY, DEVICE_KEY, markAsked, readAskedBefore, readDeviceId } from './pushStore';
 
 const STORED = '3f2b8c1e-5a4d-4e6f-9a0b-1c2d3e4f5a6b';

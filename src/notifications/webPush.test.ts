@@ -1,4 +1,4 @@
-import { memoryStore } from '../conversation/testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { WEB_PUSH_TEXT } from './pushDecisions';
 import { ASKED_KEY, DEVICE_KEY } from './pushStore';
 import { enableWebPush, syncWebPush, type BrowserPush, type WebPushWiring } from './webPush';

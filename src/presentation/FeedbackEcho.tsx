@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, AppState, Easing, StyleSheet } from 'react-native';
 
 import { useTheme } from '../appearance/theme';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../appearance/nativeDriver';
 
 export function FeedbackEcho({ trigger, color }: { trigger: string; color: string }) {
   const { reducedMotion } = useTheme();

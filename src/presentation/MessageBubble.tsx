@@ -15,7 +15,7 @@ import { formatMessage } from './formatMessage';
 import { hintProps } from './accessibilityHint';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
 import { MessageText } from './MessageText';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../appearance/nativeDriver';
 
 export type Quote = { label: string | null; preview: string };
 

@@ -5,7 +5,7 @@ import { testTheme, WithTheme } from '../testing/themeFixture';
 import { PresenceBubble } from './PresenceBubble';
 
 // The native driver runs animations outside JavaScript, where fake timers cannot follow them.
-jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../appearance/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const show = (reducedMotion = false) =>
   render(

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { surface } from '../appearance/surfaceStyle';
 import { useTheme } from '../appearance/theme';
 import { borders, cadence, radii } from '../appearance/tokens';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../appearance/nativeDriver';
 import { DOT_OPACITY, PHRASE_OPACITY, PRESENCE_PHRASES, presenceLabel, STILL_DOT_OPACITY } from './presenceSchedule';
 
 export function PresenceBubble() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memoryStore } from '../conversation/testing/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { WithTheme } from '../testing/themeFixture';
 import { WhatsAppAsk } from './WhatsAppAsk';
 

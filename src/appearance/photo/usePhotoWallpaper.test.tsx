@@ -7,7 +7,7 @@ import { useTheme, type Theme } from '../theme';
 import { ThemeProvider } from '../ThemeProvider';
 import { makePhotoStore, type PhotoFiles } from './photoStore';
 
-jest.mock('../../presentation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const latest: { theme?: Theme } = {};
 function Probe() {

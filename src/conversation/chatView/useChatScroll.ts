@@ -10,7 +10,7 @@ import {
   type View,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../presentation/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../appearance/nativeDriver';
 import { HIGHLIGHT_MARGIN, HIGHLIGHT_MS } from '../chatLayout';
 import { liveScroll } from '../liveScroll';
 import type { MessageRowData } from '../messageRows';

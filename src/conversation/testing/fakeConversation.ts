@@ -4,7 +4,7 @@ import type { MessagesPage, TurnResult } from '../../client/conversation';
 import { ApiError, NetworkError } from '../../client/errors';
 import { createConversationController } from '../controller';
 import { ABSENT_PORTS, type ConversationApi, type ConversationPorts } from '../controllerPorts';
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '../../testing/memoryStore';
 import type { ChatMessage } from '../messageList';
 
 export type PostedTurn = { conversationId: string; clientRequestId: string; content: string; extra: readonly string[] };

@@ -1,5 +1,5 @@
 // A key-value store held in memory, for tests and benchmarks.
-import type { KeyValueStore } from '../../ports/keyValueStore';
+import type { KeyValueStore } from '../ports/keyValueStore';
 
 export type MemoryStore = KeyValueStore & { entries: Map<string, string> };
 
