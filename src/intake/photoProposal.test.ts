@@ -1,5 +1,6 @@
 // What the photo card says about a reading, and the photo mark in a message.
-import { describeProposal, photoSeen, readProposal, showPhoto, withPhoto, type Proposal } from './photoProposal';
+import { showPhoto, withPhoto } from '../text/photoMark';
+import { describeProposal, photoSeen, readProposal, type Proposal } from './photoProposal';
 
 const LAST = 'Compruébalo antes de guardarlo: lo he leído de la foto.';
 const proposal = (over: Partial<Proposal>): Proposal => ({

@@ -1,8 +1,7 @@
-// The texts of what the service read from a photo: the card's lines and the message's photo mark. Pure.
+// The texts of what the service read from a photo: the card's lines. Pure.
 import type { PhotoProposalRecord } from '../client/wire';
 import { cutToCodeUnits } from '../text/textCut';
 
-export const PHOTO_MARK = '[FOTO]';
 const SEEN_MAX_POINTS = 900;
 const TITLE_MAX = 90;
 
@@ -62,15 +61,4 @@ export function photoSeen(reading: { description?: string | null; proposal?: unk
   if (!line) return null;
   const points = Array.from(line);
   return points.length <= SEEN_MAX_POINTS ? line : `${points.slice(0, SEEN_MAX_POINTS).join('').trimEnd()}…`;
-}
-
-export function withPhoto(text: string, description: string): string {
-  return `${PHOTO_MARK} ${description}${text ? `\n${text}` : ''}`;
-}
-
-/** How a message carrying the photo mark is shown: a photo label above the user's words. */
-export function showPhoto(content: string): string {
-  if (!content.startsWith(PHOTO_MARK)) return content;
-  const lineBreak = content.indexOf('\n');
-  return lineBreak < 0 ? '📷 Foto' : `📷 Foto\n${content.slice(lineBreak + 1)}`;
 }

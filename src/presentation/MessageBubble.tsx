@@ -10,7 +10,7 @@ import { borders, cadence, radii } from '../appearance/tokens';
 import { usePorts } from '../app/ports';
 import { BubbleActions, TextButton, type BubbleAction } from './BubbleActions';
 import { borderStyle, roleColors, roleOf, textShadowFor } from './bubbleLook';
-import { showPhoto } from '../intake/photoProposal';
+import { showPhoto } from '../text/photoMark';
 import { formatMessage } from './formatMessage';
 import { hintProps } from './accessibilityHint';
 import { copyMessage, NOTICE_MS, shareableText, shareMessage, type MessageActionPorts } from './messageActions';
