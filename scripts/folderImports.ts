@@ -1,5 +1,6 @@
 // Lists the folders of src/ that import each other, and the file cycles, over every import
-// (type-only ones and dynamic import() included). Run: npx tsx scripts/folderImports.ts [--files]
+// (type-only ones and dynamic import() included). Run: npx tsx scripts/folderImports.ts [--files] [--check];
+// --check fails on any file cycle, which lint's import/no-cycle misses when it is type-only.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -50,15 +51,16 @@ for (const file of files) {
 }
 
 const showFiles = process.argv.includes('--files');
+const check = process.argv.includes('--check');
+const log = check ? () => undefined : console.log;
 const pairs = [...folderEdges.keys()]
   .map((key) => key.split(' -> '))
   .filter(([a, b]) => a < b && folderEdges.has(`${b} -> ${a}`));
-console.log(`folder pairs importing each other: ${pairs.length}`);
+log(`folder pairs importing each other: ${pairs.length}`);
 for (const [a, b] of pairs) {
-  console.log(`  ${a} <-> ${b}`);
+  log(`  ${a} <-> ${b}`);
   if (showFiles)
-    for (const line of [...folderEdges.get(`${a} -> ${b}`)!, ...folderEdges.get(`${b} -> ${a}`)!])
-      console.log(`      ${line}`);
+    for (const line of [...folderEdges.get(`${a} -> ${b}`)!, ...folderEdges.get(`${b} -> ${a}`)!]) log(`      ${line}`);
 }
 
 // File cycles: strongly connected components of more than one file (Tarjan).
@@ -91,5 +93,6 @@ function visit(file: string): void {
   }
 }
 for (const file of files) if (!order.has(file)) visit(file);
-console.log(`file cycles: ${cycles.length}`);
+if (!check || cycles.length > 0) console.log(`file cycles: ${cycles.length}`);
 for (const cycle of cycles) console.log(`  ${cycle.join(', ')}`);
+if (check && cycles.length > 0) process.exitCode = 1;
