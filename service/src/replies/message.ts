@@ -240,18 +240,27 @@ const TRAILING_FILLER = /(?:[ ,]+(?:por favor|quendo|vale|ok|ya))+$/;
 export const UNREAD_MARKS = /[^\p{L}\p{N}\s:,/#€$.'-]/gu;
 
 /** One normalised word in its plain form (may be empty or two words). Digits are never collapsed: "911222333" stays. */
-export function plainWord(word: string): string {
+export function plainWord(word: string, atRequest = true): string {
   const [, core, tail] = /^(.*?)([,:;.]*)$/.exec(word)!;
   let w = core.replace(/(\p{L})\1{2,}/gu, '$1');
   const single = w.replace(/(\p{L})\1$/u, '$1');
   if (single !== w && STRETCHED.has(single)) w = single;
-  if (!Object.hasOwn(WORDS, w)) w = withoutSlip(w);
+  if (!Object.hasOwn(WORDS, w)) w = withoutSlip(w, atRequest);
   const mapped = Object.hasOwn(WORDS, w) ? WORDS[w] : w;
   return mapped ? mapped + tail : '';
 }
 
+/** Where a request word stands: at either end, after a comma, a greeting or a time ("el jueves a las 9 avíssame…"). */
+const BEFORE_REQUEST =
+  /(?:[,:;]$|^(?:\d.*|manana|hoy|am|pm|a\.?m\.?|p\.?m\.?|mediodia|noche|tarde|lunes|martes|miercoles|jueves|viernes|sabado|domingo|oye|hola|quendo|favor|porfa|buenas|que|y)$)/;
+
+// A slip is mended only where a request word stands, so a word of the task ("farmacia de guardia") stays as typed.
 function plainWords(text: string): string {
-  return text.split(' ').map(plainWord).filter(Boolean).join(' ');
+  const words = text.split(' ');
+  return words
+    .map((word, i) => plainWord(word, i <= 1 || i >= words.length - 2 || BEFORE_REQUEST.test(words[i - 1])))
+    .filter(Boolean)
+    .join(' ');
 }
 
 const TRAILING_ASK =

@@ -100,12 +100,14 @@ export function oneSlipFrom(a: string, b: string): boolean {
 const onlyShifts = (a: string, b: string) => a.length + b.length < 14;
 
 /** The request word a word is one slip away from, or the word itself. */
-export function withoutSlip(word: string): string {
+export function withoutSlip(word: string, anywhere = true): string {
   if (word.length < 4 || Object.hasOwn(TARGETS, word) || KEPT.has(word) || !/^[a-z]+$/.test(word)) return word;
   for (const target of WORDS) {
     if (target[0] !== word[0] && target[1] !== word[1]) continue;
     // A letter more at the end is another form of the word, not a slip ("guardar", "apuntas", "agendas").
     if (word.startsWith(target)) continue;
+    // A short request word is near words of a task ("guardia", "marco"): it is mended only where a request stands.
+    if (!anywhere && target.length < 7) continue;
     if (!oneSlipFrom(word, target)) continue;
     if (onlyShifts(word, target) && word.length === target.length && !sameLetters(word, target)) continue;
     return TARGETS[target];

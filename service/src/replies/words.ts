@@ -4,7 +4,7 @@ import { plainWord, UNREAD_MARKS } from './message';
 import { normalize } from './normalize';
 
 /** A word of the plain form and where the piece of the message it came from starts and ends. */
-type Placed = { word: string; start: number; end: number };
+type Placed = { word: string; mended: string; start: number; end: number };
 
 const bare = (word: string) => word.replace(/[,:;.]+$/, '');
 
@@ -17,17 +17,26 @@ function placedWords(original: string): Placed[] {
     const words = normalize(text).replace(UNREAD_MARKS, ' ').split(/\s+/).filter(Boolean);
     const start = piece.index;
     const end = start + text.replace(/[.,;:'-]+$/, '').length;
-    for (const word of words)
-      for (const plain of plainWord(word).split(' ').filter(Boolean))
-        placed.push({ word: bare(plain), start, end: Math.max(end, start + 1) });
+    for (const word of words) {
+      // The plain form mends a slip only where a request word stands: a piece matches in either form.
+      const mended = plainWord(word).split(' ').filter(Boolean);
+      plainWord(word, false)
+        .split(' ')
+        .filter(Boolean)
+        .forEach((plain, k) =>
+          placed.push({ word: bare(plain), mended: bare(mended[k] ?? plain), start, end: Math.max(end, start + 1) }),
+        );
+    }
   }
   return placed;
 }
 
+const sameWord = (p: Placed, w: string) => p.word === w || p.mended === w;
+
 /** Where the words of `fragment` stand in order in `placed`, one place per word, or nothing. */
 function runOf(fragment: string[], placed: Placed[]): Placed[] | undefined {
   for (let i = 0; i + fragment.length <= placed.length; i += 1)
-    if (fragment.every((w, k) => placed[i + k].word === w)) return placed.slice(i, i + fragment.length);
+    if (fragment.every((w, k) => sameWord(placed[i + k], w))) return placed.slice(i, i + fragment.length);
   return undefined;
 }
 
@@ -52,7 +61,7 @@ export function restoreWords(normalisedWords: string, original: string): string 
   let from = 0;
   let lastStart = -1;
   for (const word of normalisedWords.split(' ').filter(Boolean)) {
-    const at = placed.findIndex((p, i) => i >= from && p.word === bare(word));
+    const at = placed.findIndex((p, i) => i >= from && sameWord(p, bare(word)));
     if (at < 0) {
       out.push(word);
       continue;

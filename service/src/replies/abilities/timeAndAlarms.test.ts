@@ -28,6 +28,8 @@ describe('reminders store the user’s own words and the time said', () => {
     ['recuérdame mañana a las 7 am correr', 'correr', '07:00'],
     ['recuérdame llamar a Ana a eso de las 6', 'llamar a Ana', '18:00'],
     ['recuérdame llamar a Ana en 1h', 'llamar a Ana', '11:00'],
+    // A word of the task one slip from a request word is the user's own.
+    ['recuérdame ir a la farmacia de guardia hoy a las 8', 'ir a la farmacia de guardia', '20:00'],
   ])('%s', async (said, task, clock) => {
     const { card, reply } = await say(said);
     expect(card).toMatchObject({ kind: 'reminder_actions', text: `Recordatorio: ${task}` });
