@@ -179,6 +179,12 @@ const IMPERATIVE: Record<string, string> = {
   des: 'dame',
   llamar: 'llamame',
   llamas: 'llamame',
+  anades: 'anademe',
+  agregas: 'anademe',
+  quitas: 'quitame',
+  borras: 'borrame',
+  tachas: 'tachame',
+  cancelas: 'cancelame',
 };
 const BARE_IMPERATIVE: Record<string, string> = {
   borrar: 'borra',

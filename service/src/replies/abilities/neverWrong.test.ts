@@ -127,3 +127,11 @@ test.each([
   await say('añade leche a la lista de la compra');
   expect((await say(said)).text).toBe(answer);
 });
+
+test.each([
+  ['¿me añades café a la lista de la compra?', /^Apuntado en la lista «Compra»\.$/],
+  ['¿me quitas la leche de la lista?', /^Quitado «leche» de la lista «Compra»\.$/],
+])('%s is asked as a request, and done', async (said, answer) => {
+  await say('añade leche a la lista de la compra');
+  expect((await say(said)).text).toMatch(answer);
+});
