@@ -8,12 +8,15 @@ import { chromium, type Page } from '@playwright/test';
 import { seedTurns } from '../e2e/seedTurns';
 import { acceptTermsIn } from '../e2e/terms';
 
+import { HISTORY_PAGE_SIZE } from '../src/conversation/messageList';
+
 import type { Figure } from './measure';
 import { startService } from './service';
 
 const root = join(__dirname, '..');
-// Two full pages of fifty messages, as the app fetches them.
-const TURNS = 50;
+// A conversation of 500 messages, two a turn, fetched in pages of fifty as the app does.
+const TURNS = 250;
+const PAGE = HISTORY_PAGE_SIZE;
 
 type Fiber = {
   type: unknown;
@@ -101,6 +104,79 @@ async function atRest(page: Page, text: string) {
   }
 }
 
+const older = (page: Page) => page.getByRole('button', { name: 'Ver mensajes anteriores' });
+const sent = (page: Page, n: number) =>
+  page.getByTestId('bubble').filter({ hasText: new RegExp(`^mensaje número ${n}$`) });
+
+/** Bubbles drawn before an older page of fifty that are drawn again once the view is back in place. */
+async function olderPageRedraws(page: Page): Promise<number> {
+  await scrollToTop(page);
+  await older(page).waitFor();
+  const texts = await page.getByTestId('bubble').allInnerTexts();
+  const firstSent = texts.find((text) => /^mensaje número \d+$/.test(text));
+  if (!firstSent) throw new Error('no message drawn at the top');
+  await atRest(page, firstSent);
+  const before = await page.evaluate(() => {
+    const counted = window as unknown as Counted;
+    counted.bubbleDraws = [];
+    return [...counted.bubblesMounted];
+  });
+  const olderPage = page.waitForResponse((response) => response.url().includes('before='));
+  await older(page).click();
+  const { messages } = (await (await olderPage).json()) as { messages: unknown[] };
+  if (messages.length !== PAGE) throw new Error(`the older page held ${messages.length} messages`);
+  // The first page holds the newest turns; the older page the ones before them.
+  await sent(page, TURNS - PAGE + 1).waitFor({ state: 'attached' });
+  await atRest(page, firstSent);
+  const draws = await page.evaluate(() => (window as unknown as Counted).bubbleDraws);
+  // The page's own bubbles are drawn: without them the count would not be counting.
+  if (draws.length === 0 || before.length === 0) throw new Error('no bubble was seen');
+  const drawnBefore = new Set(before);
+  return draws.filter((id) => drawnBefore.has(id)).length;
+}
+
+/** Bubbles a turn's answer draws with the whole conversation in the list, from its end. */
+async function newTurnRedraws(page: Page): Promise<number> {
+  for (let pages = 0; (await older(page).count()) > 0; pages++) {
+    if (pages > TURNS) throw new Error('the history did not come in whole');
+    await scrollToTop(page);
+    const olderPage = page.waitForResponse((response) => response.url().includes('before='));
+    await older(page).click();
+    await olderPage;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await sent(page, 1).waitFor({ state: 'attached' });
+  // Wheeled down, as a reader would, until the newest message is drawn.
+  await page.mouse.move(195, 400);
+  for (let tries = 0; (await sent(page, TURNS).count()) === 0; tries++) {
+    if (tries > 200) throw new Error('the end of the conversation was never drawn');
+    await page.mouse.wheel(0, 2000);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await page.mouse.wheel(0, 2000);
+  await atRest(page, `mensaje número ${TURNS}`);
+  // The turn is held until its own bubble is drawn, so that only the answer's draws are counted.
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/turns$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByLabel('Mensaje para Quendo').fill('hola');
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await page
+    .getByTestId('bubble')
+    .filter({ hasText: /^hola$/ })
+    .waitFor();
+  const shown = await page.getByTestId('bubble').count();
+  await page.evaluate(() => ((window as unknown as Counted).bubbleDraws = []));
+  release();
+  await page.waitForFunction((count) => document.querySelectorAll('[data-testid="bubble"]').length > count, shown);
+  await atRest(page, 'hola');
+  await page.unroute(/\/turns$/);
+  return page.evaluate(() => (window as unknown as Counted).bubbleDraws.length);
+}
+
 export async function run(): Promise<Figure[]> {
   const built = spawnSync('node', ['-e', "import('./scripts/webBuild.mjs').then((m) => m.buildWeb())"], {
     cwd: root,
@@ -123,37 +199,9 @@ export async function run(): Promise<Figure[]> {
       await seedTurns(page, TURNS);
       await page.reload();
       await atRest(page, `mensaje número ${TURNS}`);
-      await scrollToTop(page);
-      const older = page.getByRole('button', { name: 'Ver mensajes anteriores' });
-      await older.waitFor();
-      const texts = await page.getByTestId('bubble').allInnerTexts();
-      const firstSent = texts.find((text) => /^mensaje número \d+$/.test(text));
-      if (!firstSent) throw new Error('no message drawn at the top');
-      await atRest(page, firstSent);
-      const before = await page.evaluate(() => {
-        const counted = window as unknown as Counted;
-        counted.bubbleDraws = [];
-        return [...counted.bubblesMounted];
-      });
-      const olderPage = page.waitForResponse((response) => response.url().includes('before='));
-      await older.click();
-      const { messages } = (await (await olderPage).json()) as { messages: unknown[] };
-      if (messages.length !== 50) throw new Error(`the older page held ${messages.length} messages`);
-      await page
-        .getByTestId('bubble')
-        .filter({ hasText: /^mensaje número 1$/ })
-        .waitFor({ state: 'attached' });
-      await atRest(page, firstSent);
-      const draws = await page.evaluate(() => (window as unknown as Counted).bubbleDraws);
-      // The page's own bubbles are drawn: without them the count would not be counting.
-      if (draws.length === 0 || before.length === 0) throw new Error('no bubble was seen');
-      const drawnBefore = new Set(before);
       return [
-        {
-          name: 'web_chat_bubbles_redrawn_older_page',
-          value: draws.filter((id) => drawnBefore.has(id)).length,
-          unit: 'renders',
-        },
+        { name: 'web_chat_bubbles_redrawn_older_page', value: await olderPageRedraws(page), unit: 'renders' },
+        { name: 'web_chat_bubbles_redrawn_new_turn_500_messages', value: await newTurnRedraws(page), unit: 'renders' },
       ];
     } finally {
       await browser.close();

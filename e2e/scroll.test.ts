@@ -88,8 +88,8 @@ test('a page of older messages keeps the bubbles already drawn: none is mounted 
   test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByLabel('Mensaje para Quendo')).toBeVisible();
-  // Two full pages of fifty messages.
-  await seedTurns(page, 50);
+  // Three full pages of fifty messages: more are left to load after the older page.
+  await seedTurns(page, 75);
   await reloadDrawn(page);
   const bubbles = page.getByTestId('bubble');
   await bubbles.first().evaluate((bubble) => {
@@ -114,7 +114,8 @@ test('a page of older messages keeps the bubbles already drawn: none is mounted 
   expect(messages.length).toBe(50);
   const firstSent = drawn.find((text) => /^mensaje número \d+$/.test(text));
   const firstDrawn = bubbles.filter({ hasText: new RegExp(`^${firstSent}$`) });
-  await expect(bubbles.filter({ hasText: /^mensaje número 1$/ })).toBeAttached();
+  // The older page's oldest message: the first page held the newest 25 turns, the older page 25 more.
+  await expect(bubbles.filter({ hasText: /^mensaje número 26$/ })).toBeAttached();
   // Read once the view is back in place and has come to rest there.
   await expect(firstDrawn).toBeAttached();
   const placeOf = () => firstDrawn.evaluate((bubble) => bubble.getBoundingClientRect().y);

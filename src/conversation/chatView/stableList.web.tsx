@@ -20,17 +20,37 @@ type State = {
   shifts?: number;
 };
 
+/** How long a shifted window waits for the view to be put back before it follows the scroll again. */
+const RESTORE_WAIT_MS = 1000;
+
 class PrependStableList extends VirtualizedList<State> {
-  /** The offset at a shift, until the first scroll away from it. */
-  private shiftedAtOffset: number | null = null;
+  /** Since a shift: the window stays until the view is put back in place. */
+  private held: { restoring: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(props: object) {
     super(props);
     const onScroll = this._onScroll;
     this._onScroll = (event) => {
-      if (this.shiftedAtOffset !== event.nativeEvent.contentOffset.y) this.shiftedAtOffset = null;
+      // A scroll still on its way from before the shift would point at the new messages.
+      if (this.held?.restoring) this.release();
       onScroll(event);
     };
+  }
+
+  private release() {
+    if (!this.held) return;
+    clearTimeout(this.held.timer);
+    this.held = null;
+  }
+
+  override scrollToOffset(params: { offset: number; animated?: boolean }) {
+    if (this.held) this.held.restoring = true;
+    super.scrollToOffset(params);
+  }
+
+  override componentWillUnmount() {
+    this.release();
+    super.componentWillUnmount();
   }
 
   // Also when the count stays: at the bound an older page lets go as many messages at the other end.
@@ -55,13 +75,16 @@ class PrependStableList extends VirtualizedList<State> {
   }
 
   override componentDidUpdate(prevProps: object, prevState: State) {
-    if (this.state.shifts !== prevState.shifts) this.shiftedAtOffset = this._scrollMetrics.offset;
+    if (this.state.shifts !== prevState.shifts) {
+      this.release();
+      this.held = { restoring: false, timer: setTimeout(() => this.release(), RESTORE_WAIT_MS) };
+    }
     super.componentDidUpdate(prevProps, prevState);
   }
 
   // Until the view is put back in place, the scroll offset still points where the new messages are.
   override _adjustCellsAroundViewport(props: object, cells: Window): Window {
-    if (this.shiftedAtOffset === null) return super._adjustCellsAroundViewport(props, cells);
+    if (!this.held) return super._adjustCellsAroundViewport(props, cells);
     return cells.last >= (props as Props).data.length ? VirtualizedList._constrainToItemCount(cells, props) : cells;
   }
 }

@@ -11,8 +11,9 @@ declare module 'react-native-web/dist/vendor/react-native/VirtualizedList' {
     static _constrainToItemCount(cells: Window, props: object): Window;
     static _createRenderMask(props: object, cells: Window): ListState['renderMask'];
     _onScroll: (event: ScrollEvent) => void;
-    _scrollMetrics: { offset: number };
     _adjustCellsAroundViewport(props: object, cells: Window): Window;
     componentDidUpdate(prevProps: object, prevState: S): void;
+    componentWillUnmount(): void;
+    scrollToOffset(params: { offset: number; animated?: boolean }): void;
   }
 }
