@@ -126,6 +126,8 @@ describe('titles keep neither the request nor its time', () => {
     ['Revisión con el cardiólogo el martes a las 9 apúntamelo', 'Revisión con el cardiólogo'],
     ['mañana comida con los suegros a las 14:30', 'Comida con los suegros'],
     ['el 25 de marzo a las 20:00 concierto en el Palacio', 'Concierto en el Palacio'],
+    ['me han dado cita en el médico el jueves a las 9', 'Cita en el médico'],
+    ['he quedado con Carlos mañana a las 10', 'He quedado con Carlos'],
   ])('%s', async (said, title) => {
     expect((await say(said)).reply).toMatch(new RegExp(`^Apuntado en tu calendario: ${title},`));
   });

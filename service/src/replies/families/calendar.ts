@@ -32,7 +32,10 @@ const CLAUSE =
 function isBareAppointment(rest: string): boolean {
   const words = rest.split(' ').filter(Boolean);
   // "voy al dentista", "me toca la revisión": a plan, told as one.
-  const plan = rest.replace(/^(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:(?:al|a la|a)\s+)?/, '');
+  const plan = rest.replace(
+    /^(?:me toca|toca|hay|voy a ir|voy|ir|(?:he|hemos) quedado|quede|quedamos|me (?:han dado|dieron))\s+(?:(?:al|a la|a)\s+)?/,
+    '',
+  );
   return words.length >= 1 && words.length <= 8 && !NOT_NEW.test(rest) && !CLAUSE.test(plan) && /[a-z]{3}/.test(rest);
 }
 
@@ -56,7 +59,10 @@ function titleOf(rest: string, said: string): string {
     // "reserva el jueves para el dentista", "una cita para con el dentista": the time took what "para" led to.
     .replace(/^\s*para\s+|\bpara (?=con\b)/, ' ')
     // "voy al dentista", "me toca la revisión", "hay cumple de Lucía": the plan is what follows.
-    .replace(/^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|nos toca|toca|hay)\s+/, ' ')
+    .replace(
+      /^\s*(?:me toca|toca|hay|voy a ir|voy|ir)\s+(?:al|a la|a)\s+|^\s*(?:me toca|nos toca|toca|hay|me han dado|me dieron)\s+/,
+      ' ',
+    )
     .replace(/\s+/g, ' ')
     .replace(/^[\s:,.-]+|[\s:,.-]+$/g, '')
     .replace(/^(?:el|la|los|las|un|una|unos|unas)\s+/, '')
