@@ -21,7 +21,6 @@ const featuresAbove = { conversation: [], calendar: ['conversation'], suppliers:
 // platform pieces imported by features. Remove an entry once its imports are gone.
 const notYetCut = {
   appearance: ['platform'],
-  client: ['platform'],
   conversation: ['app', 'platform'],
   guide: ['app'],
   legal: ['app', 'platform'],

@@ -3,12 +3,13 @@
 import { fetchWhatsApp } from '../client/account';
 import { API_URL } from '../client/config';
 import { fetchShortcuts } from '../client/cards';
-import { fetchMessages } from '../client/conversation';
+import { fetchMessages, postTurn } from '../client/conversation';
 import { transcribeAudio } from '../client/media';
 import { conversationApi } from '../conversation/conversationApi';
 import { HISTORY_PAGE_SIZE } from '../conversation/historyPage';
 import { wallpaperPhotoStore } from '../appearance/photo/wallpaperPhotos';
 import { alarmClock } from '../platform/alarmClock';
+import { DEVICE_CAPABILITIES } from '../platform/deviceCapabilities';
 import { haptics } from '../platform/haptics';
 import { imageSize } from '../platform/imageSize';
 import { messageActionPorts } from '../platform/messageActionPorts';
@@ -28,6 +29,8 @@ export const chatPlatformPorts: ChatPorts = {
   conversation: {
     api: {
       ...conversationApi,
+      postTurn: (conversationId, clientRequestId, content, replyToMessageId, extraCapabilities) =>
+        postTurn(conversationId, clientRequestId, content, replyToMessageId, extraCapabilities, DEVICE_CAPABILITIES),
       fetchShortcuts: () => firstReads.take('shortcuts', fetchShortcuts),
       fetchMessages: (conversationId, query) =>
         query.before === undefined && query.around === undefined && query.limit === HISTORY_PAGE_SIZE
@@ -56,4 +59,5 @@ export const chatPlatformPorts: ChatPorts = {
   photoWallpaper: { store: wallpaperPhotoStore, imageSize, newId: randomUUID },
   shareTarget: shareTargetPort,
   dictation: { driver: recorderDriver, transcribe: (bytes) => transcribeAudio(bytes) },
+  deviceCapabilities: DEVICE_CAPABILITIES,
 };

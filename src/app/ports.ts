@@ -45,6 +45,8 @@ export type AppPorts = {
   legal: LegalPorts;
   /** The recorder and the service's transcription. */
   dictation: { driver: RecorderDriver; transcribe(bytes: Uint8Array): Promise<unknown> };
+  /** What this device can do for the service's device actions (the alarm clock); absent: nothing. */
+  deviceCapabilities?: readonly string[];
 };
 
 /** What the first screen needs: the session, the look and the terms. */

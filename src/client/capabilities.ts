@@ -1,9 +1,4 @@
-import { alarmClock } from '../platform/alarmClock';
-
-/** What this phone can do for the service's device actions. */
-export const DEVICE_CAPABILITIES: readonly string[] = alarmClock ? ['alarm'] : [];
-
-/** Capabilities sent with every turn, in order. */
-export function turnCapabilities(extra: readonly string[] = []): string[] {
-  return [...DEVICE_CAPABILITIES, 'product_card', ...extra];
+/** Capabilities sent with a turn, in order: the device's own, then what every build shows, then the extra ones. */
+export function turnCapabilities(extra: readonly string[] = [], device: readonly string[] = []): string[] {
+  return [...device, 'product_card', ...extra];
 }

@@ -25,6 +25,7 @@ export async function postTurn(
   content: string,
   replyToMessageId?: string | null,
   extraCapabilities: readonly string[] = [],
+  deviceCapabilities: readonly string[] = [],
 ): Promise<TurnResult> {
   const body = {
     clientRequestId,
@@ -32,7 +33,7 @@ export async function postTurn(
     tzOffsetMin: tzOffsetMin(),
     timeZone: deviceTimeZone(),
     replyToMessageId: replyToMessageId || undefined,
-    capabilities: turnCapabilities(extraCapabilities),
+    capabilities: turnCapabilities(extraCapabilities, deviceCapabilities),
   };
   const response = await request(`/conversations/${pathSegment(conversationId)}/turns`, {
     ...jsonInit('POST', body),

@@ -52,7 +52,7 @@ export function ChatScreen() {
   const { photoPicker, photoWallpaper, shareTarget } = ports;
   const { userId } = session;
   const photoCards = usePhotoCards(photoPicker, photoWallpaper.store.photoCapabilities);
-  const discovery = useDiscoveryTour();
+  const discovery = useDiscoveryTour(ports.deviceCapabilities);
   const { tour } = discovery;
   const plugins = useMemo(
     () => ({

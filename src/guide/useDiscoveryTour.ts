@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { DEFAULT_SETTINGS, readSettings, type Settings } from '../appearance/settingsRecord';
 import { restoreAppearance } from '../client/appearance';
-import { DEVICE_CAPABILITIES } from '../client/capabilities';
 import type { DiscoveryPort } from './discoveryPort';
 import type { KeyValueStore } from '../ports/keyValueStore';
 import { createDiscoveryTour, tourCardsOf, type DiscoveryTour } from './discoveryTour';
@@ -31,16 +30,23 @@ const UNBOUND: TourBindings = {
   barActions: [],
 };
 
-export function useDiscoveryTour() {
-  const [{ tour, bind, port }] = useState(liveTour);
+const NO_CAPABILITIES: readonly string[] = [];
+
+/** `deviceCapabilities`: what this device can do (the alarm clock), read once. */
+export function useDiscoveryTour(deviceCapabilities: readonly string[] = NO_CAPABILITIES) {
+  const [{ tour, bind, port }] = useState(() => liveTour(deviceCapabilities));
   useEffect(() => () => tour.pause(), [tour]);
   const state = useSyncExternalStore(tour.subscribe, tour.getState);
   // New only when the tour moves, so the end of the list is not drawn again for every keystroke.
-  const cards = useMemo(() => tourCardsOf(state, DEVICE_CAPABILITIES), [state]);
+  const cards = useMemo(() => tourCardsOf(state, deviceCapabilities), [state, deviceCapabilities]);
   return { tour, port, bind, dot: tour.showsDot(), cards };
 }
 
-function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port: DiscoveryPort } {
+function liveTour(deviceCapabilities: readonly string[]): {
+  tour: DiscoveryTour;
+  bind(next: TourBindings): void;
+  port: DiscoveryPort;
+} {
   let latest = UNBOUND;
   const store: KeyValueStore = {
     getItem: async (key) => (latest.store ? latest.store.getItem(key) : null),
@@ -49,7 +55,7 @@ function liveTour(): { tour: DiscoveryTour; bind(next: TourBindings): void; port
   };
   const tour = createDiscoveryTour({
     store,
-    capabilities: DEVICE_CAPABILITIES,
+    capabilities: deviceCapabilities,
     userId: () => latest.userId,
     settings: () => latest.settings,
     show: (settings) => latest.show(settings),

@@ -1,5 +1,5 @@
 import { runDeviceActions } from '../conversation/deviceActions';
-import { DEVICE_CAPABILITIES } from '../client/capabilities';
+import { DEVICE_CAPABILITIES } from './deviceCapabilities';
 import { alarmClock, alarmClockFrom } from './alarmClock';
 import { alarmWeekdays } from './alarmWeekdays';
 

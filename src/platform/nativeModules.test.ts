@@ -60,7 +60,7 @@ describe('the native module lookup', () => {
         requireOptionalNativeModule: (name: string) => (name === 'TalvoAlarmClock' ? alarm : null),
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per mocked platform
-      capabilities = require('../client/capabilities').turnCapabilities();
+      capabilities = require('./deviceCapabilities').turnCapabilities();
     });
     expect(capabilities).toEqual(['alarm', 'product_card']);
   });
