@@ -181,6 +181,8 @@ function relativeMinutes(m: RegExpExecArray): number | undefined {
 }
 
 /** Reads the time expressions of a plain message and gives the message without them. */
+const DINNER = /\b(?:cena|cenas|cenar|cenamos|cenita)\b/;
+
 export function readTime(plain: string): TimeReading {
   let rest = ` ${plain} `;
   const when: WhenSaid = {};
@@ -366,6 +368,10 @@ export function readTime(plain: string): TimeReading {
     when.clock.part = when.part;
     delete when.part;
   }
+  // A dinner «a las 8» is at night, whatever the day: nobody dines at eight in the morning.
+  const said = when.clock;
+  if (said && !said.part && !said.twentyFour && said.hour >= 6 && said.hour <= 11 && DINNER.test(rest))
+    said.part = 'noche';
   // A time word left behind ("a las", "de la tarde") means the time was not read whole.
   if (RULES.dangling.test(rest)) {
     when.unreadable = true;

@@ -126,7 +126,7 @@ export const REMINDER_OTHER_MOMENTS: Ability = {
 const TITLES = [
   'reunión con Carlos',
   'peluquería',
-  'cena con Pablo',
+  'café con Pablo',
   'revisión del coche',
   'clase de inglés',
   'cita con el oculista',
