@@ -96,14 +96,19 @@ describe('alarms in the words people set them with', () => {
     ['coloca una alarma a las 6:30 a.m.', 6, 30, []],
     ['crea una alarma de lunes a viernes a las 7', 7, 0, [1, 2, 3, 4, 5]],
     ['agrega una alarma a las 9 de la noche', 21, 0, []],
+    ['alarma de 7', 7, 0, []],
   ])('%s', async (said, hour, minute, days) => {
     const { deviceActions } = await say(said);
     expect(deviceActions).toEqual([expect.objectContaining({ kind: 'alarm', hour, minute, days })]);
   });
 
-  test('the words after the hour name the alarm', async () => {
-    const { deviceActions } = await say('pon una alarma a las 7 para ir al gimnasio');
-    expect(deviceActions[0].label).toBe('Ir al gimnasio');
+  test.each([
+    ['pon una alarma a las 7 para ir al gimnasio', 'Ir al gimnasio'],
+    ['una alarma para mañana a las 6', 'Quendo'],
+    ['alarma para dentro de media hora', 'Quendo'],
+  ])('%s is labelled %s', async (said, label) => {
+    const { deviceActions } = await say(said);
+    expect(deviceActions[0].label).toBe(label);
   });
 
   test('a day the phone cannot set is said so, and nothing is set', async () => {

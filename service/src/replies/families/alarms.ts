@@ -17,7 +17,9 @@ const LEAD = new RegExp(
 const NOT_SETTING =
   /\b(?:cambia\w*|mueve\w*|pasa\w*|quita\w*|borra\w*|cancela\w*|apaga\w*|elimina\w*|retrasa\w*|adelanta\w*|pospon\w*|desactiva\w*|suena|sono|tengo|hay)\b/;
 /** A fragment of a label: "para ir al gimnasio", "que diga pastilla". */
-const LABEL_LEAD = /^(?:(?:para|que diga|de|por|llamada|con el nombre)\s+)+/;
+const LABEL_LEAD = /^(?:(?:para|que diga|de|por|llamada|con el nombre)(?:\s+|$))+/;
+/** "alarma de 7": an hour said after "de" alone. */
+const BARE_HOUR = /^(?:de|para) (\d{1,2})(?:[:.h](\d{2}))?$/;
 
 /** What would be left of the message once the alarm, its time and its label words are gone. */
 function labelOf(rest: string): string {
@@ -35,7 +37,8 @@ export const alarmFamily: Family = {
     const read = readTime(message.plain);
     const rest = LEAD.test(read.rest) ? read.rest : LEAD.test(message.plain) ? read.rest : undefined;
     if (rest === undefined) return undefined;
-    const label = labelOf(rest);
+    const bareHour = BARE_HOUR.exec(rest.replace(LEAD, '').trim());
+    const label = bareHour ? '' : labelOf(rest);
     if (NOT_SETTING.test(label) || (message.question && !read.found)) return undefined;
     const { when } = read;
     const shown = label ? capitalise(restoreWords(label, message.said)).slice(0, 60) : 'Quendo';
@@ -45,6 +48,8 @@ export const alarmFamily: Family = {
       answer: (env) => {
         if (when.unheldRepeat) return { texts: [UNHELD_REPEAT] };
         let clock = when.clock && !when.unreadable ? { hour: when.clock.hour, minute: when.clock.minute } : undefined;
+        if (!clock && bareHour && Number(bareHour[1]) < 24 && Number(bareHour[2] ?? 0) < 60)
+          clock = { hour: Number(bareHour[1]), minute: Number(bareHour[2] ?? 0) };
         const part = when.clock?.part ?? when.part;
         if (
           clock &&
