@@ -23,10 +23,10 @@ const notYetCut = {
   appearance: ['platform'],
   conversation: ['app', 'platform'],
   guide: ['app'],
-  legal: ['app', 'platform'],
+  legal: ['app'],
   notifications: ['platform'],
-  presentation: ['app', 'platform'],
-  signin: ['app', 'platform'],
+  presentation: ['app'],
+  signin: ['app'],
   suppliers: ['app'],
 };
 

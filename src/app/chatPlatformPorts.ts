@@ -14,7 +14,7 @@ import { haptics } from '../platform/haptics';
 import { imageSize } from '../platform/imageSize';
 import { messageActionPorts } from '../platform/messageActionPorts';
 import { notificationsPort } from '../platform/notifications';
-import { webOrigin } from '../platform/outsideAddress';
+import { webOrigin } from '../text/outsideAddress';
 import { photoPicker } from '../platform/photoPicker';
 import { recorderDriver } from '../platform/recorder';
 import { secureSessionStore } from '../platform/secureStore';

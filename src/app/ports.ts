@@ -8,7 +8,7 @@ import { ABSENT_PHOTO_PICKER, type PhotoPickerPort } from '../intake/photoPicker
 import type { ShareTargetPort } from '../intake/shareTargetPort';
 import { ABSENT_LEGAL_PORTS, type LegalPorts } from '../legal/legalPorts';
 import type { MessageActionPorts } from '../presentation/messageActions';
-import type { AddressOpener } from '../platform/addressOpener';
+import type { AddressOpener } from '../ports/addressOpener';
 import type { KeyValueStore } from '../ports/keyValueStore';
 import type { RecorderDriver } from '../intake/recorderDriver.types';
 import type { SessionPorts } from './session/SessionProvider';

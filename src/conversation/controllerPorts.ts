@@ -5,9 +5,9 @@ import type { MessagesPage, TurnResult } from '../client/conversation';
 import type { SignInOutcome } from '../client/converters';
 import type { Card, Shortcut } from '../client/records';
 import type { Settings } from '../appearance/settingsRecord';
-import type { AlarmClock } from '../platform/alarmClock';
+import type { AlarmClock } from '../ports/alarmClock';
 import type { KeyValueStore } from '../ports/keyValueStore';
-import type { TestBackgroundFlag } from '../platform/testBackgroundFlag';
+import type { TestBackgroundFlag } from '../ports/testBackgroundFlag';
 import type { DiscoveryPort } from '../guide/discoveryPort';
 import type { EmailFlowPort } from '../signin/emailFlowPort';
 

@@ -1,5 +1,5 @@
 // Actions a turn asks of the phone itself: set an alarm, or show the alarm list.
-import type { AlarmClock } from '../platform/alarmClock';
+import type { AlarmClock } from '../ports/alarmClock';
 
 type DeviceAction = { kind?: unknown; hour?: unknown; minute?: unknown; days?: unknown; label?: unknown };
 

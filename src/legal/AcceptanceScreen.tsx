@@ -10,7 +10,7 @@ import { ApiError } from '../client/errors';
 import { hintProps } from '../presentation/accessibilityHint';
 import { checkboxKeys } from '../presentation/checkboxKeys';
 import { confirmDelete, StartOverFailed, START_OVER_FAILED_TEXT } from '../signin/closingFlow';
-import type { AddressOpener } from '../platform/addressOpener';
+import type { AddressOpener } from '../ports/addressOpener';
 import type { LegalPorts } from './legalPorts';
 import {
   acceptancePayload,

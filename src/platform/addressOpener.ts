@@ -1,9 +1,8 @@
 // The system opener for outside addresses, behind the scheme check.
 import { Linking } from 'react-native';
 import { API_URL } from '../client/config';
-import { openableAddress, webOrigin, type AddressKind } from './outsideAddress';
-
-export type AddressOpener = (address: string, kind?: AddressKind) => Promise<boolean>;
+import type { AddressOpener } from '../ports/addressOpener';
+import { openableAddress, webOrigin } from '../text/outsideAddress';
 
 /** Opens the address when it passes the check; gives whether it was handed over. Never throws. */
 export const openOutsideAddress: AddressOpener = async (address, kind = 'web') => {
@@ -20,9 +19,4 @@ export const openOutsideAddress: AddressOpener = async (address, kind = 'web') =
 /** A web address opened for the user; a failure to open is not the caller's concern. */
 export async function openAddress(url: string): Promise<void> {
   await openOutsideAddress(url, 'web');
-}
-
-/** A web address from a service answer (a product photo, say) made absolute and checked, or null. */
-export function serviceWebAddress(address: unknown): string | null {
-  return openableAddress(address, 'web', webOrigin(API_URL));
 }

@@ -1,11 +1,6 @@
 import { nativeAlarmClock, type NativeAlarmClock } from '../../modules/talvo-native';
+import type { AlarmClock } from '../ports/alarmClock';
 import { alarmWeekdays } from './alarmWeekdays';
-
-/** The maker's native alarm-clock module; each call answers whether it worked. */
-export type AlarmClock = {
-  setAlarm(hour: number, minute: number, days: unknown, label: unknown): Promise<boolean> | boolean;
-  showAlarms(): Promise<boolean> | boolean;
-};
 
 /** The alarm-clock port over the native module: weekdays converted, a label only when it is text. */
 export function alarmClockFrom(native: NativeAlarmClock | null): AlarmClock | null {

@@ -1,4 +1,4 @@
 // On the phone the test background always starts off: there is no per-tab storage to keep it in.
-export type TestBackgroundFlag = { read(): boolean; write(on: boolean): void };
+import type { TestBackgroundFlag } from '../ports/testBackgroundFlag';
 
 export const testBackgroundFlag: TestBackgroundFlag | null = null;

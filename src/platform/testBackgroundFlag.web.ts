@@ -1,5 +1,5 @@
 // In a browser the test background is kept for the tab's session.
-export type TestBackgroundFlag = { read(): boolean; write(on: boolean): void };
+import type { TestBackgroundFlag } from '../ports/testBackgroundFlag';
 
 const KEY = 'quendo_test_bg';
 

@@ -1,5 +1,5 @@
 // The one-time offer, in an empty conversation, to fetch the WhatsApp entry link.
-import { openableAddress } from '../platform/outsideAddress';
+import { openableAddress } from '../text/outsideAddress';
 
 export const WHATSAPP_ASK_KEY = 'quendo.whatsapp-ask';
 

@@ -5,7 +5,8 @@ import { useTheme } from '../../appearance/theme';
 import { borders, radii } from '../../appearance/tokens';
 import { usePorts } from '../../app/ports';
 import { keyPresses } from '../keyPresses';
-import { serviceWebAddress, type AddressOpener } from '../../platform/addressOpener';
+import { serviceWebAddress } from '../../client/serviceWebAddress';
+import type { AddressOpener } from '../../ports/addressOpener';
 import { hintProps } from '../accessibilityHint';
 import { CardFrame } from './CardFrame';
 import {
