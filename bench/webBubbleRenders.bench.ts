@@ -149,11 +149,11 @@ async function newTurnRedraws(page: Page): Promise<number> {
   // Wheeled down, as a reader would, until the newest message is drawn.
   await page.mouse.move(195, 400);
   for (let tries = 0; (await sent(page, TURNS).count()) === 0; tries++) {
-    if (tries > 200) throw new Error('the end of the conversation was never drawn');
-    await page.mouse.wheel(0, 2000);
+    if (tries > 400) throw new Error('the end of the conversation was never drawn');
+    await page.mouse.wheel(0, 5000);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
-  await page.mouse.wheel(0, 2000);
+  await page.mouse.wheel(0, 5000);
   await atRest(page, `mensaje número ${TURNS}`);
   // The turn is held until its own bubble is drawn, so that only the answer's draws are counted.
   let release = () => undefined as void;

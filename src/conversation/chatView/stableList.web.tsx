@@ -20,32 +20,35 @@ type State = {
   shifts?: number;
 };
 
-/** How long a shifted window waits for the view to be put back before it follows the scroll again. */
+/** How long a shifted window waits for the view to come back among its cells before it follows the scroll. */
 const RESTORE_WAIT_MS = 1000;
 
 class PrependStableList extends VirtualizedList<State> {
-  /** Since a shift: the window stays until the view is put back in place. */
-  private held: { restoring: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
+  /** Since a shift: the window stays until the view is back among the cells it holds. */
+  private held: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: object) {
     super(props);
     const onScroll = this._onScroll;
     this._onScroll = (event) => {
-      // A scroll still on its way from before the shift would point at the new messages.
-      if (this.held?.restoring) this.release();
+      // The view is put back in steps (the kept offset, then the held message's place): a step that
+      // still shows the new messages above would take the drawn cells out of the window.
+      if (this.held !== null && this.showsWindow(event.nativeEvent.contentOffset.y)) this.release();
       onScroll(event);
     };
   }
 
-  private release() {
-    if (!this.held) return;
-    clearTimeout(this.held.timer);
-    this.held = null;
+  private showsWindow(offset: number): boolean {
+    const { first, last } = this.state.cellsAroundViewport;
+    const top = this.__getFrameMetricsApprox(first, this.props).offset;
+    const end = this.__getFrameMetricsApprox(last, this.props);
+    return offset + this._scrollMetrics.visibleLength > top && offset < end.offset + end.length;
   }
 
-  override scrollToOffset(params: { offset: number; animated?: boolean }) {
-    if (this.held) this.held.restoring = true;
-    super.scrollToOffset(params);
+  private release() {
+    if (this.held === null) return;
+    clearTimeout(this.held);
+    this.held = null;
   }
 
   override componentWillUnmount() {
@@ -77,14 +80,14 @@ class PrependStableList extends VirtualizedList<State> {
   override componentDidUpdate(prevProps: object, prevState: State) {
     if (this.state.shifts !== prevState.shifts) {
       this.release();
-      this.held = { restoring: false, timer: setTimeout(() => this.release(), RESTORE_WAIT_MS) };
+      this.held = setTimeout(() => this.release(), RESTORE_WAIT_MS);
     }
     super.componentDidUpdate(prevProps, prevState);
   }
 
   // Until the view is put back in place, the scroll offset still points where the new messages are.
   override _adjustCellsAroundViewport(props: object, cells: Window): Window {
-    if (!this.held) return super._adjustCellsAroundViewport(props, cells);
+    if (this.held === null) return super._adjustCellsAroundViewport(props, cells);
     return cells.last >= (props as Props).data.length ? VirtualizedList._constrainToItemCount(cells, props) : cells;
   }
 }

@@ -14,6 +14,7 @@ declare module 'react-native-web/dist/vendor/react-native/VirtualizedList' {
     _adjustCellsAroundViewport(props: object, cells: Window): Window;
     componentDidUpdate(prevProps: object, prevState: S): void;
     componentWillUnmount(): void;
-    scrollToOffset(params: { offset: number; animated?: boolean }): void;
+    __getFrameMetricsApprox(index: number, props: object): { offset: number; length: number };
+    _scrollMetrics: { visibleLength: number };
   }
 }
