@@ -88,6 +88,7 @@ function dayOf(said: DaySaid, today: Today, clockAhead: (day: LocalDay) => boole
   if (said.kind === 'span') return { ask: '¿Qué día de esos? Dímelo así: «el martes que viene a las 10».' };
   if (said.kind === 'offset') return addDays(today, said.days);
   if (said.kind === 'weekday') {
+    if (said.nextWeek) return addDays(today, 7 - today.weekday + said.weekday);
     const diff = (said.weekday - today.weekday + 7) % 7;
     // The same weekday is today only when said so ("este lunes") and the time is still ahead.
     if (diff === 0) return said.thisWeek && clockAhead(today) ? today : addDays(today, 7);

@@ -4,7 +4,7 @@ export type PartOfDay = 'manana' | 'mediodia' | 'tarde' | 'noche' | 'madrugada';
 
 export type DaySaid =
   | { kind: 'offset'; days: number; today?: boolean }
-  | { kind: 'weekday'; weekday: number; thisWeek: boolean }
+  | { kind: 'weekday'; weekday: number; thisWeek: boolean; nextWeek?: true }
   | { kind: 'date'; day: number; month?: number; year?: number; weekday?: number }
   /** A span of days, for questions: this week, next week, the weekend. */
   | { kind: 'span'; from: 'thisWeek' | 'nextWeek' | 'weekend' };
@@ -133,6 +133,9 @@ const RULES = {
   ),
   dateWords: new RegExp(`\\b(?:el )?(?:dia )?(${NUM}) de (${MONTH_NAMES.join('|')})(?: (?:de |del )?(\\d{4}))?\\b`),
   dateDigits: /\b(?:el )?(?:dia )?(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?\b/,
+  weekdayNextWeek: new RegExp(
+    `\\b(?:(?:el )?${WEEKDAY} (?:de )?(?:la semana que viene|la proxima semana|la semana proxima)|(?:la semana que viene|la proxima semana|la semana proxima),? (?:el )?${WEEKDAY})\\b`,
+  ),
   week: /\b(?:(esta semana)|(la semana que viene|la proxima semana|la semana proxima)|(?:este|el) (fin de semana))\b/,
   inDays: new RegExp(`\\b(?:en|dentro de) (${NUM}) (dias|semanas?)\\b`),
   dayOfMonth:
@@ -300,6 +303,12 @@ export function readTime(plain: string): TimeReading {
     }
   }
 
+  if (!when.day) {
+    // "el martes de la semana que viene": that weekday in the next week, not the next such day.
+    const next = take(RULES.weekdayNextWeek);
+    if (next)
+      when.day = { kind: 'weekday', weekday: weekdayOfWord(next[1] ?? next[2]), thisWeek: false, nextWeek: true };
+  }
   if (!when.day) {
     const week = take(RULES.week);
     if (week) when.day = { kind: 'span', from: week[1] ? 'thisWeek' : week[2] ? 'nextWeek' : 'weekend' };

@@ -53,6 +53,13 @@ describe('reminders store the user’s own words and the time said', () => {
     expect((await service.as(session).get('/me/calendar?week=2026-03-02')).body.events).toEqual([]);
   });
 
+  test.each([
+    'recuérdame pagar la luz el martes de la semana que viene a las 9',
+    'recuérdame pagar la luz la semana que viene el martes a las 9',
+  ])('%s is the Tuesday of next week, not tomorrow', async (said) => {
+    expect((await say(said)).reply).toContain('el martes 10/3 a las 09:00');
+  });
+
   test('“mñn” is tomorrow', async () => {
     expect((await say('recuérdame mñn a las 9 pagar la luz')).reply).toContain('mañana, martes 3/3');
   });
