@@ -24,7 +24,6 @@ const notYetCut = {
   conversation: ['app', 'platform'],
   guide: ['app'],
   legal: ['app'],
-  notifications: ['platform'],
   presentation: ['app'],
   signin: ['app'],
   suppliers: ['app'],

@@ -1,5 +1,5 @@
 // The background task must be defined before the root component registers.
-import '../notifications/backgroundTask';
+import './backgroundTask';
 
 import { registerRootComponent } from 'expo';
 
