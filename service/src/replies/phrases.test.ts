@@ -38,6 +38,7 @@ describe('cards', () => {
     // What the app sends for a photo's list headed by its own name.
     ['Haz una lista «Viaje» con pasaporte, cargador, crema solar', 'Viaje', ['pasaporte', 'cargador', 'crema solar']],
     ['Apunta en la lista Viaje: pasaporte, cargador', 'Viaje', ['pasaporte', 'cargador']],
+    ['tengo que comprar leche, apúntalo en la lista', 'Compra', ['leche']],
   ])('%s gives a checklist', async (phrase, title, labels) => {
     const { card } = await say(phrase);
     expect(card).toMatchObject({ kind: 'checklist', text: title });

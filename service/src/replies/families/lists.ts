@@ -106,11 +106,16 @@ function noSuchList(env: TurnEnv, name: string) {
 const ASKED_LIST =
   /^(?:(?:dime|sabes|me dices) )?(?:(?:que|lo que|cuantas cosas|cuantos|cuantas|que cosas) (?:hay|tengo|tenemos|queda|quedan|falta|faltan|me falta|nos falta|llevo|puse|apunte|hemos puesto|he puesto)|esta|estan|hay|tengo|tenemos|puse|apunte)(?: ((?!(?:en|de) )\S.*?))? (?:en|de) (?:la |mi )?(?:lista(?: (?:de|del|para) (.+))?|(compra|super|supermercado|mercado))$/;
 
+const REQUEST_INSIDE =
+  /^que |\b(?:apunta|apuntalo|apuntalos|apuntala|apuntalas|apuntamelo|anota|anotalo|anotalos|anade|anadelo|anadelos|ponlo|ponlos|metelo|metelos|agregalo|agregalos)\b/;
+
 /** A question about a list: whether an item is on it, or what it holds. */
 function askedListReading(message: Message, env: TurnEnv): Reading | undefined {
   const asked = ASKED_LIST.exec(message.plain);
   if (!asked) return undefined;
   const [, itemSaid, listSaid, shopping] = asked;
+  // "tengo que comprar leche, apúntalo en la lista" is a request, not a question about the list.
+  if (itemSaid && REQUEST_INSIDE.test(itemSaid)) return undefined;
   const name = nameOf(listSaid ?? shopping ?? '');
   const item = itemSaid && !/^(?:apuntado|puesto|escrito|ahora)$/.test(itemSaid) ? itemSaid : '';
   return {
