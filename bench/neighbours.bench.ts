@@ -6,7 +6,6 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,35 +14,13 @@ import sharp from 'sharp';
 import { openDatabase } from '../service/src/db/database';
 import { HEAVY_SVG } from '../service/src/ocr/testPhotos';
 import type { Figure } from './measure';
+import { freePort, waitForHealth } from './service';
 import { storeTurns, WORST_QUERY } from './search.bench';
 
 const QUIET_MS = Number(process.env.BENCH_NEIGHBOURS_QUIET_MS ?? 5_000);
 const BUSY_MS = Number(process.env.BENCH_NEIGHBOURS_BUSY_MS ?? 20_000);
 const TURNS = 10_000;
 const OTHERS = 200_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForHealth(base: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the service did not start');
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const quantile = (values: number[], q: number) => {

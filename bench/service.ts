@@ -22,6 +22,19 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Resolves once the service at `api` (its `/api` address) answers its health check. */
+export async function waitForHealth(api: string, tries = 300): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    try {
+      if ((await fetch(`${api}/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the service did not start');
+}
+
 /** Each service still running, with its temporary folder. */
 const running = new Map<ChildProcess, string>();
 

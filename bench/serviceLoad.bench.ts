@@ -2,12 +2,12 @@
 // each registering and sending 20 turns. The users are spread over worker threads.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { Figure } from './measure';
+import { freePort, waitForHealth } from './service';
 import type { LoadOutcome, LoadShare } from './serviceLoadUsers';
 
 const USERS = 200;
@@ -21,29 +21,6 @@ const PHRASES = [
 ];
 // The service has one thread; leave it a core and use up to four for the callers.
 const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitForHealth(base: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the service did not start');
-}
 
 function startShare(share: LoadShare): { worker: Worker; ready: Promise<void>; done: Promise<LoadOutcome> } {
   // The workers load this folder's TypeScript the way the bench runner does.

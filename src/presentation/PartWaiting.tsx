@@ -1,9 +1,6 @@
 // The look of a part of the app whose code is still on its way, or could not arrive.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { surface } from '../appearance/surfaceStyle';
 import { useTheme } from '../appearance/theme';
-import { radii, spacing, typography } from '../appearance/tokens';
+import { WaitingPane } from './WaitingPane';
 
 export const PART_FAILED_TEXT = 'No se pudo abrir esta parte de Quendo. Comprueba tu conexión.';
 
@@ -17,51 +14,15 @@ type Props = {
 export function PartWaiting({ failed, retry, onCancel }: Props) {
   const { colors } = useTheme();
   return (
-    <View testID="part-waiting" style={[styles.pane, onCancel && { backgroundColor: colors.screenBackground }]}>
-      {failed ? (
-        <>
-          <Text accessibilityLiveRegion="polite" style={[styles.message, { color: colors.errorText }]}>
-            {PART_FAILED_TEXT}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reintentar"
-            onPress={retry}
-            style={[styles.button, surface(colors.sendButtonFill)]}
-          >
-            <Text style={[styles.label, { color: colors.sendButtonText }]}>Reintentar</Text>
-          </Pressable>
-          {onCancel && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={[styles.label, { color: colors.accent }]}>Cancelar</Text>
-            </Pressable>
-          )}
-        </>
-      ) : (
-        <ActivityIndicator accessibilityLabel="Cargando" color={colors.accent} />
-      )}
-    </View>
+    <WaitingPane
+      colors={colors}
+      testID="part-waiting"
+      failed={failed}
+      failedText={PART_FAILED_TEXT}
+      loadingLabel="Cargando"
+      retry={retry}
+      onCancel={onCancel}
+      opaque={Boolean(onCancel)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  pane: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.conversationTop,
-    paddingHorizontal: spacing.screenHorizontal,
-  },
-  message: { textAlign: 'center', fontSize: typography.bodySize, lineHeight: typography.bodyLineHeight },
-  button: {
-    borderRadius: radii.composer,
-    paddingVertical: spacing.composerPaddingVertical,
-    paddingHorizontal: spacing.composerPaddingHorizontal,
-  },
-  label: { fontSize: typography.composerSize, fontWeight: '600' },
-});
